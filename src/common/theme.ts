@@ -1,0 +1,81 @@
+// The design is drawn on a 360 × 760 canvas; every length below is in design units and
+// becomes calc(N * var(--w)) in CSS, so the phone column scales it.
+
+export const AppPaddings = {
+  paddingBase: 4,
+  paddingXS: 8,
+  paddingSM: 12,
+  paddingMD: 16,
+  paddingMD2: 20,
+  paddingLG: 24,
+  paddingXL: 30,
+  paddingXXL: 40,
+} as const;
+
+export const AppFontSizes = {
+  fontSizeXS: 12,
+  fontSizeSM: 13,
+  fontSizeMD: 14,
+  fontSizeLG: 16,
+  fontSizeXL: 18,
+  fontSizeXXL: 20,
+} as const;
+
+export const AppRadiuses = {
+  radiusSM: 2,
+  radiusMD: 4,
+  radiusLG: 8,
+  radiusXL: 12,
+  radiusXXL: 16,
+  radiusMax: 999,
+} as const;
+
+export const AppLineHeightes = {
+  lineHeightXS: 14 / 12,
+  lineHeightSM: 15 / 13,
+  lineHeightMD: 16 / 14,
+  lineHeightLG: 19 / 16,
+  lineHeightXL: 24 / 18,
+  lineHeightXXL: 24 / 20,
+  multilineHeightMD: 20 / 14,
+} as const;
+
+export const appThemeData = {
+  brightness: 'light',
+  primaryColor: 0xff21afac,
+  fontFamily: 'Roboto',
+  scaffoldBackgroundColor: 0xffececec,
+  appBarBackgroundColor: 0xff21afac,
+  appBarTitleColor: 0xcc000000,
+  appBarIconColor: 0x99000000,
+  appBarHeight: 56,
+} as const;
+
+/** ARGB integer to a CSS colour. */
+export function argb(c: number): string {
+  const a = ((c >>> 24) & 0xff) / 255;
+  const r = (c >>> 16) & 0xff;
+  const g = (c >>> 8) & 0xff;
+  const b = c & 0xff;
+  return a >= 1 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
+}
+
+/** Design units to a CSS length that follows the phone column's width. */
+export const w = (n: number): string => `calc(${n} * var(--w))`;
+/** Design units scaled by the height ratio. */
+export const h = (n: number): string => `calc(${n} * var(--h))`;
+
+const kebab = (s: string) => s.replace(/([a-z])([A-Z0-9])/g, '$1-$2').replace(/([0-9])([A-Z])/g, '$1-$2').toLowerCase();
+
+/** The named scales as CSS custom properties, emitted once from the tables above. */
+export function themeCss(): string {
+  const vars: string[] = [];
+  for (const [k, v] of Object.entries(AppPaddings)) vars.push(`--${kebab(k)}: ${w(v)};`);
+  for (const [k, v] of Object.entries(AppFontSizes)) vars.push(`--${kebab(k)}: ${w(v)};`);
+  for (const [k, v] of Object.entries(AppRadiuses)) vars.push(`--${kebab(k)}: ${w(v)};`);
+  for (const [k, v] of Object.entries(AppLineHeightes)) vars.push(`--${kebab(k)}: ${v};`);
+  vars.push(`--app-primary: ${argb(appThemeData.primaryColor)};`);
+  vars.push(`--app-background: ${argb(appThemeData.scaffoldBackgroundColor)};`);
+  vars.push(`--app-bar-height: ${w(appThemeData.appBarHeight)};`);
+  return `.ky-canvas { ${vars.join(' ')} }`;
+}

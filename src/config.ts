@@ -1,0 +1,42 @@
+// Build settings, read once. Every value has a committed, secret-free default in .env.
+const env = import.meta.env;
+
+function text(name: string, fallback = ''): string {
+  const v = (env as Record<string, string | undefined>)[name];
+  return typeof v === 'string' ? v.trim() : fallback;
+}
+
+function list(name: string, count: number, fallback: string[]): string[] {
+  const v = text(name);
+  const parts = v ? v.split(',').map((s) => s.trim()) : fallback;
+  if (parts.length !== count || parts.some((p) => !/^[A-Za-z0-9-]+$/.test(p))) {
+    console.warn(`${name} must list ${count} header names; using the defaults`);
+    return fallback;
+  }
+  return parts;
+}
+
+function httpUrl(name: string): string {
+  const v = text(name);
+  if (v && !/^https?:\/\//i.test(v)) {
+    console.warn(`${name} is not an http(s) address; ignoring it`);
+    return '';
+  }
+  return v.replace(/\/+$/, '');
+}
+
+export const appConfig = {
+  appId: text('VITE_APP_ID', 'app.vitanote.diary'),
+  /** "none" (default) or "test": a local interstitial used to exercise the ad gate. */
+  webAds: text('VITE_WEB_ADS', 'none') === 'test' ? ('test' as const) : ('none' as const),
+  admobAppId: text('VITE_ADMOB_APP_ID'),
+  admobInterstitialId: text('VITE_ADMOB_INTERSTITIAL_ID'),
+  eventServerBaseUrl: httpUrl('VITE_EVENT_SERVER_BASE_URL'),
+  eventEndpointKey: text('VITE_EVENT_ENDPOINT_KEY'),
+  headerNames: list('VITE_EVENT_HEADER_NAMES', 10, ['X-H0', 'X-H1', 'X-H2', 'X-H3', 'X-H4', 'X-H5', 'X-H6', 'X-H7', 'X-H8', 'X-H9']),
+  headerConstant1: text('VITE_EVENT_HEADER_CONST_1'),
+  headerConstant2: text('VITE_EVENT_HEADER_CONST_2'),
+  privacyPolicyUrl: text('VITE_PRIVACY_POLICY_URL'),
+  storeHost: text('VITE_STORE_HOST', 'play.google.com'),
+  firebaseWebConfig: text('VITE_FIREBASE_WEB_CONFIG'),
+};

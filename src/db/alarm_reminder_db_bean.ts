@@ -1,0 +1,72 @@
+import type { SqlRow } from '@/platform/ports';
+import { BaseDbBean, createTableSql, instantFromDb, instantToDb, intFromDb, textFromDb, type DbRow } from './base_db_bean';
+
+export const alarmReminderTable = 'alarm_reminder';
+
+export class AlarmReminderDbBean extends BaseDbBean<AlarmReminderDbBean> {
+  constructor(
+    readonly id: number = 0,
+    readonly type: string = 'blood_pressure',
+    readonly times: string = '08:00',
+    readonly weeks: string = '1,2,3,4,5,6,7',
+    readonly isEnabled: number = 1,
+    readonly createdAt: Date = new Date(0),
+    readonly updatedAt: Date = new Date(0),
+  ) {
+    super();
+  }
+
+  get tableName(): string {
+    return alarmReminderTable;
+  }
+
+  get createSQL(): string {
+    return createTableSql(alarmReminderTable, [
+      { name: 'id', type: 'INTEGER' },
+      { name: 'type', type: 'TEXT' },
+      { name: 'times', type: 'TEXT' },
+      { name: 'weeks', type: 'TEXT' },
+      { name: 'is_enabled', type: 'INTEGER' },
+      { name: 'created_at', type: 'INTEGER' },
+      { name: 'updated_at', type: 'INTEGER' },
+    ]);
+  }
+
+  toJson(): DbRow {
+    return {
+      id: this.id,
+      type: this.type,
+      times: this.times,
+      weeks: this.weeks,
+      is_enabled: this.isEnabled,
+      created_at: instantToDb(this.createdAt),
+      updated_at: instantToDb(this.updatedAt),
+    };
+  }
+
+  fromJson(row: SqlRow): AlarmReminderDbBean {
+    return new AlarmReminderDbBean(
+      intFromDb(row.id, 'id'),
+      textFromDb(row.type, 'type'),
+      textFromDb(row.times, 'times'),
+      textFromDb(row.weeks, 'weeks'),
+      intFromDb(row.is_enabled, 'is_enabled'),
+      instantFromDb(row.created_at, 'created_at'),
+      instantFromDb(row.updated_at, 'updated_at'),
+    );
+  }
+
+  copyWith(
+    c: { id?: number; type?: string; times?: string; weeks?: string; isEnabled?: number; createdAt?: Date; updatedAt?: Date } = {},
+  ): AlarmReminderDbBean {
+    return new AlarmReminderDbBean(
+      c.id ?? this.id,
+      c.type ?? this.type,
+      c.times ?? this.times,
+      c.weeks ?? this.weeks,
+      c.isEnabled ?? this.isEnabled,
+      c.createdAt ?? this.createdAt,
+      c.updatedAt ?? this.updatedAt,
+    );
+  }
+}

@@ -1,0 +1,139 @@
+import type { SqlConnection, SqlDriver, SqlValue } from '@/platform/ports';
+import type { BaseDbBean } from './base_db_bean';
+import { BloodPressureRecordDbBean } from './blood_pressure_record_db_bean';
+import { BloodSugarRecordDbBean } from './blood_sugar_record_db_bean';
+import { HeartRateRecordDbBean } from './heart_rate_record_db_bean';
+import { MedicationReminderDbBean } from './medication_reminder_db_bean';
+import { AlarmReminderDbBean } from './alarm_reminder_db_bean';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- beans of every record class pass through here
+type AnyBean = BaseDbBean<any>;
+
+const quoteIdent = (name: string) => {
+  // Table and column names come from the record classes, never from the user; refuse anything odd anyway.
+  if (!/^[A-Za-z_][A-Za-z0-9_]*$/.test(name)) throw new Error(`Bad SQL identifier: ${name}`);
+  return `"${name}"`;
+};
+
+/** ORDER BY text of the form `column [ASC|DESC]`, the only shape callers use. */
+function orderByClause(orderBy: string): string {
+  const m = /^\s*([A-Za-z_][A-Za-z0-9_]*)(\s+(ASC|DESC))?\s*$/i.exec(orderBy);
+  if (!m) throw new Error(`Unsupported order: ${orderBy}`);
+  return `${quoteIdent(m[1])}${m[3] ? ' ' + m[3].toUpperCase() : ''}`;
+}
+
+/** WHERE text of the form `column = ?`, the only shape callers use. */
+function whereClause(where: string): string {
+  const m = /^\s*([A-Za-z_][A-Za-z0-9_]*)\s*=\s*\?\s*$/.exec(where);
+  if (!m) throw new Error(`Unsupported condition: ${where}`);
+  return `${quoteIdent(m[1])} = ?`;
+}
+
+export class DBManagerClass {
+  readonly dbName = 'vitanote.db';
+  readonly dbVersion = 3;
+  private opening: Promise<SqlConnection> | null = null;
+  private driver: SqlDriver | null = null;
+
+  /** Set once at start-up (or by a test) before the first use of `db`. */
+  useDriver(driver: SqlDriver): void {
+    this.driver = driver;
+    this.opening = null;
+  }
+
+  /** Opens on first use; every later call gets the same connection. */
+  get db(): Promise<SqlConnection> {
+    if (!this.opening) {
+      const driver = this.driver;
+      if (!driver) return Promise.reject(new Error('No database driver'));
+      this.opening = this.open(driver);
+      // A failed open may be retried later (for instance after the user frees storage).
+      this.opening.catch(() => {
+        this.opening = null;
+      });
+    }
+    return this.opening;
+  }
+
+  private async open(driver: SqlDriver): Promise<SqlConnection> {
+    const conn = await driver.open(this.dbName);
+    const rows = await conn.query('PRAGMA user_version');
+    const stored = Number(rows[0]?.user_version ?? 0);
+    if (stored === 0) {
+      await this.onCreate(conn);
+    } else if (stored !== this.dbVersion) {
+      await this.onUpgrade(conn, stored, this.dbVersion);
+    }
+    if (stored !== this.dbVersion) await conn.execute(`PRAGMA user_version = ${this.dbVersion}`);
+    return conn;
+  }
+
+  private async onCreate(conn: SqlConnection): Promise<void> {
+    await Promise.all(
+      [
+        new BloodPressureRecordDbBean(),
+        new BloodSugarRecordDbBean(),
+        new HeartRateRecordDbBean(),
+        new MedicationReminderDbBean(),
+        new AlarmReminderDbBean(),
+      ].map((b) => this.createTable(b, conn)),
+    );
+  }
+
+  private async onUpgrade(conn: SqlConnection, oldVersion: number, newVersion: number): Promise<void> {
+    if (oldVersion === newVersion) return;
+    if (newVersion > 1) await this.createTable(new HeartRateRecordDbBean(), conn);
+    if (newVersion > 2) {
+      await Promise.all([this.createTable(new AlarmReminderDbBean(), conn), this.createTable(new MedicationReminderDbBean(), conn)]);
+    }
+  }
+
+  async createTable(bean: AnyBean, database: SqlConnection): Promise<void> {
+    if (!(await this.isTableExits(bean.tableName, database))) await database.execute(bean.createSQL);
+  }
+
+  async isTableExits(tableName: string, database: SqlConnection): Promise<boolean> {
+    const rows = await database.query("SELECT * FROM sqlite_master WHERE TYPE = 'table' AND NAME = ?", [tableName]);
+    return rows.length > 0;
+  }
+
+  async insert(bean: AnyBean): Promise<void> {
+    const row = bean.toJson();
+    const cols = Object.keys(row);
+    const sql = `INSERT OR REPLACE INTO ${quoteIdent(bean.tableName)} (${cols.map(quoteIdent).join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`;
+    await (await this.db).batch([{ sql, args: cols.map((c) => row[c]) }]);
+  }
+
+  /** Many rows in one transaction: all of them are stored or none. */
+  async insertAll(beans: readonly AnyBean[]): Promise<void> {
+    if (beans.length === 0) return;
+    const statements = beans.map((bean) => {
+      const row = bean.toJson();
+      const cols = Object.keys(row);
+      return {
+        sql: `INSERT OR REPLACE INTO ${quoteIdent(bean.tableName)} (${cols.map(quoteIdent).join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`,
+        args: cols.map((c) => row[c]),
+      };
+    });
+    await (await this.db).batch(statements);
+  }
+
+  async update(bean: AnyBean, where: string, whereArgs: readonly SqlValue[]): Promise<void> {
+    const row = bean.toJson();
+    const cols = Object.keys(row);
+    const sql = `UPDATE ${quoteIdent(bean.tableName)} SET ${cols.map((c) => `${quoteIdent(c)} = ?`).join(', ')} WHERE ${whereClause(where)}`;
+    await (await this.db).batch([{ sql, args: [...cols.map((c) => row[c]), ...whereArgs] }]);
+  }
+
+  async delete(bean: AnyBean, where: string, whereArgs: readonly SqlValue[]): Promise<void> {
+    const sql = `DELETE FROM ${quoteIdent(bean.tableName)} WHERE ${whereClause(where)}`;
+    await (await this.db).batch([{ sql, args: whereArgs }]);
+  }
+
+  async select<T extends AnyBean>(bean: T, orderBy: string): Promise<ReturnType<T['fromJson']>[]> {
+    const rows = await (await this.db).query(`SELECT * FROM ${quoteIdent(bean.tableName)} ORDER BY ${orderByClause(orderBy)}`);
+    return rows.map((r) => bean.fromJson(r) as ReturnType<T['fromJson']>);
+  }
+}
+
+export const DBManager = new DBManagerClass();

@@ -1,0 +1,77 @@
+import type { SqlRow } from '@/platform/ports';
+import { BaseDbBean, createTableSql, instantFromDb, instantToDb, intFromDb, textFromDb, type DbRow } from './base_db_bean';
+
+export const medicationReminderTable = 'medication_reminder';
+
+export class MedicationReminderDbBean extends BaseDbBean<MedicationReminderDbBean> {
+  constructor(
+    readonly id: number = 0,
+    readonly name: string = '',
+    readonly dosage: string = '',
+    readonly times: string = '',
+    readonly weeks: string = '1,2,3,4,5,6,7',
+    readonly isEnabled: number = 1,
+    readonly createdAt: Date = new Date(0),
+    readonly updatedAt: Date = new Date(0),
+  ) {
+    super();
+  }
+
+  get tableName(): string {
+    return medicationReminderTable;
+  }
+
+  get createSQL(): string {
+    return createTableSql(medicationReminderTable, [
+      { name: 'id', type: 'INTEGER' },
+      { name: 'name', type: 'TEXT' },
+      { name: 'dosage', type: 'TEXT' },
+      { name: 'times', type: 'TEXT' },
+      { name: 'weeks', type: 'TEXT' },
+      { name: 'is_enabled', type: 'INTEGER' },
+      { name: 'created_at', type: 'INTEGER' },
+      { name: 'updated_at', type: 'INTEGER' },
+    ]);
+  }
+
+  toJson(): DbRow {
+    return {
+      id: this.id,
+      name: this.name,
+      dosage: this.dosage,
+      times: this.times,
+      weeks: this.weeks,
+      is_enabled: this.isEnabled,
+      created_at: instantToDb(this.createdAt),
+      updated_at: instantToDb(this.updatedAt),
+    };
+  }
+
+  fromJson(row: SqlRow): MedicationReminderDbBean {
+    return new MedicationReminderDbBean(
+      intFromDb(row.id, 'id'),
+      textFromDb(row.name, 'name'),
+      textFromDb(row.dosage, 'dosage'),
+      textFromDb(row.times, 'times'),
+      textFromDb(row.weeks, 'weeks'),
+      intFromDb(row.is_enabled, 'is_enabled'),
+      instantFromDb(row.created_at, 'created_at'),
+      instantFromDb(row.updated_at, 'updated_at'),
+    );
+  }
+
+  copyWith(
+    c: { name?: string; dosage?: string; times?: string; weeks?: string; isEnabled?: number; updatedAt?: Date } = {},
+  ): MedicationReminderDbBean {
+    return new MedicationReminderDbBean(
+      this.id,
+      c.name ?? this.name,
+      c.dosage ?? this.dosage,
+      c.times ?? this.times,
+      c.weeks ?? this.weeks,
+      c.isEnabled ?? this.isEnabled,
+      this.createdAt,
+      c.updatedAt ?? this.updatedAt,
+    );
+  }
+}

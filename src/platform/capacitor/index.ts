@@ -1,0 +1,33 @@
+import type { Platform } from '../ports';
+import { CapacitorSqlDriver } from './sql_driver';
+import { CapacitorAlarmService } from './alarms';
+import {
+  CapacitorAds,
+  CapacitorAnalytics,
+  CapacitorCrashReporting,
+  CapacitorDeviceInfo,
+  CapacitorKeepAwake,
+  CapacitorPreferences,
+  CapacitorShareSheet,
+  CapacitorStatusBar,
+  CapacitorUrlOpener,
+  CapacitorVibration,
+} from './services';
+
+export function createCapacitorPlatform(): Platform {
+  return {
+    name: 'android',
+    sql: new CapacitorSqlDriver(),
+    preferences: new CapacitorPreferences(),
+    device: new CapacitorDeviceInfo(),
+    analytics: new CapacitorAnalytics(),
+    crash: new CapacitorCrashReporting(),
+    urlOpener: new CapacitorUrlOpener(),
+    share: new CapacitorShareSheet(),
+    statusBar: new CapacitorStatusBar(),
+    vibration: new CapacitorVibration(),
+    keepAwake: new CapacitorKeepAwake(),
+    alarms: new CapacitorAlarmService(),
+    ads: new CapacitorAds(),
+  };
+}

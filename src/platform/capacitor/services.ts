@@ -1,0 +1,114 @@
+import { Preferences } from '@capacitor/preferences';
+import { Device } from '@capacitor/device';
+import { App } from '@capacitor/app';
+import { Browser } from '@capacitor/browser';
+import { Share } from '@capacitor/share';
+import { StatusBar, Style } from '@capacitor/status-bar';
+import { Haptics } from '@capacitor/haptics';
+import { KeepAwake } from '@capacitor-community/keep-awake';
+import { FirebaseAnalytics } from '@capacitor-firebase/analytics';
+import { FirebaseCrashlytics } from '@capacitor-firebase/crashlytics';
+import { AdMob } from '@capacitor-community/admob';
+import type {
+  AdsPort,
+  AnalyticsPort,
+  CrashReportingPort,
+  DeviceInfo,
+  DeviceInfoPort,
+  KeepAwakePort,
+  PreferencesPort,
+  ShareSheetPort,
+  StatusBarPort,
+  UrlOpenerPort,
+  VibrationPort,
+} from '../ports';
+
+export class CapacitorPreferences implements PreferencesPort {
+  async loadAll(): Promise<Map<string, string>> {
+    const { keys } = await Preferences.keys();
+    const out = new Map<string, string>();
+    for (const key of keys) {
+      const { value } = await Preferences.get({ key });
+      if (value !== null) out.set(key, value);
+    }
+    return out;
+  }
+  async set(key: string, value: string): Promise<boolean> {
+    await Preferences.set({ key, value });
+    return true;
+  }
+}
+
+export class CapacitorDeviceInfo implements DeviceInfoPort {
+  async read(): Promise<DeviceInfo> {
+    const app = await App.getInfo();
+    const info = await Device.getInfo();
+    const id = await Device.getId().catch(() => ({ identifier: '' }));
+    return { version: app.version, packageName: app.id, model: info.model, deviceId: id.identifier ?? '' };
+  }
+}
+
+export class CapacitorAnalytics implements AnalyticsPort {
+  async init(): Promise<void> {
+    await FirebaseAnalytics.setEnabled({ enabled: true });
+  }
+  async logEvent(name: string, params: Record<string, string | number>): Promise<void> {
+    await FirebaseAnalytics.logEvent({ name, params });
+  }
+}
+
+export class CapacitorCrashReporting implements CrashReportingPort {
+  async init(): Promise<void> {
+    await FirebaseCrashlytics.setEnabled({ enabled: true });
+  }
+  async recordFatal(error: unknown): Promise<void> {
+    const message = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+    await FirebaseCrashlytics.recordException({ message });
+  }
+}
+
+export class CapacitorUrlOpener implements UrlOpenerPort {
+  async open(url: string): Promise<boolean> {
+    if (!/^https?:\/\//i.test(url)) return false;
+    try {
+      await Browser.open({ url });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+}
+
+export class CapacitorShareSheet implements ShareSheetPort {
+  async share(text: string, title?: string): Promise<void> {
+    await Share.share({ text, title, dialogTitle: title });
+  }
+}
+
+export class CapacitorStatusBar implements StatusBarPort {
+  async setLightContent(light: boolean): Promise<void> {
+    // Style.Dark means light text on a dark bar.
+    await StatusBar.setStyle({ style: light ? Style.Dark : Style.Light });
+  }
+}
+
+export class CapacitorVibration implements VibrationPort {
+  async vibrate(ms: number): Promise<void> {
+    await Haptics.vibrate({ duration: ms });
+  }
+}
+
+export class CapacitorKeepAwake implements KeepAwakePort {
+  async keepAwake(): Promise<void> {
+    await KeepAwake.keepAwake();
+  }
+  async allowSleep(): Promise<void> {
+    await KeepAwake.allowSleep();
+  }
+}
+
+export class CapacitorAds implements AdsPort {
+  async init(): Promise<void> {
+    await AdMob.initialize({ initializeForTesting: false });
+  }
+}

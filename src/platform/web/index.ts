@@ -1,0 +1,33 @@
+import type { Platform } from '../ports';
+import { WebSqlDriver } from './sql_driver';
+import { WebPreferences } from './preferences';
+import { WebDeviceInfo } from './device';
+import { WebAlarmService } from './alarms';
+import {
+  WebAds,
+  WebAnalytics,
+  WebCrashReporting,
+  WebKeepAwake,
+  WebShareSheet,
+  WebStatusBar,
+  WebUrlOpener,
+  WebVibration,
+} from './services';
+
+export function createWebPlatform(): Platform {
+  return {
+    name: 'web',
+    sql: new WebSqlDriver(),
+    preferences: new WebPreferences(),
+    device: new WebDeviceInfo(),
+    analytics: new WebAnalytics(),
+    crash: new WebCrashReporting(),
+    urlOpener: new WebUrlOpener(),
+    share: new WebShareSheet(),
+    statusBar: new WebStatusBar(),
+    vibration: new WebVibration(),
+    keepAwake: new WebKeepAwake(),
+    alarms: new WebAlarmService(),
+    ads: new WebAds(),
+  };
+}

@@ -1,0 +1,105 @@
+import type {
+  AdsPort,
+  AnalyticsPort,
+  CrashReportingPort,
+  KeepAwakePort,
+  ShareSheetPort,
+  StatusBarPort,
+  UrlOpenerPort,
+  VibrationPort,
+} from '../ports';
+
+/** Without a Firebase web config, events go to the debug log (and to listeners such as the dev tools). */
+export class WebAnalytics implements AnalyticsPort {
+  async init(): Promise<void> {}
+  async logEvent(name: string, params: Record<string, string | number>): Promise<void> {
+    console.debug('[analytics]', name, params);
+    window.dispatchEvent(new CustomEvent('vitanote:analytics', { detail: { name, params } }));
+  }
+}
+
+export class WebCrashReporting implements CrashReportingPort {
+  async init(): Promise<void> {
+    window.addEventListener('unhandledrejection', (ev) => void this.recordFatal(ev.reason));
+  }
+  async recordFatal(error: unknown): Promise<void> {
+    console.error('[crash]', error);
+  }
+}
+
+export class WebUrlOpener implements UrlOpenerPort {
+  async open(url: string): Promise<boolean> {
+    if (!/^https?:\/\//i.test(url)) return false;
+    const w = window.open(url, '_blank', 'noopener,noreferrer');
+    // With noopener the handle is null even on success; only a thrown error means failure.
+    return w !== undefined;
+  }
+}
+
+export class WebShareSheet implements ShareSheetPort {
+  async share(text: string, title?: string): Promise<void> {
+    if (navigator.share) {
+      try {
+        await navigator.share({ text, title });
+        return;
+      } catch (e) {
+        if (e instanceof DOMException && e.name === 'AbortError') return;
+      }
+    }
+    await navigator.clipboard.writeText(text);
+  }
+}
+
+export class WebStatusBar implements StatusBarPort {
+  async setLightContent(light: boolean): Promise<void> {
+    let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+    if (!meta) {
+      meta = document.createElement('meta');
+      meta.name = 'theme-color';
+      document.head.appendChild(meta);
+    }
+    meta.content = light ? '#21AFAC' : '#FFFFFF';
+  }
+}
+
+export class WebVibration implements VibrationPort {
+  async vibrate(ms: number): Promise<void> {
+    if (typeof navigator.vibrate === 'function') navigator.vibrate(ms);
+  }
+}
+
+export class WebKeepAwake implements KeepAwakePort {
+  private lock: WakeLockSentinel | null = null;
+  private wanted = false;
+  private readonly onVisible = () => {
+    // The browser drops the lock when the page is hidden; take it again on return.
+    if (this.wanted && document.visibilityState === 'visible') void this.acquire();
+  };
+
+  private async acquire(): Promise<void> {
+    if (!('wakeLock' in navigator)) return;
+    try {
+      this.lock = await navigator.wakeLock.request('screen');
+    } catch (e) {
+      console.debug('Screen wake lock refused', e);
+    }
+  }
+
+  async keepAwake(): Promise<void> {
+    this.wanted = true;
+    document.addEventListener('visibilitychange', this.onVisible);
+    await this.acquire();
+  }
+
+  async allowSleep(): Promise<void> {
+    this.wanted = false;
+    document.removeEventListener('visibilitychange', this.onVisible);
+    await this.lock?.release().catch(() => undefined);
+    this.lock = null;
+  }
+}
+
+/** AdMob does not serve the web; the web build has no ads of its own to start. */
+export class WebAds implements AdsPort {
+  async init(): Promise<void> {}
+}

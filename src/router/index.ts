@@ -1,0 +1,36 @@
+import { createRouter, createWebHistory } from '@ionic/vue-router';
+import type { RouteLocationNormalized, RouteRecordRaw } from 'vue-router';
+import { FirebaseUtils } from '@/utils/firebase';
+import { Nav } from './navigation';
+
+// Feature pages load on demand so the launch page pays only for itself.
+const routes: RouteRecordRaw[] = [
+  { path: '/launch', component: () => import('@/views/launch/view.vue') },
+  { path: '/', component: () => import('@/views/main/view.vue') },
+  { path: '/health_disclaimer', component: () => import('@/views/health_disclaimer/view.vue') },
+  { path: '/guide/language', component: () => import('@/views/launch/language/view.vue') },
+];
+
+export const KyRoute = {
+  getPages: routes,
+
+  /** Reports the page now on top; dialogs and sheets report the page beneath them. */
+  routingCallback(): void {
+    void FirebaseUtils.logEvent('event_routing', { routing_name: Nav.currentPath });
+  },
+};
+
+export function createAppRouter() {
+  const router = createRouter({ history: createWebHistory(import.meta.env.BASE_URL), routes });
+  router.afterEach(() => KyRoute.routingCallback());
+  // Every start begins at the launch page, whatever address the browser was on.
+  let first = true;
+  router.beforeEach((to: RouteLocationNormalized) => {
+    if (first) {
+      first = false;
+      if (to.path !== '/launch') return { path: '/launch', replace: true };
+    }
+    return true;
+  });
+  return router;
+}

@@ -1,0 +1,115 @@
+import { platform } from '@/platform/platform';
+import type { PreferencesPort } from '@/platform/ports';
+
+export const StorageKeys = {
+  LANGUAGE_CODE: 'LANGUAGE_CODE',
+  HEALTH_DISCLAIMER_VIEWED: 'HEALTH_DISCLAIMER_VIEWED',
+  AGE: 'AGE',
+  GENDER: 'GENDER',
+  BLOOD_SUGAR_UNIT: 'BLOOD_SUGAR_UNIT',
+  BLOOD_PRESSURE_TARGET_RANGE: 'BLOOD_PRESSURE_TARGET_RANGE',
+  BLOOD_SUGAR_TARGET_RANGE: 'BLOOD_SUGAR_TARGET_RANGE',
+  AD_MODEL_JSON: 'AD_MODEL_JSON',
+  DavazeTroasCache: 'DavazeTroasCache',
+} as const;
+
+export type JsonMap = Record<string, unknown>;
+
+// Values are kept as texts in the platform store; each kind has its own text form.
+let store: PreferencesPort | null = null;
+let values = new Map<string, string>();
+
+function raw(key: string): string | undefined {
+  if (!store) throw new Error('LocalStorage used before LocalStorage.init()');
+  return values.get(key);
+}
+
+function write(key: string, text: string): Promise<boolean> {
+  if (!store) throw new Error('LocalStorage used before LocalStorage.init()');
+  // Memory first, so a read right after a write sees the new value.
+  values.set(key, text);
+  return store.set(key, text).catch((e: unknown) => {
+    console.error(`Preference "${key}" could not be written`, e);
+    return false;
+  });
+}
+
+function damaged(key: string, text: string, kind: string): void {
+  console.warn(`Preference "${key}" holds a damaged ${kind} value (${JSON.stringify(text)}); using the default`);
+}
+
+function readStringList(key: string): string[] {
+  const text = raw(key);
+  if (text === undefined) return [];
+  try {
+    const list: unknown = JSON.parse(text);
+    if (Array.isArray(list) && list.every((e) => typeof e === 'string')) return list as string[];
+  } catch {
+    // fall through to the default
+  }
+  damaged(key, text, 'list');
+  return [];
+}
+
+export const LocalStorage = {
+  async init(port: PreferencesPort = platform().preferences): Promise<void> {
+    store = port;
+    values = await port.loadAll();
+  },
+
+  async getString(key: string): Promise<string> {
+    return raw(key) ?? '';
+  },
+  setString(key: string, value: string): Promise<boolean> {
+    return write(key, value);
+  },
+
+  async getInt(key: string): Promise<number> {
+    const text = raw(key);
+    if (text === undefined) return 0;
+    if (/^-?\d+$/.test(text)) return Number.parseInt(text, 10);
+    damaged(key, text, 'integer');
+    return 0;
+  },
+  setInt(key: string, value: number): Promise<boolean> {
+    if (!Number.isInteger(value)) throw new TypeError(`"${key}" takes an integer, got ${value}`);
+    return write(key, String(value));
+  },
+
+  async getDouble(key: string): Promise<number> {
+    const text = raw(key);
+    if (text === undefined) return 0;
+    const n = Number(text);
+    if (text.trim() !== '' && Number.isFinite(n)) return n;
+    damaged(key, text, 'number');
+    return 0;
+  },
+  setDouble(key: string, value: number): Promise<boolean> {
+    return write(key, String(value));
+  },
+
+  async getBool(key: string): Promise<boolean> {
+    const text = raw(key);
+    if (text === undefined) return false;
+    if (text === 'true' || text === 'false') return text === 'true';
+    damaged(key, text, 'truth');
+    return false;
+  },
+  setBool(key: string, value: boolean): Promise<boolean> {
+    return write(key, value ? 'true' : 'false');
+  },
+
+  /** Each element decoded on its own; an element that is not a JSON object fails the read. */
+  async getMapList(key: string): Promise<JsonMap[]> {
+    return readStringList(key).map((text, i) => {
+      const value: unknown = JSON.parse(text);
+      if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+        throw new TypeError(`Preference "${key}" element ${i} is not a JSON object`);
+      }
+      return value as JsonMap;
+    });
+  },
+  setMapList(key: string, maps: readonly JsonMap[]): Promise<boolean> {
+    return write(key, JSON.stringify(maps.map((m) => JSON.stringify(m))));
+  },
+};

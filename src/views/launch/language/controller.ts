@@ -1,0 +1,32 @@
+import { AdManager } from '@/ad/ad_manager';
+import { KyTranslations, localeToString, type Locale } from '@/lang/_index';
+import { LocalStorage, StorageKeys } from '@/utils/local_storage';
+import { Nav } from '@/router/navigation';
+import { GuideLanguageState } from './state';
+
+export class GuideLanguageController {
+  readonly state = new GuideLanguageState();
+  deviceLocale: Locale = { languageCode: 'en' };
+
+  onInit(): void {
+    AdManager.lastInterstitialTime = 0;
+    this.deviceLocale = KyTranslations.locale;
+    this.state.selectedLocale.value = this.deviceLocale;
+  }
+
+  select(locale: Locale): void {
+    this.state.selectedLocale.value = locale;
+  }
+
+  isSelected(languageCode: string): boolean {
+    return this.state.selectedLocale.value?.languageCode === languageCode;
+  }
+
+  async saveLanguage(): Promise<void> {
+    const locale = this.state.selectedLocale.value ?? this.deviceLocale;
+    KyTranslations.updateLocale(locale);
+    void LocalStorage.setString(StorageKeys.LANGUAGE_CODE, localeToString(locale));
+    const viewed = await LocalStorage.getBool(StorageKeys.HEALTH_DISCLAIMER_VIEWED);
+    Nav.offAll(viewed ? '/' : '/health_disclaimer');
+  }
+}

@@ -1,0 +1,87 @@
+import { expect, test } from '@playwright/test';
+import { LaunchPage, MainPage, topPage } from './support/app';
+
+test.describe('first run', () => {
+  test.use({ locale: 'en-US' });
+
+  test('launch, language, disclaimer in German, main page; later starts go straight to the main page', async ({ page }) => {
+    const launch = await LaunchPage.open(page);
+    await expect(page.getByRole('button', { name: 'Enter Now' })).toHaveCount(0);
+    await page.clock.runFor(6_000);
+    await expect(page.getByText(/^(4\d|5\d)%$/)).toBeVisible();
+    const lang = await launch.enterToLanguage();
+
+    // The device language is ticked before anything is tapped.
+    await expect(lang.row('English')).toHaveAttribute('aria-checked', 'true');
+    await lang.choose('Deutsch');
+    await expect(lang.row('English')).toHaveAttribute('aria-checked', 'false');
+    // The language switches on SAVE, not on the tap.
+    const disclaimer = await lang.save('SAVE');
+
+    await expect(topPage(page).getByRole('heading', { name: 'Gesundheitshinweis' })).toBeVisible();
+    await page.screenshot({ path: 'test-results/shots/disclaimer-de.png' });
+    await disclaimer.next('WEITER');
+    const main = new MainPage(page);
+    await expect(main.tab('Heute')).toBeVisible();
+
+    expect(await page.evaluate(() => localStorage.getItem('vitanote.LANGUAGE_CODE'))).toBe('de');
+    expect(await page.evaluate(() => localStorage.getItem('vitanote.HEALTH_DISCLAIMER_VIEWED'))).toBe('true');
+
+    await page.reload();
+    await expect(page).toHaveURL(/\/launch$/);
+    await page.clock.runFor(12_500);
+    await topPage(page).getByRole('button', { name: 'Jetzt starten' }).click();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.getByRole('tablist')).toBeVisible();
+  });
+
+  test('the weekday and date of today are shown on the launch page', async ({ page }) => {
+    await page.clock.install({ time: new Date('2026-12-20T10:00:00') });
+    await page.goto('/');
+    await expect(page.getByText('2026-12-20')).toBeVisible();
+    await expect(page.getByText('Sunday')).toBeVisible();
+  });
+});
+
+test.describe('first run on a French device', () => {
+  test.use({ locale: 'fr-FR' });
+
+  test('ticks Français and stores the device locale when saved without a choice', async ({ page }) => {
+    const launch = await LaunchPage.open(page);
+    await launch.page.clock.runFor(12_500);
+    await page.getByRole('button', { name: 'Commencer' }).click();
+    await expect(page).toHaveURL(/\/guide\/language$/);
+    await expect(topPage(page).getByRole('radio', { name: 'Français' })).toHaveAttribute('aria-checked', 'true');
+    await topPage(page).getByRole('button', { name: 'ENREGISTRER' }).click();
+    await expect(page).toHaveURL(/\/health_disclaimer$/);
+    expect(await page.evaluate(() => localStorage.getItem('vitanote.LANGUAGE_CODE'))).toBe('fr_FR');
+  });
+});
+
+test.describe('first run on a Russian device', () => {
+  test.use({ locale: 'ru-RU' });
+
+  test('ticks nothing, shows English, and stores the device locale', async ({ page }) => {
+    const launch = await LaunchPage.open(page);
+    const lang = await launch.enterToLanguage();
+    for (const name of ['English', 'Deutsch', 'Français']) await expect(lang.row(name)).toHaveAttribute('aria-checked', 'false');
+    await lang.save('SAVE');
+    await expect(topPage(page).locator('h1')).toHaveText('Health Disclaimer');
+    expect(await page.evaluate(() => localStorage.getItem('vitanote.LANGUAGE_CODE'))).toBe('ru_RU');
+  });
+});
+
+test('the record database is kept in the private file system across reloads', async ({ page }) => {
+  await LaunchPage.open(page, { clock: false });
+  const opfsNames = () =>
+    page.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      const names: string[] = [];
+      // The pool keeps its files in a hidden folder of its own.
+      for await (const [name] of (root as unknown as { entries(): AsyncIterable<[string, unknown]> }).entries()) names.push(name);
+      return names;
+    });
+  await expect.poll(opfsNames).toContain('.vitanote-pool');
+  await page.reload();
+  await expect.poll(opfsNames).toContain('.vitanote-pool');
+});
