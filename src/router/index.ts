@@ -3,13 +3,12 @@ import type { RouteLocationNormalized, RouteRecordRaw } from 'vue-router';
 import { FirebaseUtils } from '@/utils/firebase';
 import { Nav } from './navigation';
 
-// Feature pages load on demand so the launch page pays only for itself.
-const routes: RouteRecordRaw[] = [
-  { path: '/launch', component: () => import('@/views/launch/view.vue') },
-  { path: '/', component: () => import('@/views/main/view.vue') },
-  { path: '/health_disclaimer', component: () => import('@/views/health_disclaimer/view.vue') },
-  { path: '/guide/language', component: () => import('@/views/launch/language/view.vue') },
-];
+// Each feature lists its routes in routes/<feature>.ts; pages load on demand so the launch page
+// pays only for itself.
+const modules = import.meta.glob<{ default: RouteRecordRaw[] }>('./routes/*.ts', { eager: true });
+const routes: RouteRecordRaw[] = Object.keys(modules)
+  .sort()
+  .flatMap((k) => modules[k].default);
 
 export const KyRoute = {
   getPages: routes,
