@@ -1,6 +1,8 @@
 // The app talks to the outside world only through these ports. Each has a web adapter
 // (platform/web) and a Capacitor adapter (platform/capacitor); tests bring their own fakes.
 
+import type { CameraPort } from './camera_port';
+
 export type SqlValue = string | number | null | Uint8Array;
 export type SqlRow = Record<string, SqlValue>;
 
@@ -105,4 +107,5 @@ export interface Platform {
   keepAwake: KeepAwakePort;
   alarms: AlarmServicePort;
   ads: AdsPort;
+  camera: CameraPort;
 }
