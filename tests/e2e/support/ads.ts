@@ -24,7 +24,7 @@ export class EventInbox {
       const req = route.request();
       if (req.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
       const type = (await req.allHeaders())['content-type'] ?? '';
-      const form = await new Response(req.postDataBuffer() ?? Buffer.alloc(0), { headers: { 'content-type': type } }).formData();
+      const form = await new Response(new Uint8Array(req.postDataBuffer() ?? Buffer.alloc(0)), { headers: { 'content-type': type } }).formData();
       inbox.events.push({
         path: new URL(req.url()).pathname,
         name: String(form.get('gk5Yyr')),
