@@ -28,16 +28,16 @@ describe('time of day', () => {
 });
 
 describe('labels computed on first use', () => {
-  it('keep the language of that moment', () => {
-    KyTranslations.updateLocale({ languageCode: 'de' });
+  it('keep the language of that moment', async () => {
+    await KyTranslations.updateLocale({ languageCode: 'de' });
     expect(weekMap()['1']).toBe('Mo');
-    KyTranslations.updateLocale({ languageCode: 'en' });
+    await KyTranslations.updateLocale({ languageCode: 'en' });
     expect(weekMap()['1']).toBe('Mo');
     expect(Object.keys(weekMap())).toEqual(['1', '2', '3', '4', '5', '6', '7']);
   });
 
-  it('gives gender labels and fails for an unknown key', () => {
-    KyTranslations.updateLocale({ languageCode: 'en' });
+  it('gives gender labels and fails for an unknown key', async () => {
+    await KyTranslations.updateLocale({ languageCode: 'en' });
     expect(Gender.options.map((o) => o.value)).toEqual(['male', 'female', 'others']);
     expect(Gender.getLabel('others')).toBe('Others');
     expect(() => Gender.getLabel('robot')).toThrow();
