@@ -20,20 +20,20 @@ beforeAll(async () => {
 });
 afterAll(() => server.stop());
 
-beforeEach(() => {
+beforeEach(async () => {
   server.received.length = 0;
   server.handler = (_r, res) => json(res, 200, { status: 200, data: { id: 7 }, msg: 'ok' });
   analytics = new RecordingAnalytics();
   setPlatform(fakePlatform({ analytics }));
   Object.assign(Device, { version: '2.3.0', packageName: 'app.vitanote.diary', deviceId: 'dev-42', model: 'Pixel 7' });
   Object.assign(appConfig, { eventServerBaseUrl: base, headerNames: NAMES, headerConstant1: 'alpha', headerConstant2: 'omega' });
-  KyTranslations.updateLocale({ languageCode: 'pt', countryCode: 'BR' });
+  await KyTranslations.updateLocale({ languageCode: 'pt', countryCode: 'BR' });
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 
-afterEach(() => {
+afterEach(async () => {
   Object.assign(appConfig, saved);
-  KyTranslations.updateLocale({ languageCode: 'en' });
+  await KyTranslations.updateLocale({ languageCode: 'en' });
   vi.restoreAllMocks();
 });
 
@@ -45,8 +45,8 @@ describe('request headers', () => {
   it.each([
     [{ languageCode: 'de' }, 'de', ''],
     [{ languageCode: 'zh', countryCode: 'TW' }, 'zh_TW', 'TW'],
-  ])('carry the locale %o as %s with the country %s', (locale, text, country) => {
-    KyTranslations.updateLocale(locale);
+  ])('carry the locale %o as %s with the country %s', async (locale, text, country) => {
+    await KyTranslations.updateLocale(locale);
     const v = headerValues(0);
     expect([v[0], v[8]]).toEqual([text, country]);
   });
@@ -129,7 +129,7 @@ describe('answers and failures', () => {
   });
 
   it('the message follows the app language', async () => {
-    KyTranslations.updateLocale({ languageCode: 'de' });
+    await KyTranslations.updateLocale({ languageCode: 'de' });
     server.handler = (_r, res) => json(res, 200, { status: 500 });
     const err = (await post().catch((e: unknown) => e)) as RequestError;
     expect(err.message).not.toBe('Network abnormality, please try again later');
