@@ -1,5 +1,6 @@
 // The app talks to the outside world only through these ports. Each has a web adapter
 // (platform/web) and a Capacitor adapter (platform/capacitor); tests bring their own fakes.
+import type { AdsPort } from './ads_port';
 
 export type SqlValue = string | number | null | Uint8Array;
 export type SqlRow = Record<string, SqlValue>;
@@ -109,9 +110,7 @@ export interface AlarmServicePort {
   requestExactAlarmPermission(): Promise<PermissionStatus>;
 }
 
-export interface AdsPort {
-  init(): Promise<void>;
-}
+export type { AdsPort };
 
 export interface Platform {
   name: 'web' | 'android';
