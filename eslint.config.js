@@ -48,7 +48,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/platform/web/**', 'src/platform/capacitor/**', 'src/platform/choose.ts', 'tests/**', 'scripts/**'],
+    files: ['src/platform/web/**', 'src/platform/capacitor/**', 'src/platform/choose.ts', 'tests/**', 'scripts/**', 'bench/**', 'capacitor.config.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
 );

@@ -13,7 +13,7 @@ export default defineConfig({
   reporter: [['list']],
   use: { ...base.use, baseURL: `http://127.0.0.1:${port}`, trace: 'off' },
   webServer: {
-    command: `npx vite build --outDir dist-bench --emptyOutDir && npx vite preview --outDir dist-bench --port ${port} --strictPort --host 127.0.0.1`,
+    command: `npx vite build --outDir dist-bench --emptyOutDir && npx vite build --config bench/pages/vite.config.ts && npx vite preview --outDir dist-bench --port ${port} --strictPort --host 127.0.0.1`,
     url: `http://127.0.0.1:${port}/launch`,
     reuseExistingServer: false,
     timeout: 180_000,

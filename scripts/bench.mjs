@@ -1,8 +1,8 @@
 // Figures only: medians, ratios and sizes. Node benchmarks first, then the browser ones.
 import { spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 
-const has = (dir) => readdirSync(dir).some((f) => f.endsWith('.bench.ts'));
+const has = (dir) => existsSync(dir) && readdirSync(dir).some((f) => f.endsWith('.bench.ts'));
 let ok = true;
 if (has('bench/node')) {
   console.log('=== node benchmarks ===');

@@ -2,9 +2,9 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, existsSync, rmSync } from 'node:fs';
 
-mkdirSync('test-results', { recursive: true });
-const unitJson = 'test-results/vitest.json';
-const e2eJson = 'test-results/playwright.json';
+mkdirSync('.test-reports', { recursive: true });
+const unitJson = '.test-reports/vitest.json';
+const e2eJson = '.test-reports/playwright.json';
 for (const f of [unitJson, e2eJson]) if (existsSync(f)) rmSync(f);
 
 function step(name, cmd, args, env = {}) {

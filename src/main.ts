@@ -1,6 +1,5 @@
 import { createApp } from 'vue';
-import { IonicVue } from '@ionic/vue';
-import { iosTransitionAnimation } from '@ionic/core';
+import { IonicVue, iosTransitionAnimation } from '@ionic/vue';
 import '@ionic/vue/css/core.css';
 import '@ionic/vue/css/normalize.css';
 import '@ionic/vue/css/structure.css';
@@ -41,8 +40,6 @@ async function main(): Promise<void> {
   const style = document.createElement('style');
   style.textContent = themeCss();
   document.head.appendChild(style);
-  document.documentElement.lang = KyTranslations.initLocal.languageCode;
-  KyTranslations.updateLocale(KyTranslations.initLocal);
 
   const router = createAppRouter();
   const app = createApp(App).use(IonicVue, { mode: 'md', navAnimation: iosTransitionAnimation }).use(router);

@@ -1,12 +1,6 @@
 import { shallowRef } from 'vue';
 import { LocalStorage, StorageKeys } from '@/utils/local_storage';
 import { en, type TranslationKey } from './en';
-import { zh } from './zh';
-import { de } from './de';
-import { es } from './es';
-import { fr } from './fr';
-import { it } from './it';
-import { pt } from './pt';
 
 export type { TranslationKey };
 
@@ -30,7 +24,24 @@ export const SupportLanguages = [
   { key: 'PT', locale: { languageCode: 'pt' }, name: 'Português' },
 ] as const;
 
-const tables: Record<string, Readonly<Record<string, string>>> = { en, zh, de, es, fr, it, pt };
+type Table = Readonly<Record<string, string>>;
+
+// English is always there (it is the fallback); the others load when they are first needed, so
+// the launch page does not pay for seven tables.
+const loaders: Record<string, () => Promise<Table>> = {
+  zh: () => import('./zh').then((m) => m.zh),
+  de: () => import('./de').then((m) => m.de),
+  es: () => import('./es').then((m) => m.es),
+  fr: () => import('./fr').then((m) => m.fr),
+  it: () => import('./it').then((m) => m.it),
+  pt: () => import('./pt').then((m) => m.pt),
+};
+const tables: Record<string, Table> = { en };
+
+async function loadTable(code: string): Promise<void> {
+  if (tables[code] || !loaders[code]) return;
+  tables[code] = await loaders[code]();
+}
 
 /** Parses a BCP 47 tag ("fr-FR", "zh-Hant-TW") or a stored "fr_FR" into a locale. */
 export function parseLocale(tag: string): Locale {
@@ -59,7 +70,12 @@ export const KyTranslations = {
 
   async init(): Promise<void> {
     this.initLocal = await this.getLocal();
-    current.value = this.initLocal;
+    await this.updateLocale(this.initLocal);
+  },
+
+  /** Loads every table (the language page shows them all and may switch to any). */
+  async loadAll(): Promise<void> {
+    await Promise.all(Object.keys(loaders).map(loadTable));
   },
 
   async getLocal(): Promise<Locale> {
@@ -73,7 +89,8 @@ export const KyTranslations = {
   },
 
   /** Switches the running app; every page redraws with the new texts. */
-  updateLocale(locale: Locale): void {
+  async updateLocale(locale: Locale): Promise<void> {
+    await loadTable(locale.languageCode);
     current.value = locale;
     if (typeof document !== 'undefined') document.documentElement.lang = locale.languageCode;
   },

@@ -1,9 +1,16 @@
-import { Capacitor } from '@capacitor/core';
 import type { Platform } from './ports';
 
-/** The Android shell gets the native plugins; everything else runs the web adapters. */
+interface NativeBridge {
+  isNativePlatform?: () => boolean;
+}
+
+/**
+ * The Android shell injects its bridge (window.Capacitor) before the app loads; only then are the
+ * native plugins loaded at all, so the web build never downloads them.
+ */
 export async function choosePlatform(): Promise<Platform> {
-  if (Capacitor.isNativePlatform()) {
+  const bridge = (window as unknown as { Capacitor?: NativeBridge }).Capacitor;
+  if (bridge?.isNativePlatform?.()) {
     const { createCapacitorPlatform } = await import('./capacitor/index');
     return createCapacitorPlatform();
   }

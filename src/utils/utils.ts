@@ -1,13 +1,12 @@
 import { format as formatDate } from 'date-fns';
-import { de, enUS, es, fr, it, pt, zhCN, type Locale as DateLocale } from 'date-fns/locale';
-import { KyTranslations } from '@/lang/_index';
-
-const dateLocales: Record<string, DateLocale> = { en: enUS, zh: zhCN, de, es, fr, it, pt };
 
 export const DateTimeUtils = {
-  /** Formats with a date-fns pattern ("HH:mm", "yyyy.MM.dd", …) in the current language. */
+  /**
+   * Formats with a date-fns pattern. The app's patterns ("HH:mm", "yyyy.MM.dd", "yyyy-MM-dd",
+   * "yyyy-MM-dd HH:mm") are all numeric, so no language data is loaded for them.
+   */
   format(time: Date, pattern: string): string {
-    return formatDate(time, pattern, { locale: dateLocales[KyTranslations.currentLocale.languageCode] ?? enUS });
+    return formatDate(time, pattern);
   },
 
   /** "H:m" to today at that hour and minute. */

@@ -85,3 +85,26 @@ test('the record database is kept in the private file system across reloads', as
   await page.reload();
   await expect.poll(opfsNames).toContain('.vitanote-pool');
 });
+
+test('a second window cannot open the diary and says so, leaving the data alone', async ({ context }) => {
+  const first = await context.newPage();
+  await LaunchPage.open(first, { clock: false });
+  // The first window holds the database file; a second one must not take it over or replace it.
+  await expect
+    .poll(() =>
+      first.evaluate(async () => {
+        const root = await navigator.storage.getDirectory();
+        const pool = await root.getDirectoryHandle('.vitanote-pool').catch(() => null);
+        if (!pool) return 0;
+        let n = 0;
+        for await (const _ of (pool as unknown as { keys(): AsyncIterable<string> }).keys()) n++;
+        return n;
+      }),
+    )
+    .toBeGreaterThan(0);
+  const second = await context.newPage();
+  await second.goto('/');
+  await expect(second.getByRole('alert')).toContainText('Your diary could not be opened');
+  await expect(second.getByRole('alert')).toContainText('another window');
+  await expect(first.getByRole('alert')).toHaveCount(0);
+});

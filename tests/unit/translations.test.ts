@@ -33,8 +33,8 @@ describe('text lookup', () => {
     { locale: 'fr', key: 'no_such_key', text: 'no_such_key' },
     { locale: 'en', key: 'Delete', text: 'Delete' },
     { locale: 'en', key: 'delete', text: 'DELETE' },
-  ])('$key in $locale is $text', ({ locale, key, text }) => {
-    KyTranslations.updateLocale({ languageCode: locale });
+  ])('$key in $locale is $text', async ({ locale, key, text }) => {
+    await KyTranslations.updateLocale({ languageCode: locale });
     expect(tr(key)).toBe(text);
   });
 

@@ -2,8 +2,8 @@ import type { Platform } from '../ports';
 import { CapacitorCamera } from './camera';
 import { CapacitorSqlDriver } from './sql_driver';
 import { CapacitorAlarmService } from './alarms';
+import { CapacitorAds } from './ads';
 import {
-  CapacitorAds,
   CapacitorAnalytics,
   CapacitorCrashReporting,
   CapacitorDeviceInfo,

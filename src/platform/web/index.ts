@@ -4,8 +4,9 @@ import { WebSqlDriver } from './sql_driver';
 import { WebPreferences } from './preferences';
 import { WebDeviceInfo } from './device';
 import { WebAlarmService } from './alarms';
+import { WebNoAds, WebTestAds } from './ads';
+import { appConfig } from '@/config';
 import {
-  WebAds,
   WebAnalytics,
   WebCrashReporting,
   WebKeepAwake,
@@ -30,6 +31,6 @@ export function createWebPlatform(): Platform {
     keepAwake: new WebKeepAwake(),
     alarms: new WebAlarmService(),
     camera: new WebCamera(),
-    ads: new WebAds(),
+    ads: appConfig.webAds === 'test' ? new WebTestAds() : new WebNoAds(),
   };
 }

@@ -6,7 +6,6 @@ import { AdmobInterstitial } from '@/ad/admob/interstitial';
 import { LocalStorage, StorageKeys } from '@/utils/local_storage';
 import { Nav } from '@/router/navigation';
 import { fatalError } from '@/common/app_state';
-import { tr } from '@/lang/_index';
 import { LaunchState } from './state';
 
 export class LaunchController {
@@ -38,9 +37,13 @@ export class LaunchController {
     } catch (e) {
       console.error('The record database could not be opened', e);
       // Never replace a file we cannot read: the user's records may still be in it.
+      const reason = e instanceof Error ? e.message : String(e);
+      const busy = /access handle|NoModificationAllowed|locked|busy/i.test(reason);
       fatalError.value = {
-        title: tr('unknown'),
-        detail: `The diary's database could not be opened (${e instanceof Error ? e.message : String(e)}). Your data has not been changed. Please close the app and try again; if this keeps happening, free some storage space.`,
+        title: 'Your diary could not be opened',
+        detail: busy
+          ? 'The diary is open in another window or tab. Close it there, then reload this page. Nothing has been changed.'
+          : `The record database could not be opened (${reason}). Nothing has been changed or deleted. Close the app and try again; if this keeps happening, free some storage space.`,
       };
     }
   }
@@ -49,7 +52,7 @@ export class LaunchController {
     if (this.closed) return;
     AdmobInterstitial.setAdListener(
       () => {
-        AdManager.lastInterstitialTime = 0;
+        AdManager.lastShowTime = 0;
         this.state.adDone.value = true;
         this.toEnd();
       },
@@ -60,7 +63,7 @@ export class LaunchController {
   /** The Enter Now button. */
   onEnter(): void {
     AdManager.showAd(() => {
-      AdManager.lastInterstitialTime = 0;
+      AdManager.lastShowTime = 0;
       this.state.adDone.value = true;
       this.toEnd();
     }, 'LaunchPage');

@@ -9,9 +9,10 @@ export class GuideLanguageController {
   deviceLocale: Locale = { languageCode: 'en' };
 
   onInit(): void {
-    AdManager.lastInterstitialTime = 0;
+    AdManager.lastShowTime = 0;
     this.deviceLocale = KyTranslations.locale;
     this.state.selectedLocale.value = this.deviceLocale;
+    void KyTranslations.loadAll().catch((e: unknown) => console.error('Translations could not be loaded', e));
   }
 
   select(locale: Locale): void {
@@ -24,7 +25,7 @@ export class GuideLanguageController {
 
   async saveLanguage(): Promise<void> {
     const locale = this.state.selectedLocale.value ?? this.deviceLocale;
-    KyTranslations.updateLocale(locale);
+    await KyTranslations.updateLocale(locale);
     void LocalStorage.setString(StorageKeys.LANGUAGE_CODE, localeToString(locale));
     const viewed = await LocalStorage.getBool(StorageKeys.HEALTH_DISCLAIMER_VIEWED);
     Nav.offAll(viewed ? '/' : '/health_disclaimer');

@@ -1,0 +1,25 @@
+import { defineConfig } from 'vite';
+import vue from '@vitejs/plugin-vue';
+import { fileURLToPath } from 'node:url';
+
+// Pages that exist only for the benchmarks, built the same way as the app, served beside it.
+export default defineConfig({
+  root: fileURLToPath(new URL('.', import.meta.url)),
+  base: '/__bench/',
+  plugins: [vue()],
+  resolve: { alias: { '@': fileURLToPath(new URL('../../src', import.meta.url)) } },
+  define: { __APP_VERSION__: JSON.stringify('bench') },
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  worker: { format: 'es' },
+  build: {
+    target: 'es2022',
+    outDir: fileURLToPath(new URL('../../dist-bench/__bench', import.meta.url)),
+    emptyOutDir: true,
+    rollupOptions: {
+      input: {
+        blank: fileURLToPath(new URL('./blank/index.html', import.meta.url)),
+        db: fileURLToPath(new URL('./db/index.html', import.meta.url)),
+      },
+    },
+  },
+});

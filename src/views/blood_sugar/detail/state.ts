@@ -1,0 +1,9 @@
+import { ref, shallowRef } from 'vue';
+import { BloodSugarRecordDbBean } from '@/db/blood_sugar_record_db_bean';
+
+export class BloodSugarDetailState {
+  /** Opened without a record id: the page adds a new reading. */
+  readonly isAdd = ref(false);
+  /** The working copy; every change replaces it. */
+  readonly record = shallowRef(new BloodSugarRecordDbBean());
+}

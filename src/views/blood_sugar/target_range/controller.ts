@@ -1,0 +1,68 @@
+import { registry } from '@/common/registry';
+import {
+  BloodSugarTargetRangeModel,
+  defaultFor,
+} from '@/model/blood_sugar_target_range_model/blood_sugar_target_range_model';
+import type { RouteArgs } from '@/router/args';
+import { Nav } from '@/router/navigation';
+import { BloodSugarController } from '../controller';
+import { showFailure } from '../failure_toast';
+import { BloodSugarUnit } from '../status';
+import { BloodSugarTargetRangeState } from './state';
+import { isInOrder, listText, reversed, type ThresholdKey } from './threshold';
+
+// TODO(translations): needs a key in every language table; the tables are not ours to edit.
+export const STORE_FAILED = 'The target ranges could not be stored; they apply until the app is closed.';
+
+export class BloodSugarTargetRangeController {
+  readonly state = new BloodSugarTargetRangeState();
+  readonly app = registry.find(BloodSugarController.token);
+
+  constructor(private readonly args: RouteArgs) {}
+
+  /** The ranges the page starts from (the built-in ones if the stored ones are not loaded yet). */
+  private get baseline(): readonly BloodSugarTargetRangeModel[] {
+    const list = this.app.state.targetRanges.value;
+    return list.length > 0 ? list : BloodSugarTargetRangeModel.defaults();
+  }
+
+  onInit(): void {
+    const unit = this.args.text('unit');
+    if (!BloodSugarUnit.isUnit(unit))
+      console.warn(`Target ranges opened with the unit ${String(unit)}; using the preferred unit`);
+    this.state.unit.value = BloodSugarUnit.isUnit(unit) ? unit : this.app.state.unit.value;
+    this.state.targetRanges.value = this.baseline.map((m) => m.copyWith());
+  }
+
+  modelFor(state: string): BloodSugarTargetRangeModel {
+    return this.state.targetRanges.value.find((m) => m.state === state) ?? defaultFor(state);
+  }
+
+  /** A threshold typed in the page unit is kept in the model's own unit. */
+  onThresholdChanged(state: string, key: ThresholdKey, x: number): void {
+    const model = this.modelFor(state);
+    this.setTargetRanges(model.copyWith({ [key]: reversed(model.unit, x, this.state.unit.value) }));
+  }
+
+  setTargetRanges(model: BloodSugarTargetRangeModel): void {
+    const list = this.state.targetRanges.value;
+    const replaced = list.some((m) => m.state === model.state);
+    this.state.targetRanges.value = replaced
+      ? list.map((m) => (m.state === model.state ? model : m))
+      : [...list, model];
+  }
+
+  /** Saving is off while a range is out of order, or while nothing differs from what is in use. */
+  get isDisabled(): boolean {
+    const list = this.state.targetRanges.value;
+    return !list.every(isInOrder) || listText(list) === listText(this.baseline);
+  }
+
+  onSave(): void {
+    if (this.isDisabled) return;
+    void this.app.saveTargetRanges(this.state.targetRanges.value).then((stored) => {
+      if (!stored) void showFailure(STORE_FAILED, new Error('preference write failed'));
+    });
+    Nav.back();
+  }
+}
