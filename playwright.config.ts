@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { ADS_EVENT_SERVER } from './tests/e2e/support/ads_server';
 
 // Debian's Chromium (or CHROMIUM_PATH); a downloaded browser is never used.
 function chromiumPath(): string {
@@ -18,6 +19,9 @@ function chromiumPath(): string {
 }
 
 const port = Number(process.env.E2E_PORT ?? 4310);
+// A second build with the local test interstitial and event reporting on, for the ad journeys
+// (files named *.ads.spec.ts). Its event server address is answered by the tests themselves.
+const adsPort = port + 1000;
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -46,11 +50,24 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: `npx vite build --outDir dist-e2e --emptyOutDir && npx vite preview --outDir dist-e2e --port ${port} --strictPort --host 127.0.0.1`,
-    url: `http://127.0.0.1:${port}/launch`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 180_000,
-    env: { VITE_WEB_ADS: process.env.VITE_WEB_ADS ?? 'none' },
-  },
+  projects: [
+    { name: 'app', testIgnore: /\.ads\.spec\.ts$/ },
+    { name: 'ads', testMatch: /\.ads\.spec\.ts$/, use: { baseURL: `http://127.0.0.1:${adsPort}` } },
+  ],
+  webServer: [
+    {
+      command: `npx vite build --outDir dist-e2e --emptyOutDir && npx vite preview --outDir dist-e2e --port ${port} --strictPort --host 127.0.0.1`,
+      url: `http://127.0.0.1:${port}/launch`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 180_000,
+      env: { VITE_WEB_ADS: process.env.VITE_WEB_ADS ?? 'none' },
+    },
+    {
+      command: `npx vite build --outDir dist/e2e-ads --emptyOutDir && npx vite preview --outDir dist/e2e-ads --port ${adsPort} --strictPort --host 127.0.0.1`,
+      url: `http://127.0.0.1:${adsPort}/launch`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 180_000,
+      env: { VITE_WEB_ADS: 'test', VITE_EVENT_SERVER_BASE_URL: ADS_EVENT_SERVER },
+    },
+  ],
 });

@@ -25,6 +25,33 @@ function httpUrl(name: string): string {
   return v.replace(/\/+$/, '');
 }
 
+/** The event server knows the app by this key: 21 letters and digits. */
+const DEFAULT_EVENT_ENDPOINT_KEY = 'Wq7TxLm2PvK9sRd4HnY3e';
+
+function endpointKey(name: string): string {
+  const v = text(name);
+  if (v === '') return DEFAULT_EVENT_ENDPOINT_KEY;
+  if (!/^[A-Za-z0-9]{21}$/.test(v)) {
+    console.warn(`${name} must be 21 letters and digits; using the default`);
+    return DEFAULT_EVENT_ENDPOINT_KEY;
+  }
+  return v;
+}
+
+/** An http(s) document address, kept as written; anything else is ignored. */
+function documentUrl(name: string): string {
+  const v = text(name);
+  if (v === '') return '';
+  try {
+    const u = new URL(v);
+    if (u.protocol === 'http:' || u.protocol === 'https:') return u.href;
+  } catch {
+    // reported below
+  }
+  console.warn(`${name} is not an http(s) address; ignoring it`);
+  return '';
+}
+
 export const appConfig = {
   appId: text('VITE_APP_ID', 'app.vitanote.diary'),
   /** "none" (default) or "test": a local interstitial used to exercise the ad gate. */
@@ -32,11 +59,12 @@ export const appConfig = {
   admobAppId: text('VITE_ADMOB_APP_ID'),
   admobInterstitialId: text('VITE_ADMOB_INTERSTITIAL_ID'),
   eventServerBaseUrl: httpUrl('VITE_EVENT_SERVER_BASE_URL'),
-  eventEndpointKey: text('VITE_EVENT_ENDPOINT_KEY'),
+  eventEndpointKey: endpointKey('VITE_EVENT_ENDPOINT_KEY'),
   headerNames: list('VITE_EVENT_HEADER_NAMES', 10, ['X-H0', 'X-H1', 'X-H2', 'X-H3', 'X-H4', 'X-H5', 'X-H6', 'X-H7', 'X-H8', 'X-H9']),
   headerConstant1: text('VITE_EVENT_HEADER_CONST_1'),
   headerConstant2: text('VITE_EVENT_HEADER_CONST_2'),
-  privacyPolicyUrl: text('VITE_PRIVACY_POLICY_URL'),
+  /** Empty: the privacy policy shipped with the app. */
+  privacyPolicyUrl: documentUrl('VITE_PRIVACY_POLICY_URL'),
   storeHost: text('VITE_STORE_HOST', 'play.google.com'),
   firebaseWebConfig: text('VITE_FIREBASE_WEB_CONFIG'),
 };

@@ -1,20 +1,53 @@
 import { platform } from '@/platform/platform';
+import { AdModel } from '@/model/ad_model/ad_model';
+import { Nav } from '@/router/navigation';
+import { AdmobInterstitial } from './admob/interstitial';
+import { AppLifecycleReactor } from './admob/app_open';
 
-/**
- * The gate every ad placement passes through. Ads are not served in this build yet, so the gate
- * always runs the user's navigation at once.
- */
+/** Two interstitials through the gate are at least this far apart. */
+export const MIN_AD_INTERVAL_MS = 60_000;
+
+let nowTime: number | null = null;
+let adModel: AdModel | null = null;
+
+/** The gate every ad placement passes through; the user's action always runs. */
 export const AdManager = {
-  lastInterstitialTime: 0,
-
-  async init(): Promise<void> {
-    await platform().ads.init();
+  /** When the ad configuration was first needed (in practice, during the launch page). */
+  get nowTime(): number {
+    nowTime ??= Date.now();
+    return nowTime;
   },
 
-  preLoadAd(): void {},
+  /** Only the built-in configuration is ever in force; nothing stored replaces it. */
+  get adModel(): AdModel {
+    adModel ??= AdModel.builtIn(this.nowTime);
+    return adModel;
+  },
+
+  /** When the last interstitial made its impression (0: never, or reset by the launch flow). */
+  lastShowTime: 0,
+
+  async init(): Promise<void> {
+    // Not awaited: the app must not wait for the ads service to come up.
+    void platform()
+      .ads.init()
+      .catch((e: unknown) => console.warn('The ads service did not start', e));
+    AppLifecycleReactor.listenToAppStateChanges();
+  },
+
+  preLoadAd(): void {
+    if (this.adModel.interstitialsOn) AdmobInterstitial.loadAd(Nav.currentPath);
+  },
 
   showAd(then: () => void, placement: string): void {
-    void placement;
-    then();
+    if (Date.now() - this.lastShowTime >= MIN_AD_INTERVAL_MS && this.adModel.interstitialsOn) {
+      AdmobInterstitial.showAd(then, placement);
+    } else {
+      then();
+    }
+  },
+
+  onAdShow(): void {
+    this.lastShowTime = Date.now();
   },
 };

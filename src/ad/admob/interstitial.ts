@@ -1,14 +1,123 @@
+import { platform } from '@/platform/platform';
+import type { InterstitialAd } from '@/platform/ads_port';
+import { appConfig } from '@/config';
+import { Nav } from '@/router/navigation';
+import { CommonService } from '@/http/common';
+import { VozEd } from '@/ad/tai_ji';
+import { AdManager } from '@/ad/ad_manager';
+
 type Slot = (() => void) | null;
 
-/** Holds the launch page's two callbacks; the loader calls them when an interstitial loads or closes. */
+function report(name: string, tag: string): void {
+  void CommonService.saveEvent(name, tag);
+}
+
+function messageOf(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/**
+ * Keeps one interstitial loaded in advance and shows it on request. The two listener slots are
+ * global: the launch page fills them while it waits for its ad and clears them when it leaves.
+ */
 export const AdmobInterstitial = {
-  onClosed: null as Slot,
+  _adUnitId: appConfig.admobInterstitialId,
+  _interstitialAd: null as InterstitialAd | null,
+  _isLoading: false,
+  _isShowing: false,
   onLoaded: null as Slot,
-  isLoaded: false,
+  onClosed: null as Slot,
+
+  get isLoaded(): boolean {
+    return this._interstitialAd !== null;
+  },
+
+  verifyUnitId(): boolean {
+    return true;
+  },
 
   setAdListener(onClosed: Slot, onLoaded: Slot): void {
     this.onClosed = onClosed;
     this.onLoaded = onLoaded;
     if (onLoaded && this.isLoaded) onLoaded();
+  },
+
+  loadAd(routeName: string): void {
+    if (this._isShowing || this._isLoading) return;
+    if (!this.verifyUnitId() || this._interstitialAd) return;
+    // Where no ad can ever load there is nothing to try, and nothing worth reporting.
+    if (!platform().ads.servesAds) return;
+    this._isLoading = true;
+    console.debug('InterstitialAd start loading');
+    report('admob_interstitial_load', routeName);
+    platform()
+      .ads.loadInterstitial(this._adUnitId)
+      .then(
+        (ad) => {
+          console.debug('InterstitialAd loaded');
+          this._isLoading = false;
+          this._interstitialAd = ad;
+          // The currency the service names is not used: revenue is always counted in US dollars.
+          ad.onPaidEvent = (e) =>
+            void VozEd.onPaidEvent(e.precision, e.valueMicros).catch((err: unknown) => console.error('Ad revenue not recorded', err));
+          this.onLoaded?.();
+          report('admob_interstitial_loaded', routeName);
+        },
+        (e: unknown) => {
+          console.debug('InterstitialAd failed to load: ' + messageOf(e));
+          this._isLoading = false;
+          report('admob_interstitial_failed', `${routeName}  ${messageOf(e)}`);
+        },
+      );
+  },
+
+  /** Shows the loaded ad and runs `then` once it is gone; without one, runs `then` at once. */
+  showAd(then: () => void, placement: string): void {
+    const ad = this._interstitialAd;
+    if (!ad || this._isShowing) {
+      then();
+      return;
+    }
+    console.debug('InterstitialAd pre to show');
+    ad.fullScreenContentCallback = {
+      onAdShowedFullScreenContent: () => {
+        this._interstitialAd = null;
+        this._isShowing = true;
+        console.debug('InterstitialAd show full screen');
+      },
+      onAdImpression: () => {
+        this._interstitialAd = null;
+        this._isShowing = true;
+        console.debug('InterstitialAd showed');
+        AdManager.onAdShow();
+        report('admob_interstitial_showed', placement);
+      },
+      onAdFailedToShowFullScreenContent: () => {
+        ad.dispose();
+        this._interstitialAd = null;
+        this._isShowing = false;
+        console.debug('InterstitialAd failed to show full screen');
+        then();
+        this.loadAd(Nav.currentPath);
+        report('admob_interstitial_show_failed', placement);
+      },
+      onAdDismissedFullScreenContent: () => {
+        ad.dispose();
+        this._interstitialAd = null;
+        this._isShowing = false;
+        console.debug('InterstitialAd close');
+        then();
+        this.onClosed?.();
+        this.loadAd(Nav.currentPath);
+        report('admob_interstitial_close', placement);
+      },
+      onAdClicked: () => {
+        console.debug('InterstitialAd click');
+        report('admob_interstitial_click', placement);
+      },
+    };
+    this._isShowing = true;
+    ad.show();
+    report('admob_interstitial_show', placement);
   },
 };

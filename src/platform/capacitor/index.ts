@@ -1,8 +1,8 @@
 import type { Platform } from '../ports';
 import { CapacitorSqlDriver } from './sql_driver';
 import { CapacitorAlarmService } from './alarms';
+import { CapacitorAds } from './ads';
 import {
-  CapacitorAds,
   CapacitorAnalytics,
   CapacitorCrashReporting,
   CapacitorDeviceInfo,

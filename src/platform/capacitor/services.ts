@@ -8,9 +8,7 @@ import { Haptics } from '@capacitor/haptics';
 import { KeepAwake } from '@capacitor-community/keep-awake';
 import { FirebaseAnalytics } from '@capacitor-firebase/analytics';
 import { FirebaseCrashlytics } from '@capacitor-firebase/crashlytics';
-import { AdMob } from '@capacitor-community/admob';
 import type {
-  AdsPort,
   AnalyticsPort,
   CrashReportingPort,
   DeviceInfo,
@@ -104,11 +102,5 @@ export class CapacitorKeepAwake implements KeepAwakePort {
   }
   async allowSleep(): Promise<void> {
     await KeepAwake.allowSleep();
-  }
-}
-
-export class CapacitorAds implements AdsPort {
-  async init(): Promise<void> {
-    await AdMob.initialize({ initializeForTesting: false });
   }
 }

@@ -3,8 +3,9 @@ import { WebSqlDriver } from './sql_driver';
 import { WebPreferences } from './preferences';
 import { WebDeviceInfo } from './device';
 import { WebAlarmService } from './alarms';
+import { WebNoAds, WebTestAds } from './ads';
+import { appConfig } from '@/config';
 import {
-  WebAds,
   WebAnalytics,
   WebCrashReporting,
   WebKeepAwake,
@@ -28,6 +29,6 @@ export function createWebPlatform(): Platform {
     vibration: new WebVibration(),
     keepAwake: new WebKeepAwake(),
     alarms: new WebAlarmService(),
-    ads: new WebAds(),
+    ads: appConfig.webAds === 'test' ? new WebTestAds() : new WebNoAds(),
   };
 }

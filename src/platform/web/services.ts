@@ -1,5 +1,4 @@
 import type {
-  AdsPort,
   AnalyticsPort,
   CrashReportingPort,
   KeepAwakePort,
@@ -97,9 +96,4 @@ export class WebKeepAwake implements KeepAwakePort {
     await this.lock?.release().catch(() => undefined);
     this.lock = null;
   }
-}
-
-/** AdMob does not serve the web; the web build has no ads of its own to start. */
-export class WebAds implements AdsPort {
-  async init(): Promise<void> {}
 }

@@ -52,7 +52,7 @@ export class LaunchController {
     if (this.closed) return;
     AdmobInterstitial.setAdListener(
       () => {
-        AdManager.lastInterstitialTime = 0;
+        AdManager.lastShowTime = 0;
         this.state.adDone.value = true;
         this.toEnd();
       },
@@ -63,7 +63,7 @@ export class LaunchController {
   /** The Enter Now button. */
   onEnter(): void {
     AdManager.showAd(() => {
-      AdManager.lastInterstitialTime = 0;
+      AdManager.lastShowTime = 0;
       this.state.adDone.value = true;
       this.toEnd();
     }, 'LaunchPage');

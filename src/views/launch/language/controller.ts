@@ -9,7 +9,7 @@ export class GuideLanguageController {
   deviceLocale: Locale = { languageCode: 'en' };
 
   onInit(): void {
-    AdManager.lastInterstitialTime = 0;
+    AdManager.lastShowTime = 0;
     this.deviceLocale = KyTranslations.locale;
     this.state.selectedLocale.value = this.deviceLocale;
     void KyTranslations.loadAll().catch((e: unknown) => console.error('Translations could not be loaded', e));

@@ -1,0 +1,38 @@
+import type { AdValuePrecision } from '@/platform/ads_port';
+import { FirebaseUtils } from '@/utils/firebase';
+import { LocalStorage, StorageKeys } from '@/utils/local_storage';
+
+/** A total event is sent each time this much revenue (US dollars) has gathered. */
+export const REVENUE_STEP_USD = 0.01;
+
+const precisionNames: Record<AdValuePrecision, string> = {
+  unknown: 'UNKNOWN',
+  estimated: 'ESTIMATED',
+  publisherProvided: 'PUBLISHERPROVIDED',
+  precise: 'PRECISE',
+};
+
+// Paid events are applied one after another, so two that arrive together both count.
+let queue: Promise<void> = Promise.resolve();
+
+async function apply(precision: AdValuePrecision, valueMicros: number): Promise<void> {
+  const value = valueMicros / 1_000_000;
+  void FirebaseUtils.logEvent('ad_impression_revenue', { value, currency: 'USD', precisionType: precisionNames[precision] });
+  let total = (await LocalStorage.getDouble(StorageKeys.DavazeTroasCache)) + value;
+  if (total >= REVENUE_STEP_USD) {
+    void FirebaseUtils.logEvent('total_ads_revenue_001', { value: total, currency: 'USD' });
+    total = 0;
+  }
+  if (!(await LocalStorage.setDouble(StorageKeys.DavazeTroasCache, total))) {
+    throw new Error('The ad revenue total could not be stored');
+  }
+}
+
+/** Reports the revenue of paid ad impressions and keeps the running total below one step. */
+export const VozEd = {
+  onPaidEvent(precision: AdValuePrecision, valueMicros: number): Promise<void> {
+    const run = queue.then(() => apply(precision, valueMicros));
+    queue = run.catch(() => undefined);
+    return run;
+  },
+};
