@@ -1,6 +1,7 @@
 // The app talks to the outside world only through these ports. Each has a web adapter
 // (platform/web) and a Capacitor adapter (platform/capacitor); tests bring their own fakes.
 import type { AdsPort } from './ads_port';
+import type { CameraPort } from './camera_port';
 
 export type SqlValue = string | number | null | Uint8Array;
 export type SqlRow = Record<string, SqlValue>;
@@ -126,4 +127,5 @@ export interface Platform {
   keepAwake: KeepAwakePort;
   alarms: AlarmServicePort;
   ads: AdsPort;
+  camera: CameraPort;
 }

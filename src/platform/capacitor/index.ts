@@ -1,4 +1,5 @@
 import type { Platform } from '../ports';
+import { CapacitorCamera } from './camera';
 import { CapacitorSqlDriver } from './sql_driver';
 import { CapacitorAlarmService } from './alarms';
 import { CapacitorAds } from './ads';
@@ -28,6 +29,7 @@ export function createCapacitorPlatform(): Platform {
     vibration: new CapacitorVibration(),
     keepAwake: new CapacitorKeepAwake(),
     alarms: new CapacitorAlarmService(),
+    camera: new CapacitorCamera(),
     ads: new CapacitorAds(),
   };
 }
