@@ -1,6 +1,7 @@
 // The app talks to the outside world only through these ports. Each has a web adapter
 // (platform/web) and a Capacitor adapter (platform/capacitor); tests bring their own fakes.
 import type { AdsPort } from './ads_port';
+import type { LocalFilePort } from './local_file_port';
 
 export type SqlValue = string | number | null | Uint8Array;
 export type SqlRow = Record<string, SqlValue>;
@@ -88,7 +89,7 @@ export interface AlarmServicePort {
   checkExactAlarmPermission(): Promise<boolean>;
 }
 
-export type { AdsPort };
+export type { AdsPort, LocalFilePort };
 
 export interface Platform {
   name: 'web' | 'android';
@@ -104,4 +105,5 @@ export interface Platform {
   keepAwake: KeepAwakePort;
   alarms: AlarmServicePort;
   ads: AdsPort;
+  localFiles: LocalFilePort;
 }

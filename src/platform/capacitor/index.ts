@@ -1,4 +1,5 @@
 import type { Platform } from '../ports';
+import { CapacitorLocalFiles } from './local_files';
 import { CapacitorSqlDriver } from './sql_driver';
 import { CapacitorAlarmService } from './alarms';
 import { CapacitorAds } from './ads';
@@ -28,6 +29,7 @@ export function createCapacitorPlatform(): Platform {
     vibration: new CapacitorVibration(),
     keepAwake: new CapacitorKeepAwake(),
     alarms: new CapacitorAlarmService(),
+    localFiles: new CapacitorLocalFiles(),
     ads: new CapacitorAds(),
   };
 }

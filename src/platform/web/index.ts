@@ -1,4 +1,5 @@
 import type { Platform } from '../ports';
+import { WebLocalFiles } from './local_files';
 import { WebSqlDriver } from './sql_driver';
 import { WebPreferences } from './preferences';
 import { WebDeviceInfo } from './device';
@@ -29,6 +30,7 @@ export function createWebPlatform(): Platform {
     vibration: new WebVibration(),
     keepAwake: new WebKeepAwake(),
     alarms: new WebAlarmService(),
+    localFiles: new WebLocalFiles(),
     ads: appConfig.webAds === 'test' ? new WebTestAds() : new WebNoAds(),
   };
 }
