@@ -1,5 +1,6 @@
 import type { Platform } from '../ports';
 import { CapacitorLocalFiles } from './local_files';
+import { CapacitorCamera } from './camera';
 import { CapacitorSqlDriver } from './sql_driver';
 import { CapacitorAlarmService } from './alarms';
 import { CapacitorAds } from './ads';
@@ -30,6 +31,7 @@ export function createCapacitorPlatform(): Platform {
     keepAwake: new CapacitorKeepAwake(),
     alarms: new CapacitorAlarmService(),
     localFiles: new CapacitorLocalFiles(),
+    camera: new CapacitorCamera(),
     ads: new CapacitorAds(),
   };
 }

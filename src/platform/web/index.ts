@@ -1,5 +1,6 @@
 import type { Platform } from '../ports';
 import { WebLocalFiles } from './local_files';
+import { WebCamera } from './camera';
 import { WebSqlDriver } from './sql_driver';
 import { WebPreferences } from './preferences';
 import { WebDeviceInfo } from './device';
@@ -31,6 +32,7 @@ export function createWebPlatform(): Platform {
     keepAwake: new WebKeepAwake(),
     alarms: new WebAlarmService(),
     localFiles: new WebLocalFiles(),
+    camera: new WebCamera(),
     ads: appConfig.webAds === 'test' ? new WebTestAds() : new WebNoAds(),
   };
 }

@@ -1,0 +1,11 @@
+/**
+ * showErrorToast(message): a short message at the bottom of the screen for a failure the user
+ * must know about (a record that could not be saved). It never blocks the page.
+ *   await showErrorToast('The record could not be saved.');
+ */
+import { toastController } from '@ionic/vue';
+
+export async function showErrorToast(message: string): Promise<void> {
+  const toast = await toastController.create({ message, duration: 4000, position: 'bottom', cssClass: 'ky-error-toast' });
+  await toast.present();
+}
