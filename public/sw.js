@@ -55,11 +55,20 @@ self.addEventListener('fetch', (event) => {
   );
 });
 
+// A tap on a reminder brings the app forward (or opens it) and tells it which alarm was tapped,
+// so that it looks at its alarms at once even if the tab had been asleep.
 self.addEventListener('notificationclick', (event) => {
   event.notification.close();
+  const data = event.notification.data || {};
+  const message = typeof data.alarmId === 'number' ? { type: 'alarm-tapped', id: data.alarmId } : null;
   event.waitUntil(
     self.clients.matchAll({ type: 'window', includeUncontrolled: true }).then((list) => {
-      for (const c of list) if ('focus' in c) return c.focus();
+      for (const c of list) {
+        if ('focus' in c) {
+          if (message) c.postMessage(message);
+          return c.focus();
+        }
+      }
       return self.clients.openWindow('./');
     }),
   );

@@ -1,5 +1,8 @@
 import type { SqlRow } from '@/platform/ports';
 import { BaseDbBean, createTableSql, instantFromDb, instantToDb, intFromDb, textFromDb, type DbRow } from './base_db_bean';
+import { alarmDisplayTimes, displayWeeks } from './reminder_times';
+import { nextAlarmTime } from './reminder_schedule';
+import { DateTimeUtils } from '@/utils/utils';
 
 export const alarmReminderTable = 'alarm_reminder';
 
@@ -54,6 +57,26 @@ export class AlarmReminderDbBean extends BaseDbBean<AlarmReminderDbBean> {
       instantFromDb(row.created_at, 'created_at'),
       instantFromDb(row.updated_at, 'updated_at'),
     );
+  }
+
+  /** The time for lists ("07:30"). */
+  get displayTimes(): string {
+    return alarmDisplayTimes(this.times);
+  }
+
+  /** The weekdays for lists, like "Mon, Wed, Fri". */
+  get displayWeeks(): string {
+    return displayWeeks(this.weeks);
+  }
+
+  /** Today at the alarm's time of day. */
+  get dateTime(): Date {
+    return DateTimeUtils.timeStrToDate(this.times);
+  }
+
+  /** The next moment to ring after `now`; null when no weekday is valid. */
+  getNextTime(now: Date = new Date()): Date | null {
+    return nextAlarmTime(this.times, this.weeks, now);
   }
 
   copyWith(

@@ -1,5 +1,7 @@
 import type { SqlRow } from '@/platform/ports';
 import { BaseDbBean, createTableSql, instantFromDb, instantToDb, intFromDb, textFromDb, type DbRow } from './base_db_bean';
+import { enabledTimes, medicationDisplayTimes, parseTimeList, type TimeEntry } from './reminder_times';
+import { nextMedicationTime } from './reminder_schedule';
 
 export const medicationReminderTable = 'medication_reminder';
 
@@ -60,17 +62,46 @@ export class MedicationReminderDbBean extends BaseDbBean<MedicationReminderDbBea
     );
   }
 
+  /** The time entries (time, flag) in stored order. */
+  get timeList(): TimeEntry[] {
+    return parseTimeList(this.times);
+  }
+
+  /** The times that are switched on, in stored order. */
+  get enabledTimeList(): string[] {
+    return enabledTimes(this.times);
+  }
+
+  /** The switched-on times for lists, like "08:00/ 20:00". */
+  get displayTimes(): string {
+    return medicationDisplayTimes(this.times);
+  }
+
+  /** The next moment to ring after `now`; null when no time is switched on or no weekday is valid. */
+  getNextTime(now: Date = new Date()): Date | null {
+    return nextMedicationTime(this.enabledTimeList, this.weeks, now);
+  }
+
   copyWith(
-    c: { name?: string; dosage?: string; times?: string; weeks?: string; isEnabled?: number; updatedAt?: Date } = {},
+    c: {
+      id?: number;
+      name?: string;
+      dosage?: string;
+      times?: string;
+      weeks?: string;
+      isEnabled?: number;
+      createdAt?: Date;
+      updatedAt?: Date;
+    } = {},
   ): MedicationReminderDbBean {
     return new MedicationReminderDbBean(
-      this.id,
+      c.id ?? this.id,
       c.name ?? this.name,
       c.dosage ?? this.dosage,
       c.times ?? this.times,
       c.weeks ?? this.weeks,
       c.isEnabled ?? this.isEnabled,
-      this.createdAt,
+      c.createdAt ?? this.createdAt,
       c.updatedAt ?? this.updatedAt,
     );
   }

@@ -1,6 +1,8 @@
 // The app talks to the outside world only through these ports. Each has a web adapter
 // (platform/web) and a Capacitor adapter (platform/capacitor); tests bring their own fakes.
 import type { AdsPort } from './ads_port';
+import type { LocalFilePort } from './local_file_port';
+import type { CameraPort } from './camera_port';
 
 export type SqlValue = string | number | null | Uint8Array;
 export type SqlRow = Record<string, SqlValue>;
@@ -67,28 +69,50 @@ export interface KeepAwakePort {
   allowSleep(): Promise<void>;
 }
 
+/** What a reminder hands to the alarm service; a ring event carries the same settings back. */
 export interface AlarmSettings {
+  /** A signed 32-bit integer other than 0 and -1 (see alarm_ids.ts). */
   id: number;
   dateTime: Date;
+  /** Notification title and body. */
   title: string;
   body: string;
   assetAudioPath: string;
   loopAudio: boolean;
   vibrate: boolean;
+  /** 0 to 1; absent means the service's own default. */
+  volume?: number;
+  /** Milliseconds of audio fade-in; 0 for none. */
+  fadeDuration: number;
   /** Show a notification even when the app is not running. */
   notificationWhenAppStopped: boolean;
+  /** Ask the system to show the alarm over the lock screen. */
+  fullScreenIntent: boolean;
 }
 
+/** The platform's answer about a runtime permission. */
+export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited' | 'provisional';
+
+/**
+ * Keeps one pending alarm per id and reports each alarm that rings. Set and stop answer false
+ * when the service refused (an invalid id, storage failure, a missing permission); they do not throw.
+ */
 export interface AlarmServicePort {
+  /** Starts listening to the platform, opens the service's own storage and re-checks the alarms it holds. */
   init(): Promise<void>;
+  /** Replaces any pending alarm with the same id. */
   set(settings: AlarmSettings): Promise<boolean>;
+  /** True when no alarm with this id is pending any more (also when there was none). */
   stop(id: number): Promise<boolean>;
+  /** Every ring, once; rings that arrive before the first listener are kept for it. */
   onRing(listener: (settings: AlarmSettings) => void): () => void;
-  /** True when exact alarms may be scheduled (asks the user where the platform needs it). */
-  checkExactAlarmPermission(): Promise<boolean>;
+  /** Status of the permission to schedule exact alarms. */
+  exactAlarmPermission(): Promise<PermissionStatus>;
+  /** Asks the user for it; resolves with the answer. */
+  requestExactAlarmPermission(): Promise<PermissionStatus>;
 }
 
-export type { AdsPort };
+export type { AdsPort, LocalFilePort };
 
 export interface Platform {
   name: 'web' | 'android';
@@ -104,4 +128,6 @@ export interface Platform {
   keepAwake: KeepAwakePort;
   alarms: AlarmServicePort;
   ads: AdsPort;
+  localFiles: LocalFilePort;
+  camera: CameraPort;
 }

@@ -1,4 +1,6 @@
 import type { Platform } from '../ports';
+import { CapacitorLocalFiles } from './local_files';
+import { CapacitorCamera } from './camera';
 import { CapacitorSqlDriver } from './sql_driver';
 import { CapacitorAlarmService } from './alarms';
 import { CapacitorAds } from './ads';
@@ -28,6 +30,8 @@ export function createCapacitorPlatform(): Platform {
     vibration: new CapacitorVibration(),
     keepAwake: new CapacitorKeepAwake(),
     alarms: new CapacitorAlarmService(),
+    localFiles: new CapacitorLocalFiles(),
+    camera: new CapacitorCamera(),
     ads: new CapacitorAds(),
   };
 }

@@ -1,88 +1,113 @@
-import type { AlarmServicePort, AlarmSettings } from '../ports';
+import type { AlarmServicePort, AlarmSettings, PermissionStatus } from '../ports';
+import { isValidAlarmId } from '../alarm_ids';
+import { RingHub } from '../ring_hub';
+import { AlarmStore, alarmStorageKey, fromStored, toStored } from './alarm_store';
+import { WebAlarmNotifier, type AlarmNotifier } from './alarm_notifier';
 
-const storageKey = 'vitanote.alarms';
-type Stored = Omit<AlarmSettings, 'dateTime'> & { at: number };
+// Browsers suspend timers in sleeping or hidden tabs and move the clock under our feet; waking at
+// least once a minute (and on every return to the page) turns either into a late ring, not a lost one.
+const maxSleep = 60_000;
 
 /**
  * Alarms for the web build: kept in local storage so they survive reloads, rung by a timer while
- * the app is open. The timer always aims at the earliest alarm and re-checks the clock when it
- * fires, so sleep or a clock change only delays a ring, never loses it.
+ * the app is open. Each ring is shown to the user (system notification or in-app banner) and
+ * reported to the app, which arms the reminder's next occurrence.
  */
 export class WebAlarmService implements AlarmServicePort {
-  private alarms = new Map<number, Stored>();
-  private listeners = new Set<(s: AlarmSettings) => void>();
+  private readonly store: AlarmStore;
+  private readonly hub = new RingHub();
   private timer: ReturnType<typeof setTimeout> | null = null;
+  private started = false;
+
+  constructor(
+    storage: Storage = window.localStorage,
+    private readonly notifier: AlarmNotifier = new WebAlarmNotifier(),
+  ) {
+    this.store = new AlarmStore(storage);
+  }
 
   async init(): Promise<void> {
-    try {
-      const list: unknown = JSON.parse(window.localStorage.getItem(storageKey) ?? '[]');
-      if (Array.isArray(list)) {
-        for (const a of list as Stored[]) if (typeof a?.id === 'number' && typeof a.at === 'number') this.alarms.set(a.id, a);
-      }
-    } catch (e) {
-      console.warn('Stored alarms could not be read; starting with none', e);
-    }
-    document.addEventListener('visibilitychange', () => this.check());
+    if (this.started) return;
+    this.started = true;
+    const look = () => this.check();
+    document.addEventListener('visibilitychange', look);
+    window.addEventListener('focus', look);
+    window.addEventListener('pageshow', look);
+    // Another tab changed the alarms: aim the timer again.
+    window.addEventListener('storage', (e) => {
+      if (e.key === alarmStorageKey || e.key === null) look();
+    });
+    // A tap on a system notification brings the app forward; look at once in case the tab slept.
+    navigator.serviceWorker?.addEventListener('message', (e: MessageEvent<unknown>) => {
+      const data = e.data as { type?: unknown } | null;
+      if (data?.type === 'alarm-tapped') look();
+    });
     this.check();
   }
 
-  private persist(): void {
-    window.localStorage.setItem(storageKey, JSON.stringify([...this.alarms.values()]));
-  }
-
-  private check(): void {
+  /** Rings what is due, then sleeps until the next alarm (or at most a minute). */
+  check(): void {
     if (this.timer) clearTimeout(this.timer);
     this.timer = null;
-    const now = Date.now();
-    const due = [...this.alarms.values()].filter((a) => a.at <= now).sort((a, b) => a.at - b.at);
-    for (const a of due) {
-      this.alarms.delete(a.id);
-      this.persist();
-      this.ring(a);
-    }
-    const next = [...this.alarms.values()].reduce((m, a) => Math.min(m, a.at), Infinity);
+    for (const a of this.store.takeDue(Date.now())) this.ring(fromStored(a));
+    const next = this.store.read().reduce((m, a) => Math.min(m, a.at), Infinity);
     if (next !== Infinity) {
-      // Long timeouts overflow and drift; wake at least once a minute to look again.
-      this.timer = setTimeout(() => this.check(), Math.min(Math.max(next - Date.now(), 0), 60_000));
+      this.timer = setTimeout(() => this.check(), Math.min(Math.max(next - Date.now(), 0), maxSleep));
     }
   }
 
-  private ring(a: Stored): void {
-    const settings: AlarmSettings = { ...a, dateTime: new Date(a.at) };
-    if (typeof Notification !== 'undefined' && Notification.permission === 'granted') {
-      void navigator.serviceWorker?.getRegistration().then((reg) => {
-        if (reg) return reg.showNotification(a.title, { body: a.body, tag: `alarm-${a.id}` });
-        new Notification(a.title, { body: a.body, tag: `alarm-${a.id}` });
-      });
-    }
-    for (const l of this.listeners) l(settings);
+  private ring(s: AlarmSettings): void {
+    console.debug(`Alarm ${s.id} rings (due ${s.dateTime.toISOString()})`);
+    void this.notifier.show(s).catch((e: unknown) => console.error(`Alarm ${s.id} could not be shown`, e));
+    this.hub.ring(s);
   }
 
   async set(settings: AlarmSettings): Promise<boolean> {
-    const { dateTime, ...rest } = settings;
-    this.alarms.set(settings.id, { ...rest, at: dateTime.getTime() });
-    this.persist();
+    if (!isValidAlarmId(settings.id) || !Number.isFinite(settings.dateTime.getTime())) {
+      console.error(`Alarm refused: id ${settings.id}, moment ${String(settings.dateTime)}`);
+      return false;
+    }
+    const ok = this.store.update((list) => [...list.filter((a) => a.id !== settings.id), toStored(settings)]);
     this.check();
-    return true;
+    return ok;
   }
 
   async stop(id: number): Promise<boolean> {
-    this.alarms.delete(id);
-    this.persist();
+    const ok = this.store.update((list) => list.filter((a) => a.id !== id));
     this.check();
-    return true;
+    return ok;
+  }
+
+  /** The pending alarms, earliest first. */
+  pending(): AlarmSettings[] {
+    return this.store
+      .read()
+      .sort((a, b) => a.at - b.at)
+      .map(fromStored);
   }
 
   onRing(listener: (s: AlarmSettings) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.hub.listen(listener);
   }
 
-  async checkExactAlarmPermission(): Promise<boolean> {
-    // Browsers have no exact-alarm permission; ask for notifications, but ring in the app either way.
+  // The browser needs no permission to ring on time while the app is open; what it can be asked for
+  // is notifications. Undecided counts as "denied" so that the check asks; a refusal is final in the
+  // browser, and alarms then ring in the app, so it does not block anything.
+  async exactAlarmPermission(): Promise<PermissionStatus> {
+    if (typeof Notification === 'undefined') return 'granted';
+    if (Notification.permission === 'default') return 'denied';
+    return Notification.permission === 'granted' ? 'granted' : 'permanentlyDenied';
+  }
+
+  async requestExactAlarmPermission(): Promise<PermissionStatus> {
     if (typeof Notification !== 'undefined' && Notification.permission === 'default') {
-      await Notification.requestPermission().catch(() => 'denied');
+      try {
+        const answer = await Notification.requestPermission();
+        console.debug(`Notification permission: ${answer}`);
+      } catch (e) {
+        console.warn('Notification permission could not be asked for', e);
+      }
     }
-    return true;
+    return 'granted';
   }
 }

@@ -1,4 +1,6 @@
 import type { Platform } from '../ports';
+import { WebLocalFiles } from './local_files';
+import { WebCamera } from './camera';
 import { WebSqlDriver } from './sql_driver';
 import { WebPreferences } from './preferences';
 import { WebDeviceInfo } from './device';
@@ -29,6 +31,8 @@ export function createWebPlatform(): Platform {
     vibration: new WebVibration(),
     keepAwake: new WebKeepAwake(),
     alarms: new WebAlarmService(),
+    localFiles: new WebLocalFiles(),
+    camera: new WebCamera(),
     ads: appConfig.webAds === 'test' ? new WebTestAds() : new WebNoAds(),
   };
 }

@@ -2,6 +2,7 @@ import { Token } from '@/common/registry';
 import { DateTimeUtils } from '@/utils/utils';
 import { tr } from '@/lang/_index';
 import { MainPageState } from './state';
+import { listenToRings } from '@/views/alarm_reminder/ring_reaction';
 
 export interface TabPageViewItem {
   label: string;
@@ -28,6 +29,8 @@ export class MainPageController {
   onInit(): void {
     this.refreshDate();
     if (typeof document !== 'undefined') document.addEventListener('visibilitychange', this.onVisible);
+    // Ringing alarms: each arms the next occurrence of its reminder, for the life of the app.
+    listenToRings();
   }
 
   setNowStr(): void {

@@ -1,0 +1,27 @@
+import type { CameraPermissionStatus } from '../camera_port';
+import { WebCamera } from '../web/camera';
+
+// Inside the Android shell the camera runs in the app's web view, exactly as on the web. The
+// runtime permission: when the page calls getUserMedia, Capacitor's web view bridge asks Android
+// for android.permission.CAMERA (declared in AndroidManifest.xml) and grants the page the camera
+// once the user allows it. The web view does not keep that grant between starts and cannot be
+// asked about it, so an Android grant seen once is remembered here.
+
+const REMEMBERED = 'vitanote.camera_granted';
+
+export class CapacitorCamera extends WebCamera {
+  override async permissionStatus(): Promise<CameraPermissionStatus> {
+    const status = await super.permissionStatus();
+    if (status === 'granted') return status;
+    return window.localStorage.getItem(REMEMBERED) === 'true' ? 'granted' : status;
+  }
+
+  override async requestPermission(): Promise<CameraPermissionStatus> {
+    const status = await super.requestPermission();
+    // A refusal (or a permission withdrawn in the system settings) forgets the earlier grant.
+    if (status === 'granted') window.localStorage.setItem(REMEMBERED, 'true');
+    else window.localStorage.removeItem(REMEMBERED);
+    // After "don't ask again" Android shows no dialog: the refusal then simply comes at once.
+    return status;
+  }
+}

@@ -1,0 +1,38 @@
+import type { AlarmSettings } from '../ports';
+import { showAlarmBanner } from './alarm_banner';
+
+/** How a ringing alarm reaches the user in the browser. */
+export interface AlarmNotifier {
+  show(settings: AlarmSettings): Promise<void>;
+}
+
+const asset = (path: string) => import.meta.env.BASE_URL + path;
+
+/**
+ * A system notification through the service worker when the user allows notifications (a plain
+ * page notification where no worker runs, as in development), the in-app banner otherwise or when
+ * the system refuses to show one.
+ */
+export class WebAlarmNotifier implements AlarmNotifier {
+  async show(s: AlarmSettings): Promise<void> {
+    if (typeof Notification !== 'undefined' && Notification.permission === 'granted') {
+      try {
+        const options: NotificationOptions = {
+          body: s.body,
+          tag: `alarm-${s.id}`,
+          icon: asset('icons/icon-192.png'),
+          requireInteraction: true,
+          silent: !s.vibrate,
+          data: { alarmId: s.id },
+        };
+        const reg = await navigator.serviceWorker?.getRegistration();
+        if (reg) await reg.showNotification(s.title, options);
+        else new Notification(s.title, options);
+        return;
+      } catch (e) {
+        console.warn('The system notification could not be shown; showing the alarm in the app', e);
+      }
+    }
+    showAlarmBanner(s, asset('lib/assets/images/icon_alarm_primary.png'));
+  }
+}

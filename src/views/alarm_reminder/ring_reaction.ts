@@ -1,0 +1,52 @@
+import { registry } from '@/common/registry';
+import { alarmIdOf } from '@/platform/alarm_ids';
+import { platform } from '@/platform/platform';
+import type { AlarmServicePort } from '@/platform/ports';
+import { AlarmReminderController } from './controller';
+import { MedicationReminderController } from '@/views/medication_reminder/controller';
+
+type Which = 'alarm' | 'medication' | null;
+
+/**
+ * An alarm rang: arm the next occurrence of the reminder it belongs to. Record alarms come first
+ * (switched-on ones only, as a switched-off one has no alarm of its own), then medication
+ * reminders. The records are not written; only the alarm service changes.
+ */
+export function reactToRing(alarmId: number, alarms: AlarmReminderController, medications: MedicationReminderController): Which {
+  console.debug(`Alarm ringing: ${alarmId}`);
+  const alarm = alarms.state.records.value.find((r) => alarmIdOf(r.id) === alarmId && r.isEnabled === 1);
+  if (alarm) {
+    void alarms.setAlarm(alarm).catch((e: unknown) => console.error(`Record alarm ${alarm.id}: next occurrence not armed`, e));
+    return 'alarm';
+  }
+  const reminder = medications.state.records.value.find((r) => alarmIdOf(r.id) === alarmId);
+  if (reminder) {
+    void medications.setAlarm(reminder).catch((e: unknown) => console.error(`Medication reminder ${reminder.id}: next occurrence not armed`, e));
+    return 'medication';
+  }
+  console.debug(`Alarm ${alarmId} belongs to no reminder`);
+  return null;
+}
+
+/**
+ * Follows the alarm service's rings for the life of the app. Looking the two reminder controllers
+ * up creates them, which loads their lists and arms every alarm again. Where the app has not
+ * started (a test of the main page on its own: no platform chosen, or the reminder controllers
+ * not registered) there is nothing to follow.
+ */
+export function listenToRings(given?: AlarmServicePort): () => void {
+  let service: AlarmServicePort;
+  try {
+    service = given ?? platform().alarms;
+  } catch {
+    console.debug('No platform chosen; rings are not followed');
+    return () => {};
+  }
+  if (!registry.isRegistered(AlarmReminderController.token) || !registry.isRegistered(MedicationReminderController.token)) {
+    console.debug('Reminder controllers are not registered; rings are not followed');
+    return () => {};
+  }
+  const alarms = registry.find(AlarmReminderController.token);
+  const medications = registry.find(MedicationReminderController.token);
+  return service.onRing((s) => reactToRing(s.id, alarms, medications));
+}

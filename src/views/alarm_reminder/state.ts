@@ -1,0 +1,24 @@
+import { computed, shallowRef } from 'vue';
+import type { AlarmReminderDbBean } from '@/db/alarm_reminder_db_bean';
+import { parseTimeOfDay } from '@/db/reminder_schedule';
+
+function minuteOfDay(times: string): number {
+  try {
+    const { hour, minute } = parseTimeOfDay(times);
+    return hour * 60 + minute;
+  } catch {
+    // A damaged time sorts last rather than breaking the whole list.
+    return Number.POSITIVE_INFINITY;
+  }
+}
+
+export class AlarmReminderState {
+  /** All stored alarms; after loading, most recently updated first. */
+  readonly records = shallowRef<AlarmReminderDbBean[]>([]);
+  readonly isDeleteMode = shallowRef(false);
+  readonly selectedIds = shallowRef<number[]>([]);
+  /** The alarms by time of day, earliest first. */
+  readonly sortedRecords = computed(() =>
+    this.records.value.map((r) => r.copyWith()).sort((a, b) => minuteOfDay(a.times) - minuteOfDay(b.times)),
+  );
+}

@@ -1,0 +1,72 @@
+import { Token } from '@/common/registry';
+import { DBManager } from '@/db/index';
+import { HeartRateRecordDbBean } from '@/db/heart_rate_record_db_bean';
+import { HeartRateState } from './state';
+
+const byId = 'record_id = ?';
+
+/** Owns the in-memory list of heart-rate readings and writes every change through the database. */
+export class HeartRateController {
+  static readonly token = new Token<HeartRateController>('HeartRateController');
+  readonly state = new HeartRateState();
+
+  onInit(): Promise<void> {
+    return this.initRecords();
+  }
+
+  async initRecords(): Promise<void> {
+    this.state.records.value = await DBManager.select(new HeartRateRecordDbBean(), 'record_at DESC');
+  }
+
+  /** Database first: a reading that could not be stored never shows in the list. */
+  async addRecord(record: HeartRateRecordDbBean): Promise<void> {
+    await DBManager.insert(record);
+    this.state.records.value = [record.copyWith(), ...this.state.records.value];
+  }
+
+  async updateRecord(record: HeartRateRecordDbBean): Promise<void> {
+    const at = this.state.records.value.findIndex((r) => r.recordId === record.recordId);
+    if (at === -1) return;
+    await DBManager.update(record, byId, [record.recordId]);
+    const next = [...this.state.records.value];
+    next[at] = record.copyWith();
+    this.state.records.value = next;
+  }
+
+  async deleteRecordById(id: number): Promise<void> {
+    const record = this.state.records.value.find((r) => r.recordId === id);
+    if (record) await this.onDeleteRecord(record);
+  }
+
+  /** Memory first, so the row leaves the screen at once. */
+  async onDeleteRecord(record: HeartRateRecordDbBean): Promise<void> {
+    this.state.records.value = this.state.records.value.filter((r) => r.recordId !== record.recordId);
+    await DBManager.delete(record, byId, [record.recordId]);
+  }
+
+  enterDeleteMode(): void {
+    this.state.selectedIds.value = [];
+    this.state.isDeleteMode.value = true;
+  }
+
+  exitDeleteMode(): void {
+    this.state.isDeleteMode.value = false;
+    this.state.selectedIds.value = [];
+  }
+
+  /** Ticks or unticks a row in delete mode. */
+  toggleSelected(id: number): void {
+    const ids = this.state.selectedIds.value;
+    this.state.selectedIds.value = ids.includes(id) ? ids.filter((i) => i !== id) : [...ids, id];
+  }
+
+  /** Deletes the ticked readings in the order they were ticked, then leaves delete mode. */
+  async deleteSelected(): Promise<void> {
+    for (const id of [...this.state.selectedIds.value]) await this.deleteRecordById(id);
+    this.exitDeleteMode();
+  }
+
+  onClose(): void {
+    this.exitDeleteMode();
+  }
+}

@@ -1,0 +1,108 @@
+import { registry } from '@/common/registry';
+import { platform } from '@/platform/platform';
+import type { CameraPort } from '@/platform/camera_port';
+import { HeartRateRecordDbBean } from '@/db/heart_rate_record_db_bean';
+import { HeartRateController } from '@/views/heart_rate/controller';
+import { SettingsController } from '@/views/settings/controller';
+import { HeartRateMeasureState } from './state';
+
+/** What the end of a measurement shows; the page supplies dialogs and navigation, tests a fake. */
+export interface MeasureUi {
+  /** The success picture; resolves once it has closed (by itself, after 3 s). */
+  showSuccess(): Promise<void>;
+  /** The age and gender sheet; resolves once it has closed, confirmed or not. */
+  askAgeGender(age: number, gender: string, onConfirm: (age: number, gender: string) => void): Promise<void>;
+  /** Replaces the measure page by the detail page of the new reading. */
+  openDetail(recordId: number): void;
+  /** Tells the user the reading could not be stored. */
+  showSaveError(error: unknown): void;
+}
+
+export const DEFAULT_AGE = 40;
+export const DEFAULT_GENDER = 'female';
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export class HeartRateMeasureController {
+  readonly state = new HeartRateMeasureState();
+  readonly heartRate = registry.find(HeartRateController.token);
+  readonly settings = registry.find(SettingsController.token);
+  private closed = false;
+
+  constructor(
+    private readonly ui: MeasureUi,
+    readonly camera: CameraPort = platform().camera,
+    private readonly now: () => Date = () => new Date(),
+  ) {}
+
+  onInit(): void {
+    void this.init().catch((e: unknown) => console.error('Camera permission check failed', e));
+  }
+
+  /** Reads the permission without asking; with it, lists the cameras. */
+  async init(): Promise<void> {
+    const granted = (await this.camera.permissionStatus()) === 'granted';
+    this.state.hasPermission.value = granted;
+    if (granted) this.state.cameras.value = await this.camera.availableCameras();
+  }
+
+  /** The Enabled button of the permission panel: asks, which may show the platform's dialog. */
+  async requestCameraPermission(): Promise<void> {
+    const status = await this.camera.requestPermission();
+    if (status === 'granted') {
+      this.state.hasPermission.value = true;
+      this.state.cameras.value = await this.camera.availableCameras();
+    } else {
+      this.state.hasPermission.value = false;
+    }
+  }
+
+  /**
+   * The run is complete and its rate trusted: confirm (or ask for the profile), then store.
+   * Resolves false when the reading could not be stored, so the camera window starts over.
+   */
+  async finish(bpm: number): Promise<boolean> {
+    const { age, gender } = this.settings.state;
+    if (age.value > 0 && gender.value !== '') {
+      await this.ui.showSuccess();
+    } else {
+      await this.ui.askAgeGender(age.value, gender.value, (a, g) => {
+        this.settings.changeAge(a);
+        this.settings.changeGender(g);
+      });
+    }
+    await delay(100);
+    return this.createNewDataAndToDetail(bpm);
+  }
+
+  async createNewDataAndToDetail(bpm: number): Promise<boolean> {
+    const recordId = this.now().getTime();
+    const recordAt = this.now();
+    const updatedAt = this.now();
+    const { age, gender } = this.settings.state;
+    const record = new HeartRateRecordDbBean(
+      recordId,
+      recordAt,
+      '',
+      bpm,
+      'BPM',
+      age.value < 1 ? DEFAULT_AGE : age.value,
+      gender.value === '' ? DEFAULT_GENDER : gender.value,
+      updatedAt,
+    );
+    try {
+      await this.heartRate.addRecord(record);
+    } catch (e) {
+      console.error('The heart rate reading could not be stored', e);
+      this.ui.showSaveError(e);
+      return false;
+    }
+    // Stored either way; only a page still on screen moves on to the reading.
+    if (!this.closed) this.ui.openDetail(recordId);
+    return true;
+  }
+
+  onClose(): void {
+    this.closed = true;
+  }
+}
