@@ -5,8 +5,8 @@
  *   showKyBottomSheet(Component, props)  a sheet at the bottom (the component draws a KyBottomSheetWrapper)
  *   closeKyDialog(value?)                closes the dialog or sheet on top ("go back" inside a dialog)
  *
- * Ionic's modal wrapper is the element with role "dialog"; it is named by options.label, or by the
- * component's `title` prop when it has one.
+ * The card (KyDialog) or the sheet (KyBottomSheetWrapper) is the element with role "dialog",
+ * named by its title; Ionic's own wrapper around it is only presentation.
  *
  * Both show functions resolve when that dialog or sheet has closed, with the value handed to
  * closeKyDialog (the kit's own dialogs close with none). Callbacks such as onConfirm go in props:
@@ -65,13 +65,7 @@ function animation(kind: Kind, entering: boolean) {
   };
 }
 
-export interface KyDialogOptions {
-  /** Accessible name of the dialog; by default the component's `title` prop when it has one. */
-  label?: string;
-}
-
-async function show(kind: Kind, component: Component, props: Record<string, unknown>, options: KyDialogOptions = {}): Promise<unknown> {
-  const label = options.label ?? (typeof props.title === 'string' ? props.title : undefined);
+async function show(kind: Kind, component: Component, props: Record<string, unknown>): Promise<unknown> {
   const modal = await modalController.create({
     // Ionic's Vue delegate mounts Vue components, though its option type names only elements.
     component: component as unknown as ModalOptions['component'],
@@ -80,8 +74,8 @@ async function show(kind: Kind, component: Component, props: Record<string, unkn
     enterAnimation: animation(kind, true),
     leaveAnimation: animation(kind, false),
     backdropDismiss: true,
-    // Ionic's wrapper is the dialog element for assistive technology; it takes this name.
-    htmlAttributes: label ? { 'aria-label': label } : undefined,
+    // The card inside is the dialog (it holds the content and the name); one dialog, not two nested.
+    htmlAttributes: { role: 'presentation' },
   });
   const closed = modal.onDidDismiss();
   await modal.present();
@@ -91,12 +85,12 @@ async function show(kind: Kind, component: Component, props: Record<string, unkn
   return data;
 }
 
-export function showKyDialog<C extends Component>(component: C, props?: PropsOf<C>, options?: KyDialogOptions): Promise<unknown> {
-  return show('dialog', component, (props ?? {}) as Record<string, unknown>, options);
+export function showKyDialog<C extends Component>(component: C, props?: PropsOf<C>): Promise<unknown> {
+  return show('dialog', component, (props ?? {}) as Record<string, unknown>);
 }
 
-export function showKyBottomSheet<C extends Component>(component: C, props?: PropsOf<C>, options?: KyDialogOptions): Promise<unknown> {
-  return show('sheet', component, (props ?? {}) as Record<string, unknown>, options);
+export function showKyBottomSheet<C extends Component>(component: C, props?: PropsOf<C>): Promise<unknown> {
+  return show('sheet', component, (props ?? {}) as Record<string, unknown>);
 }
 
 /** Closes the dialog or sheet on top; false when none was open. */

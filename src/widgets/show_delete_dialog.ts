@@ -8,8 +8,7 @@
  */
 import KyDeleteDialog from './KyDeleteDialog.vue';
 import { showKyDialog } from './ky_dialog_route';
-import { tr } from '@/lang/_index';
 
 export function showDeleteDialog(onConfirm: () => void, message?: string): Promise<unknown> {
-  return showKyDialog(KyDeleteDialog, { message, onConfirm }, { label: tr('tips') });
+  return showKyDialog(KyDeleteDialog, { message, onConfirm });
 }

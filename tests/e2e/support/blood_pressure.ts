@@ -35,12 +35,9 @@ export async function startAt(page: Page, time: Date, lang: 'en' | 'de' = 'en'):
   await disclaimer.next(t.next);
 }
 
-/**
- * The open dialog or sheet. Ionic's modal wrapper carries the dialog role inside its shadow root,
- * while the content is slotted beside it, so content is looked up from the modal element.
- */
-export function openDialog(page: Page): Locator {
-  return page.locator('ion-modal');
+/** The open dialog or sheet. */
+export function openDialog(page: Page, name?: string): Locator {
+  return page.getByRole('dialog', name ? { name } : undefined);
 }
 
 export class BloodPressureListPage {
