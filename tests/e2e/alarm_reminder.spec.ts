@@ -10,14 +10,16 @@ test('a record alarm rings once at its time, arms its next day, and is armed aga
   const alarms = await AlarmReminderPage.open(main);
   await expect(alarms.top.getByText('Schedule an alarm to better track your health')).toBeVisible();
   await expect(alarms.top.getByRole('button', { name: 'Delete Alarm' })).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/shots/alarm-empty-en.png', animations: 'disabled' });
 
   const sheet = await alarms.add();
   expect(await sheet.title()).toBe('Reminder me to record');
+  await page.screenshot({ path: 'test-results/shots/alarm-sheet-step0-en.png', animations: 'disabled' });
   await sheet.root.getByRole('radio', { name: 'Blood Sugar' }).click();
   await expect(sheet.root.getByRole('radio', { name: 'Blood Sugar' })).toHaveAttribute('aria-checked', 'true');
   await sheet.button('Continue').click();
   await expect(sheet.root.locator('.ky-sheet-title')).toHaveText('Reminder for Blood Sugar');
-  await page.screenshot({ path: 'test-results/shots/alarm-sheet-step1-en.png' });
+  await page.screenshot({ path: 'test-results/shots/alarm-sheet-step1-en.png', animations: 'disabled' });
   await sheet.button('SAVE').click();
   await expect(sheet.root).toHaveCount(0);
 
@@ -26,7 +28,7 @@ test('a record alarm rings once at its time, arms its next day, and is armed aga
   await expect(card).toContainText('Mon, Tue, Wed, Thu, Fri, Sat, Sun');
   await expect(card.getByRole('switch')).toHaveAttribute('aria-checked', 'true');
   expect(await storedAlarms(page)).toMatchObject([{ at: at('2026-03-11T08:00:00+01:00'), title: 'Reminder', body: 'Blood Sugar' }]);
-  await page.screenshot({ path: 'test-results/shots/alarm-list-en.png' });
+  await page.screenshot({ path: 'test-results/shots/alarm-list-en.png', animations: 'disabled' });
 
   // Notifications are not allowed here, so the ring shows in the app.
   await page.clock.runFor(60_000);
@@ -105,7 +107,7 @@ test('switching, sorting, the time picker and the bulk delete', async ({ page })
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await alarms.card('07:30').click();
   await alarms.card('21:00').click();
-  await page.screenshot({ path: 'test-results/shots/alarm-delete-mode-en.png' });
+  await page.screenshot({ path: 'test-results/shots/alarm-delete-mode-en.png', animations: 'disabled' });
   await expect(confirm).not.toHaveAttribute('aria-disabled', 'true');
   await confirm.click();
   await page.getByRole('dialog').getByRole('button', { name: 'DELETE' }).click();

@@ -11,6 +11,7 @@ test('the editor saves only with a name, a dose and a time, and the list shows w
   await openInApp(page, '/medication_reminder');
   const list = topPage(page);
   await expect(list.getByText('Add your first reminder to remind yourself to take your medicine.')).toBeVisible();
+  await page.screenshot({ path: 'test-results/shots/medication-empty-en.png', animations: 'disabled' });
   await list.getByRole('button', { name: 'Add Reminder' }).click();
   await expect(page).toHaveURL(/\/medication_reminder\/detail$/);
 
@@ -53,7 +54,7 @@ test('the editor saves only with a name, a dose and a time, and the list shows w
   await editor.name().pressSequentially('Z');
   await expect(editor.name()).toHaveValue('A'.repeat(50));
   await editor.name().fill('Aspirin');
-  await page.screenshot({ path: 'test-results/shots/medication-editor-en.png' });
+  await page.screenshot({ path: 'test-results/shots/medication-editor-en.png', animations: 'disabled' });
 
   await editor.save().click();
   await expect(page).toHaveURL(/\/medication_reminder$/);
@@ -62,7 +63,7 @@ test('the editor saves only with a name, a dose and a time, and the list shows w
   await expect(card).toContainText('08:00/ 20:00');
   await expect(card).toContainText('Aspirin');
   await expect(card).toContainText('100 mg');
-  await page.screenshot({ path: 'test-results/shots/medication-list-en.png' });
+  await page.screenshot({ path: 'test-results/shots/medication-list-en.png', animations: 'disabled' });
   expect(await storedAlarms(page)).toMatchObject([{ at: at('2026-03-11T20:00:00+01:00'), title: 'Medication Reminder', body: 'Aspirin' }]);
 
   // Edit: the times switched off are left out of the list; the id and so the alarm stay.
@@ -86,7 +87,7 @@ test('the editor saves only with a name, a dose and a time, and the list shows w
   expect(await storedAlarms(page)).toEqual([]);
 });
 
-test('a reminder rings at its time in German and arms its next time', async ({ page }) => {
+test('both kinds of reminder in German: a medication reminder rings at its time and arms its next, a record alarm is added', async ({ page }) => {
   await firstRunAt(page, new Date('2026-03-11T07:50:00+01:00'), 'Deutsch', { save: 'SAVE', next: 'WEITER' });
   await openInApp(page, '/medication_reminder');
   await topPage(page).getByRole('button', { name: 'Erinnerung hinzufügen' }).click();
@@ -95,13 +96,27 @@ test('a reminder rings at its time in German and arms its next time', async ({ p
   await editor.top.getByRole('textbox', { name: 'Dosierung' }).fill('500 mg');
   await editor.top.getByRole('button', { name: 'Hinzufügen', exact: true }).click();
   await pickTime(page, 8, 0, 'FERTIG');
-  await page.screenshot({ path: 'test-results/shots/medication-editor-de.png' });
+  await page.screenshot({ path: 'test-results/shots/medication-editor-de.png', animations: 'disabled' });
   await editor.top.getByRole('button', { name: 'SPEICHERN' }).click();
   await expect(page).toHaveURL(/\/medication_reminder$/);
   await expect(topPage(page).locator('.med-item')).toContainText('Metformin');
-  await page.screenshot({ path: 'test-results/shots/medication-list-de.png' });
+  await page.screenshot({ path: 'test-results/shots/medication-list-de.png', animations: 'disabled' });
   await page.clock.runFor(10 * 60_000);
   await expect(page.getByRole('alert').filter({ hasText: 'Metformin' })).toBeInViewport();
   await page.screenshot({ path: 'test-results/shots/medication-ringing-de.png', animations: 'disabled' });
   await expect.poll(() => storedAlarms(page)).toMatchObject([{ at: at('2026-03-12T08:00:00+01:00'), body: 'Metformin' }]);
+  await page.getByRole('alert').filter({ hasText: 'Metformin' }).click();
+
+  await openInApp(page, '/alarm_reminder');
+  const alarms = topPage(page);
+  await alarms.getByRole('button', { name: 'Erinnerung hinzufügen' }).click();
+  const sheet = page.locator('.ky-sheet');
+  await sheet.getByRole('radio', { name: 'Blutzucker' }).click();
+  await sheet.getByRole('button', { name: 'Weiter', exact: true }).click();
+  await page.screenshot({ path: 'test-results/shots/alarm-sheet-step1-de.png', animations: 'disabled' });
+  await sheet.getByRole('button', { name: 'SPEICHERN' }).click();
+  await expect(alarms.locator('.alarm-item')).toContainText('Blutzucker');
+  await page.screenshot({ path: 'test-results/shots/alarm-list-de.png', animations: 'disabled' });
+  await expect.poll(async () => (await storedAlarms(page)).map((a) => a.body).sort()).toEqual(['Blutzucker', 'Metformin']);
 });
+
