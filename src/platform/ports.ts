@@ -1,6 +1,7 @@
 // The app talks to the outside world only through these ports. Each has a web adapter
 // (platform/web) and a Capacitor adapter (platform/capacitor); tests bring their own fakes.
 import type { AdsPort } from './ads_port';
+import type { LocalFilePort } from './local_file_port';
 import type { CameraPort } from './camera_port';
 
 export type SqlValue = string | number | null | Uint8Array;
@@ -111,7 +112,7 @@ export interface AlarmServicePort {
   requestExactAlarmPermission(): Promise<PermissionStatus>;
 }
 
-export type { AdsPort };
+export type { AdsPort, LocalFilePort };
 
 export interface Platform {
   name: 'web' | 'android';
@@ -127,5 +128,6 @@ export interface Platform {
   keepAwake: KeepAwakePort;
   alarms: AlarmServicePort;
   ads: AdsPort;
+  localFiles: LocalFilePort;
   camera: CameraPort;
 }

@@ -227,6 +227,22 @@ describe('AlarmReminderController', () => {
     expect(await stored(new AlarmReminderDbBean())).toEqual([]);
   });
 
+  it.each([
+    { why: 'stored', setup: () => {}, outcome: 'saved', rows: 1 },
+    { why: 'exact alarms denied', setup: () => ((alarms.permission = 'denied'), (alarms.answer = 'denied')), outcome: 'permission', rows: 0 },
+    { why: 'the alarm refused', setup: () => (alarms.refuseSet = true), outcome: 'refused', rows: 0 },
+    { why: 'the database failing', setup: () => vi.spyOn(db, 'insert').mockRejectedValueOnce(new Error('disk full')), outcome: 'failed', rows: 0 },
+  ])('the add sheet learns how the save ended: $why', async ({ setup, outcome, rows }) => {
+    const c = make();
+    await c.onInit();
+    setup();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(await c.saveNewAlarm(recordAlarm(1))).toBe(outcome);
+    expect(c.state.records.value.length).toBe(rows);
+    expect((await stored(new AlarmReminderDbBean())).length).toBe(rows);
+    expect(alarms.pending.size).toBe(rows);
+  });
+
   it('delete mode: enter and leave clear the selection; taps toggle', () => {
     const c = make();
     c.enterDeleteMode();

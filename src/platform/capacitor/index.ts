@@ -1,4 +1,5 @@
 import type { Platform } from '../ports';
+import { CapacitorLocalFiles } from './local_files';
 import { CapacitorCamera } from './camera';
 import { CapacitorSqlDriver } from './sql_driver';
 import { CapacitorAlarmService } from './alarms';
@@ -29,6 +30,7 @@ export function createCapacitorPlatform(): Platform {
     vibration: new CapacitorVibration(),
     keepAwake: new CapacitorKeepAwake(),
     alarms: new CapacitorAlarmService(),
+    localFiles: new CapacitorLocalFiles(),
     camera: new CapacitorCamera(),
     ads: new CapacitorAds(),
   };

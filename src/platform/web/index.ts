@@ -1,4 +1,5 @@
 import type { Platform } from '../ports';
+import { WebLocalFiles } from './local_files';
 import { WebCamera } from './camera';
 import { WebSqlDriver } from './sql_driver';
 import { WebPreferences } from './preferences';
@@ -30,6 +31,7 @@ export function createWebPlatform(): Platform {
     vibration: new WebVibration(),
     keepAwake: new WebKeepAwake(),
     alarms: new WebAlarmService(),
+    localFiles: new WebLocalFiles(),
     camera: new WebCamera(),
     ads: appConfig.webAds === 'test' ? new WebTestAds() : new WebNoAds(),
   };

@@ -129,6 +129,30 @@ export class AlarmReminderController {
     this.state.selectedIds.value = [];
   }
 
+  /**
+   * The add sheet's save: the permission check, then the new alarm. The sheet waits for the
+   * outcome and stays open, with a message, on anything but "saved".
+   */
+  async saveNewAlarm(alarm: AlarmReminderDbBean): Promise<'saved' | 'permission' | 'refused' | 'failed'> {
+    try {
+      if (!(await this.checkAndroidScheduleExactAlarmPermission())) return 'permission';
+      return (await this.addRecord(alarm)) ? 'saved' : 'refused';
+    } catch (e) {
+      console.error('The record alarm could not be saved', e);
+      return 'failed';
+    }
+  }
+
+  /** A tap on a switch or card; false when the change was refused (the stored state stays). */
+  async trySwitch(alarm: AlarmReminderDbBean): Promise<'saved' | 'refused' | 'failed'> {
+    try {
+      return (await this.switchRecord(alarm)) ? 'saved' : 'refused';
+    } catch (e) {
+      console.error('The record alarm could not be switched', e);
+      return 'failed';
+    }
+  }
+
   toggleSelected(id: number): void {
     const ids = this.state.selectedIds.value;
     this.state.selectedIds.value = ids.includes(id) ? ids.filter((x) => x !== id) : [...ids, id];

@@ -1,14 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/router/navigation', () => ({ Nav: { back: vi.fn(), push: vi.fn() } }));
+vi.mock('@/widgets/ky_dialog_route', () => ({ closeKyDialog: vi.fn(async () => true) }));
 vi.mock('@/widgets/loading', () => ({
   Loading: { show: vi.fn(async () => {}), hide: vi.fn(async () => {}) },
 }));
-vi.mock('@/views/blood_sugar/failure_toast', () => ({ showFailure: vi.fn(async () => {}) }));
+vi.mock('@/widgets/ky_toast', () => ({ showErrorToast: vi.fn(async () => {}) }));
 
 import { Nav } from '@/router/navigation';
 import { Loading } from '@/widgets/loading';
-import { showFailure } from '@/views/blood_sugar/failure_toast';
+import { closeKyDialog } from '@/widgets/ky_dialog_route';
+import { showErrorToast } from '@/widgets/ky_toast';
 import { registry } from '@/common/registry';
 import { DBManager } from '@/db/index';
 import { BloodSugarRecordDbBean } from '@/db/blood_sugar_record_db_bean';
@@ -179,9 +181,10 @@ describe('saving', () => {
   it('stays open with a message when the database refuses, and can be tried again', async () => {
     await setUp();
     const c = open();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
     vi.spyOn(app, 'addRecord').mockRejectedValueOnce(new Error('disk full'));
     await c.onSave();
-    expect(showFailure).toHaveBeenCalledWith(SAVE_FAILED, expect.any(Error));
+    expect(showErrorToast).toHaveBeenCalledWith(SAVE_FAILED);
     expect(Loading.hide).toHaveBeenCalledTimes(1);
     expect(Nav.back).not.toHaveBeenCalled();
     await c.onSave();
@@ -203,7 +206,8 @@ describe('deleting', () => {
     await setUp('mmol/l', [stored(7, 6.1, 'mmol/l')]);
     const c = open({ recordId: '7' });
     await c.onDeleteRecord();
-    expect(Nav.back).toHaveBeenCalledTimes(2);
+    expect(closeKyDialog).toHaveBeenCalledTimes(1);
+    expect(Nav.back).toHaveBeenCalledTimes(1);
     expect(app.state.records.value).toEqual([]);
     await app.initRecords();
     expect(app.state.records.value).toEqual([]);
@@ -215,8 +219,9 @@ describe('deleting', () => {
     vi.spyOn(DBManager, 'delete').mockRejectedValueOnce(new Error('disk I/O error'));
     vi.spyOn(console, 'error').mockImplementation(() => {});
     await c.onDeleteRecord();
-    expect(showFailure).toHaveBeenCalledWith(DELETE_FAILED, expect.any(Error));
-    expect(Nav.back).toHaveBeenCalledTimes(1); // only the confirmation closed
+    expect(showErrorToast).toHaveBeenCalledWith(DELETE_FAILED);
+    expect(closeKyDialog).toHaveBeenCalledTimes(1); // only the confirmation closed
+    expect(Nav.back).not.toHaveBeenCalled();
     expect(app.state.records.value.map((r) => r.recordId)).toEqual([7]);
   });
 });

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/router/navigation', () => ({ Nav: { back: vi.fn() } }));
-vi.mock('@/views/blood_sugar/failure_toast', () => ({ showFailure: vi.fn(async () => {}) }));
+vi.mock('@/widgets/ky_toast', () => ({ showErrorToast: vi.fn(async () => {}) }));
 
 import { Nav } from '@/router/navigation';
-import { showFailure } from '@/views/blood_sugar/failure_toast';
+import { showErrorToast } from '@/widgets/ky_toast';
 import { registry } from '@/common/registry';
 import { LocalStorage } from '@/utils/local_storage';
 import { RouteArgs } from '@/router/args';
@@ -162,7 +162,7 @@ describe('saving', () => {
     prefs.failWrites = true;
     c.onThresholdChanged('default', 'normal', 80);
     c.onSave();
-    await vi.waitFor(() => expect(showFailure).toHaveBeenCalledWith(STORE_FAILED, expect.any(Error)));
+    await vi.waitFor(() => expect(showErrorToast).toHaveBeenCalledWith(STORE_FAILED));
     expect(app.rangeFor('default').normal).toBe(80);
   });
 });

@@ -5,8 +5,9 @@ import { tr } from '@/lang/_index';
 import { Nav } from '@/router/navigation';
 import type { RouteArgs } from '@/router/args';
 import { Loading } from '@/widgets/loading';
+import { closeKyDialog } from '@/widgets/ky_dialog_route';
+import { showErrorToast } from '@/widgets/ky_toast';
 import { BloodSugarController } from '../controller';
-import { showFailure } from '../failure_toast';
 import { BloodSugarMomentState, MG, type BloodSugarStatusOption } from '../status';
 import { BloodSugarDetailState } from './state';
 
@@ -103,9 +104,10 @@ export class BloodSugarDetailController {
       if (this.state.isAdd.value) await this.app.addRecord(copy);
       else await this.app.updateRecord(copy);
     } catch (e) {
+      console.error('A blood sugar reading could not be saved', e);
       await Loading.hide();
       this.busy = false;
-      await showFailure(SAVE_FAILED, e);
+      await showErrorToast(SAVE_FAILED);
       return;
     }
     await Loading.hide();
@@ -117,14 +119,15 @@ export class BloodSugarDetailController {
   async onDeleteRecord(): Promise<void> {
     if (this.busy) return;
     this.busy = true;
-    Nav.back();
+    await closeKyDialog();
     await Loading.show();
     try {
       await this.app.onDeleteRecord(this.record.copyWith());
     } catch (e) {
+      console.error('A blood sugar reading could not be deleted', e);
       await Loading.hide();
       this.busy = false;
-      await showFailure(DELETE_FAILED, e);
+      await showErrorToast(DELETE_FAILED);
       return;
     }
     await Loading.hide();

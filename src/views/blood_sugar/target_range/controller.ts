@@ -6,7 +6,7 @@ import {
 import type { RouteArgs } from '@/router/args';
 import { Nav } from '@/router/navigation';
 import { BloodSugarController } from '../controller';
-import { showFailure } from '../failure_toast';
+import { showErrorToast } from '@/widgets/ky_toast';
 import { BloodSugarUnit } from '../status';
 import { BloodSugarTargetRangeState } from './state';
 import { isInOrder, listText, reversed, type ThresholdKey } from './threshold';
@@ -61,7 +61,7 @@ export class BloodSugarTargetRangeController {
   onSave(): void {
     if (this.isDisabled) return;
     void this.app.saveTargetRanges(this.state.targetRanges.value).then((stored) => {
-      if (!stored) void showFailure(STORE_FAILED, new Error('preference write failed'));
+      if (!stored) void showErrorToast(STORE_FAILED);
     });
     Nav.back();
   }

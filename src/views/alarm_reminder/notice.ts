@@ -1,0 +1,18 @@
+import { showErrorToast } from '@/widgets/ky_toast';
+import { reminderMessage, type ReminderMessage } from './messages';
+
+const messageFor: Record<string, ReminderMessage | undefined> = {
+  permission: 'needsPermission',
+  refused: 'notScheduled',
+  failed: 'notSaved',
+};
+
+/** Tells the user why a reminder was not saved; nothing for the outcomes that need no word. */
+export function noticeFor(outcome: string): void {
+  const key = messageFor[outcome];
+  if (key) void showErrorToast(reminderMessage(key));
+}
+
+export function noticeNotDeleted(): void {
+  void showErrorToast(reminderMessage('notDeleted'));
+}

@@ -1,0 +1,38 @@
+import { tr } from '@/lang/_index';
+import {
+  BloodSugarTargetRangeModel,
+  realText,
+  type SugarReading,
+} from '@/model/blood_sugar_target_range_model/blood_sugar_target_range_model';
+
+// The summary lines of the daily cards. Every list arrives newest first.
+
+/** "1 Record", "3 Records". */
+export function countText(n: number): string {
+  return `${n} ${tr(n === 1 ? 'record' : 'records')}`;
+}
+
+export function heartRateSummary(records: readonly { value: number; unit: string }[]): string {
+  const newest = records[0];
+  if (!newest) return tr('take_the_first_measurement_today');
+  return `${countText(records.length)} - ${tr('recent')}: ${newest.value} ${newest.unit}`;
+}
+
+export function bloodPressureSummary(records: readonly { systolic: number; diastolic: number }[]): string {
+  const newest = records[0];
+  if (!newest) return tr('add_your_first_record');
+  return `${countText(records.length)} - ${newest.systolic}/${newest.diastolic} mmHg`;
+}
+
+/** The newest reading in the unit the user prefers, always with a decimal part. */
+export function bloodSugarSummary(records: readonly SugarReading[], unit: string): string {
+  const newest = records[0];
+  if (!newest) return tr('add_your_first_record');
+  return `${countText(records.length)} - ${realText(BloodSugarTargetRangeModel.getValue(newest, unit))} ${unit}`;
+}
+
+export function medicineSummary(reminders: readonly { displayTimes: string; name: string }[]): string {
+  const newest = reminders[0];
+  if (!newest) return tr('add_your_first_reminder');
+  return `${newest.displayTimes} - ${newest.name}`;
+}

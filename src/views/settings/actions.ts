@@ -1,0 +1,70 @@
+import { platform } from '@/platform/platform';
+import { appConfig } from '@/config';
+import { Device } from '@/utils/device';
+import { Nav } from '@/router/navigation';
+import { tr } from '@/lang/_index';
+import { assetUrl } from '@/widgets/asset';
+
+/** The privacy policy shipped with the app, unless a build points to a published one. */
+export const SHIPPED_PRIVACY_POLICY = 'lib/assets/privacy_policy.html';
+
+/** How long the pull-to-refresh spinner shows; it changes nothing. */
+export const REFRESH_MS = 3000;
+
+export function privacyPolicyAddress(pageAddress: string): string {
+  return appConfig.privacyPolicyUrl || new URL(assetUrl(SHIPPED_PRIVACY_POLICY), pageAddress).href;
+}
+
+export interface SettingsCell {
+  icon: string;
+  label: string;
+  action: () => void;
+}
+
+/** The settings tab's actions; the page only lays them out. */
+export class SettingsActions {
+  get groups(): SettingsCell[][] {
+    return [
+      [
+        { icon: 'lib/assets/images/icon_settings_rule.png', label: tr('settings_unit_options'), action: () => Nav.push('/settings/unit_options') },
+        { icon: 'lib/assets/images/icon_settings_user.png', label: tr('settings_profile'), action: () => Nav.push('/settings/profile') },
+        { icon: 'lib/assets/images/icon_settings_alarm.png', label: tr('settings_alarm'), action: () => Nav.push('/alarm_reminder') },
+      ],
+      [
+        { icon: 'lib/assets/images/icon_settings_star.png', label: tr('settings_rate_us'), action: () => void this.rateUs() },
+        { icon: 'lib/assets/images/icon_settings_share.png', label: tr('settings_share_app'), action: () => void this.shareApp() },
+        { icon: 'lib/assets/images/icon_settings_book.png', label: tr('settings_privacy_policy'), action: () => this.openPrivacyPolicy() },
+      ],
+    ];
+  }
+
+  get versionText(): string {
+    return 'Version ' + Device.version;
+  }
+
+  /** Nothing is shown when the store cannot be opened; the failure goes to the log. */
+  async rateUs(): Promise<void> {
+    try {
+      await Device.launchAppStore();
+    } catch (e) {
+      console.error(e);
+    }
+  }
+
+  async shareApp(): Promise<void> {
+    try {
+      await platform().share.share(tr('share_title'));
+    } catch (e) {
+      console.error('The share sheet failed', e);
+    }
+  }
+
+  openPrivacyPolicy(): void {
+    Nav.push('/webview', { url: privacyPolicyAddress(window.location.href) });
+  }
+
+  /** The pull-to-refresh gesture: the spinner shows for a while, nothing is reloaded. */
+  refresh(): Promise<void> {
+    return new Promise((resolve) => setTimeout(resolve, REFRESH_MS));
+  }
+}

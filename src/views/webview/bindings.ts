@@ -1,0 +1,14 @@
+import type { Binding } from '@/router/use_controller';
+import { platform } from '@/platform/platform';
+import { Nav } from '@/router/navigation';
+import { WebviewController } from './controller';
+
+export const WebviewBinding: Binding<WebviewController> = {
+  create: (args) =>
+    new WebviewController(args, {
+      appBase: new URL(import.meta.env.BASE_URL, window.location.href).href,
+      localFiles: platform().localFiles,
+      historyBack: () => window.history.back(),
+      close: () => Nav.back(),
+    }),
+};
