@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { HeartRateHistoryPage } from './support/heart_rate';
+import { HeartRateHistoryPage, openRoute } from './support/heart_rate';
 
 // Without a camera device: the explanation page, the empty history, a bad detail address.
 
@@ -39,10 +39,6 @@ test('the question mark explains how to measure, and back returns to the measure
 
 test('a detail address without a known reading goes back with nothing changed', async ({ page }) => {
   await HeartRateHistoryPage.open(page);
-  await page.evaluate(async () => {
-    type AppHandle = { config: { globalProperties: { $router: { push(to: string): Promise<unknown> } } } };
-    const app = (document.querySelector('#app') as unknown as { __vue_app__?: AppHandle }).__vue_app__;
-    await app?.config.globalProperties.$router.push('/heart_rate/detail?recordId=12345');
-  });
+  await openRoute(page, '/heart_rate/detail?recordId=12345', /\/heart_rate$/);
   await expect(page).toHaveURL(/\/heart_rate$/);
 });

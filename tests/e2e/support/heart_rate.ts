@@ -43,26 +43,33 @@ export function fakeCameraLaunch(
 }
 
 /**
- * Opens a route of the running app through its own router (a forward push, as a tap would), so
- * that the tests reach the heart rate pages without depending on other screens.
+ * Opens an address of the running app through its own router (a forward push, as a tap would):
+ * for addresses no screen links to, such as a detail page of a reading that does not exist.
  */
-export async function openRoute(page: Page, path: string): Promise<void> {
+export async function openRoute(page: Page, path: string, lands: RegExp): Promise<void> {
   await page.evaluate(async (p) => {
     type AppHandle = { config: { globalProperties: { $router: { push(to: string): Promise<unknown> } } } };
     const app = (document.querySelector('#app') as unknown as { __vue_app__?: AppHandle }).__vue_app__;
     if (!app) throw new Error('The app is not mounted');
     await app.config.globalProperties.$router.push(p);
   }, path);
-  await expect(page).toHaveURL(new RegExp(`${path.replace(/\//g, '\\/')}(\\?.*)?$`));
+  await expect(page).toHaveURL(lands);
 }
 
 export class HeartRateHistoryPage {
   constructor(readonly page: Page) {}
-  static async open(page: Page, firstRun = true): Promise<HeartRateHistoryPage> {
-    if (firstRun) await throughFirstRun(page);
-    await openRoute(page, '/heart_rate');
+  /** From the daily page's heart-rate card (after the first-run flow, unless it already ran). */
+  static async open(
+    page: Page,
+    o: { firstRun?: boolean; card?: string; title?: string } = {},
+  ): Promise<HeartRateHistoryPage> {
+    if (o.firstRun !== false) await throughFirstRun(page);
+    await topPage(page)
+      .getByRole('heading', { name: o.card ?? 'Heart Rate', exact: true })
+      .click();
+    await expect(page).toHaveURL(/\/heart_rate$/);
     const p = new HeartRateHistoryPage(page);
-    await expect(p.top.getByRole('heading', { name: /History|Verlauf|历史/ })).toBeVisible();
+    await expect(p.top.getByRole('heading', { name: o.title ?? 'History' })).toBeVisible();
     return p;
   }
   get top(): Locator {

@@ -41,7 +41,7 @@ describe('heart rate detail', () => {
     expect(events).toEqual([]);
   });
 
-  it.each([{}, { recordId: '99' }, { recordId: 'abc' }])('goes back at once for %j', async (query) => {
+  it.each<Record<string, string>>([{}, { recordId: '99' }, { recordId: 'abc' }])('goes back at once for %j', async (query) => {
     const c = await open(query);
     expect(c.state.record.value).toBeNull();
     expect(events).toEqual(['back']);
