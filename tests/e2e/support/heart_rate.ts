@@ -43,8 +43,8 @@ export function fakeCameraLaunch(
 }
 
 /**
- * Opens an address of the running app through its own router (a forward push, as a tap would):
- * for addresses no screen links to, such as a detail page of a reading that does not exist.
+ * Opens an address of the running app through its own router (a forward push, as a tap would),
+ * so these tests do not depend on the screens that link to the heart rate pages.
  */
 export async function openRoute(page: Page, path: string, lands: RegExp): Promise<void> {
   await page.evaluate(async (p) => {
@@ -58,16 +58,13 @@ export async function openRoute(page: Page, path: string, lands: RegExp): Promis
 
 export class HeartRateHistoryPage {
   constructor(readonly page: Page) {}
-  /** From the daily page's heart-rate card (after the first-run flow, unless it already ran). */
+  /** The history page, opened over the main page (after the first-run flow, unless it already ran). */
   static async open(
     page: Page,
-    o: { firstRun?: boolean; card?: string; title?: string } = {},
+    o: { firstRun?: boolean; title?: string } = {},
   ): Promise<HeartRateHistoryPage> {
     if (o.firstRun !== false) await throughFirstRun(page);
-    await topPage(page)
-      .getByRole('heading', { name: o.card ?? 'Heart Rate', exact: true })
-      .click();
-    await expect(page).toHaveURL(/\/heart_rate$/);
+    await openRoute(page, '/heart_rate', /\/heart_rate$/);
     const p = new HeartRateHistoryPage(page);
     await expect(p.top.getByRole('heading', { name: o.title ?? 'History' })).toBeVisible();
     return p;
