@@ -57,16 +57,23 @@ export function onListedWeekday(day: Date, time: string, weeks: string): Date | 
 
 /**
  * Next ring of a medication reminder: the first enabled time today that is still ahead (a time
- * equal to the present minute counts as passed), else the first enabled time tomorrow; then moved
- * to a listed weekday, keeping that time of day. Null when no time is switched on.
+ * equal to the present minute counts as passed) when today is a listed weekday; otherwise the
+ * first enabled time on the next listed day. Null when no time is switched on or no weekday is
+ * valid. (Keeping today's later time on a later day would skip that day's earlier doses.)
  */
 export function nextMedicationTime(enabled: readonly string[], weeks: string, now: Date): Date | null {
   if (enabled.length === 0) return null;
+  const days = weekdaySet(weeks);
+  if (weeks !== '' && days.size === 0) return null;
+  const listed = (d: Date) => weeks === '' || days.has(isoWeekday(d));
   const current = hhmm(now);
   const today = enabled.find((t) => atTimeOn(now, t).getTime() >= now.getTime() && t !== current);
-  if (today !== undefined) return onListedWeekday(now, today, weeks);
-  // Noon stands for "tomorrow": it exists on every calendar day, unlike midnight in a few zones.
-  return onListedWeekday(atTimeOn(now, '12:00', 1), enabled[0], weeks);
+  if (today !== undefined && listed(now)) return atTimeOn(now, today);
+  for (let k = 1; k <= 7; k++) {
+    const d = atTimeOn(now, enabled[0], k);
+    if (listed(d)) return d;
+  }
+  return null;
 }
 
 /** Next ring of a record alarm: today at `time` while that is strictly ahead, else tomorrow; then a listed weekday. */

@@ -5,6 +5,9 @@
  *   showKyBottomSheet(Component, props)  a sheet at the bottom (the component draws a KyBottomSheetWrapper)
  *   closeKyDialog(value?)                closes the dialog or sheet on top ("go back" inside a dialog)
  *
+ * The card (KyDialog) or the sheet (KyBottomSheetWrapper) is the element with role "dialog",
+ * named by its title; Ionic's own wrapper around it is only presentation.
+ *
  * Both show functions resolve when that dialog or sheet has closed, with the value handed to
  * closeKyDialog (the kit's own dialogs close with none). Callbacks such as onConfirm go in props:
  *
@@ -71,6 +74,8 @@ async function show(kind: Kind, component: Component, props: Record<string, unkn
     enterAnimation: animation(kind, true),
     leaveAnimation: animation(kind, false),
     backdropDismiss: true,
+    // The card inside is the dialog (it holds the content and the name); one dialog, not two nested.
+    htmlAttributes: { role: 'presentation' },
   });
   const closed = modal.onDidDismiss();
   await modal.present();

@@ -1,0 +1,86 @@
+import { Token } from '@/common/registry';
+import { DBManager, type DBManagerClass } from '@/db/index';
+import { BloodPressureRecordDbBean } from '@/db/blood_pressure_record_db_bean';
+import { LocalStorage, StorageKeys } from '@/utils/local_storage';
+import { BloodPressureTargetRangeModel, decodeStoredRanges } from '@/model/blood_pressure_target_range_model/blood_pressure_target_range_model';
+import { showErrorToast } from '@/widgets/ky_toast';
+import { BloodPressureState } from './state';
+import { rangePair, statusDescrOf, statusOf, type BloodPressureStatusOption } from './status';
+
+type Storage = Pick<typeof LocalStorage, 'getMapList'>;
+type Db = Pick<DBManagerClass, 'insert' | 'update' | 'delete' | 'select'>;
+
+function reportLoadError(e: unknown): void {
+  console.error('Blood pressure records could not be loaded', e);
+  void showErrorToast('Your blood pressure records could not be read. Please restart the app.');
+}
+
+/** The one owner of the blood pressure readings and target ranges, for the life of the app. */
+export class BloodPressureController {
+  static readonly token = new Token<BloodPressureController>('BloodPressureController');
+  readonly state = new BloodPressureState();
+
+  constructor(
+    private readonly db: Db = DBManager,
+    private readonly storage: Storage = LocalStorage,
+    private readonly onLoadError: (e: unknown) => void = reportLoadError,
+  ) {}
+
+  onInit(): void {
+    void this.initTargetRanges().catch((e: unknown) => console.error('Blood pressure target ranges could not be read', e));
+    void this.initRecords().catch(this.onLoadError);
+  }
+
+  /** Reads the stored ranges; damaged ones are logged and left in the store, and the defaults used. */
+  async initTargetRanges(): Promise<void> {
+    const key = StorageKeys.BLOOD_PRESSURE_TARGET_RANGE;
+    let models: BloodPressureTargetRangeModel[] | string;
+    try {
+      const maps = await this.storage.getMapList(key);
+      models = maps.length === 0 ? [] : decodeStoredRanges(maps);
+    } catch (e) {
+      models = e instanceof Error ? e.message : String(e);
+    }
+    if (typeof models === 'string') {
+      console.warn(`Preference "${key}" cannot be used (${models}); using the default ranges`);
+      models = [];
+    }
+    this.state.targetRanges.value = models.length > 0 ? models : [BloodPressureTargetRangeModel.defaults('SYS'), BloodPressureTargetRangeModel.defaults('DIA')];
+  }
+
+  async initRecords(): Promise<void> {
+    this.state.records.value = await this.db.select(new BloodPressureRecordDbBean(), 'record_at DESC');
+  }
+
+  /** Inserts (or replaces a row with the same id) and completes once the list shows it. */
+  async addRecord(record: BloodPressureRecordDbBean): Promise<void> {
+    await this.db.insert(record);
+    await this.initRecords();
+  }
+
+  /** Only a record still in the list is written; anything else is dropped. */
+  async updateRecord(record: BloodPressureRecordDbBean): Promise<void> {
+    if (!this.state.records.value.some((r) => r.recordId === record.recordId)) return;
+    await this.db.update(record, 'record_id = ?', [record.recordId]);
+    await this.initRecords();
+  }
+
+  /** The row leaves the list at once; if the database refuses, the list is read again so it shows what is stored. */
+  async onDeleteRecord(record: BloodPressureRecordDbBean): Promise<void> {
+    this.state.records.value = this.state.records.value.filter((r) => r.recordId !== record.recordId);
+    try {
+      await this.db.delete(record, 'record_id = ?', [record.recordId]);
+    } catch (e) {
+      await this.initRecords().catch(this.onLoadError);
+      throw e;
+    }
+  }
+
+  getStatus(record: BloodPressureRecordDbBean): BloodPressureStatusOption {
+    return statusOf(record, rangePair(this.state.targetRanges.value));
+  }
+
+  getStatusDescr(record: BloodPressureRecordDbBean): string {
+    return statusDescrOf(record, rangePair(this.state.targetRanges.value));
+  }
+}

@@ -1,0 +1,207 @@
+import { expect, test, type Page } from '@playwright/test';
+import { topPage } from './support/app';
+import { BloodPressureListPage, goForwardTo, openDialog, startAt, type BloodPressureEditor } from './support/blood_pressure';
+
+// Ten in the morning in Berlin, the browser's time zone.
+const march15 = new Date('2026-03-15T10:00:00+01:00');
+
+async function addReading(page: Page, list: BloodPressureListPage, s: string, d: string, p?: string): Promise<void> {
+  const editor = await list.add();
+  await editor.field('Systolic').fill(s);
+  await editor.field('Diastolic').fill(d);
+  if (p) await editor.field('Pulse').fill(p);
+  await editor.save();
+  await expect(page).toHaveURL(/\/blood_pressure$/);
+  // A minute later, so the next reading has its own id and time.
+  await page.clock.runFor(60_000);
+}
+
+test.describe('blood pressure diary', () => {
+  test('add a reading: defaults, live status, saved first in the list', async ({ page }) => {
+    await startAt(page, march15);
+    const list = await BloodPressureListPage.open(page);
+    await expect(topPage(page).getByText('Add your first record to see statistics')).toBeVisible();
+    await expect(list.cards).toHaveCount(0);
+
+    const editor = await list.add();
+    await expect(topPage(page).getByRole('heading', { name: 'Add Record' })).toBeVisible();
+    await expect(editor.field('Systolic')).toHaveValue('100');
+    await expect(editor.field('Diastolic')).toHaveValue('75');
+    await expect(editor.field('Pulse')).toHaveValue('70');
+    await expect(editor.pill('2026.03.15')).toBeVisible();
+    await expect(editor.pill('10:00')).toBeVisible();
+    await expect(editor.status).toContainText('Normal');
+    await expect(editor.status).toContainText('SYS 90-119 and DIA 60-79');
+
+    await editor.field('Systolic').fill('120');
+    await editor.field('Diastolic').fill('80');
+    await expect(editor.status).toContainText('Hypertension-Stag1');
+    await expect(editor.status).toContainText('SYS 130-139 or DIA 80-89');
+    await page.screenshot({ path: 'test-results/shots/bp-editor-en.png', animations: 'disabled' });
+    await editor.save();
+
+    await expect(page).toHaveURL(/\/blood_pressure$/);
+    await expect(list.cards).toHaveCount(1);
+    await expect(list.cards.first()).toContainText('2026-03-15 10:00');
+    await expect(list.cards.first()).toContainText('Hypertension-Stag1');
+    await expect(list.cards.first()).toContainText('Pulse: 70 BPM');
+    await expect(list.cards.first()).toContainText(/120\s*80/);
+    await page.screenshot({ path: 'test-results/shots/bp-list-en.png', animations: 'disabled' });
+  });
+
+  test('typing: leading zeros are dropped, a fourth digit refused, an empty box is 0 and SAVE then does nothing', async ({ page }) => {
+    await startAt(page, march15);
+    const list = await BloodPressureListPage.open(page);
+    const editor = await list.add();
+    const sys = editor.field('Systolic');
+    await sys.fill('');
+    await expect(editor.status).toContainText('Hypotension');
+    await sys.press('0');
+    await expect(sys).toHaveValue('');
+    await sys.pressSequentially('1234');
+    await expect(sys).toHaveValue('123');
+    await sys.fill('');
+    await editor.save();
+    await expect(page).toHaveURL(/\/blood_pressure\/detail$/);
+    await expect(topPage(page).getByText('Add Record', { exact: true }).first()).toBeVisible();
+  });
+
+  test('an edit moved to an earlier year goes last; delete asks first', async ({ page }) => {
+    await startAt(page, march15);
+    const list = await BloodPressureListPage.open(page);
+    await addReading(page, list, '118', '76', '61');
+    await addReading(page, list, '135', '85', '72');
+    await addReading(page, list, '150', '95', '80');
+    await expect(list.cards).toHaveCount(3);
+    await expect.poll(() => list.pulses()).toEqual(['Pulse: 80', 'Pulse: 72', 'Pulse: 61']);
+
+    // The newest reading, moved to 2025, keeping its time of day.
+    let editor: BloodPressureEditor = await list.open(0);
+    await expect(topPage(page).getByRole('heading', { name: 'Edit Record' })).toBeVisible();
+    await editor.moveYear(-1);
+    await expect(editor.pill('2025.03.15')).toBeVisible();
+    await expect(editor.pill('10:02')).toBeVisible();
+    await editor.save();
+    await expect(page).toHaveURL(/\/blood_pressure$/);
+    await expect.poll(() => list.pulses()).toEqual(['Pulse: 72', 'Pulse: 61', 'Pulse: 80']);
+    await expect(list.cards.last()).toContainText('2025-03-15 10:02');
+
+    // CANCEL keeps it; a tap outside the card keeps it; DELETE removes it.
+    editor = await list.open(0);
+    let dialog = await editor.trash();
+    await expect(page.getByRole('dialog', { name: 'TIPS' })).toBeVisible();
+    await expect(dialog).toContainText('TIPS');
+    await expect(dialog).toContainText('Are you sure to delete the select items?');
+    await page.screenshot({ path: 'test-results/shots/bp-delete-en.png', animations: 'disabled' });
+    await dialog.getByRole('button', { name: 'CANCEL' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page).toHaveURL(/recordId=/);
+    dialog = await editor.trash();
+    await page.mouse.click(180, 60);
+    await expect(dialog).toHaveCount(0);
+    await expect(page).toHaveURL(/recordId=/);
+    dialog = await editor.trash();
+    await dialog.getByRole('button', { name: 'DELETE' }).click();
+    await expect(page).toHaveURL(/\/blood_pressure$/);
+    await expect(list.cards).toHaveCount(2);
+    await expect.poll(() => list.pulses()).toEqual(['Pulse: 61', 'Pulse: 80']);
+  });
+
+  test('narrowing the systolic normal range classifies 117 as hypertensive', async ({ page }) => {
+    await startAt(page, march15);
+    const list = await BloodPressureListPage.open(page);
+    const editor = await list.add();
+    await editor.field('Systolic').fill('117');
+    await editor.field('Diastolic').fill('70');
+    await expect(editor.status).toContainText('Normal');
+
+    const ranges = await editor.targetRange();
+    await expect(topPage(page).getByText('Target Range(mmHg)')).toBeVisible();
+    await expect(ranges.ok).toHaveAttribute('aria-disabled', 'true');
+    await expect(ranges.section('Hypotension')).toContainText('SYS <90; DIA <60');
+    await ranges.box('Normal', 'SYS', 'low').fill('95');
+    await expect(ranges.section('Hypotension')).toContainText('SYS <95; DIA <60');
+    await expect(ranges.ok).not.toHaveAttribute('aria-disabled', 'true');
+    await ranges.box('Normal', 'SYS', 'low').fill('90');
+    await expect(ranges.ok).toHaveAttribute('aria-disabled', 'true');
+    await ranges.box('Elevated', 'SYS', 'high').fill('100');
+    await expect(ranges.box('Elevated', 'SYS', 'high')).toHaveAttribute('aria-invalid', 'true');
+    await expect(ranges.ok).toHaveAttribute('aria-disabled', 'true');
+    await ranges.box('Elevated', 'SYS', 'high').fill('129');
+    await ranges.box('Hypertension-Stag2', 'SYS', 'high').fill('170');
+    await expect(ranges.section('Hypertensive')).toContainText('SYS >170; DIA >120');
+    await ranges.box('Normal', 'SYS', 'high').fill('115');
+    await page.screenshot({ path: 'test-results/shots/bp-ranges-en.png', fullPage: true, animations: 'disabled' });
+    await ranges.ok.click();
+
+    await expect(page).toHaveURL(/\/blood_pressure\/detail$/);
+    await expect(editor.status).toContainText('Hypertensive');
+    // Neither value lies in the hypertensive ranges, so the description joins them with "and".
+    await expect(editor.status).toContainText('SYS >170 and DIA >120');
+    await editor.save();
+    await expect(list.cards.first()).toContainText('Hypertensive');
+
+    // Stored for the next start.
+    const stored = await page.evaluate(() => localStorage.getItem('vitanote.BLOOD_PRESSURE_TARGET_RANGE'));
+    expect(JSON.parse(JSON.parse(stored ?? '[]')[0]).normal).toEqual([90, 115]);
+  });
+
+  test('an editor opened for a record that does not exist goes back', async ({ page }) => {
+    await startAt(page, march15);
+    await BloodPressureListPage.open(page);
+    await goForwardTo(page, '/blood_pressure/detail?recordId=424242');
+    await expect(page).toHaveURL(/\/blood_pressure$/);
+    await expect(topPage(page).getByRole('heading', { name: 'Blood Pressure' })).toBeVisible();
+    await goForwardTo(page, '/blood_pressure/detail?recordId=abc');
+    await expect(page).toHaveURL(/\/blood_pressure$/);
+    await expect(topPage(page).getByText('Add your first record to see statistics')).toBeVisible();
+  });
+
+  test('every dialog opening and closing is reported with the page beneath', async ({ page }) => {
+    await startAt(page, march15);
+    const list = await BloodPressureListPage.open(page);
+    const editor = await list.add();
+    await page.evaluate(() => {
+      const w = window as unknown as { routings: string[] };
+      w.routings = [];
+      addEventListener('vitanote:analytics', (e) => {
+        const d = (e as CustomEvent<{ name: string; params: { routing_name: string } }>).detail;
+        if (d.name === 'event_routing') w.routings.push(d.params.routing_name);
+      });
+    });
+    await editor.pill('10:00').click();
+    const dialog = openDialog(page);
+    const hour = dialog.getByRole('spinbutton', { name: 'Hour' });
+    await hour.focus();
+    await hour.press('ArrowDown');
+    await dialog.getByRole('button', { name: 'DONE' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(editor.pill('11:00')).toBeVisible();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { routings: string[] }).routings)).toEqual(['/blood_pressure/detail', '/blood_pressure/detail']);
+  });
+});
+
+test.describe('blood pressure diary in German', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('add a reading with German texts', async ({ page }) => {
+    await startAt(page, march15, 'de');
+    const list = await BloodPressureListPage.open(page);
+    await expect(topPage(page).getByRole('heading', { name: 'Blutdruck' })).toBeVisible();
+    const editor = await list.add('Eintrag hinzufügen');
+    await expect(editor.status).toContainText('Normal');
+    await expect(editor.status).toContainText('SYS 90-119 und DIA 60-79');
+    await editor.field('Systolisch').fill('185');
+    await expect(editor.status).toContainText('Hypertensive Krise');
+    await page.screenshot({ path: 'test-results/shots/bp-editor-de.png', animations: 'disabled' });
+    await editor.save('SPEICHERN');
+    await expect(list.cards.first()).toContainText('Puls: 70 BPM');
+    await page.screenshot({ path: 'test-results/shots/bp-list-de.png', animations: 'disabled' });
+    const e2 = await list.open(0);
+    const dialog = await e2.trash();
+    await expect(dialog).toContainText('HINWEIS');
+    await page.screenshot({ path: 'test-results/shots/bp-delete-de.png', animations: 'disabled' });
+    await dialog.getByRole('button', { name: 'LÖSCHEN' }).click();
+    await expect(list.cards).toHaveCount(0);
+  });
+});
