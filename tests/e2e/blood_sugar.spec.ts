@@ -225,6 +225,7 @@ test.describe('blood sugar diary', () => {
     await expect(page).toHaveURL(/\/$/);
     await expect(tracker.cards).toHaveCount(1);
     await expect(tracker.cards.first()).toContainText('Pulse: 70 BPM');
+    await page.screenshot({ path: 'test-results/shots/tracker-bp-en.png' });
 
     await tracker.choose('BLOOD SUGAR');
     await expect(tracker.cards).toHaveCount(0);
