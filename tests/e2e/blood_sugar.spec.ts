@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { MainPage, throughFirstRun, LaunchPage, topPage } from './support/app';
 import { TrackerTab } from './support/blood_sugar';
+import { SettingsTab } from './support/home';
 
 async function sugarTracker(page: Page): Promise<TrackerTab> {
   const main = await throughFirstRun(page);
@@ -99,6 +100,34 @@ test.describe('blood sugar diary', () => {
     await topPage(page).getByRole('button', { name: 'back' }).click();
     await expect(again.cards.first()).toContainText('100.0');
     await expect(again.cards.first()).toContainText('mg/dL');
+  });
+
+  test('choosing mg/dL in the settings rebuilds the list with every value converted', async ({ page }) => {
+    const tracker = await sugarTracker(page);
+    for (const v of ['5.5', '12.5']) {
+      const editor = await tracker.add();
+      await editor.type(v);
+      await editor.save();
+    }
+    await expect(tracker.cards).toHaveCount(2);
+    await expect(tracker.cards.nth(1)).toContainText('5.5');
+    const main = new MainPage(page);
+    const units = await (await SettingsTab.open(main)).openUnitOptions();
+    await units.unit('mg/dL').click();
+    await units.back();
+    await main.tab('Tracker').click();
+    await expect(tracker.cards.nth(0)).toContainText('225.0');
+    await expect(tracker.cards.nth(1)).toContainText('99.0');
+    await expect(tracker.cards.nth(1)).toContainText('mg/dL');
+    await expect(tracker.cards.nth(1)).toContainText('Pre-diabetes');
+    // Three digits get the smaller type.
+    const size = (i: number) =>
+      tracker.cards
+        .nth(i)
+        .locator('.tlv-value')
+        .evaluate((e) => parseFloat(getComputedStyle(e).fontSize));
+    expect(await size(0)).toBeLessThan(await size(1));
+    await page.screenshot({ path: 'test-results/shots/bs-list-mg-en.png' });
   });
 
   test('a new target range is used at once: 4.2 in the default normal box reads < 4.2 and makes 4.0 low', async ({
