@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { MainPage, throughFirstRun, LaunchPage, topPage } from './support/app';
 import { TrackerTab } from './support/blood_sugar';
 import { SettingsTab } from './support/home';
+import { BloodPressureEditor } from './support/blood_pressure';
 
 async function sugarTracker(page: Page): Promise<TrackerTab> {
   const main = await throughFirstRun(page);
@@ -171,6 +172,28 @@ test.describe('blood sugar diary', () => {
     await expect(range2.box('Default', 'Normal')).toHaveValue('4.2');
   });
 
+  test('moving a reading a year back with the date wheel places it last; the time of day stays', async ({
+    page,
+  }) => {
+    const tracker = await sugarTracker(page);
+    for (const v of ['5.1', '6.2']) {
+      const editor = await tracker.add();
+      await editor.type(v);
+      await editor.save();
+    }
+    await expect(tracker.cards.first()).toContainText('6.2');
+    const before = (await tracker.cards.first().innerText()).match(/(\d{4})-\d{2}-\d{2} (\d{2}:\d{2})/)!;
+    const editor = await tracker.openCard(0);
+    await new BloodPressureEditor(page).moveYear(-1);
+    await expect(
+      topPage(page).getByRole('button', { name: `${Number(before[1]) - 1}.`, exact: false }),
+    ).toBeVisible();
+    await editor.save();
+    await expect(tracker.cards.last()).toContainText('6.2');
+    await expect(tracker.cards.last()).toContainText(`${Number(before[1]) - 1}-`);
+    await expect(tracker.cards.last()).toContainText(before[2]);
+  });
+
   test('deleting asks first; CANCEL keeps the reading, DELETE removes it', async ({ page }) => {
     const tracker = await sugarTracker(page);
     await (await tracker.add()).save();
@@ -194,11 +217,23 @@ test.describe('blood sugar diary', () => {
     const main = await throughFirstRun(page);
     const tracker = await TrackerTab.open(main);
     await expect(tracker.title).toHaveText('BLOOD PRESSURE');
+    // Each kind starts with the empty picture and its own Add Record.
+    await expect(topPage(page).getByText('Add your first record to see statistics')).toBeVisible();
+    await topPage(page).getByRole('button', { name: 'Add Record' }).click();
+    await expect(page).toHaveURL(/\/blood_pressure\/detail$/);
+    await new BloodPressureEditor(page).save();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(tracker.cards).toHaveCount(1);
+    await expect(tracker.cards.first()).toContainText('Pulse: 70 BPM');
+
     await tracker.choose('BLOOD SUGAR');
+    await expect(tracker.cards).toHaveCount(0);
+    await expect(topPage(page).getByText('Add your first record to see statistics')).toBeVisible();
     await main.tab('Daily').click();
     await main.tab('Tracker').click();
     await expect(tracker.title).toHaveText('BLOOD SUGAR');
     await tracker.choose('BLOOD PRESSURE');
+    await expect(tracker.cards.first()).toContainText('Pulse: 70 BPM');
     // Confirming without touching an option keeps the current one.
     await tracker.title.click();
     await page.getByRole('dialog', { name: 'Health Tracker' }).getByRole('button', { name: 'DONE' }).click();
