@@ -214,7 +214,7 @@ test.describe('blood pressure diary in German', () => {
 
   test('add a reading with German texts', async ({ page }) => {
     await startAt(page, march15, 'de');
-    const list = await BloodPressureListPage.open(page);
+    const list = await BloodPressureListPage.open(page, 'Blutdruck');
     await expect(topPage(page).getByRole('heading', { name: 'Blutdruck' })).toBeVisible();
     const editor = await list.add('Eintrag hinzufügen');
     await expect(editor.status).toContainText('Normal');
