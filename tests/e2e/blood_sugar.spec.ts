@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { MainPage, throughFirstRun, LaunchPage, topPage } from './support/app';
 import { TrackerTab } from './support/blood_sugar';
 import { SettingsTab } from './support/home';
-import { BloodPressureEditor } from './support/blood_pressure';
+import { BloodPressureEditor, goForwardTo } from './support/blood_pressure';
 
 async function sugarTracker(page: Page): Promise<TrackerTab> {
   const main = await throughFirstRun(page);
@@ -194,6 +194,19 @@ test.describe('blood sugar diary', () => {
     await expect(tracker.cards.last()).toContainText(before[2]);
   });
 
+  test('an editor opened for a reading that does not exist goes back and changes nothing', async ({
+    page,
+  }) => {
+    const tracker = await sugarTracker(page);
+    await (await tracker.add()).save();
+    await expect(tracker.cards).toHaveCount(1);
+    for (const id of ['424242', 'abc']) {
+      await goForwardTo(page, `/blood_sugar/detail?recordId=${id}`);
+      await expect(page).toHaveURL(/\/$/);
+      await expect(tracker.cards).toHaveCount(1);
+    }
+  });
+
   test('deleting asks first; CANCEL keeps the reading, DELETE removes it', async ({ page }) => {
     const tracker = await sugarTracker(page);
     await (await tracker.add()).save();
@@ -225,6 +238,7 @@ test.describe('blood sugar diary', () => {
     await expect(page).toHaveURL(/\/$/);
     await expect(tracker.cards).toHaveCount(1);
     await expect(tracker.cards.first()).toContainText('Pulse: 70 BPM');
+    await page.screenshot({ path: 'test-results/shots/tracker-bp-en.png' });
 
     await tracker.choose('BLOOD SUGAR');
     await expect(tracker.cards).toHaveCount(0);
