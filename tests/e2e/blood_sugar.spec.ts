@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { MainPage, throughFirstRun, LaunchPage, topPage } from './support/app';
 import { TrackerTab } from './support/blood_sugar';
-import { SettingsTab } from './support/home';
+import { DailyTab, SettingsTab } from './support/home';
 import { BloodPressureEditor, goForwardTo } from './support/blood_pressure';
 
 async function sugarTracker(page: Page): Promise<TrackerTab> {
@@ -205,6 +205,28 @@ test.describe('blood sugar diary', () => {
       await expect(page).toHaveURL(/\/$/);
       await expect(tracker.cards).toHaveCount(1);
     }
+  });
+
+  test('the daily card opens the Blood Sugar page: its list, its Add Record, and back', async ({ page }) => {
+    const main = await throughFirstRun(page);
+    const daily = new DailyTab(page);
+    await daily.tap('Blood Sugar');
+    await expect(page).toHaveURL(/\/blood_sugar$/);
+    const list = new TrackerTab(page);
+    await expect(topPage(page).getByRole('heading', { name: 'Blood Sugar' })).toBeVisible();
+    await expect(topPage(page).getByText('Add your first record to see statistics')).toBeVisible();
+    const editor = await list.add();
+    await editor.type('7.2');
+    await editor.save();
+    await expect(page).toHaveURL(/\/blood_sugar$/);
+    await expect(list.cards).toHaveCount(1);
+    await expect(list.cards.first()).toContainText('7.2');
+    await expect(list.cards.first()).toContainText('Diabetes');
+    await page.screenshot({ path: 'test-results/shots/bs-page-en.png' });
+    await topPage(page).getByRole('button', { name: 'back' }).click();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(daily.summary('Blood Sugar')).toHaveText('1 Record - 7.2 mmol/l');
+    await expect(main.tab('Daily')).toHaveAttribute('aria-selected', 'true');
   });
 
   test('deleting asks first; CANCEL keeps the reading, DELETE removes it', async ({ page }) => {
