@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { MainPage, throughFirstRun, LaunchPage, topPage } from './support/app';
 import { TrackerTab } from './support/blood_sugar';
-import { SettingsTab } from './support/home';
+import { DailyTab, SettingsTab } from './support/home';
+import { BloodPressureEditor, goForwardTo } from './support/blood_pressure';
 
 async function sugarTracker(page: Page): Promise<TrackerTab> {
   const main = await throughFirstRun(page);
@@ -171,6 +172,63 @@ test.describe('blood sugar diary', () => {
     await expect(range2.box('Default', 'Normal')).toHaveValue('4.2');
   });
 
+  test('moving a reading a year back with the date wheel places it last; the time of day stays', async ({
+    page,
+  }) => {
+    const tracker = await sugarTracker(page);
+    for (const v of ['5.1', '6.2']) {
+      const editor = await tracker.add();
+      await editor.type(v);
+      await editor.save();
+    }
+    await expect(tracker.cards.first()).toContainText('6.2');
+    const before = (await tracker.cards.first().innerText()).match(/(\d{4})-\d{2}-\d{2} (\d{2}:\d{2})/)!;
+    const editor = await tracker.openCard(0);
+    await new BloodPressureEditor(page).moveYear(-1);
+    await expect(
+      topPage(page).getByRole('button', { name: `${Number(before[1]) - 1}.`, exact: false }),
+    ).toBeVisible();
+    await editor.save();
+    await expect(tracker.cards.last()).toContainText('6.2');
+    await expect(tracker.cards.last()).toContainText(`${Number(before[1]) - 1}-`);
+    await expect(tracker.cards.last()).toContainText(before[2]);
+  });
+
+  test('an editor opened for a reading that does not exist goes back and changes nothing', async ({
+    page,
+  }) => {
+    const tracker = await sugarTracker(page);
+    await (await tracker.add()).save();
+    await expect(tracker.cards).toHaveCount(1);
+    for (const id of ['424242', 'abc']) {
+      await goForwardTo(page, `/blood_sugar/detail?recordId=${id}`);
+      await expect(page).toHaveURL(/\/$/);
+      await expect(tracker.cards).toHaveCount(1);
+    }
+  });
+
+  test('the daily card opens the Blood Sugar page: its list, its Add Record, and back', async ({ page }) => {
+    const main = await throughFirstRun(page);
+    const daily = new DailyTab(page);
+    await daily.tap('Blood Sugar');
+    await expect(page).toHaveURL(/\/blood_sugar$/);
+    const list = new TrackerTab(page);
+    await expect(topPage(page).getByRole('heading', { name: 'Blood Sugar' })).toBeVisible();
+    await expect(topPage(page).getByText('Add your first record to see statistics')).toBeVisible();
+    const editor = await list.add();
+    await editor.type('7.2');
+    await editor.save();
+    await expect(page).toHaveURL(/\/blood_sugar$/);
+    await expect(list.cards).toHaveCount(1);
+    await expect(list.cards.first()).toContainText('7.2');
+    await expect(list.cards.first()).toContainText('Diabetes');
+    await page.screenshot({ path: 'test-results/shots/bs-page-en.png' });
+    await topPage(page).getByRole('button', { name: 'back' }).click();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(daily.summary('Blood Sugar')).toHaveText('1 Record - 7.2 mmol/l');
+    await expect(main.tab('Daily')).toHaveAttribute('aria-selected', 'true');
+  });
+
   test('deleting asks first; CANCEL keeps the reading, DELETE removes it', async ({ page }) => {
     const tracker = await sugarTracker(page);
     await (await tracker.add()).save();
@@ -194,11 +252,24 @@ test.describe('blood sugar diary', () => {
     const main = await throughFirstRun(page);
     const tracker = await TrackerTab.open(main);
     await expect(tracker.title).toHaveText('BLOOD PRESSURE');
+    // Each kind starts with the empty picture and its own Add Record.
+    await expect(topPage(page).getByText('Add your first record to see statistics')).toBeVisible();
+    await topPage(page).getByRole('button', { name: 'Add Record' }).click();
+    await expect(page).toHaveURL(/\/blood_pressure\/detail$/);
+    await new BloodPressureEditor(page).save();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(tracker.cards).toHaveCount(1);
+    await expect(tracker.cards.first()).toContainText('Pulse: 70 BPM');
+    await page.screenshot({ path: 'test-results/shots/tracker-bp-en.png' });
+
     await tracker.choose('BLOOD SUGAR');
+    await expect(tracker.cards).toHaveCount(0);
+    await expect(topPage(page).getByText('Add your first record to see statistics')).toBeVisible();
     await main.tab('Daily').click();
     await main.tab('Tracker').click();
     await expect(tracker.title).toHaveText('BLOOD SUGAR');
     await tracker.choose('BLOOD PRESSURE');
+    await expect(tracker.cards.first()).toContainText('Pulse: 70 BPM');
     // Confirming without touching an option keeps the current one.
     await tracker.title.click();
     await page.getByRole('dialog', { name: 'Health Tracker' }).getByRole('button', { name: 'DONE' }).click();

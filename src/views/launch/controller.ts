@@ -3,6 +3,7 @@ import { AnimationController } from '@/common/animation';
 import { DBManager } from '@/db/index';
 import { AdManager } from '@/ad/ad_manager';
 import { AdmobInterstitial } from '@/ad/admob/interstitial';
+import { CommonService } from '@/http/common';
 import { LocalStorage, StorageKeys } from '@/utils/local_storage';
 import { Nav } from '@/router/navigation';
 import { fatalError } from '@/common/app_state';
@@ -16,6 +17,8 @@ export class LaunchController {
   private adTimer: ReturnType<typeof setTimeout> | null = null;
   private ended = false;
   private closed = false;
+  /** The launch interstitial was shown and closed by the user. */
+  private adClosed = false;
 
   onInit(): void {
     void this.loadData();
@@ -52,6 +55,7 @@ export class LaunchController {
     if (this.closed) return;
     AdmobInterstitial.setAdListener(
       () => {
+        this.adClosed = true;
         AdManager.lastShowTime = 0;
         this.state.adDone.value = true;
         this.toEnd();
@@ -83,6 +87,7 @@ export class LaunchController {
     if (this.ended || this.closed) return;
     this.ended = true;
     this.state.isLoaded.value = true;
+    if (!this.adClosed) void CommonService.saveEvent('launch_ad_time_out', '');
     const language = await LocalStorage.getString(StorageKeys.LANGUAGE_CODE);
     if (language === '') return Nav.offAll('/guide/language');
     const viewed = await LocalStorage.getBool(StorageKeys.HEALTH_DISCLAIMER_VIEWED);

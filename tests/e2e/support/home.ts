@@ -92,3 +92,22 @@ export class UnitOptionsPage {
     await topPage(this.page).getByRole('button', { name: 'back' }).click();
   }
 }
+
+/** The Daily tab: one card per kind, each with its summary line and its Record button. */
+export class DailyTab {
+  constructor(readonly page: Page) {}
+
+  card(title: string): Locator {
+    return topPage(this.page).locator('.main-tab:visible article').filter({ has: this.page.getByRole('heading', { name: title, exact: true }) });
+  }
+  summary(title: string): Locator {
+    return this.card(title).locator('p');
+  }
+  /** Taps the card itself, away from its button. */
+  async tap(title: string): Promise<void> {
+    await this.card(title).locator('h2').click();
+  }
+  async record(title: string, button = 'Record'): Promise<void> {
+    await this.card(title).getByRole('button', { name: button }).click();
+  }
+}

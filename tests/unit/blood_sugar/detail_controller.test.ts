@@ -82,6 +82,7 @@ describe('opening the editor', () => {
     const c = open({ recordId: '7' });
     expect(c.state.isAdd.value).toBe(false);
     expect(c.record).not.toBe(app.state.records.value[0]);
+    c.onEntered();
     expect([c.record.recordId, c.record.value, c.stateLabel]).toEqual([7, 6.1, 'Before Meal']);
     expect(Nav.back).not.toHaveBeenCalled();
   });
@@ -91,8 +92,12 @@ describe('opening the editor', () => {
     await setUp('mmol/l', [stored(7, 6.1, 'mmol/l')]);
     const c = open({ recordId: id });
     expect(c.leaving).toBe(true);
+    expect(Nav.back).not.toHaveBeenCalled();
+    c.onEntered();
     expect(Nav.back).toHaveBeenCalledTimes(1);
     await c.onSave();
+    await c.onDeleteRecord();
+    expect(Loading.show).not.toHaveBeenCalled();
     expect(app.state.records.value.map((r) => r.recordId)).toEqual([7]);
   });
 });

@@ -22,7 +22,7 @@ export const DELETE_FAILED = 'The reading could not be deleted. Please try again
 export class BloodSugarDetailController {
   readonly state = new BloodSugarDetailState();
   readonly app = registry.find(BloodSugarController.token);
-  /** True when the page was opened for a reading that does not exist; it leaves at once. */
+  /** True when the page was opened for a reading that does not exist; it leaves as soon as it is in. */
   leaving = false;
   private busy = false;
 
@@ -41,10 +41,14 @@ export class BloodSugarDetailController {
       console.warn(`No blood sugar reading ${String(this.args.text('recordId'))} to edit`);
       this.leaving = true;
       this.state.record.value = this.newRecord();
-      Nav.back();
       return;
     }
     this.state.record.value = found.copyWith();
+  }
+
+  /** Once the page is in: a page opened for nothing leaves again, nothing changed. */
+  onEntered(): void {
+    if (this.leaving) Nav.back();
   }
 
   private newRecord(): BloodSugarRecordDbBean {
@@ -96,7 +100,7 @@ export class BloodSugarDetailController {
 
   /** An out-of-range value is never saved; the red digits are the only sign. */
   async onSave(): Promise<void> {
-    if (this.error || this.busy) return;
+    if (this.error || this.busy || this.leaving) return;
     this.busy = true;
     await Loading.show();
     try {
@@ -117,7 +121,7 @@ export class BloodSugarDetailController {
 
   /** Runs from the confirmation's DELETE: first close the confirmation, then delete and leave. */
   async onDeleteRecord(): Promise<void> {
-    if (this.busy) return;
+    if (this.busy || this.leaving) return;
     this.busy = true;
     await closeKyDialog();
     await Loading.show();
