@@ -19,6 +19,7 @@ export default defineConfig({
       input: {
         blank: fileURLToPath(new URL('./blank/index.html', import.meta.url)),
         db: fileURLToPath(new URL('./db/index.html', import.meta.url)),
+        bp: fileURLToPath(new URL('./bp/index.html', import.meta.url)),
       },
     },
   },

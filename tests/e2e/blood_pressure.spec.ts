@@ -181,12 +181,40 @@ test.describe('blood pressure diary', () => {
   });
 });
 
+test('the date and time wheels follow the mouse wheel and a tap on an item; closing without DONE changes nothing', async ({ page }) => {
+  await startAt(page, march15);
+  const list = await BloodPressureListPage.open(page);
+  const editor = await list.add();
+  await editor.pill('10:00').click();
+  let dialog = openDialog(page);
+  const minute = dialog.getByRole('spinbutton', { name: 'Minute' });
+  const box = await minute.boundingBox();
+  if (!box) throw new Error('no minute wheel');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 52 * 3);
+  await expect(minute).toHaveAttribute('aria-valuetext', '03');
+  // The item under the middle one comes to the middle when tapped.
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height - 10);
+  await expect(minute).toHaveAttribute('aria-valuetext', '04');
+  await dialog.getByRole('button', { name: 'DONE' }).click();
+  await expect(editor.pill('10:04')).toBeVisible();
+
+  await editor.pill('2026.03.15').click();
+  dialog = openDialog(page);
+  await dialog.getByRole('spinbutton', { name: 'Day' }).focus();
+  await page.keyboard.press('ArrowDown');
+  await expect(dialog.getByRole('spinbutton', { name: 'Day' })).toHaveAttribute('aria-valuetext', '16');
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(editor.pill('2026.03.15')).toBeVisible();
+});
+
 test.describe('blood pressure diary in German', () => {
   test.use({ locale: 'de-DE' });
 
   test('add a reading with German texts', async ({ page }) => {
     await startAt(page, march15, 'de');
-    const list = await BloodPressureListPage.open(page);
+    const list = await BloodPressureListPage.open(page, 'Blutdruck');
     await expect(topPage(page).getByRole('heading', { name: 'Blutdruck' })).toBeVisible();
     const editor = await list.add('Eintrag hinzufügen');
     await expect(editor.status).toContainText('Normal');

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { throughFirstRun, topPage } from './support/app';
+import { LaunchPage, throughFirstRun, topPage } from './support/app';
+import { de } from '../../src/lang/de';
 import { DailyTab, SettingsTab } from './support/home';
 import { BloodPressureEditor } from './support/blood_pressure';
 import { SugarEditor } from './support/blood_sugar';
@@ -53,4 +54,29 @@ test('the daily cards lead to new entries and show their summaries', async ({ pa
   await daily.tap('Blood Pressure');
   await expect(page).toHaveURL(/\/blood_pressure$/);
   await expect(topPage(page).getByRole('listitem')).toHaveCount(1);
+});
+
+test.describe('in German', () => {
+  test('the daily cards and the settings tab speak German', async ({ page }) => {
+    const launch = await LaunchPage.open(page);
+    const lang = await launch.enterToLanguage();
+    await lang.choose('Deutsch');
+    const disclaimer = await lang.save('SAVE');
+    const main = await disclaimer.next(de.next);
+    const daily = new DailyTab(page);
+    await expect(daily.summary(de.heart_rate)).toHaveText(de.take_the_first_measurement_today);
+    await expect(daily.summary(de.blood_pressure)).toHaveText(de.add_your_first_record);
+    await expect(daily.summary(de.medicine)).toHaveText(de.add_your_first_reminder);
+
+    await daily.record(de.blood_sugar, de.record);
+    const bs = new SugarEditor(page);
+    await bs.type('7.2');
+    await bs.save(de.save);
+    await expect(daily.summary(de.blood_sugar)).toHaveText(`1 ${de.record} - 7.2 mmol/l`);
+    await page.screenshot({ path: 'test-results/shots/daily-de.png' });
+
+    const settings = await SettingsTab.open(main, de.settings);
+    await expect(settings.cell(de.settings_privacy_policy)).toBeVisible();
+    await expect(topPage(page).getByRole('heading', { name: de.settings_header_title })).toBeVisible();
+  });
 });

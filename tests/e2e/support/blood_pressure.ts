@@ -1,9 +1,10 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { LanguagePage, LaunchPage, topPage } from './app';
+import { DailyTab } from './home';
 
 /**
- * Opens an app page the way the browser's forward button would. Until the daily page has its
- * blood pressure card there is no button that leads here from the main page.
+ * Opens an app page the way the browser's forward button would: for addresses no button leads to,
+ * such as an editor for a record that does not exist.
  */
 export async function goForwardTo(page: Page, path: string): Promise<void> {
   await page.evaluate((to) => {
@@ -43,8 +44,10 @@ export function openDialog(page: Page, name?: string): Locator {
 export class BloodPressureListPage {
   constructor(readonly page: Page) {}
 
-  static async open(page: Page): Promise<BloodPressureListPage> {
-    await goForwardTo(page, '/blood_pressure');
+  /** From the Daily tab, by its blood pressure card. */
+  static async open(page: Page, cardTitle = 'Blood Pressure'): Promise<BloodPressureListPage> {
+    await new DailyTab(page).tap(cardTitle);
+    await expect(page).toHaveURL(/\/blood_pressure$/);
     return new BloodPressureListPage(page);
   }
 

@@ -1,0 +1,154 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// A diary of 20,000 blood pressure readings in the app's own database in the browser's private
+// file system. The readings are written by a benchmark-only page (bench/pages/bp) that runs the
+// app's DBManager and BloodPressureController on the same database file; then the app itself is
+// opened on that file, its history page shown, and scrolled to the end under a Chromium trace.
+
+const N = 20_000;
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+type Bench = {
+  seed(n: number): Promise<{ ms: number; rows: number }>;
+  timeInitRecords(runs: number): Promise<number[]>;
+  timeAddAndReload(runs: number): Promise<{ ms: number[]; rows: number }>;
+};
+
+async function throughFirstRun(page: Page): Promise<void> {
+  await page.goto('/');
+  // The launch bar runs its real 12 seconds: no fake clock here, so the timings below are real.
+  await page.getByRole('button', { name: 'Enter Now' }).click({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'SAVE' }).click();
+  await page.getByRole('button', { name: 'NEXT' }).click();
+  await expect(page.getByRole('tablist')).toBeVisible();
+}
+
+/** Opens the history page as the browser's forward button would, and times its first painted card. */
+async function openHistory(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const to = '/blood_pressure';
+        const s = history.state as { current: string; position: number };
+        let start = 0;
+        const seen = () => {
+          const card = document.querySelector('.ion-page:not(.ion-page-hidden) [role=listitem]');
+          if (!card) return false;
+          // Two frames: the one that lays out the card and the one that shows it.
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - start)));
+          return true;
+        };
+        const mo = new MutationObserver(() => {
+          if (start && seen()) mo.disconnect();
+        });
+        mo.observe(document.body, { childList: true, subtree: true });
+        history.replaceState({ ...s, forward: to }, '');
+        history.pushState({ back: s.current, current: to, forward: null, position: s.position + 1, replaced: false, scroll: null }, '', to);
+        addEventListener(
+          'popstate',
+          () =>
+            setTimeout(() => {
+              start = performance.now();
+              history.forward();
+            }, 0),
+          { once: true },
+        );
+        history.back();
+      }),
+  );
+}
+
+/** Scrolls the history to its end, 2,400 px a frame; returns long tasks and the longest frame. */
+async function scrollToEnd(page: Page): Promise<{ frames: number; longTasks: number[]; maxFrameMs: number; rowsDrawnMax: number }> {
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const longTasks: number[] = [];
+        new PerformanceObserver((list) => list.getEntries().forEach((e) => longTasks.push(e.duration))).observe({ type: 'longtask' });
+        const el = document.querySelector<HTMLElement>('.ion-page:not(.ion-page-hidden) .tlv-scroll');
+        if (!el) throw new Error('no history list');
+        let last = performance.now();
+        let maxFrameMs = 0;
+        let frames = 0;
+        let rowsDrawnMax = 0;
+        const step = () => {
+          const now = performance.now();
+          if (frames > 0) maxFrameMs = Math.max(maxFrameMs, now - last);
+          last = now;
+          frames++;
+          rowsDrawnMax = Math.max(rowsDrawnMax, el.querySelectorAll('[role=listitem]').length);
+          if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) {
+            setTimeout(() => resolve({ frames, longTasks, maxFrameMs, rowsDrawnMax }), 300);
+            return;
+          }
+          el.scrollTop += 2400;
+          requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+  );
+}
+
+type TraceEvent = { name: string; ph: string; dur?: number; ts: number; pid: number; tid: number; args?: { name?: string } };
+
+/** The longest task on the page's main thread in a Chromium trace, in milliseconds. */
+function longestMainThreadTask(trace: Buffer): { ms: number; over50: number } {
+  const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+  const main = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
+  const tasks = events.filter((e) => e.ph === 'X' && e.name === 'RunTask' && main.has(`${e.pid}:${e.tid}`)).map((e) => (e.dur ?? 0) / 1000);
+  return { ms: Math.max(0, ...tasks), over50: tasks.filter((t) => t > 50).length };
+}
+
+test('blood pressure diary of 20,000 readings: load, add, history page, scrolling', async ({ browser }) => {
+  const context = await browser.newContext({ viewport: { width: 360, height: 760 } });
+
+  const bench = await context.newPage();
+  await bench.goto('/__bench/bp/index.html');
+  await bench.waitForFunction(() => 'bpBench' in window);
+  const seeded = await bench.evaluate((n) => (window as unknown as { bpBench: Bench }).bpBench.seed(n), N);
+  const init = await bench.evaluate(() => (window as unknown as { bpBench: Bench }).bpBench.timeInitRecords(9));
+  const add = await bench.evaluate(() => (window as unknown as { bpBench: Bench }).bpBench.timeAddAndReload(7));
+  // The database file belongs to one worker at a time: let this page's worker go first.
+  await bench.close();
+  console.log(`seeded ${seeded.rows} readings through DBManager.insertAll in ${seeded.ms.toFixed(0)} ms`);
+  console.log(`initRecords, ${N} readings (wasm SQLite in a worker, OPFS): median ${median(init).toFixed(1)} ms of 9 (min ${Math.min(...init).toFixed(1)}, max ${Math.max(...init).toFixed(1)})`);
+  console.log(`addRecord (insert + reload of ${add.rows} readings): median ${median(add.ms).toFixed(1)} ms of 7`);
+
+  const page = await context.newPage();
+  await throughFirstRun(page);
+  const cold = await openHistory(page);
+  await expect(page.locator('.ion-page:not(.ion-page-hidden) [role=listitem]').first()).toBeVisible();
+  // Back to the main page and in again: the readings are now in memory, as they are once the
+  // daily page has looked the controller up.
+  await page.waitForTimeout(1000);
+  await page.locator('.ion-page:not(.ion-page-hidden)').getByRole('button', { name: 'back' }).click();
+  await expect(page.getByRole('tablist')).toBeVisible();
+  await page.waitForTimeout(1000);
+  const warm: number[] = [];
+  for (let i = 0; i < 5; i++) {
+    warm.push(await openHistory(page));
+    await page.waitForTimeout(800);
+    await page.locator('.ion-page:not(.ion-page-hidden)').getByRole('button', { name: 'back' }).click();
+    await expect(page.getByRole('tablist')).toBeVisible();
+    await page.waitForTimeout(800);
+  }
+  await openHistory(page);
+  // Let the page transition end before scrolling.
+  await page.waitForTimeout(1000);
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+  const scroll = await scrollToEnd(page);
+  const trace = await browser.stopTracing();
+  // BP_TRACE=file keeps the trace for a closer look (chrome://tracing or the Performance panel).
+  if (process.env.BP_TRACE) (await import('node:fs')).writeFileSync(process.env.BP_TRACE, trace);
+  const longest = longestMainThreadTask(trace);
+  console.log(
+    `history page, ${N} readings: first card painted ${cold.toFixed(0)} ms after the navigation with the controller's first load, ` +
+      `${median(warm).toFixed(0)} ms (median of 5) with the readings already loaded`,
+  );
+  console.log(
+    `scrolling to the end in ${scroll.frames} frames: longest main-thread task ${longest.ms.toFixed(1)} ms (trace), tasks over 50 ms: ${longest.over50}; ` +
+      `long tasks seen by the page: ${scroll.longTasks.length}; longest frame ${scroll.maxFrameMs.toFixed(1)} ms; at most ${scroll.rowsDrawnMax} cards in the DOM`,
+  );
+  await expect(page.locator('.ion-page:not(.ion-page-hidden) [role=listitem]').last()).toContainText('Pulse');
+  await context.close();
+});

@@ -1,0 +1,68 @@
+import { DBManager } from '@/db/index';
+import { WebSqlDriver } from '@/platform/web/sql_driver';
+import { BloodPressureRecordDbBean } from '@/db/blood_pressure_record_db_bean';
+import { LocalStorage } from '@/utils/local_storage';
+import type { PreferencesPort } from '@/platform/ports';
+import { BloodPressureController } from '@/views/blood_pressure/controller';
+
+// The app's own database layer and blood pressure controller, on the app's own database file in
+// this origin's private file system: the benchmark fills it here, then opens the app on it.
+class MapPreferences implements PreferencesPort {
+  private readonly data = new Map<string, string>();
+  async loadAll() {
+    return new Map(this.data);
+  }
+  async set(key: string, value: string) {
+    this.data.set(key, value);
+    return true;
+  }
+}
+
+DBManager.useDriver(new WebSqlDriver());
+const ready = LocalStorage.init(new MapPreferences());
+const controller = new BloodPressureController(DBManager, LocalStorage, (e) => console.error(e));
+
+const HOUR = 3_600_000;
+
+async function seed(n: number): Promise<{ ms: number; rows: number }> {
+  await ready;
+  const conn = await DBManager.db;
+  await conn.execute('DELETE FROM "blood_pressure_record"');
+  const end = Date.now() - HOUR;
+  const beans = Array.from(
+    { length: n },
+    (_, i) => new BloodPressureRecordDbBean(end - i * 6 * HOUR, new Date(end - i * 6 * HOUR), 95 + (i % 90), 55 + (i % 60), 55 + (i % 50)),
+  );
+  const t = performance.now();
+  await DBManager.insertAll(beans);
+  return { ms: performance.now() - t, rows: n };
+}
+
+async function timeInitRecords(runs: number): Promise<number[]> {
+  await controller.initTargetRanges();
+  const out: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const t = performance.now();
+    await controller.initRecords();
+    out.push(performance.now() - t);
+  }
+  return out;
+}
+
+/** addRecord as SAVE runs it: the insert, then the full reload; the reading is removed again after. */
+async function timeAddAndReload(runs: number): Promise<{ ms: number[]; rows: number }> {
+  const out: number[] = [];
+  let rows = 0;
+  for (let i = 0; i < runs; i++) {
+    const now = new Date();
+    const bean = new BloodPressureRecordDbBean(now.getTime() + i, now, 120, 80, 70);
+    const t = performance.now();
+    await controller.addRecord(bean);
+    out.push(performance.now() - t);
+    rows = controller.state.records.value.length;
+    await controller.onDeleteRecord(bean);
+  }
+  return { ms: out, rows };
+}
+
+(window as unknown as { bpBench: unknown }).bpBench = { seed, timeInitRecords, timeAddAndReload };
