@@ -1,6 +1,5 @@
 import { appConfig } from '@/config';
 import { FirebaseUtils } from '@/utils/firebase';
-import { Request } from './request';
 
 /** Field names of the event form, as the event server expects them. */
 export const EVENT_NAME_FIELD = 'gk5Yyr';
@@ -23,6 +22,8 @@ export const CommonService = {
     form.append(EVENT_NAME_FIELD, name);
     form.append(EVENT_TAG_FIELD, tag);
     try {
+      // The HTTP client loads with the first event, so the launch page does not pay for it.
+      const { Request } = await import('./request');
       await Request.client.post(eventPath(), form);
     } catch (e) {
       console.debug(`Event "${name}" not delivered:`, e instanceof Error ? e.message : e);

@@ -63,3 +63,16 @@ describe('settings actions', () => {
     ]);
   });
 });
+
+describe('pull to refresh', () => {
+  it('shows the spinner for three seconds and changes nothing', async () => {
+    vi.useFakeTimers();
+    let done = false;
+    void new SettingsActions().refresh().then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(2_999);
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(done).toBe(true);
+    vi.useRealTimers();
+  });
+});
