@@ -4,7 +4,9 @@ import { LaunchPage, MainPage, topPage } from './support/app';
 test.describe('first run', () => {
   test.use({ locale: 'en-US' });
 
-  test('launch, language, disclaimer in German, main page; later starts go straight to the main page', async ({ page }) => {
+  test('launch, language, disclaimer in German, main page; later starts go straight to the main page', async ({
+    page,
+  }) => {
     const launch = await LaunchPage.open(page);
     await expect(page.getByRole('button', { name: 'Enter Now' })).toHaveCount(0);
     await page.clock.runFor(6_000);
@@ -51,7 +53,10 @@ test.describe('first run on a French device', () => {
     await launch.page.clock.runFor(12_500);
     await page.getByRole('button', { name: 'Commencer' }).click();
     await expect(page).toHaveURL(/\/guide\/language$/);
-    await expect(topPage(page).getByRole('radio', { name: 'Français' })).toHaveAttribute('aria-checked', 'true');
+    await expect(topPage(page).getByRole('radio', { name: 'Français' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
     await topPage(page).getByRole('button', { name: 'ENREGISTRER' }).click();
     await expect(page).toHaveURL(/\/health_disclaimer$/);
     expect(await page.evaluate(() => localStorage.getItem('vitanote.LANGUAGE_CODE'))).toBe('fr_FR');
@@ -64,7 +69,8 @@ test.describe('first run on a Russian device', () => {
   test('ticks nothing, shows English, and stores the device locale', async ({ page }) => {
     const launch = await LaunchPage.open(page);
     const lang = await launch.enterToLanguage();
-    for (const name of ['English', 'Deutsch', 'Français']) await expect(lang.row(name)).toHaveAttribute('aria-checked', 'false');
+    for (const name of ['English', 'Deutsch', 'Français'])
+      await expect(lang.row(name)).toHaveAttribute('aria-checked', 'false');
     await lang.save('SAVE');
     await expect(topPage(page).locator('h1')).toHaveText('Health Disclaimer');
     expect(await page.evaluate(() => localStorage.getItem('vitanote.LANGUAGE_CODE'))).toBe('ru_RU');
@@ -78,7 +84,10 @@ test('the record database is kept in the private file system across reloads', as
       const root = await navigator.storage.getDirectory();
       const names: string[] = [];
       // The pool keeps its files in a hidden folder of its own.
-      for await (const [name] of (root as unknown as { entries(): AsyncIterable<[string, unknown]> }).entries()) names.push(name);
+      for await (const [name] of (
+        root as unknown as { entries(): AsyncIterable<[string, unknown]> }
+      ).entries())
+        names.push(name);
       return names;
     });
   await expect.poll(opfsNames).toContain('.vitanote-pool');

@@ -33,7 +33,8 @@ for (const { name, code, t } of languages) {
     await expect(topPage(page).getByRole('tab', { name: t.daily })).toBeVisible();
     await expect(topPage(page).getByRole('tab', { name: t.settings })).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('vitanote.LANGUAGE_CODE'))).toBe(code);
-    if (code === 'zh' || code === 'pt') await page.screenshot({ path: `test-results/shots/main-${code}.png` });
+    if (code === 'zh' || code === 'pt')
+      await page.screenshot({ path: `test-results/shots/main-${code}.png` });
 
     // The next start runs in the stored language from the first frame.
     await page.reload();

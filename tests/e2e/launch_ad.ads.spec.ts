@@ -20,7 +20,14 @@ test('the launch ad shows after 3 seconds; closing it opens the language page at
 
   await expect
     .poll(() => inbox.names())
-    .toEqual(expect.arrayContaining(['admob_interstitial_load:/launch', 'admob_interstitial_show:launch', 'admob_interstitial_showed:launch', 'admob_interstitial_close:launch']));
+    .toEqual(
+      expect.arrayContaining([
+        'admob_interstitial_load:/launch',
+        'admob_interstitial_show:launch',
+        'admob_interstitial_showed:launch',
+        'admob_interstitial_close:launch',
+      ]),
+    );
   const show = inbox.events.find((e) => e.name === 'admob_interstitial_show');
   expect(show?.path).toBe('/silELZ/Wq7TxLm2PvK9sRd4HnY3e');
   // No language is stored yet: the device locale, with its country.

@@ -7,7 +7,9 @@ test('after one visit the app starts with no network', async ({ page, context })
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
     if (!navigator.serviceWorker.controller) {
-      await new Promise<void>((r) => navigator.serviceWorker.addEventListener('controllerchange', () => r(), { once: true }));
+      await new Promise<void>((r) =>
+        navigator.serviceWorker.addEventListener('controllerchange', () => r(), { once: true }),
+      );
     }
   });
   await page.reload();
@@ -18,5 +20,7 @@ test('after one visit the app starts with no network', async ({ page, context })
   await page.reload();
   await expect(page.getByRole('progressbar', { name: 'loading' })).toBeVisible();
   await expect(page.getByText('Loading resources')).toBeVisible();
-  await expect.poll(() => page.locator('img[alt="VitaNote"]').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await expect
+    .poll(() => page.locator('img[alt="VitaNote"]').evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
 });

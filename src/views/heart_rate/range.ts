@@ -36,7 +36,17 @@ export class HeartRateRange {
     this._resting ??= Array.from({ length: 109 }, (_, i) => {
       const age = i + 2;
       const r =
-        age === 2 ? [80, 130] : age <= 4 ? [80, 120] : age <= 6 ? [75, 115] : age <= 9 ? [70, 110] : age <= 15 ? [70, 100] : [60, 100];
+        age === 2
+          ? [80, 130]
+          : age <= 4
+            ? [80, 120]
+            : age <= 6
+              ? [75, 115]
+              : age <= 9
+                ? [70, 110]
+                : age <= 15
+                  ? [70, 100]
+                  : [60, 100];
       return new HeartRateRange(age, r);
     });
     return this._resting;
@@ -114,7 +124,10 @@ export class HeartRateRange {
     const [a, b, d] = this.scales;
     const step1 = (b - a) / 2;
     const step2 = (d - b) / 2;
-    const pos = value > b ? width / 2 + (width / 8 / step2) * (value - b) : (width / 8 / step1) * (value - (a - 2 * step1));
+    const pos =
+      value > b
+        ? width / 2 + (width / 8 / step2) * (value - b)
+        : (width / 8 / step1) * (value - (a - 2 * step1));
     return Math.max(0, pos);
   }
 }

@@ -24,14 +24,20 @@ export class EventInbox {
       const req = route.request();
       if (req.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
       const type = (await req.allHeaders())['content-type'] ?? '';
-      const form = await new Response(new Uint8Array(req.postDataBuffer() ?? Buffer.alloc(0)), { headers: { 'content-type': type } }).formData();
+      const form = await new Response(new Uint8Array(req.postDataBuffer() ?? Buffer.alloc(0)), {
+        headers: { 'content-type': type },
+      }).formData();
       inbox.events.push({
         path: new URL(req.url()).pathname,
         name: String(form.get('gk5Yyr')),
         tag: String(form.get('hp62WS')),
         headers: await req.allHeaders(),
       });
-      return route.fulfill({ status: 200, headers: { ...cors, 'content-type': 'application/json' }, body: '{"status":200,"data":null,"msg":""}' });
+      return route.fulfill({
+        status: 200,
+        headers: { ...cors, 'content-type': 'application/json' },
+        body: '{"status":200,"data":null,"msg":""}',
+      });
     });
     return inbox;
   }

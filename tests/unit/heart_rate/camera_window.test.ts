@@ -72,9 +72,12 @@ async function started() {
 
 beforeEach(() => {
   vi.useFakeTimers();
+  // The window reports camera and torch trouble on the debug log only.
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe('camera window', () => {

@@ -1,0 +1,74 @@
+import { expect, test } from '@playwright/test';
+import config from '../../playwright.config';
+import {
+  answerAgeGender,
+  DetailPage,
+  fakeCameraLaunch,
+  fakeCameraVideo,
+  HeartRateHistoryPage,
+  progressReaches,
+} from './support/heart_rate';
+
+// A real measurement: Chromium's fake camera plays a generated fingertip video
+// in real time, so the test takes the 31 seconds a reading needs.
+const launch = config.use?.launchOptions;
+const rest = { amplitude: 1, noise: 0.05, drift: 0.5, variability: 0.03 };
+
+// A 72 BPM fingertip.
+const video = fakeCameraVideo('pulse-72', {
+  seed: 21,
+  ppg: { bpm: 72, ...rest },
+  segments: [{ seconds: 50, kind: 'finger' }],
+});
+test.use({ launchOptions: fakeCameraLaunch(launch, video) });
+
+test('is measured within 3 BPM, stored with the chosen profile, listed and deletable', async ({ page }) => {
+  test.setTimeout(150_000);
+  const history = await HeartRateHistoryPage.open(page);
+  await expect(history.top.getByText('There are no items.')).toBeVisible();
+  const measure = await history.measure();
+  await measure.allowCamera();
+  await expect(measure.top.getByText('Place your finger on camera')).toBeVisible();
+  await progressReaches(measure, 50);
+  await expect(measure.top.getByText(/^Measuring\.\.\.\(\d+%\)$/)).toBeVisible();
+  // A live rate, not the picture's brightness.
+  expect(Math.abs(Number(await measure.liveValue.textContent()) - 72)).toBeLessThanOrEqual(5);
+  await page.screenshot({ path: test.info().outputPath('measuring.png') });
+
+  await answerAgeGender(page, 'Male');
+  await expect(page).toHaveURL(/\/heart_rate\/detail\?recordId=\d+$/);
+  const detail = new DetailPage(page);
+  const bpm = await detail.bpm();
+  expect(Math.abs(bpm - 72)).toBeLessThanOrEqual(3);
+  await expect(detail.status).toHaveText('NORMAL');
+  await expect(detail.top.getByRole('button', { name: /Your Gender: Male/ })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('detail.png') });
+  expect(
+    await page.evaluate(() => [
+      localStorage.getItem('vitanote.AGE'),
+      localStorage.getItem('vitanote.GENDER'),
+    ]),
+  ).toEqual(['40', 'male']);
+
+  // The detail page replaced the measuring page: back leads to the history.
+  await detail.top.getByRole('button', { name: 'back' }).click();
+  await expect(page).toHaveURL(/\/heart_rate$/);
+  await expect(history.rows()).toHaveCount(1);
+  await expect(history.rows().first()).toContainText(String(bpm));
+
+  // Delete mode: nothing ticked, nothing to confirm.
+  await history.top.getByRole('button', { name: 'delete' }).click();
+  await expect(history.top.getByRole('heading', { name: 'Delete' })).toBeVisible();
+  const confirm = history.top.getByRole('button', { name: 'confirm delete' });
+  await expect(confirm).toHaveAttribute('aria-disabled', 'true');
+  await confirm.click({ force: true });
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await history.rows().first().click();
+  await expect(history.rows().first()).toHaveAttribute('aria-checked', 'true');
+  await history.top.getByRole('button', { name: 'confirm delete' }).click();
+  const dialog = page.getByRole('dialog', { name: 'TIPS' });
+  await expect(dialog).toContainText('Are you sure to delete the select items?');
+  await dialog.getByRole('button', { name: 'DELETE' }).click();
+  await expect(history.top.getByText('There are no items.')).toBeVisible();
+  await expect(history.top.getByRole('heading', { name: 'History' })).toBeVisible();
+});

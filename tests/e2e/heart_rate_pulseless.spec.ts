@@ -1,0 +1,35 @@
+import { expect, test } from '@playwright/test';
+import config from '../../playwright.config';
+import {
+  fakeCameraLaunch,
+  fakeCameraVideo,
+  HeartRateHistoryPage,
+  progressReaches,
+} from './support/heart_rate';
+
+// A real measurement: Chromium's fake camera plays a generated fingertip video
+// in real time, so the test takes the 31 seconds a reading needs.
+const launch = config.use?.launchOptions;
+
+// A red picture without a pulse.
+const video = fakeCameraVideo('pulseless-red', {
+  seed: 23,
+  ppg: { bpm: 60, amplitude: 0, noise: 0.3, drift: 1, variability: 0 },
+  segments: [{ seconds: 45, kind: 'finger' }],
+});
+test.use({ launchOptions: fakeCameraLaunch(launch, video) });
+
+test('never stores a reading: at 30 seconds the run starts over', async ({ page }) => {
+  test.setTimeout(150_000);
+  const history = await HeartRateHistoryPage.open(page);
+  const measure = await history.measure();
+  await measure.allowCamera();
+  await progressReaches(measure, 90);
+  await expect(measure.liveValue).toHaveText('0');
+  await expect(measure.ring).toHaveAttribute('aria-valuenow', '0', { timeout: 10_000 });
+  await expect(measure.top.getByText('Place your finger on camera')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/heart_rate\/measure$/);
+  await measure.top.getByRole('button', { name: 'back' }).click();
+  await expect(history.top.getByText('There are no items.')).toBeVisible();
+});

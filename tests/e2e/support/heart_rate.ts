@@ -1,0 +1,139 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { existsSync, mkdirSync, renameSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { writeFingerVideo, type VideoOptions } from '../../fixtures/y4m';
+import { throughFirstRun, topPage } from './app';
+
+// Chromium's fake camera plays a Y4M file; the tests write theirs with the fixture generator.
+// Files are kept (by name and size) between runs and workers, and written under a temporary
+// name first so that two workers never read half a file.
+const videoDir = join(tmpdir(), 'vitanote-fake-camera');
+
+export function fakeCameraVideo(name: string, o: VideoOptions): string {
+  mkdirSync(videoDir, { recursive: true });
+  const path = join(videoDir, `${name}.y4m`);
+  const width = o.width ?? 128;
+  const height = o.height ?? 96;
+  const frames = o.segments.reduce((n, s) => n + Math.round(s.seconds * (o.fps ?? 30)), 0);
+  const size =
+    `YUV4MPEG2 W${width} H${height} F${o.fps ?? 30}:1 Ip A1:1 C420jpeg\n`.length +
+    frames * (6 + (width * height * 3) / 2);
+  if (existsSync(path) && statSync(path).size === size) return path;
+  const partial = `${path}.${process.pid}.part`;
+  writeFingerVideo(partial, o);
+  renameSync(partial, path);
+  return path;
+}
+
+/** The launch options of playwright.config.ts plus Chromium's fake camera playing `video`. */
+export function fakeCameraLaunch(
+  base: { executablePath?: string; args?: string[] } | undefined,
+  video: string,
+) {
+  return {
+    ...base,
+    args: [
+      ...(base?.args ?? []),
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${video}`,
+    ],
+  };
+}
+
+/**
+ * Opens an address of the running app through its own router (a forward push, as a tap would),
+ * so these tests do not depend on the screens that link to the heart rate pages.
+ */
+export async function openRoute(page: Page, path: string, lands: RegExp): Promise<void> {
+  await page.evaluate(async (p) => {
+    type AppHandle = { config: { globalProperties: { $router: { push(to: string): Promise<unknown> } } } };
+    const app = (document.querySelector('#app') as unknown as { __vue_app__?: AppHandle }).__vue_app__;
+    if (!app) throw new Error('The app is not mounted');
+    await app.config.globalProperties.$router.push(p);
+  }, path);
+  await expect(page).toHaveURL(lands);
+}
+
+export class HeartRateHistoryPage {
+  constructor(readonly page: Page) {}
+  /** The history page, opened over the main page (after the first-run flow, unless it already ran). */
+  static async open(
+    page: Page,
+    o: { firstRun?: boolean; title?: string } = {},
+  ): Promise<HeartRateHistoryPage> {
+    if (o.firstRun !== false) await throughFirstRun(page);
+    await openRoute(page, '/heart_rate', /\/heart_rate$/);
+    const p = new HeartRateHistoryPage(page);
+    await expect(p.top.getByRole('heading', { name: o.title ?? 'History' })).toBeVisible();
+    return p;
+  }
+  get top(): Locator {
+    return topPage(this.page);
+  }
+  rows(): Locator {
+    return this.top.locator('.hr-item');
+  }
+  async measure(label = 'Measure'): Promise<MeasurePage> {
+    await this.top.getByRole('button', { name: label, exact: true }).click();
+    await expect(this.page).toHaveURL(/\/heart_rate\/measure$/);
+    return new MeasurePage(this.page);
+  }
+}
+
+export class MeasurePage {
+  constructor(readonly page: Page) {}
+  get top(): Locator {
+    return topPage(this.page);
+  }
+  get ring(): Locator {
+    return this.top.getByRole('progressbar', { name: 'measuring' });
+  }
+  get liveValue(): Locator {
+    return this.top.getByTestId('live-value');
+  }
+  /** Grants the camera through the permission panel when it shows. */
+  async allowCamera(label = 'Enabled'): Promise<void> {
+    const button = this.top.getByRole('button', { name: label });
+    if (await button.isVisible()) await button.click();
+    await expect(this.ring).toBeVisible();
+  }
+}
+
+export class DetailPage {
+  constructor(readonly page: Page) {}
+  get top(): Locator {
+    return topPage(this.page);
+  }
+  get value(): Locator {
+    return this.top.getByTestId('reading-value');
+  }
+  get status(): Locator {
+    return this.top.getByTestId('reading-status');
+  }
+  async bpm(): Promise<number> {
+    return Number(await this.value.textContent());
+  }
+}
+
+/** Waits for the ring to show at least `percent`. */
+export async function progressReaches(m: MeasurePage, percent: number, timeout = 60_000): Promise<void> {
+  await expect
+    .poll(async () => Number(await m.ring.getAttribute('aria-valuenow')), { timeout, intervals: [250] })
+    .toBeGreaterThanOrEqual(percent);
+}
+
+/** Answers the age and gender sheet at the end of a measurement. */
+export async function answerAgeGender(
+  page: Page,
+  gender: string,
+  labels = { title: 'Please Choose Your Age', next: 'NEXT', done: 'DONE' },
+): Promise<void> {
+  const sheet = page.getByRole('dialog', { name: labels.title });
+  await expect(sheet).toBeVisible({ timeout: 60_000 });
+  await sheet.getByRole('button', { name: labels.next }).click();
+  const genderSheet = page.getByRole('dialog').filter({ has: page.getByRole('radiogroup') });
+  await genderSheet.getByRole('radio', { name: gender, exact: true }).click();
+  await genderSheet.getByRole('button', { name: labels.done }).click();
+}
