@@ -130,7 +130,7 @@ export const de: Record<TranslationKey, string> = {
   how_to_measure_content:
     'Bedecken Sie das Kameraobjektiv mit einer Fingerspitze. Halten Sie sie dort, bis die Messung beendet ist!',
   how_to_measure_tips_content:
-    '· Wir messen Ihre Herzfrequenz, indem wir winzige Veränderungen von Farbe und Helligkeit an Ihrer Fingerspitze erkennen.\n',
+    '· Wir messen Ihre Herzfrequenz, indem wir winzige Veränderungen von Farbe und Helligkeit an Ihrer Fingerspitze erkennen.\n\n· Bleiben Sie an einem hellen Ort oder schalten Sie die Taschenlampe ein.\n\n· Decken Sie die Kameralinse mit der Fingerspitze ab, aber nicht das Blitzlicht: Es wird heiß. Der Sucher färbt sich rot, wenn Ihr Finger richtig liegt.\n\n· Entspannen Sie sich und halten Sie still, bis die Messung endet.\n',
   camera_permission_required: 'Kamerazugriff erforderlich',
   please_allow_access_to_the_camera_to_start_measuring:
     'Bitte erlauben Sie den Zugriff auf die Kamera, um mit der Messung zu beginnen',
@@ -196,4 +196,6 @@ export const de: Record<TranslationKey, string> = {
   wheel_hour: 'Stunde',
   wheel_minute: 'Minute',
   wheel_age: 'Alter',
+  error_measure_not_saved: 'Der Messwert konnte nicht gespeichert werden. Bitte messen Sie erneut.',
+  error_records_not_deleted: 'Die Messwerte konnten nicht gelöscht werden. Bitte versuchen Sie es erneut.',
 };

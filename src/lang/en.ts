@@ -129,7 +129,7 @@ export const en = {
   how_to_measure_content:
     'Cover the camera lens with one of your fingertips. Hold it until the measurement ends!',
   how_to_measure_tips_content:
-    '· We measure your heart rate by detecting tiny changes in color and brightness on your fingertip.\n',
+    '· We measure your heart rate by detecting tiny changes in color and brightness on your fingertip.\n\n· Stay in a bright place, or turn on the flashlight.\n\n· Cover the camera lens with your fingertip, but not the flashlight: it gets hot. The viewing frame turns red when your finger is in place.\n\n· Relax and hold still until the measurement ends.\n',
   camera_permission_required: 'Camera Permission Required',
   please_allow_access_to_the_camera_to_start_measuring:
     'Please allow access to the Camera to start measuring',
@@ -193,6 +193,8 @@ export const en = {
   wheel_hour: 'Hour',
   wheel_minute: 'Minute',
   wheel_age: 'Age',
+  error_measure_not_saved: 'The reading could not be saved. Please measure again.',
+  error_records_not_deleted: 'The readings could not be deleted. Please try again.',
 } as const;
 
 export type TranslationKey = keyof typeof en;

@@ -130,7 +130,7 @@ export const es: Record<TranslationKey, string> = {
   how_to_measure_content:
     'Cubre la lente de la cámara con la yema de un dedo. ¡Mantenlo así hasta que termine la medición!',
   how_to_measure_tips_content:
-    '· Medimos tu frecuencia cardíaca detectando pequeños cambios de color y brillo en la yema de tu dedo.\n',
+    '· Medimos tu frecuencia cardíaca detectando pequeños cambios de color y brillo en la yema de tu dedo.\n\n· Quédate en un lugar bien iluminado o enciende la linterna.\n\n· Cubre la lente de la cámara con la yema del dedo, pero no el flash: se calienta. El visor se pone rojo cuando el dedo está bien colocado.\n\n· Relájate y no te muevas hasta que termine la medición.\n',
   camera_permission_required: 'Se necesita permiso de cámara',
   please_allow_access_to_the_camera_to_start_measuring: 'Permite el acceso a la cámara para empezar a medir',
   enabled: 'Permitir',
@@ -194,4 +194,6 @@ export const es: Record<TranslationKey, string> = {
   wheel_hour: 'Hora',
   wheel_minute: 'Minuto',
   wheel_age: 'Edad',
+  error_measure_not_saved: 'No se pudo guardar la medición. Vuelve a medir.',
+  error_records_not_deleted: 'No se pudieron eliminar las mediciones. Inténtalo de nuevo.',
 };

@@ -131,7 +131,7 @@ export const fr: Record<TranslationKey, string> = {
   how_to_measure_content:
     'Couvrez l’objectif de l’appareil photo avec le bout d’un doigt. Maintenez-le jusqu’à la fin de la mesure\u00A0!',
   how_to_measure_tips_content:
-    '· Nous mesurons votre fréquence cardiaque en détectant d’infimes variations de couleur et de luminosité au bout de votre doigt.\n',
+    '· Nous mesurons votre fréquence cardiaque en détectant d’infimes variations de couleur et de luminosité au bout de votre doigt.\n\n· Restez dans un endroit bien éclairé ou allumez la lampe torche.\n\n· Couvrez l’objectif avec le bout du doigt, mais pas le flash : il chauffe. Le viseur devient rouge quand votre doigt est bien placé.\n\n· Détendez-vous et restez immobile jusqu’à la fin de la mesure.\n',
   camera_permission_required: 'Accès à l’appareil photo requis',
   please_allow_access_to_the_camera_to_start_measuring:
     'Veuillez autoriser l’accès à l’appareil photo pour commencer la mesure',
@@ -196,4 +196,6 @@ export const fr: Record<TranslationKey, string> = {
   wheel_hour: 'Heure',
   wheel_minute: 'Minute',
   wheel_age: 'Âge',
+  error_measure_not_saved: 'La mesure n’a pas pu être enregistrée. Veuillez mesurer à nouveau.',
+  error_records_not_deleted: 'Les mesures n’ont pas pu être supprimées. Veuillez réessayer.',
 };

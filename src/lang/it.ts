@@ -131,7 +131,7 @@ export const it: Record<TranslationKey, string> = {
   how_to_measure_content:
     'Copri l’obiettivo della fotocamera con la punta di un dito. Tienilo fermo fino al termine della misurazione!',
   how_to_measure_tips_content:
-    '· Misuriamo la tua frequenza cardiaca rilevando minime variazioni di colore e luminosità sul polpastrello.\n',
+    '· Misuriamo la tua frequenza cardiaca rilevando minime variazioni di colore e luminosità sul polpastrello.\n\n· Resta in un luogo ben illuminato oppure accendi la torcia.\n\n· Copri l’obiettivo della fotocamera con il polpastrello, ma non il flash: si scalda. Il mirino diventa rosso quando il dito è nella posizione giusta.\n\n· Rilassati e resta fermo fino alla fine della misurazione.\n',
   camera_permission_required: 'Autorizzazione fotocamera necessaria',
   please_allow_access_to_the_camera_to_start_measuring:
     'Consenti l’accesso alla fotocamera per iniziare la misurazione',
@@ -196,4 +196,6 @@ export const it: Record<TranslationKey, string> = {
   wheel_hour: 'Ora',
   wheel_minute: 'Minuto',
   wheel_age: 'Età',
+  error_measure_not_saved: 'Impossibile salvare la misurazione. Misura di nuovo.',
+  error_records_not_deleted: 'Impossibile eliminare le misurazioni. Riprova.',
 };

@@ -125,7 +125,8 @@ export const zh: Record<TranslationKey, string> = {
   'Exercise Heart Rate': '运动心率',
   how_to_measure: '如何测量',
   how_to_measure_content: '用一根手指的指尖盖住相机镜头，保持不动，直到测量结束！',
-  how_to_measure_tips_content: '· 我们通过检测您指尖颜色和亮度的细微变化来测量心率。\n',
+  how_to_measure_tips_content:
+    '· 我们通过检测您指尖颜色和亮度的细微变化来测量心率。\n\n· 请待在光线充足的地方，或打开闪光灯。\n\n· 用指尖盖住摄像头镜头，但不要盖住闪光灯，它会发热。手指放好后，取景框会变成红色。\n\n· 放松并保持不动，直到测量结束。\n',
   camera_permission_required: '需要相机权限',
   please_allow_access_to_the_camera_to_start_measuring: '请允许访问相机以开始测量',
   enabled: '开启',
@@ -185,4 +186,6 @@ export const zh: Record<TranslationKey, string> = {
   wheel_hour: '时',
   wheel_minute: '分',
   wheel_age: '年龄',
+  error_measure_not_saved: '无法保存该测量结果，请重新测量。',
+  error_records_not_deleted: '无法删除这些记录，请重试。',
 };

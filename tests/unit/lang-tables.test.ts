@@ -25,10 +25,18 @@ describe('English table', () => {
     expect(en['Your result is…']).toBe('Your result is…');
     expect(en.delete).toBe('DELETE');
     expect(en.Delete).toBe('Delete');
-    expect(en.how_to_measure_tips_content).toBe(
-      '· We measure your heart rate by detecting tiny changes in color and brightness on your fingertip.\n',
-    );
+    expect(
+      en.how_to_measure_tips_content.startsWith(
+        '· We measure your heart rate by detecting tiny changes in color and brightness on your fingertip.\n',
+      ),
+    ).toBe(true);
     expect(en.measuring_your_heart_rate_tips).toBe('Measuring your heart rate.\nKeep it steady!');
+  });
+
+  it('gives the measuring tips as four paragraphs, each begun with a dot', () => {
+    const paragraphs = en.how_to_measure_tips_content.trimEnd().split('\n\n');
+    expect(paragraphs).toHaveLength(4);
+    expect(paragraphs.every((p) => p.startsWith('· '))).toBe(true);
   });
 
   it('has edge-whitespace keys to guard', () => {
@@ -58,10 +66,9 @@ describe.each(tables)('%s table', (_code, table) => {
     expect(broken).toEqual([]);
   });
 
-  it('keeps the two-line texts on two lines', () => {
-    const broken = innerBreakKeys.filter(
-      (k) => table[k].split('\n').filter((line) => line.trim()).length !== 2,
-    );
+  it('keeps as many lines as English in every multi-line text', () => {
+    const lines = (t: string) => t.split('\n').filter((line) => line.trim()).length;
+    const broken = innerBreakKeys.filter((k) => lines(table[k]) !== lines(en[k]));
     expect(broken).toEqual([]);
   });
 

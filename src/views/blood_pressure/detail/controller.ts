@@ -1,3 +1,4 @@
+import { tr } from '@/lang/_index';
 import type { Component } from 'vue';
 import { registry } from '@/common/registry';
 import { BloodPressureRecordDbBean } from '@/db/blood_pressure_record_db_bean';
@@ -106,13 +107,13 @@ export class BloodPressureDetailController {
     const r = this.record;
     if (!(r.systolic > 0 && r.diastolic > 0 && r.pulse > 0)) return;
     const bp = this.deps.bp;
-    await this.guarded('The reading could not be saved. Please try again.', () => (this.state.isAdd.value ? bp.addRecord(r.copyWith()) : bp.updateRecord(r.copyWith())));
+    await this.guarded(tr('error_record_not_saved'), () => (this.state.isAdd.value ? bp.addRecord(r.copyWith()) : bp.updateRecord(r.copyWith())));
   }
 
   /** Runs from the confirmation's DELETE, with the confirmation still open. */
   async onDeleteRecord(): Promise<void> {
     await this.deps.closeDialog();
-    await this.guarded('The reading could not be deleted. Please try again.', () => this.deps.bp.onDeleteRecord(this.record.copyWith()));
+    await this.guarded(tr('error_record_not_deleted'), () => this.deps.bp.onDeleteRecord(this.record.copyWith()));
   }
 
   /** Behind the loading overlay: on success leave the page; on failure stay, values kept, and say so. */

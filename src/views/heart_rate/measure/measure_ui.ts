@@ -1,3 +1,4 @@
+import { tr } from '@/lang/_index';
 import { Nav } from '@/router/navigation';
 import { showKyBottomSheet, showKyDialog } from '@/widgets/ky_dialog_route';
 import { showErrorToast } from '@/widgets/ky_toast';
@@ -17,6 +18,6 @@ export const ionicMeasureUi: MeasureUi = {
     Nav.popAndPush('/heart_rate/detail', { recordId });
   },
   showSaveError() {
-    void showErrorToast('The reading could not be saved. Please measure again.');
+    void showErrorToast(tr('error_measure_not_saved'));
   },
 };
