@@ -173,4 +173,27 @@ export const de: Record<TranslationKey, string> = {
   weekdays: 'Werktags',
   weekends: 'Am Wochenende',
   ads_loading: 'Werbung wird geladen...',
+  // Messages of the app's own failures and the names of the wheel pickers.
+  error_record_not_saved: 'Der Messwert konnte nicht gespeichert werden. Bitte versuchen Sie es erneut.',
+  error_record_not_deleted: 'Der Messwert konnte nicht gelöscht werden. Bitte versuchen Sie es erneut.',
+  error_records_not_loaded: 'Ihre Einträge konnten nicht gelesen werden. Bitte starten Sie die App neu.',
+  error_target_range_not_stored:
+    'Die Zielbereiche konnten nicht gespeichert werden; sie gelten, bis die App geschlossen wird.',
+  error_reminder_not_scheduled:
+    'Die Erinnerung konnte nicht gestellt werden. Bitte prüfen Sie, ob Benachrichtigungen erlaubt sind, und versuchen Sie es erneut.',
+  error_reminder_not_saved: 'Die Erinnerung konnte nicht gespeichert werden. Bitte versuchen Sie es erneut.',
+  error_reminder_needs_permission:
+    'Erinnerungen brauchen die Berechtigung für genaue Wecker. Bitte erlauben Sie sie und speichern Sie erneut.',
+  error_reminder_not_deleted: 'Die Erinnerung konnte nicht gelöscht werden. Bitte versuchen Sie es erneut.',
+  error_db_title: 'Ihr Tagebuch konnte nicht geöffnet werden',
+  error_db_busy:
+    'Das Tagebuch ist in einem anderen Fenster oder Tab geöffnet. Schließen Sie es dort und laden Sie diese Seite neu. Es wurde nichts geändert.',
+  error_db_other:
+    'Die Datenbank mit Ihren Einträgen konnte nicht geöffnet werden. Es wurde nichts geändert oder gelöscht. Schließen Sie die App und versuchen Sie es erneut; wenn das weiter passiert, geben Sie Speicherplatz frei.',
+  wheel_year: 'Jahr',
+  wheel_month: 'Monat',
+  wheel_day: 'Tag',
+  wheel_hour: 'Stunde',
+  wheel_minute: 'Minute',
+  wheel_age: 'Alter',
 };

@@ -171,6 +171,28 @@ export const en = {
   weekdays: 'Weekdays',
   weekends: 'Weekends',
   ads_loading: 'Ads Loading...',
+  // Messages of the app's own failures and the names of the wheel pickers.
+  error_record_not_saved: 'The reading could not be saved. Please try again.',
+  error_record_not_deleted: 'The reading could not be deleted. Please try again.',
+  error_records_not_loaded: 'Your records could not be read. Please restart the app.',
+  error_target_range_not_stored: 'The target ranges could not be stored; they apply until the app is closed.',
+  error_reminder_not_scheduled:
+    'The reminder could not be set. Please check that notifications are allowed and try again.',
+  error_reminder_not_saved: 'The reminder could not be saved. Please try again.',
+  error_reminder_needs_permission:
+    'Reminders need the permission to use exact alarms. Please allow it and save again.',
+  error_reminder_not_deleted: 'The reminder could not be deleted. Please try again.',
+  error_db_title: 'Your diary could not be opened',
+  error_db_busy:
+    'The diary is open in another window or tab. Close it there, then reload this page. Nothing has been changed.',
+  error_db_other:
+    'The record database could not be opened. Nothing has been changed or deleted. Close the app and try again; if this keeps happening, free some storage space.',
+  wheel_year: 'Year',
+  wheel_month: 'Month',
+  wheel_day: 'Day',
+  wheel_hour: 'Hour',
+  wheel_minute: 'Minute',
+  wheel_age: 'Age',
 } as const;
 
 export type TranslationKey = keyof typeof en;

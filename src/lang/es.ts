@@ -171,4 +171,27 @@ export const es: Record<TranslationKey, string> = {
   weekdays: 'Entre semana',
   weekends: 'Fines de semana',
   ads_loading: 'Cargando anuncio...',
+  // Messages of the app's own failures and the names of the wheel pickers.
+  error_record_not_saved: 'No se pudo guardar la medición. Inténtalo de nuevo.',
+  error_record_not_deleted: 'No se pudo eliminar la medición. Inténtalo de nuevo.',
+  error_records_not_loaded: 'No se pudieron leer tus registros. Reinicia la aplicación.',
+  error_target_range_not_stored:
+    'No se pudieron guardar los rangos objetivo; se aplican hasta que cierres la aplicación.',
+  error_reminder_not_scheduled:
+    'No se pudo programar el recordatorio. Comprueba que las notificaciones estén permitidas e inténtalo de nuevo.',
+  error_reminder_not_saved: 'No se pudo guardar el recordatorio. Inténtalo de nuevo.',
+  error_reminder_needs_permission:
+    'Los recordatorios necesitan el permiso de alarmas exactas. Permítelo y vuelve a guardar.',
+  error_reminder_not_deleted: 'No se pudo eliminar el recordatorio. Inténtalo de nuevo.',
+  error_db_title: 'No se pudo abrir tu diario',
+  error_db_busy:
+    'El diario está abierto en otra ventana o pestaña. Ciérralo allí y vuelve a cargar esta página. No se ha cambiado nada.',
+  error_db_other:
+    'No se pudo abrir la base de datos de registros. No se ha cambiado ni eliminado nada. Cierra la aplicación e inténtalo de nuevo; si sigue ocurriendo, libera espacio de almacenamiento.',
+  wheel_year: 'Año',
+  wheel_month: 'Mes',
+  wheel_day: 'Día',
+  wheel_hour: 'Hora',
+  wheel_minute: 'Minuto',
+  wheel_age: 'Edad',
 };

@@ -173,4 +173,27 @@ export const fr: Record<TranslationKey, string> = {
   weekdays: 'En semaine',
   weekends: 'Le week-end',
   ads_loading: 'Chargement de la publicité...',
+  // Messages of the app's own failures and the names of the wheel pickers.
+  error_record_not_saved: 'La mesure n’a pas pu être enregistrée. Veuillez réessayer.',
+  error_record_not_deleted: 'La mesure n’a pas pu être supprimée. Veuillez réessayer.',
+  error_records_not_loaded: 'Vos relevés n’ont pas pu être lus. Veuillez redémarrer l’application.',
+  error_target_range_not_stored:
+    'Les plages cibles n’ont pas pu être enregistrées ; elles s’appliquent jusqu’à la fermeture de l’application.',
+  error_reminder_not_scheduled:
+    'Le rappel n’a pas pu être programmé. Vérifiez que les notifications sont autorisées, puis réessayez.',
+  error_reminder_not_saved: 'Le rappel n’a pas pu être enregistré. Veuillez réessayer.',
+  error_reminder_needs_permission:
+    'Les rappels ont besoin de l’autorisation des alarmes exactes. Autorisez-la, puis enregistrez à nouveau.',
+  error_reminder_not_deleted: 'Le rappel n’a pas pu être supprimé. Veuillez réessayer.',
+  error_db_title: 'Votre journal n’a pas pu être ouvert',
+  error_db_busy:
+    'Le journal est ouvert dans une autre fenêtre ou un autre onglet. Fermez-le, puis rechargez cette page. Rien n’a été modifié.',
+  error_db_other:
+    'La base de données des relevés n’a pas pu être ouverte. Rien n’a été modifié ni supprimé. Fermez l’application et réessayez ; si cela se reproduit, libérez de l’espace de stockage.',
+  wheel_year: 'Année',
+  wheel_month: 'Mois',
+  wheel_day: 'Jour',
+  wheel_hour: 'Heure',
+  wheel_minute: 'Minute',
+  wheel_age: 'Âge',
 };

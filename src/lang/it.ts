@@ -173,4 +173,27 @@ export const it: Record<TranslationKey, string> = {
   weekdays: 'Giorni feriali',
   weekends: 'Weekend',
   ads_loading: 'Caricamento annuncio...',
+  // Messages of the app's own failures and the names of the wheel pickers.
+  error_record_not_saved: 'Impossibile salvare la misurazione. Riprova.',
+  error_record_not_deleted: 'Impossibile eliminare la misurazione. Riprova.',
+  error_records_not_loaded: 'Impossibile leggere le tue registrazioni. Riavvia l’app.',
+  error_target_range_not_stored:
+    'Impossibile memorizzare gli intervalli obiettivo; valgono fino alla chiusura dell’app.',
+  error_reminder_not_scheduled:
+    'Impossibile impostare il promemoria. Verifica che le notifiche siano consentite e riprova.',
+  error_reminder_not_saved: 'Impossibile salvare il promemoria. Riprova.',
+  error_reminder_needs_permission:
+    'I promemoria richiedono l’autorizzazione per le sveglie esatte. Consentila e salva di nuovo.',
+  error_reminder_not_deleted: 'Impossibile eliminare il promemoria. Riprova.',
+  error_db_title: 'Impossibile aprire il tuo diario',
+  error_db_busy:
+    'Il diario è aperto in un’altra finestra o scheda. Chiudilo lì, poi ricarica questa pagina. Non è stato modificato nulla.',
+  error_db_other:
+    'Impossibile aprire il database delle registrazioni. Non è stato modificato né eliminato nulla. Chiudi l’app e riprova; se continua a succedere, libera spazio di archiviazione.',
+  wheel_year: 'Anno',
+  wheel_month: 'Mese',
+  wheel_day: 'Giorno',
+  wheel_hour: 'Ora',
+  wheel_minute: 'Minuto',
+  wheel_age: 'Età',
 };

@@ -172,4 +172,27 @@ export const pt: Record<TranslationKey, string> = {
   weekdays: 'Dias úteis',
   weekends: 'Fins de semana',
   ads_loading: 'Carregando anúncio...',
+  // Messages of the app's own failures and the names of the wheel pickers.
+  error_record_not_saved: 'Não foi possível salvar a medição. Tente novamente.',
+  error_record_not_deleted: 'Não foi possível excluir a medição. Tente novamente.',
+  error_records_not_loaded: 'Não foi possível ler seus registros. Reinicie o aplicativo.',
+  error_target_range_not_stored:
+    'Não foi possível salvar as faixas-alvo; elas valem até o aplicativo ser fechado.',
+  error_reminder_not_scheduled:
+    'Não foi possível definir o lembrete. Verifique se as notificações estão permitidas e tente novamente.',
+  error_reminder_not_saved: 'Não foi possível salvar o lembrete. Tente novamente.',
+  error_reminder_needs_permission:
+    'Os lembretes precisam da permissão de alarmes exatos. Permita e salve novamente.',
+  error_reminder_not_deleted: 'Não foi possível excluir o lembrete. Tente novamente.',
+  error_db_title: 'Não foi possível abrir seu diário',
+  error_db_busy:
+    'O diário está aberto em outra janela ou aba. Feche-o lá e recarregue esta página. Nada foi alterado.',
+  error_db_other:
+    'Não foi possível abrir o banco de dados de registros. Nada foi alterado ou excluído. Feche o aplicativo e tente novamente; se continuar acontecendo, libere espaço de armazenamento.',
+  wheel_year: 'Ano',
+  wheel_month: 'Mês',
+  wheel_day: 'Dia',
+  wheel_hour: 'Hora',
+  wheel_minute: 'Minuto',
+  wheel_age: 'Idade',
 };

@@ -166,4 +166,23 @@ export const zh: Record<TranslationKey, string> = {
   weekdays: '工作日',
   weekends: '周末',
   ads_loading: '广告加载中...',
+  // Messages of the app's own failures and the names of the wheel pickers.
+  error_record_not_saved: '无法保存该记录，请重试。',
+  error_record_not_deleted: '无法删除该记录，请重试。',
+  error_records_not_loaded: '无法读取您的记录，请重新启动应用。',
+  error_target_range_not_stored: '无法保存目标范围；在关闭应用前仍然有效。',
+  error_reminder_not_scheduled: '无法设置提醒。请确认已允许通知后重试。',
+  error_reminder_not_saved: '无法保存提醒，请重试。',
+  error_reminder_needs_permission: '提醒需要“闹钟和提醒”权限。请允许后再次保存。',
+  error_reminder_not_deleted: '无法删除提醒，请重试。',
+  error_db_title: '无法打开您的日记',
+  error_db_busy: '日记已在另一个窗口或标签页中打开。请先在那里关闭，然后重新加载本页。没有任何数据被更改。',
+  error_db_other:
+    '无法打开记录数据库。没有任何数据被更改或删除。请关闭应用后重试；如果问题持续，请释放一些存储空间。',
+  wheel_year: '年',
+  wheel_month: '月',
+  wheel_day: '日',
+  wheel_hour: '时',
+  wheel_minute: '分',
+  wheel_age: '年龄',
 };

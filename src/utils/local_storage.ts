@@ -110,6 +110,11 @@ export const LocalStorage = {
     });
   },
   setMapList(key: string, maps: readonly JsonMap[]): Promise<boolean> {
-    return write(key, JSON.stringify(maps.map((m) => JSON.stringify(m))));
+    return this.setStringList(key, maps.map((m) => JSON.stringify(m)));
+  },
+
+  /** A list of texts; also the way to store map-list elements whose owner writes its own JSON (reals as 72.0). */
+  setStringList(key: string, texts: readonly string[]): Promise<boolean> {
+    return write(key, JSON.stringify(texts));
   },
 };

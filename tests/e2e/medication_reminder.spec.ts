@@ -95,7 +95,7 @@ test('both kinds of reminder in German: a medication reminder rings at its time 
   await editor.top.getByRole('textbox', { name: 'Name des Medikaments' }).fill('Metformin');
   await editor.top.getByRole('textbox', { name: 'Dosierung' }).fill('500 mg');
   await editor.top.getByRole('button', { name: 'Hinzufügen', exact: true }).click();
-  await pickTime(page, 8, 0, 'FERTIG');
+  await pickTime(page, 8, 0, 'FERTIG', { hour: 'Stunde', minute: 'Minute' });
   await page.screenshot({ path: 'test-results/shots/medication-editor-de.png', animations: 'disabled' });
   await editor.top.getByRole('button', { name: 'SPEICHERN' }).click();
   await expect(page).toHaveURL(/\/medication_reminder$/);

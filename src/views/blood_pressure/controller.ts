@@ -1,3 +1,4 @@
+import { tr } from '@/lang/_index';
 import { Token } from '@/common/registry';
 import { DBManager, type DBManagerClass } from '@/db/index';
 import { BloodPressureRecordDbBean } from '@/db/blood_pressure_record_db_bean';
@@ -12,7 +13,7 @@ type Db = Pick<DBManagerClass, 'insert' | 'update' | 'delete' | 'select'>;
 
 function reportLoadError(e: unknown): void {
   console.error('Blood pressure records could not be loaded', e);
-  void showErrorToast('Your blood pressure records could not be read. Please restart the app.');
+  void showErrorToast(tr('error_records_not_loaded'));
 }
 
 /** The one owner of the blood pressure readings and target ranges, for the life of the app. */

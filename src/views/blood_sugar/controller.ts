@@ -103,7 +103,7 @@ export class BloodSugarController {
     this.state.targetRanges.value = models.map((m) => m.copyWith());
     // Each entry is written as its own JSON text so that whole numbers keep their ".0".
     const texts = this.state.targetRanges.value.map((m) => m.toJsonText());
-    return LocalStorage.setString(StorageKeys.BLOOD_SUGAR_TARGET_RANGE, JSON.stringify(texts));
+    return LocalStorage.setStringList(StorageKeys.BLOOD_SUGAR_TARGET_RANGE, texts);
   }
 
   /**

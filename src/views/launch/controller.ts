@@ -7,6 +7,7 @@ import { CommonService } from '@/http/common';
 import { LocalStorage, StorageKeys } from '@/utils/local_storage';
 import { Nav } from '@/router/navigation';
 import { fatalError } from '@/common/app_state';
+import { tr } from '@/lang/_index';
 import { LaunchState } from './state';
 
 export class LaunchController {
@@ -43,10 +44,8 @@ export class LaunchController {
       const reason = e instanceof Error ? e.message : String(e);
       const busy = /access handle|NoModificationAllowed|locked|busy/i.test(reason);
       fatalError.value = {
-        title: 'Your diary could not be opened',
-        detail: busy
-          ? 'The diary is open in another window or tab. Close it there, then reload this page. Nothing has been changed.'
-          : `The record database could not be opened (${reason}). Nothing has been changed or deleted. Close the app and try again; if this keeps happening, free some storage space.`,
+        title: tr('error_db_title'),
+        detail: busy ? tr('error_db_busy') : `${tr('error_db_other')} (${reason})`,
       };
     }
   }

@@ -48,9 +48,15 @@ export async function openInApp(page: Page, path: string): Promise<void> {
 }
 
 /** The time picker dialog: turns the wheels with the keyboard, then DONE. */
-export async function pickTime(page: Page, hour: number, minute: number, done = 'DONE'): Promise<void> {
+export async function pickTime(
+  page: Page,
+  hour: number,
+  minute: number,
+  done = 'DONE',
+  names: { hour: string; minute: string } = { hour: 'Hour', minute: 'Minute' },
+): Promise<void> {
   // Only one picker is ever open; the sheet beneath it is a dialog too.
-  for (const [name, value] of [['Hour', hour], ['Minute', minute]] as const) {
+  for (const [name, value] of [[names.hour, hour], [names.minute, minute]] as const) {
     const wheel = page.getByRole('spinbutton', { name });
     await wheel.focus();
     await wheel.press('Home');
@@ -58,7 +64,7 @@ export async function pickTime(page: Page, hour: number, minute: number, done = 
     await expect(wheel).toHaveAttribute('aria-valuetext', String(value).padStart(2, '0'));
   }
   await page.getByRole('button', { name: done }).click();
-  await expect(page.getByRole('spinbutton', { name: 'Hour' })).toHaveCount(0);
+  await expect(page.getByRole('spinbutton', { name: names.hour })).toHaveCount(0);
 }
 
 export class AlarmReminderPage {

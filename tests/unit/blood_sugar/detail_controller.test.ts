@@ -19,8 +19,6 @@ import { RouteArgs } from '@/router/args';
 import { BloodSugarController } from '@/views/blood_sugar/controller';
 import {
   BloodSugarDetailController,
-  SAVE_FAILED,
-  DELETE_FAILED,
 } from '@/views/blood_sugar/detail/controller';
 import { BloodSugarTargetInputState } from '@/views/blood_sugar/detail/widgets/blood_sugar_target_input';
 import { NodeSqlDriver } from '../../support/node_sql_driver';
@@ -189,7 +187,7 @@ describe('saving', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     vi.spyOn(app, 'addRecord').mockRejectedValueOnce(new Error('disk full'));
     await c.onSave();
-    expect(showErrorToast).toHaveBeenCalledWith(SAVE_FAILED);
+    expect(showErrorToast).toHaveBeenCalledWith('The reading could not be saved. Please try again.');
     expect(Loading.hide).toHaveBeenCalledTimes(1);
     expect(Nav.back).not.toHaveBeenCalled();
     await c.onSave();
@@ -224,7 +222,7 @@ describe('deleting', () => {
     vi.spyOn(DBManager, 'delete').mockRejectedValueOnce(new Error('disk I/O error'));
     vi.spyOn(console, 'error').mockImplementation(() => {});
     await c.onDeleteRecord();
-    expect(showErrorToast).toHaveBeenCalledWith(DELETE_FAILED);
+    expect(showErrorToast).toHaveBeenCalledWith('The reading could not be deleted. Please try again.');
     expect(closeKyDialog).toHaveBeenCalledTimes(1); // only the confirmation closed
     expect(Nav.back).not.toHaveBeenCalled();
     expect(app.state.records.value.map((r) => r.recordId)).toEqual([7]);

@@ -9,7 +9,7 @@ import { registry } from '@/common/registry';
 import { LocalStorage } from '@/utils/local_storage';
 import { RouteArgs } from '@/router/args';
 import { BloodSugarController } from '@/views/blood_sugar/controller';
-import { BloodSugarTargetRangeController, STORE_FAILED } from '@/views/blood_sugar/target_range/controller';
+import { BloodSugarTargetRangeController } from '@/views/blood_sugar/target_range/controller';
 import { thresholdBoxes, thresholdEdit } from '@/views/blood_sugar/target_range/threshold';
 import { realText } from '@/model/blood_sugar_target_range_model/blood_sugar_target_range_model';
 import { MemoryPreferences } from '../../support/memory_preferences';
@@ -162,7 +162,7 @@ describe('saving', () => {
     prefs.failWrites = true;
     c.onThresholdChanged('default', 'normal', 80);
     c.onSave();
-    await vi.waitFor(() => expect(showErrorToast).toHaveBeenCalledWith(STORE_FAILED));
+    await vi.waitFor(() => expect(showErrorToast).toHaveBeenCalledWith('The target ranges could not be stored; they apply until the app is closed.'));
     expect(app.rangeFor('default').normal).toBe(80);
   });
 });

@@ -16,8 +16,8 @@ export const MIN_MG = 18;
 export const MAX_MG = 630;
 
 // TODO(translations): these two messages need keys in every language table; the tables are not ours to edit.
-export const SAVE_FAILED = 'The reading could not be saved. Please try again.';
-export const DELETE_FAILED = 'The reading could not be deleted. Please try again.';
+export const SAVE_FAILED = 'error_record_not_saved';
+export const DELETE_FAILED = 'error_record_not_deleted';
 
 export class BloodSugarDetailController {
   readonly state = new BloodSugarDetailState();
@@ -111,7 +111,7 @@ export class BloodSugarDetailController {
       console.error('A blood sugar reading could not be saved', e);
       await Loading.hide();
       this.busy = false;
-      await showErrorToast(SAVE_FAILED);
+      await showErrorToast(tr(SAVE_FAILED));
       return;
     }
     await Loading.hide();
@@ -131,7 +131,7 @@ export class BloodSugarDetailController {
       console.error('A blood sugar reading could not be deleted', e);
       await Loading.hide();
       this.busy = false;
-      await showErrorToast(DELETE_FAILED);
+      await showErrorToast(tr(DELETE_FAILED));
       return;
     }
     await Loading.hide();

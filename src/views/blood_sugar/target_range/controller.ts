@@ -1,3 +1,4 @@
+import { tr } from '@/lang/_index';
 import { registry } from '@/common/registry';
 import {
   BloodSugarTargetRangeModel,
@@ -12,7 +13,7 @@ import { BloodSugarTargetRangeState } from './state';
 import { isInOrder, listText, reversed, type ThresholdKey } from './threshold';
 
 // TODO(translations): needs a key in every language table; the tables are not ours to edit.
-export const STORE_FAILED = 'The target ranges could not be stored; they apply until the app is closed.';
+export const STORE_FAILED = 'error_target_range_not_stored';
 
 export class BloodSugarTargetRangeController {
   readonly state = new BloodSugarTargetRangeState();
@@ -61,7 +62,7 @@ export class BloodSugarTargetRangeController {
   onSave(): void {
     if (this.isDisabled) return;
     void this.app.saveTargetRanges(this.state.targetRanges.value).then((stored) => {
-      if (!stored) void showErrorToast(STORE_FAILED);
+      if (!stored) void showErrorToast(tr(STORE_FAILED));
     });
     Nav.back();
   }
