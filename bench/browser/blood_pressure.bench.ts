@@ -43,7 +43,18 @@ async function openHistory(page: Page): Promise<number> {
         });
         mo.observe(document.body, { childList: true, subtree: true });
         history.replaceState({ ...s, forward: to }, '');
-        history.pushState({ back: s.current, current: to, forward: null, position: s.position + 1, replaced: false, scroll: null }, '', to);
+        history.pushState(
+          {
+            back: s.current,
+            current: to,
+            forward: null,
+            position: s.position + 1,
+            replaced: false,
+            scroll: null,
+          },
+          '',
+          to,
+        );
         addEventListener(
           'popstate',
           () =>
@@ -59,12 +70,16 @@ async function openHistory(page: Page): Promise<number> {
 }
 
 /** Scrolls the history to its end, 2,400 px a frame; returns long tasks and the longest frame. */
-async function scrollToEnd(page: Page): Promise<{ frames: number; longTasks: number[]; maxFrameMs: number; rowsDrawnMax: number }> {
+async function scrollToEnd(
+  page: Page,
+): Promise<{ frames: number; longTasks: number[]; maxFrameMs: number; rowsDrawnMax: number }> {
   return page.evaluate(
     () =>
       new Promise((resolve) => {
         const longTasks: number[] = [];
-        new PerformanceObserver((list) => list.getEntries().forEach((e) => longTasks.push(e.duration))).observe({ type: 'longtask' });
+        new PerformanceObserver((list) =>
+          list.getEntries().forEach((e) => longTasks.push(e.duration)),
+        ).observe({ type: 'longtask' });
         const el = document.querySelector<HTMLElement>('.ion-page:not(.ion-page-hidden) .tlv-scroll');
         if (!el) throw new Error('no history list');
         let last = performance.now();
@@ -89,13 +104,27 @@ async function scrollToEnd(page: Page): Promise<{ frames: number; longTasks: num
   );
 }
 
-type TraceEvent = { name: string; ph: string; dur?: number; ts: number; pid: number; tid: number; args?: { name?: string } };
+type TraceEvent = {
+  name: string;
+  ph: string;
+  dur?: number;
+  ts: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string };
+};
 
 /** The longest task on the page's main thread in a Chromium trace, in milliseconds. */
 function longestMainThreadTask(trace: Buffer): { ms: number; over50: number } {
   const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
-  const main = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
-  const tasks = events.filter((e) => e.ph === 'X' && e.name === 'RunTask' && main.has(`${e.pid}:${e.tid}`)).map((e) => (e.dur ?? 0) / 1000);
+  const main = new Set(
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const tasks = events
+    .filter((e) => e.ph === 'X' && e.name === 'RunTask' && main.has(`${e.pid}:${e.tid}`))
+    .map((e) => (e.dur ?? 0) / 1000);
   return { ms: Math.max(0, ...tasks), over50: tasks.filter((t) => t > 50).length };
 }
 
@@ -106,13 +135,21 @@ test('blood pressure diary of 20,000 readings: load, add, history page, scrollin
   await bench.goto('/__bench/bp/index.html');
   await bench.waitForFunction(() => 'bpBench' in window);
   const seeded = await bench.evaluate((n) => (window as unknown as { bpBench: Bench }).bpBench.seed(n), N);
-  const init = await bench.evaluate(() => (window as unknown as { bpBench: Bench }).bpBench.timeInitRecords(9));
-  const add = await bench.evaluate(() => (window as unknown as { bpBench: Bench }).bpBench.timeAddAndReload(7));
+  const init = await bench.evaluate(() =>
+    (window as unknown as { bpBench: Bench }).bpBench.timeInitRecords(9),
+  );
+  const add = await bench.evaluate(() =>
+    (window as unknown as { bpBench: Bench }).bpBench.timeAddAndReload(7),
+  );
   // The database file belongs to one worker at a time: let this page's worker go first.
   await bench.close();
   console.log(`seeded ${seeded.rows} readings through DBManager.insertAll in ${seeded.ms.toFixed(0)} ms`);
-  console.log(`initRecords, ${N} readings (wasm SQLite in a worker, OPFS): median ${median(init).toFixed(1)} ms of 9 (min ${Math.min(...init).toFixed(1)}, max ${Math.max(...init).toFixed(1)})`);
-  console.log(`addRecord (insert + reload of ${add.rows} readings): median ${median(add.ms).toFixed(1)} ms of 7`);
+  console.log(
+    `initRecords, ${N} readings (wasm SQLite in a worker, OPFS): median ${median(init).toFixed(1)} ms of 9 (min ${Math.min(...init).toFixed(1)}, max ${Math.max(...init).toFixed(1)})`,
+  );
+  console.log(
+    `addRecord (insert + reload of ${add.rows} readings): median ${median(add.ms).toFixed(1)} ms of 7`,
+  );
 
   const page = await context.newPage();
   await throughFirstRun(page);
@@ -135,7 +172,9 @@ test('blood pressure diary of 20,000 readings: load, add, history page, scrollin
   await openHistory(page);
   // Let the page transition end before scrolling.
   await page.waitForTimeout(1000);
-  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+  await browser.startTracing(page, {
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+  });
   const scroll = await scrollToEnd(page);
   const trace = await browser.stopTracing();
   // BP_TRACE=file keeps the trace for a closer look (chrome://tracing or the Performance panel).

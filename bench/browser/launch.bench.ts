@@ -9,12 +9,21 @@ async function loadedBytes(page: Page, path: string) {
     const type = res.headers()['content-type'] ?? '';
     // The database worker's script is fetched by the launch page too, but off the main thread.
     const worker = /sqlite|worker/.test(res.url());
-    if (/javascript|css/.test(type)) bodies.push(res.body().then((body) => ({ worker, body }), () => ({ worker, body: Buffer.alloc(0) })));
+    if (/javascript|css/.test(type))
+      bodies.push(
+        res.body().then(
+          (body) => ({ worker, body }),
+          () => ({ worker, body: Buffer.alloc(0) }),
+        ),
+      );
   });
   await page.goto(path);
   await page.waitForLoadState('networkidle');
   const all = await Promise.all(bodies);
-  const sum = (xs: typeof all) => ({ raw: xs.reduce((s, b) => s + b.body.length, 0), gzip: xs.reduce((s, b) => s + gzipSync(b.body).length, 0) });
+  const sum = (xs: typeof all) => ({
+    raw: xs.reduce((s, b) => s + b.body.length, 0),
+    gzip: xs.reduce((s, b) => s + gzipSync(b.body).length, 0),
+  });
   return { main: sum(all.filter((b) => !b.worker)), worker: sum(all.filter((b) => b.worker)) };
 }
 
@@ -52,7 +61,9 @@ test('launch route: bytes loaded and time to first paint', async ({ page, browse
   }
   const m = median(ours);
   const b = median(base);
-  console.log(`first contentful paint, median of ${runs}: launch page ${m.toFixed(0)} ms, blank Ionic page ${b.toFixed(0)} ms, ratio ${(m / b).toFixed(2)}`);
+  console.log(
+    `first contentful paint, median of ${runs}: launch page ${m.toFixed(0)} ms, blank Ionic page ${b.toFixed(0)} ms, ratio ${(m / b).toFixed(2)}`,
+  );
 });
 
 type DbRun = { insertMs: number; selectMs: number; rows: number };
@@ -63,13 +74,25 @@ test('database: 20,000 inserts and an ordered select, our layer vs the raw wasm 
   const runs = 3;
   const results: { ours: DbRun; raw: DbRun }[] = [];
   for (let i = 0; i < runs; i++) {
-    results.push(await page.evaluate((n) => (window as unknown as { runDbBench(n: number): Promise<{ ours: DbRun; raw: DbRun }> }).runDbBench(n), 20_000));
+    results.push(
+      await page.evaluate(
+        (n) =>
+          (window as unknown as { runDbBench(n: number): Promise<{ ours: DbRun; raw: DbRun }> }).runDbBench(
+            n,
+          ),
+        20_000,
+      ),
+    );
   }
   const m = (f: (r: { ours: DbRun; raw: DbRun }) => number) => median(results.map(f));
   const oi = m((r) => r.ours.insertMs);
   const ri = m((r) => r.raw.insertMs);
   const os = m((r) => r.ours.selectMs);
   const rs = m((r) => r.raw.selectMs);
-  console.log(`20,000 inserts in one transaction, median of ${runs}: DBManager ${oi.toFixed(0)} ms, raw ${ri.toFixed(0)} ms, ratio ${(oi / ri).toFixed(2)}`);
-  console.log(`ordered select of ${results[0].ours.rows} rows into records: DBManager ${os.toFixed(0)} ms, raw ${rs.toFixed(0)} ms, ratio ${(os / rs).toFixed(2)}`);
+  console.log(
+    `20,000 inserts in one transaction, median of ${runs}: DBManager ${oi.toFixed(0)} ms, raw ${ri.toFixed(0)} ms, ratio ${(oi / ri).toFixed(2)}`,
+  );
+  console.log(
+    `ordered select of ${results[0].ours.rows} rows into records: DBManager ${os.toFixed(0)} ms, raw ${rs.toFixed(0)} ms, ratio ${(os / rs).toFixed(2)}`,
+  );
 });

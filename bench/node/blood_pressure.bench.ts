@@ -19,7 +19,19 @@ test('blood pressure diary of 20,000 readings', async () => {
   db.useDriver(driver);
   await LocalStorage.init(new MemoryPreferences());
   const end = Date.UTC(2026, 0, 1);
-  await db.insertAll(Array.from({ length: N }, (_, i) => new BloodPressureRecordDbBean(end - i, new Date(end - i * 21_600_000), 95 + (i % 90), 55 + (i % 60), 60)));
+  await db.insertAll(
+    Array.from(
+      { length: N },
+      (_, i) =>
+        new BloodPressureRecordDbBean(
+          end - i,
+          new Date(end - i * 21_600_000),
+          95 + (i % 90),
+          55 + (i % 60),
+          60,
+        ),
+    ),
+  );
   const c = new BloodPressureController(db, LocalStorage, (e) => console.error(e));
   await c.initTargetRanges();
 
@@ -43,8 +55,14 @@ test('blood pressure diary of 20,000 readings', async () => {
     for (const rec of c.state.records.value) c.getStatus(rec);
     classify.push(performance.now() - t);
   }
-  console.log(`blood pressure initRecords, ${N} rows (better-sqlite3): median ${median(load).toFixed(1)} ms over ${RUNS} runs`);
-  console.log(`blood pressure addRecord (insert + reload of ${N + 1} rows): median ${median(add).toFixed(1)} ms over ${RUNS} runs`);
-  console.log(`blood pressure status of ${N} readings: median ${median(classify).toFixed(2)} ms, ${((median(classify) / N) * 1000).toFixed(2)} µs each`);
+  console.log(
+    `blood pressure initRecords, ${N} rows (better-sqlite3): median ${median(load).toFixed(1)} ms over ${RUNS} runs`,
+  );
+  console.log(
+    `blood pressure addRecord (insert + reload of ${N + 1} rows): median ${median(add).toFixed(1)} ms over ${RUNS} runs`,
+  );
+  console.log(
+    `blood pressure status of ${N} readings: median ${median(classify).toFixed(2)} ms, ${((median(classify) / N) * 1000).toFixed(2)} µs each`,
+  );
   driver.close();
 });

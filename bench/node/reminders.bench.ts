@@ -14,8 +14,14 @@ const weekTexts = ['1,2,3,4,5,6,7', '1,2,3,4,5', '6,7', '3', '1,4'];
 
 test('next occurrences and re-arming at start', async () => {
   const now = new Date(2026, 2, 11, 9, 15);
-  const meds = Array.from({ length: 10_000 }, (_, i) => new MedicationReminderDbBean(i + 1, 'd', '1', '08:00_1,12:30_0,20:00_1', weekTexts[i % 5]));
-  const alarms = Array.from({ length: 10_000 }, (_, i) => new AlarmReminderDbBean(i + 1, 'blood_pressure', '07:00', weekTexts[i % 5]));
+  const meds = Array.from(
+    { length: 10_000 },
+    (_, i) => new MedicationReminderDbBean(i + 1, 'd', '1', '08:00_1,12:30_0,20:00_1', weekTexts[i % 5]),
+  );
+  const alarms = Array.from(
+    { length: 10_000 },
+    (_, i) => new AlarmReminderDbBean(i + 1, 'blood_pressure', '07:00', weekTexts[i % 5]),
+  );
   const runs = (f: () => void) =>
     median(
       Array.from({ length: 9 }, () => {
@@ -26,13 +32,32 @@ test('next occurrences and re-arming at start', async () => {
     );
   const medMs = runs(() => meds.forEach((m) => m.getNextTime(now)));
   const alarmMs = runs(() => alarms.forEach((a) => a.getNextTime(now)));
-  console.log(`next occurrence, 10,000 medication reminders: median ${medMs.toFixed(1)} ms (${((medMs * 1000) / 10_000).toFixed(2)} µs each)`);
-  console.log(`next occurrence, 10,000 record alarms: median ${alarmMs.toFixed(1)} ms (${((alarmMs * 1000) / 10_000).toFixed(2)} µs each)`);
+  console.log(
+    `next occurrence, 10,000 medication reminders: median ${medMs.toFixed(1)} ms (${((medMs * 1000) / 10_000).toFixed(2)} µs each)`,
+  );
+  console.log(
+    `next occurrence, 10,000 record alarms: median ${alarmMs.toFixed(1)} ms (${((alarmMs * 1000) / 10_000).toFixed(2)} µs each)`,
+  );
 
   const driver = new NodeSqlDriver();
   const db = new DBManagerClass();
   db.useDriver(driver);
-  await db.insertAll(Array.from({ length: 200 }, (_, i) => new MedicationReminderDbBean(1_773_000_000_000 + i * 1000, `Drug ${i}`, '1', '08:00_1,20:00_1', '1,2,3,4,5,6,7', 1, new Date(0), new Date(i))));
+  await db.insertAll(
+    Array.from(
+      { length: 200 },
+      (_, i) =>
+        new MedicationReminderDbBean(
+          1_773_000_000_000 + i * 1000,
+          `Drug ${i}`,
+          '1',
+          '08:00_1,20:00_1',
+          '1,2,3,4,5,6,7',
+          1,
+          new Date(0),
+          new Date(i),
+        ),
+    ),
+  );
   const starts: number[] = [];
   for (let k = 0; k < 9; k++) {
     const c = new MedicationReminderController(new FakeAlarmService(), db);
@@ -40,6 +65,8 @@ test('next occurrences and re-arming at start', async () => {
     await c.initRecords();
     starts.push(performance.now() - t);
   }
-  console.log(`initRecords with 200 medication reminders (load + 200 stop/set pairs): median ${median(starts).toFixed(1)} ms`);
+  console.log(
+    `initRecords with 200 medication reminders (load + 200 stop/set pairs): median ${median(starts).toFixed(1)} ms`,
+  );
   driver.close();
 });

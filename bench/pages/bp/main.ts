@@ -31,7 +31,14 @@ async function seed(n: number): Promise<{ ms: number; rows: number }> {
   const end = Date.now() - HOUR;
   const beans = Array.from(
     { length: n },
-    (_, i) => new BloodPressureRecordDbBean(end - i * 6 * HOUR, new Date(end - i * 6 * HOUR), 95 + (i % 90), 55 + (i % 60), 55 + (i % 50)),
+    (_, i) =>
+      new BloodPressureRecordDbBean(
+        end - i * 6 * HOUR,
+        new Date(end - i * 6 * HOUR),
+        95 + (i % 90),
+        55 + (i % 60),
+        55 + (i % 50),
+      ),
   );
   const t = performance.now();
   await DBManager.insertAll(beans);

@@ -9,7 +9,17 @@ db.useDriver(new WebSqlDriver());
 async function ours(n: number) {
   const conn = await db.db;
   await conn.execute('DELETE FROM "blood_pressure_record"');
-  const beans = Array.from({ length: n }, (_, i) => new BloodPressureRecordDbBean(i + 1, new Date(1_700_000_000_000 + i * 60_000), 100 + (i % 60), 60 + (i % 40), 60 + (i % 50)));
+  const beans = Array.from(
+    { length: n },
+    (_, i) =>
+      new BloodPressureRecordDbBean(
+        i + 1,
+        new Date(1_700_000_000_000 + i * 60_000),
+        100 + (i % 60),
+        60 + (i % 40),
+        60 + (i % 50),
+      ),
+  );
   const t0 = performance.now();
   await db.insertAll(beans);
   const t1 = performance.now();
@@ -29,4 +39,7 @@ function raw(n: number): Promise<{ insertMs: number; selectMs: number; rows: num
   });
 }
 
-(window as unknown as { runDbBench: (n: number) => Promise<unknown> }).runDbBench = async (n: number) => ({ ours: await ours(n), raw: await raw(n) });
+(window as unknown as { runDbBench: (n: number) => Promise<unknown> }).runDbBench = async (n: number) => ({
+  ours: await ours(n),
+  raw: await raw(n),
+});

@@ -20,8 +20,16 @@ self.onmessage = async (ev: MessageEvent<{ n: number }>) => {
     }
   });
   const t1 = performance.now();
-  const rows = db.exec({ sql: 'SELECT * FROM "blood_pressure_record" ORDER BY "record_at" DESC', rowMode: 'object', returnValue: 'resultRows' });
+  const rows = db.exec({
+    sql: 'SELECT * FROM "blood_pressure_record" ORDER BY "record_at" DESC',
+    rowMode: 'object',
+    returnValue: 'resultRows',
+  });
   const t2 = performance.now();
   db.close();
-  (self as unknown as DedicatedWorkerGlobalScope).postMessage({ insertMs: t1 - t0, selectMs: t2 - t1, rows: rows.length });
+  (self as unknown as DedicatedWorkerGlobalScope).postMessage({
+    insertMs: t1 - t0,
+    selectMs: t2 - t1,
+    rows: rows.length,
+  });
 };

@@ -41,11 +41,14 @@ describe('heart rate detail', () => {
     expect(events).toEqual([]);
   });
 
-  it.each<Record<string, string>>([{}, { recordId: '99' }, { recordId: 'abc' }])('goes back at once for %j', async (query) => {
-    const c = await open(query);
-    expect(c.state.record.value).toBeNull();
-    expect(events).toEqual(['back']);
-  });
+  it.each<Record<string, string>>([{}, { recordId: '99' }, { recordId: 'abc' }])(
+    'goes back at once for %j',
+    async (query) => {
+      const c = await open(query);
+      expect(c.state.record.value).toBeNull();
+      expect(events).toEqual(['back']);
+    },
+  );
 
   it('running turns a 150 at 40, male, from fast to high intensity, and stores nothing before SAVE', async () => {
     const c = await open({ recordId: '1' });

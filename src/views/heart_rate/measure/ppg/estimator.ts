@@ -6,19 +6,20 @@ import { autocorrelation, peakIndex, powerSpectrum, refinePeak, type Spectrum } 
  * Heart rate from a fingertip's brightness (photoplethysmography).
  *
  * Each heartbeat pushes blood into the fingertip, which then absorbs more of the torch light:
- * the picture darkens a little, about one grey level in a hundred, once a beat. The chain:
+ * the picture darkens a little (about one grey level of a hundred) once a beat. The chain:
  *  1. resample the frame means onto a regular 30 Hz grid (frame times jitter, frames get dropped);
  *  2. remove the straight-line trend, then band-pass 0.5–4 Hz (Butterworth, zero phase) so that
  *     pressure drift and breathing go, and the 42–210 BPM search band keeps its full strength;
- *  3. tame motion: clip at 3 robust deviations, and silence one-second blocks whose energy is far
- *     above the typical block (a finger shifting on the lens);
+ *  3. tame motion: clip at 3 robust deviations, and silence the one-second blocks whose RMS is
+ *     more than twice the median block's (a finger shifting on the lens);
  *  4. Hann-windowed power spectrum; the strongest peak in 0.7–3.5 Hz is the candidate;
  *  5. harmonic guard: the pulse wave has a strong second harmonic (the dicrotic notch). When the
  *     candidate is that harmonic, the signal repeats at twice the candidate's period much better
  *     than at the period itself; then the peak near half the candidate frequency is taken;
  *  6. rate: the beats are timed (peaks at least 0.6 periods apart, intervals within ±30 % of
- *     the period) and the mean interval gives the rate when it agrees with the spectrum to 8 %;
- *     otherwise the spectral peak does;
+ *     the period); when they are steady (variation ≤ 12 %), cover ≥ 85 % of the run and their
+ *     mean interval agrees with the spectrum to 8 %, the mean interval gives the rate (it follows
+ *     a varying rhythm better); otherwise the spectral peak does;
  *  7. quality gate, two hurdles: the prominence of the peak (its power over the median power of
  *     the band; noise alone stays below about 23 on 30 s, a pulse is typically far above) of at
  *     least 25, and an autocorrelation at one beat period of at least 0.2 (the beats repeat);

@@ -20,6 +20,8 @@ export const MIN_FRAMES_PER_SECOND = 3;
 export const FLAT_LEVELS = 0.01;
 /** A frame with half of its pixels at the top of the scale is clipped: the pulse is lost in it. */
 export const CLIPPED_SHARE = 0.5;
+/** Four seconds of a 30 fps camera. */
+const MAX_WINDOW_FRAMES = 120;
 
 /**
  * The run's pulse signal: every frame adds its mean brightness; the one-second ticks judge the
@@ -36,6 +38,8 @@ export class PulseSignal {
   add(sample: FrameSample): void {
     this.anyFrame = true;
     this.window.push(sample);
+    // While nobody judges the seconds (the result is being stored) keep only the latest ones.
+    if (this.window.length > MAX_WINDOW_FRAMES) this.window.splice(0, this.window.length - MAX_WINDOW_FRAMES);
     if (this.running) {
       const last = this.times[this.times.length - 1];
       // Out-of-order or repeated timestamps would break the resampling; such frames add nothing.

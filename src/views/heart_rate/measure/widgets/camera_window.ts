@@ -82,6 +82,7 @@ export class CameraMeasureWindow {
     // Thirty seconds without a pulse one can trust: start over, as if the finger had been lifted.
     if (!estimate.trusted) return this.cancel();
     this.stopTimer();
+    this.signal.reset();
     void this.sink.finish(estimate.bpm).then((stored) => {
       if (!stored && !this.disposed) {
         this.cancel();
