@@ -30,7 +30,11 @@ test('reads "fast" at rest and "high intensity" once the state is running, for a
   const lang = await launchPage.enterToLanguage();
   await lang.choose('Deutsch');
   await (await lang.save('SAVE')).next('WEITER');
-  const history = await HeartRateHistoryPage.open(page, { firstRun: false, title: 'Verlauf' });
+  const history = await HeartRateHistoryPage.open(page, {
+    firstRun: false,
+    card: 'Herzfrequenz',
+    title: 'Verlauf',
+  });
   const measure = await history.measure('Messen');
   await measure.allowCamera('Aktivieren');
   await expect(measure.top.getByText('Legen Sie Ihren Finger auf die Kamera')).toBeVisible();

@@ -43,8 +43,8 @@ export function fakeCameraLaunch(
 }
 
 /**
- * Opens an address of the running app through its own router (a forward push, as a tap would),
- * so these tests do not depend on the screens that link to the heart rate pages.
+ * Opens an address of the running app through its own router (a forward push, as a tap would):
+ * for addresses no screen links to, such as the detail page of a reading that does not exist.
  */
 export async function openRoute(page: Page, path: string, lands: RegExp): Promise<void> {
   await page.evaluate(async (p) => {
@@ -58,13 +58,16 @@ export async function openRoute(page: Page, path: string, lands: RegExp): Promis
 
 export class HeartRateHistoryPage {
   constructor(readonly page: Page) {}
-  /** The history page, opened over the main page (after the first-run flow, unless it already ran). */
+  /** From the heart-rate card of the daily page (after the first-run flow, unless it already ran). */
   static async open(
     page: Page,
-    o: { firstRun?: boolean; title?: string } = {},
+    o: { firstRun?: boolean; card?: string; title?: string } = {},
   ): Promise<HeartRateHistoryPage> {
     if (o.firstRun !== false) await throughFirstRun(page);
-    await openRoute(page, '/heart_rate', /\/heart_rate$/);
+    await topPage(page)
+      .getByRole('heading', { name: o.card ?? 'Heart Rate', exact: true })
+      .click();
+    await expect(page).toHaveURL(/\/heart_rate$/);
     const p = new HeartRateHistoryPage(page);
     await expect(p.top.getByRole('heading', { name: o.title ?? 'History' })).toBeVisible();
     return p;
