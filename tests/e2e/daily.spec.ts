@@ -54,6 +54,21 @@ test('the daily cards lead to new entries and show their summaries', async ({ pa
   await daily.tap('Blood Pressure');
   await expect(page).toHaveURL(/\/blood_pressure$/);
   await expect(topPage(page).getByRole('listitem')).toHaveCount(1);
+  await topPage(page).getByRole('button', { name: 'back' }).click();
+  await expect(page).toHaveURL(/\/$/);
+
+  for (const [title, route] of [
+    ['Heart Rate', /\/heart_rate$/],
+    ['Blood Sugar', /\/blood_sugar$/],
+    ['Medicine', /\/medication_reminder$/],
+  ] as const) {
+    await daily.tap(title);
+    await expect(page).toHaveURL(route);
+    await topPage(page).getByRole('button', { name: 'back' }).click();
+    await expect(page).toHaveURL(/\/$/);
+  }
+  await topPage(page).getByRole('button', { name: 'Alarm', exact: true }).click();
+  await expect(page).toHaveURL(/\/alarm_reminder$/);
 });
 
 test.describe('in German', () => {

@@ -5,6 +5,16 @@ import { DailyTab, SettingsTab } from './support/home';
 import { BloodPressureEditor } from './support/blood_pressure';
 import { SugarEditor } from './support/blood_sugar';
 import { MedicationEditor } from './support/reminders';
+import { DetailPage, MeasurePage, answerAgeGender, fakeCameraLaunch, fakeCameraVideo } from './support/heart_rate';
+import config from '../../playwright.config';
+
+// The camera is Chromium's fake one, playing a fingertip with a steady 66 BPM pulse.
+const video = fakeCameraVideo('pulse-66-journey', {
+  seed: 7,
+  ppg: { bpm: 66, amplitude: 1, noise: 0.05, drift: 0.5, variability: 0.03 },
+  segments: [{ seconds: 50, kind: 'finger' }],
+});
+test.use({ launchOptions: fakeCameraLaunch(config.use?.launchOptions, video) });
 
 // Every analytics event the page logs, as the web adapter announces it.
 async function recordAnalytics(page: Page): Promise<() => Promise<{ name: string; params: Record<string, unknown> }[]>> {
@@ -17,7 +27,7 @@ async function recordAnalytics(page: Page): Promise<() => Promise<{ name: string
 }
 
 test('the whole app from a fresh start, with the test interstitial', async ({ page }) => {
-  test.setTimeout(120_000);
+  test.setTimeout(180_000);
   const inbox = await EventInbox.attach(page);
   const analytics = await recordAnalytics(page);
   const ad = new TestAd(page);
@@ -62,6 +72,18 @@ test('the whole app from a fresh start, with the test interstitial', async ({ pa
   await med.save().click();
   await expect(daily.summary('Medicine')).toHaveText('07:45 - Metformin');
   await expect(ad.dialog).toHaveCount(0);
+
+  // Measure Now opens the measuring page directly; the reading takes its 30 seconds.
+  await daily.record('Heart Rate', 'Measure Now');
+  await expect(page).toHaveURL(/\/heart_rate\/measure$/);
+  await new MeasurePage(page).allowCamera();
+  await answerAgeGender(page, 'Female');
+  await expect(page).toHaveURL(/\/heart_rate\/detail\?recordId=\d+$/);
+  const bpm = await new DetailPage(page).bpm();
+  expect(Math.abs(bpm - 66)).toBeLessThanOrEqual(3);
+  await topPage(page).getByRole('button', { name: 'back' }).click();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(daily.summary('Heart Rate')).toHaveText(`1 Record - Recent: ${bpm} BPM`);
   await page.screenshot({ path: 'test-results/shots/journey-daily.png' });
 
   // A minute later a card tap shows an ad first; closing it opens the page asked for.
@@ -75,6 +97,9 @@ test('the whole app from a fresh start, with the test interstitial', async ({ pa
   // Settings: profile, unit options (the daily summary follows), privacy policy and back.
   const settings = await SettingsTab.open(main);
   const profile = await settings.openProfile();
+  // The measurement asked for the profile; it shows here.
+  await expect(profile.age).toHaveText('40');
+  await expect(profile.gender('Female')).toHaveAttribute('aria-checked', 'true');
   await profile.gender('Male').click();
   await profile.turnAge(10);
   await expect(profile.age).toHaveText('50');
@@ -109,6 +134,8 @@ test('the whole app from a fresh start, with the test interstitial', async ({ pa
   // No event carries a reading, a dose or the profile.
   const logged = await analytics();
   const everything = JSON.stringify([inbox.events.map((e) => [e.name, e.tag]), logged]);
-  for (const secret of ['128', '84', '6.1', '109.8', 'Metformin', '500 mg', '07:45', '"50"', 'male']) expect(everything).not.toContain(secret);
+  for (const secret of ['128', '84', '6.1', '109.8', 'Metformin', '500 mg', '07:45', '"50"', 'male', `${bpm} BPM`, 'BPM']) {
+    expect(everything).not.toContain(secret);
+  }
   expect(logged.some((e) => e.name === 'event_routing' && e.params.routing_name === '/blood_pressure/detail')).toBe(true);
 });
