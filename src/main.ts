@@ -14,7 +14,6 @@ import { AdManager } from './ad/ad_manager';
 import { FirebaseUtils } from './utils/firebase';
 import { KyTranslations } from './lang/_index';
 import { DBManager } from './db/index';
-import { GlobalBinding } from './bindings';
 import { themeCss } from './common/theme';
 import { registerServiceWorker } from './sw_register';
 
@@ -47,7 +46,6 @@ async function main(): Promise<void> {
     console.error(err);
     FirebaseUtils.recordFatal(err);
   };
-  GlobalBinding.dependencies();
   await router.isReady();
   app.mount('#app');
   await platform().statusBar.setLightContent(true);

@@ -2,6 +2,7 @@ import { createRouter, createWebHistory } from '@ionic/vue-router';
 import type { RouteLocationNormalized, RouteRecordRaw } from 'vue-router';
 import { FirebaseUtils } from '@/utils/firebase';
 import { Nav } from './navigation';
+import { GlobalBinding, firstRunPaths } from '@/bindings';
 
 // Each feature lists its routes in routes/<feature>.ts; pages load on demand so the launch page
 // pays only for itself.
@@ -24,11 +25,12 @@ export function createAppRouter() {
   router.afterEach(() => KyRoute.routingCallback());
   // Every start begins at the launch page, whatever address the browser was on.
   let first = true;
-  router.beforeEach((to: RouteLocationNormalized) => {
+  router.beforeEach(async (to: RouteLocationNormalized) => {
     if (first) {
       first = false;
       if (to.path !== '/launch') return { path: '/launch', replace: true };
     }
+    if (!firstRunPaths.includes(to.path)) await GlobalBinding.dependencies();
     return true;
   });
   return router;
