@@ -132,16 +132,16 @@ export class WebviewController {
     this.loadsOfFrame = 0;
     this.innerSteps = 0;
     this.goingBack = false;
-    let spec: FrameSpec;
+    let target: FrameSpec;
     if ('html' in doc) {
-      spec = { key: this.key, srcdoc: doc.html, sandbox: SANDBOX_HTML, sameOrigin: false };
+      target = { key: this.key, srcdoc: doc.html, sandbox: SANDBOX_HTML, sameOrigin: false };
       this.state.title.value = titleOfHtml(doc.html);
     } else {
       const own = new URL(doc.address).origin === new URL(this.env.appBase).origin;
-      spec = { key: this.key, src: doc.address, sandbox: own ? SANDBOX_OWN : SANDBOX_SITE, sameOrigin: own };
+      target = { key: this.key, src: doc.address, sandbox: own ? SANDBOX_OWN : SANDBOX_SITE, sameOrigin: own };
       this.state.progress.value = 0;
     }
-    this.state.frame.value = spec;
+    this.state.frame.value = target;
   }
 
   /** Follows the links of one of our own documents without adding to the app's history. */

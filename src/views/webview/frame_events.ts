@@ -2,15 +2,15 @@ import type { WebviewController } from './controller';
 import type { FrameSpec } from './state';
 
 /** Hands a frame's load to the controller, with its document when the app may read it. */
-export function frameLoaded(c: WebviewController, spec: FrameSpec, ev: Event): void {
+export function frameLoaded(c: WebviewController, target: FrameSpec, ev: Event): void {
   const el = ev.target as HTMLIFrameElement;
   let doc: Document | null = null;
-  if (spec.sameOrigin) {
+  if (target.sameOrigin) {
     try {
       doc = el.contentDocument;
     } catch {
       doc = null;
     }
   }
-  c.onFrameLoad(spec.key, doc);
+  c.onFrameLoad(target.key, doc);
 }
