@@ -29,6 +29,7 @@ if (existsSync(e2eJson)) {
   const s = JSON.parse(readFileSync(e2eJson, 'utf8')).stats ?? {};
   passed += (s.expected ?? 0) + (s.flaky ?? 0);
   failed += s.unexpected ?? 0;
+  if (s.flaky) console.log(`\n${s.flaky} browser test(s) passed only on their retry (flaky): see the list above`);
 } else if (!e2eOk) failed += 1;
 // A lint or type error is a failure too, even though no test counted it.
 if (!lintOk) failed += 1;
