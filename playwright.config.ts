@@ -20,7 +20,7 @@ function chromiumPath(): string {
 
 const port = Number(process.env.E2E_PORT ?? 4310);
 // A second build with the local test interstitial and event reporting on, for the ad journeys
-// (files named *.ads.spec.ts). Its event server address is answered by the tests themselves.
+// (the tests in tests/e2e/with_test_ads). Its event server address is answered by the tests themselves.
 const adsPort = port + 1000;
 
 export default defineConfig({
@@ -52,8 +52,8 @@ export default defineConfig({
     },
   },
   projects: [
-    { name: 'app', testIgnore: /\.ads\.spec\.ts$/ },
-    { name: 'ads', testMatch: /\.ads\.spec\.ts$/, use: { baseURL: `http://127.0.0.1:${adsPort}` } },
+    { name: 'app', testIgnore: '**/with_test_ads/**' },
+    { name: 'ads', testDir: 'tests/e2e/with_test_ads', use: { baseURL: `http://127.0.0.1:${adsPort}` } },
   ],
   webServer: [
     {

@@ -1,12 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { LanguagePage, MainPage, topPage } from './support/app';
-import { EventInbox, TestAd } from './support/ads';
-import { DailyTab, SettingsTab } from './support/home';
-import { BloodPressureEditor } from './support/blood_pressure';
-import { SugarEditor } from './support/blood_sugar';
-import { MedicationEditor } from './support/reminders';
-import { DetailPage, MeasurePage, answerAgeGender, fakeCameraLaunch, fakeCameraVideo } from './support/heart_rate';
-import config from '../../playwright.config';
+import { LanguagePage, MainPage, topPage } from '../support/app';
+import { EventInbox, TestAd } from '../support/ads';
+import { DailyTab, SettingsTab } from '../support/home';
+import { BloodPressureEditor } from '../support/blood_pressure';
+import { SugarEditor } from '../support/blood_sugar';
+import { MedicationEditor } from '../support/reminders';
+import { DetailPage, MeasurePage, answerAgeGender, fakeCameraLaunch, fakeCameraVideo } from '../support/heart_rate';
+import config from '../../../playwright.config';
 
 // The camera is Chromium's fake one, playing a fingertip with a steady 66 BPM pulse.
 const video = fakeCameraVideo('pulse-66-journey', {

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { topPage } from './support/app';
-import { EventInbox, TestAd } from './support/ads';
+import { topPage } from '../support/app';
+import { EventInbox, TestAd } from '../support/ads';
 
 test('the launch ad shows after 3 seconds; closing it opens the language page at once', async ({ page }) => {
   const inbox = await EventInbox.attach(page);
