@@ -13,14 +13,14 @@ export class Token<T> {
   declare readonly _type: T;
 }
 
-type Entry = { factory: () => Lifecycle; instance?: Lifecycle; permanent: boolean };
+type Entry = { factory: () => Lifecycle; instance?: Lifecycle };
 
 class Registry {
   private entries = new Map<Token<unknown>, Entry>();
 
-  lazyPut<T extends Lifecycle>(token: Token<T>, factory: () => T, permanent = true): void {
+  lazyPut<T extends Lifecycle>(token: Token<T>, factory: () => T): void {
     if (this.entries.has(token as Token<unknown>)) return;
-    this.entries.set(token as Token<unknown>, { factory, permanent });
+    this.entries.set(token as Token<unknown>, { factory });
   }
 
   find<T extends Lifecycle>(token: Token<T>): T {
@@ -35,14 +35,6 @@ class Registry {
 
   isRegistered(token: Token<unknown>): boolean {
     return this.entries.has(token);
-  }
-
-  /** Drops a route-bound controller; permanent ones stay. */
-  delete(token: Token<unknown>): void {
-    const e = this.entries.get(token);
-    if (!e || e.permanent) return;
-    e.instance?.onClose?.();
-    this.entries.delete(token);
   }
 
   /** For tests: forget everything. */

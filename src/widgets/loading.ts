@@ -27,7 +27,4 @@ export const Loading = {
     await el?.dismiss();
   },
 
-  get visible(): boolean {
-    return depth > 0;
-  },
 };
