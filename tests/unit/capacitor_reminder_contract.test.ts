@@ -81,16 +81,15 @@ async function startApp() {
 }
 
 const aspirin = (times = '08:00_1,20:00_1', weeks = '1,3') =>
-  new MedicationReminderDbBean(
-    created,
-    'Aspirin',
-    '1 pill',
+  new MedicationReminderDbBean({
+    id: created,
+    name: 'Aspirin',
+    dosage: '1 pill',
     times,
     weeks,
-    1,
-    new Date(created),
-    new Date(created),
-  );
+    createdAt: new Date(created),
+    updatedAt: new Date(created),
+  });
 const fourSlots = [0, 1, 2, 3].map((k) => slotAlarmId(alarmId, k));
 
 describe('reminders on Android, against the plugin as its Java code behaves', () => {
@@ -146,15 +145,13 @@ describe('reminders on Android, against the plugin as its Java code behaves', ()
   });
 
   it('switching a time off, editing and deleting cancel exactly that reminder’s notifications', async () => {
-    const other = new AlarmReminderDbBean(
-      created + 60_000,
-      'blood_sugar',
-      '07:00',
-      '1,2,3,4,5,6,7',
-      1,
-      new Date(created),
-      new Date(created),
-    );
+    const other = new AlarmReminderDbBean({
+      id: created + 60_000,
+      type: 'blood_sugar',
+      times: '07:00',
+      weeks: '1,2,3,4,5,6,7',
+      isEnabled: 1,
+    });
     await db.insertAll([aspirin(), other]);
     const { medications } = await startApp();
     const others = () =>

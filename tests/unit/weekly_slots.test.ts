@@ -16,9 +16,9 @@ describe('weekly slots', () => {
   });
 
   it('a medication reminder uses only its switched-on times; a record alarm its one time', () => {
-    const m = new MedicationReminderDbBean(1, 'A', '1', '08:00_0,12:15_1', '2');
+    const m = new MedicationReminderDbBean({ id: 1, times: '08:00_0,12:15_1', weeks: '2' });
     expect(m.weeklySlots()).toEqual([{ weekday: 2, hour: 12, minute: 15 }]);
-    const a = new AlarmReminderDbBean(1, 'blood_pressure', '06:05', '7');
+    const a = new AlarmReminderDbBean({ id: 1, times: '06:05', weeks: '7' });
     expect(a.weeklySlots()).toEqual([{ weekday: 7, hour: 6, minute: 5 }]);
   });
 });
