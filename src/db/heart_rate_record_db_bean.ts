@@ -1,7 +1,7 @@
 import type { SqlRow } from '@/platform/ports';
 import { BaseDbBean, createTableSql, instantFromDb, instantToDb, intFromDb, textFromDb, type DbRow } from './base_db_bean';
-import { HeartRateMomentState, HeartRateStatus, type HeartRateMomentStateType, type HeartRateStatusOption } from '@/views/heart_rate/status';
-import { HeartRateRange } from '@/views/heart_rate/range';
+import { HeartRateMomentState, HeartRateStatus, type HeartRateMomentStateType, type HeartRateStatusOption } from '@/model/heart_rate/status';
+import { HeartRateRange } from '@/model/heart_rate/range';
 
 export const heartRateTable = 'heart_rate_record';
 
