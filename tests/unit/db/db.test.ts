@@ -77,7 +77,7 @@ describe('opening the record database', () => {
 
   it('leaves a version-3 file as it is', async () => {
     await db.db;
-    await db.insert(new AlarmReminderDbBean(5, 'blood_sugar', '07:30', '1,3', 1, new Date(5), new Date(6)));
+    await db.insert(new AlarmReminderDbBean({ id: 5, type: 'blood_sugar', times: '07:30', weeks: '1,3', isEnabled: 1, createdAt: new Date(5), updatedAt: new Date(6) }));
     driver.close();
     const again = new DBManagerClass();
     const d2 = new NodeSqlDriver((name) => join(dir, name));
@@ -104,8 +104,8 @@ describe('opening the record database', () => {
 
 describe('records', () => {
   it('replaces a row with the same id on insert', async () => {
-    await db.insert(new BloodPressureRecordDbBean(7, new Date(1000), 120, 80, 70));
-    await db.insert(new BloodPressureRecordDbBean(7, new Date(2000), 130, 85, 75));
+    await db.insert(new BloodPressureRecordDbBean({ recordId: 7, recordAt: new Date(1000), systolic: 120, diastolic: 80, pulse: 70 }));
+    await db.insert(new BloodPressureRecordDbBean({ recordId: 7, recordAt: new Date(2000), systolic: 130, diastolic: 85, pulse: 75 }));
     const rows = await db.select(new BloodPressureRecordDbBean(), 'record_at DESC');
     expect(rows.map((r) => r.systolic)).toEqual([130]);
   });
@@ -115,14 +115,14 @@ describe('records', () => {
   });
 
   it('orders by the given column', async () => {
-    for (const [id, at] of [[1, 300], [2, 100], [3, 200]]) await db.insert(new BloodPressureRecordDbBean(id, new Date(at), 1, 1, 1));
+    for (const [id, at] of [[1, 300], [2, 100], [3, 200]]) await db.insert(new BloodPressureRecordDbBean({ recordId: id, recordAt: new Date(at), systolic: 1, diastolic: 1, pulse: 1 }));
     expect((await db.select(new BloodPressureRecordDbBean(), 'record_at DESC')).map((r) => r.recordId)).toEqual([1, 3, 2]);
   });
 
   it('updates and deletes only the matching row', async () => {
-    await db.insert(new MedicationReminderDbBean(1, 'A', '1 pill', '08:00_1', '1,2', 1, new Date(1), new Date(1)));
-    await db.insert(new MedicationReminderDbBean(2, 'B', '2 pills', '09:00_1', '3', 1, new Date(2), new Date(2)));
-    await db.update(new MedicationReminderDbBean(1, 'A2', '1 pill', '08:00_0', '1,2', 0, new Date(1), new Date(9)), 'id = ?', [1]);
+    await db.insert(new MedicationReminderDbBean({ id: 1, name: 'A', dosage: '1 pill', times: '08:00_1', weeks: '1,2', isEnabled: 1, createdAt: new Date(1), updatedAt: new Date(1) }));
+    await db.insert(new MedicationReminderDbBean({ id: 2, name: 'B', dosage: '2 pills', times: '09:00_1', weeks: '3', isEnabled: 1, createdAt: new Date(2), updatedAt: new Date(2) }));
+    await db.update(new MedicationReminderDbBean({ id: 1, name: 'A2', dosage: '1 pill', times: '08:00_0', weeks: '1,2', isEnabled: 0, createdAt: new Date(1), updatedAt: new Date(9) }), 'id = ?', [1]);
     let rows = await db.select(new MedicationReminderDbBean(), 'updated_at DESC');
     expect(rows.map((r) => [r.id, r.name, r.isEnabled])).toEqual([[1, 'A2', 0], [2, 'B', 1]]);
     await db.delete(new MedicationReminderDbBean(), 'id = ?', [2]);
@@ -131,8 +131,8 @@ describe('records', () => {
   });
 
   it('reads a blood sugar 5.0 back as 5.0 and keeps one decimal values', async () => {
-    await db.insert(new BloodSugarRecordDbBean(1, new Date(1), 'default', 5.0, 'mmol/l'));
-    await db.insert(new BloodSugarRecordDbBean(2, new Date(2), 'before_meal', 5.6, 'mmol/l'));
+    await db.insert(new BloodSugarRecordDbBean({ recordId: 1, recordAt: new Date(1), state: 'default', value: 5.0, unit: 'mmol/l' }));
+    await db.insert(new BloodSugarRecordDbBean({ recordId: 2, recordAt: new Date(2), state: 'before_meal', value: 5.6, unit: 'mmol/l' }));
     const rows = await db.select(new BloodSugarRecordDbBean(), 'record_at DESC');
     expect(rows.map((r) => r.value)).toEqual([5.6, 5.0]);
   });
@@ -148,14 +148,14 @@ describe('records', () => {
   });
 
   it('stores the derived status with a heart rate record', async () => {
-    await db.insert(new HeartRateRecordDbBean(1, new Date(1), 'running', 150, 'BPM', 40, 'male', new Date(1)));
+    await db.insert(new HeartRateRecordDbBean({ recordId: 1, recordAt: new Date(1), state: 'running', value: 150, unit: 'BPM', age: 40, gender: 'male', updatedAt: new Date(1) }));
     const rows = await (await db.db).query('SELECT status FROM heart_rate_record');
     expect(rows[0].status).toBe('high_intensity');
   });
 
   it('stores an instant before 1970 as whole milliseconds rounded down', async () => {
     const at = new Date(-1500.7);
-    await db.insert(new BloodPressureRecordDbBean(1, at, 1, 1, 1));
+    await db.insert(new BloodPressureRecordDbBean({ recordId: 1, recordAt: at, systolic: 1, diastolic: 1, pulse: 1 }));
     const rows = await (await db.db).query('SELECT record_at FROM blood_pressure_record');
     expect(rows[0].record_at).toBe(Math.floor(at.getTime()));
     expect(rows[0].record_at).toBeLessThanOrEqual(-1500);
@@ -174,13 +174,13 @@ describe('records', () => {
 
 describe('record text forms', () => {
   it('prints the row map', () => {
-    expect(new BloodPressureRecordDbBean(1, new Date(5), 120, 80, 70).toString()).toBe(
+    expect(new BloodPressureRecordDbBean({ recordId: 1, recordAt: new Date(5), systolic: 120, diastolic: 80, pulse: 70 }).toString()).toBe(
       '{record_id: 1, record_at: 5, systolic: 120, diastolic: 80, pulse: 70}',
     );
   });
 
   it('copyWith keeps the id and every field not given', () => {
-    const a = new BloodSugarRecordDbBean(9, new Date(5), 'default', 5.5, 'mmol/l');
+    const a = new BloodSugarRecordDbBean({ recordId: 9, recordAt: new Date(5), state: 'default', value: 5.5, unit: 'mmol/l' });
     const b = a.copyWith({ value: 6.1 });
     expect([b.recordId, b.recordAt.getTime(), b.state, b.value, b.unit]).toEqual([9, 5, 'default', 6.1, 'mmol/l']);
   });

@@ -5,7 +5,7 @@ import { alarmIdOf, isValidAlarmId, maxAlarmId } from '@/platform/alarm_ids';
 import { toggleWeekday } from '@/views/alarm_reminder/weeks';
 import { AlarmReminderType } from '@/views/alarm_reminder/type';
 
-const med = (times: string) => new MedicationReminderDbBean(1, 'x', 'y', times);
+const med = (times: string) => new MedicationReminderDbBean({ id: 1, name: 'x', dosage: 'y', times });
 
 describe('medication times', () => {
   it.each([
@@ -31,13 +31,13 @@ describe('record alarm texts', () => {
     { times: '07:30', weeks: '1,9', displayTimes: '07:30', displayWeeks: 'Mon, ' },
     { times: '07:30', weeks: '', displayTimes: '07:30', displayWeeks: '' },
   ])('$times on $weeks', ({ times, weeks, displayTimes, displayWeeks }) => {
-    const a = new AlarmReminderDbBean(1, 'blood_sugar', times, weeks);
+    const a = new AlarmReminderDbBean({ id: 1, type: 'blood_sugar', times, weeks });
     expect(a.displayTimes).toBe(displayTimes);
     expect(a.displayWeeks).toBe(displayWeeks);
   });
 
   it('dateTime is today at the alarm time', () => {
-    const d = new AlarmReminderDbBean(1, 'heart_rate', '06:05').dateTime;
+    const d = new AlarmReminderDbBean({ id: 1, type: 'heart_rate', times: '06:05' }).dateTime;
     const today = new Date();
     expect([d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds(), d.getMilliseconds()]).toEqual([
       today.getFullYear(),

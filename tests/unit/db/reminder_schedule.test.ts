@@ -6,8 +6,8 @@ import { MedicationReminderDbBean } from '@/db/medication_reminder_db_bean';
 import { AlarmReminderDbBean } from '@/db/alarm_reminder_db_bean';
 
 const at = (y: number, mo: number, d: number, h: number, mi: number, s = 0, ms = 0) => new Date(y, mo - 1, d, h, mi, s, ms);
-const med = (times: string, weeks = '1,2,3,4,5,6,7') => new MedicationReminderDbBean(1, 'Aspirin', '1 pill', times, weeks);
-const alarm = (times: string, weeks = '1,2,3,4,5,6,7') => new AlarmReminderDbBean(1, 'blood_pressure', times, weeks);
+const med = (times: string, weeks = '1,2,3,4,5,6,7') => new MedicationReminderDbBean({ id: 1, name: 'Aspirin', dosage: '1 pill', times, weeks });
+const alarm = (times: string, weeks = '1,2,3,4,5,6,7') => new AlarmReminderDbBean({ id: 1, type: 'blood_pressure', times, weeks });
 const local = (d: Date | null) =>
   d === null ? null : `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()} ${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
 

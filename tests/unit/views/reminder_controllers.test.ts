@@ -34,9 +34,9 @@ afterEach(() => {
 });
 
 const medication = (n: number, c: Partial<{ times: string; weeks: string; updatedAt: Date; name: string }> = {}) =>
-  new MedicationReminderDbBean(t0 + n * 1000, c.name ?? `Drug ${n}`, '1 pill', c.times ?? '08:00_1,20:00_1', c.weeks ?? '1,2,3,4,5,6,7', 1, new Date(t0), c.updatedAt ?? new Date(t0 + n));
+  new MedicationReminderDbBean({ id: t0 + n * 1000, name: c.name ?? `Drug ${n}`, dosage: '1 pill', times: c.times ?? '08:00_1,20:00_1', weeks: c.weeks ?? '1,2,3,4,5,6,7', isEnabled: 1, createdAt: new Date(t0), updatedAt: c.updatedAt ?? new Date(t0 + n) });
 const recordAlarm = (n: number, times = '08:00', isEnabled = 1, updatedAt = new Date(t0 + n)) =>
-  new AlarmReminderDbBean(t0 + n * 1000, 'blood_pressure', times, '1,2,3,4,5,6,7', isEnabled, new Date(t0), updatedAt);
+  new AlarmReminderDbBean({ id: t0 + n * 1000, type: 'blood_pressure', times, weeks: '1,2,3,4,5,6,7', isEnabled, createdAt: new Date(t0), updatedAt });
 const idOf = (recordId: number) => Math.trunc(recordId / 1000);
 
 async function stored<T extends MedicationReminderDbBean | AlarmReminderDbBean>(bean: T): Promise<T[]> {
@@ -305,7 +305,7 @@ describe('a ringing alarm', () => {
   it('a switched-off record alarm falls through to the medication reminder with the same alarm id', async () => {
     // Created in the same second: the two share one alarm id.
     await db.insert(recordAlarm(1, '08:00', 0));
-    await db.insert(new MedicationReminderDbBean(t0 + 1000 + 400, 'Aspirin', '1', '09:00_1,21:00_1'));
+    await db.insert(new MedicationReminderDbBean({ id: t0 + 1000 + 400, name: 'Aspirin', dosage: '1', times: '09:00_1,21:00_1' }));
     const { a, m } = await both();
     vi.setSystemTime(new Date(2026, 2, 11, 21, 0, 1));
     expect(reactToRing(idOf(t0 + 1000), a, m)).toBe('medication');

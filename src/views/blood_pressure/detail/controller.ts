@@ -52,7 +52,7 @@ export class BloodPressureDetailController {
     this.state.isAdd.value = id === undefined;
     if (id === undefined) {
       const now = this.deps.now();
-      this.state.record.value = new BloodPressureRecordDbBean(Math.floor(now.getTime()), now, 100, 75, 70);
+      this.state.record.value = new BloodPressureRecordDbBean({ recordId: Math.floor(now.getTime()), recordAt: now, systolic: 100, diastolic: 75, pulse: 70 });
       return;
     }
     const found = id === null ? undefined : this.deps.bp.state.records.value.find((r) => r.recordId === id);

@@ -55,7 +55,7 @@ export class BloodSugarDetailController {
     const now = new Date();
     const unit = this.app.state.unit.value;
     const value = BloodSugarTargetRangeModel.getValue({ value: 72, unit: MG }, unit);
-    return new BloodSugarRecordDbBean(Math.floor(now.getTime()), now, 'default', value, unit);
+    return new BloodSugarRecordDbBean({ recordId: Math.floor(now.getTime()), recordAt: now, state: 'default', value, unit });
   }
 
   get record(): BloodSugarRecordDbBean {

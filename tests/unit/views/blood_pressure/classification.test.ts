@@ -4,7 +4,7 @@ import { BloodPressureTargetRangeModel, decodeStoredRanges, rangeListString } fr
 import { BloodPressureStatus, rangePair, statusDescrOf, statusOf } from '@/views/blood_pressure/status';
 
 const defaults = () => ({ sys: BloodPressureTargetRangeModel.defaults('SYS'), dia: BloodPressureTargetRangeModel.defaults('DIA') });
-const reading = (s: number, d: number) => new BloodPressureRecordDbBean(1, new Date(0), s, d, 70);
+const reading = (s: number, d: number) => new BloodPressureRecordDbBean({ recordId: 1, recordAt: new Date(0), systolic: s, diastolic: d, pulse: 70 });
 
 describe('classification with the default ranges', () => {
   it.each([

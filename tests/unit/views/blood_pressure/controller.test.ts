@@ -10,7 +10,7 @@ import { MemoryPreferences } from '../../../support/memory_preferences';
 vi.mock('@/widgets/dialog/ky_toast', () => ({ showErrorToast: vi.fn(async () => {}) }));
 
 const at = (day: number, hour = 8) => new Date(2024, 4, day, hour, 0);
-const bean = (id: number, when: Date, s = 120, d = 80, p = 70) => new BloodPressureRecordDbBean(id, when, s, d, p);
+const bean = (id: number, when: Date, s = 120, d = 80, p = 70) => new BloodPressureRecordDbBean({ recordId: id, recordAt: when, systolic: s, diastolic: d, pulse: p });
 
 let driver: NodeSqlDriver;
 let db: DBManagerClass;

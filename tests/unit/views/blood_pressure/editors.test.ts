@@ -9,7 +9,7 @@ import { BloodPressureTargetRangeController } from '@/views/blood_pressure/targe
 import { StorageKeys } from '@/utils/local_storage';
 
 const now = new Date(2024, 6, 1, 9, 30, 15, 250);
-const stored = new BloodPressureRecordDbBean(111, new Date(2024, 5, 1, 7, 0), 130, 85, 66);
+const stored = new BloodPressureRecordDbBean({ recordId: 111, recordAt: new Date(2024, 5, 1, 7, 0), systolic: 130, diastolic: 85, pulse: 66 });
 
 /** The app-wide controller over a tiny in-memory table that can be told to fail. */
 function fakeBp() {
@@ -132,7 +132,7 @@ describe('blood pressure editor', () => {
 
   it('a date and a time change move the reading; saving an edit to before all others puts it last', async () => {
     const { bp } = fakeBp();
-    await bp.addRecord(new BloodPressureRecordDbBean(5, new Date(2024, 5, 3), 110, 70, 60));
+    await bp.addRecord(new BloodPressureRecordDbBean({ recordId: 5, recordAt: new Date(2024, 5, 3), systolic: 110, diastolic: 70, pulse: 60 }));
     const c = detail({ recordId: '5' }, bp);
     c.setRecordAt(new Date(2023, 0, 2, 7, 0));
     await c.onSave();
@@ -231,7 +231,7 @@ describe('target range editor', () => {
     c.onSave();
     expect(log).toEqual(['back']);
     expect(bp.state.targetRanges.value[0].hypertensive).toEqual([170]);
-    expect(bp.getStatus(new BloodPressureRecordDbBean(1, now, 171, 70, 60)).value).toBe('hypertensive');
+    expect(bp.getStatus(new BloodPressureRecordDbBean({ recordId: 1, recordAt: now, systolic: 171, diastolic: 70, pulse: 60 })).value).toBe('hypertensive');
     expect(writes).toHaveLength(1);
     const [key, maps] = writes[0] as [string, Record<string, unknown>[]];
     expect(key).toBe(StorageKeys.BLOOD_PRESSURE_TARGET_RANGE);

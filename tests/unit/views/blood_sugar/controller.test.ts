@@ -23,7 +23,7 @@ async function start(stored: Record<string, string> = {}): Promise<BloodSugarCon
 
 const at = (iso: string) => new Date(iso);
 const reading = (id: number, iso: string, value = 5.5, unit = 'mmol/l', state = 'default') =>
-  new BloodSugarRecordDbBean(id, at(iso), state, value, unit);
+  new BloodSugarRecordDbBean({ recordId: id, recordAt: at(iso), state, value, unit });
 
 beforeEach(() => {
   driver = new NodeSqlDriver();

@@ -6,7 +6,7 @@ import { bloodSugarRow } from '@/views/blood_sugar/list_row';
 const c = new BloodSugarController();
 c.state.targetRanges.value = [];
 const rec = (value: number, unit: string, state = 'default') =>
-  new BloodSugarRecordDbBean(1, new Date(), state, value, unit);
+  new BloodSugarRecordDbBean({ recordId: 1, recordAt: new Date(), state, value, unit });
 
 describe('a history card', () => {
   it.each([

@@ -10,9 +10,9 @@ import { bindNavigation } from '@/router/navigation';
 import { DAILY_CARD_ACTIONS, runCardAction, type DailyCard } from '@/views/daily/actions';
 import { fakeNavigation } from '../../../support/ad_fakes';
 
-const bp = (s: number, d: number) => new BloodPressureRecordDbBean(s * 1000 + d, new Date(), s, d, 70);
-const hr = (v: number) => new HeartRateRecordDbBean(v, new Date(), 'resting', v);
-const bs = (v: number, unit: string) => new BloodSugarRecordDbBean(v, new Date(), 'default', v, unit);
+const bp = (s: number, d: number) => new BloodPressureRecordDbBean({ recordId: s * 1000 + d, recordAt: new Date(), systolic: s, diastolic: d, pulse: 70 });
+const hr = (v: number) => new HeartRateRecordDbBean({ recordId: v, recordAt: new Date(), state: 'resting', value: v });
+const bs = (v: number, unit: string) => new BloodSugarRecordDbBean({ recordId: v, recordAt: new Date(), state: 'default', value: v, unit });
 
 afterEach(() => KyTranslations.updateLocale({ languageCode: 'en' }));
 
@@ -45,7 +45,7 @@ describe('the daily card summaries', () => {
 
   it.each([
     ['no reminders', [], 'Add your first reminder'],
-    ['the newest of two, its switched-off time left out', [new MedicationReminderDbBean(2, 'Aspirin', '1 pill', '08:00_1,12:00_0,20:00_1'), new MedicationReminderDbBean(1, 'Old', '', '09:00_1')], '08:00/ 20:00 - Aspirin'],
+    ['the newest of two, its switched-off time left out', [new MedicationReminderDbBean({ id: 2, name: 'Aspirin', dosage: '1 pill', times: '08:00_1,12:00_0,20:00_1' }), new MedicationReminderDbBean({ id: 1, name: 'Old', dosage: '', times: '09:00_1' })], '08:00/ 20:00 - Aspirin'],
   ])('medicine with %s', (_n, reminders, text) => {
     expect(medicineSummary(reminders)).toBe(text);
   });

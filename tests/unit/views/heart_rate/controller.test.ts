@@ -5,7 +5,7 @@ import { HeartRateController } from '@/views/heart_rate/controller';
 import { NodeSqlDriver } from '../../../support/node_sql_driver';
 
 const reading = (id: number, value = 70, state = '') =>
-  new HeartRateRecordDbBean(id, new Date(id), state, value, 'BPM', 40, 'male', new Date(id));
+  new HeartRateRecordDbBean({ recordId: id, recordAt: new Date(id), state, value, unit: 'BPM', age: 40, gender: 'male', updatedAt: new Date(id) });
 const ids = (c: HeartRateController) => c.state.records.value.map((r) => r.recordId);
 const rows = async () =>
   (await DBManager.select(new HeartRateRecordDbBean(), 'record_id ASC')).map((r) => r.recordId);

@@ -45,7 +45,7 @@ function open(query: Record<string, string> = {}): BloodSugarDetailController {
 }
 
 const stored = (id: number, value: number, unit: string, state = 'default') =>
-  new BloodSugarRecordDbBean(id, new Date('2024-05-01T07:30:00'), state, value, unit);
+  new BloodSugarRecordDbBean({ recordId: id, recordAt: new Date('2024-05-01T07:30:00'), state, value, unit });
 
 beforeEach(() => {
   driver = new NodeSqlDriver();

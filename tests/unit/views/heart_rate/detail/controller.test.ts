@@ -24,8 +24,8 @@ beforeEach(async () => {
   registry.reset();
   DBManager.useDriver(new NodeSqlDriver());
   await DBManager.insertAll([
-    new HeartRateRecordDbBean(1, new Date(1), '', 150, 'BPM', 40, 'male', new Date(1)),
-    new HeartRateRecordDbBean(2, new Date(2), 'lying', 58, 'BPM', 30, 'female', new Date(2)),
+    new HeartRateRecordDbBean({ recordId: 1, recordAt: new Date(1), state: '', value: 150, unit: 'BPM', age: 40, gender: 'male', updatedAt: new Date(1) }),
+    new HeartRateRecordDbBean({ recordId: 2, recordAt: new Date(2), state: 'lying', value: 58, unit: 'BPM', age: 30, gender: 'female', updatedAt: new Date(2) }),
   ]);
   registry.lazyPut(HeartRateController.token, () => new HeartRateController());
   heartRate = registry.find(HeartRateController.token);
