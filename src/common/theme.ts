@@ -48,10 +48,10 @@ export const appThemeData = {
    * The same hue, darkened until white text on it and it as text on white, #ececec or the
    * accent tint reach 4.5 : 1: filled buttons, coloured app bars, accent-coloured text.
    */
-  primaryStrongColor: 0xff167775,
+  primaryStrongColor: 0xff167472,
   fontFamily: 'Roboto',
   scaffoldBackgroundColor: 0xffececec,
-  appBarBackgroundColor: 0xff167775,
+  appBarBackgroundColor: 0xff167472,
   appBarTitleColor: 0xcc000000,
   appBarIconColor: 0x99000000,
   appBarHeight: 56,
@@ -60,6 +60,8 @@ export const appThemeData = {
   secondaryTextColor: 0x94000000,
   /** Large bold text (24 px and up) away from the focus, such as wheel items: 3 : 1 on white. */
   faintLargeTextColor: 0x75000000,
+  /** A veil over a status colour that carries white text (every blend of the zones then reads AA). */
+  statusScrimColor: 0x59000000,
 } as const;
 
 /** ARGB integer to a CSS colour. */
@@ -79,6 +81,12 @@ const accentCss = /^#21afac(ff)?$/i;
  */
 export function fillUnderWhiteText(css: string | undefined): string {
   return css === undefined || accentCss.test(css.trim()) ? 'var(--app-primary-strong)' : css;
+}
+
+/** The veil over a status colour as a CSS background layer. */
+export function statusScrimLayer(): string {
+  const c = argb(appThemeData.statusScrimColor);
+  return `linear-gradient(${c}, ${c})`;
 }
 
 /** Design units to a CSS length that follows the phone column's width. */

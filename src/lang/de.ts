@@ -196,6 +196,16 @@ export const de: Record<TranslationKey, string> = {
   wheel_hour: 'Stunde',
   wheel_minute: 'Minute',
   wheel_age: 'Alter',
+  // Names of controls that show only an icon, and the app's own short notices.
+  a11y_back: 'Zurück',
+  a11y_close: 'Schließen',
+  a11y_ok: 'OK',
+  a11y_unit: 'Einheit',
+  a11y_confirm_delete: 'Löschen bestätigen',
+  a11y_image_missing: 'Bild nicht verfügbar',
+  a11y_copied: 'Kopiert',
+  a11y_record_now: 'Jetzt erfassen',
+  a11y_alarm_ringing: 'Wecker',
   error_measure_not_saved: 'Der Messwert konnte nicht gespeichert werden. Bitte messen Sie erneut.',
   error_records_not_deleted: 'Die Messwerte konnten nicht gelöscht werden. Bitte versuchen Sie es erneut.',
 };

@@ -193,6 +193,16 @@ export const en = {
   wheel_hour: 'Hour',
   wheel_minute: 'Minute',
   wheel_age: 'Age',
+  // Names of controls that show only an icon, and the app's own short notices.
+  a11y_back: 'Back',
+  a11y_close: 'Close',
+  a11y_ok: 'OK',
+  a11y_unit: 'Unit',
+  a11y_confirm_delete: 'Confirm delete',
+  a11y_image_missing: 'Image not available',
+  a11y_copied: 'Copied',
+  a11y_record_now: 'Record now',
+  a11y_alarm_ringing: 'Alarm',
   error_measure_not_saved: 'The reading could not be saved. Please measure again.',
   error_records_not_deleted: 'The readings could not be deleted. Please try again.',
 } as const;

@@ -194,6 +194,16 @@ export const es: Record<TranslationKey, string> = {
   wheel_hour: 'Hora',
   wheel_minute: 'Minuto',
   wheel_age: 'Edad',
+  // Names of controls that show only an icon, and the app's own short notices.
+  a11y_back: 'Atrás',
+  a11y_close: 'Cerrar',
+  a11y_ok: 'ACEPTAR',
+  a11y_unit: 'Unidad',
+  a11y_confirm_delete: 'Confirmar eliminación',
+  a11y_image_missing: 'Imagen no disponible',
+  a11y_copied: 'Copiado',
+  a11y_record_now: 'Registrar ahora',
+  a11y_alarm_ringing: 'Alarma',
   error_measure_not_saved: 'No se pudo guardar la medición. Vuelve a medir.',
   error_records_not_deleted: 'No se pudieron eliminar las mediciones. Inténtalo de nuevo.',
 };

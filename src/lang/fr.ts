@@ -196,6 +196,16 @@ export const fr: Record<TranslationKey, string> = {
   wheel_hour: 'Heure',
   wheel_minute: 'Minute',
   wheel_age: 'Âge',
+  // Names of controls that show only an icon, and the app's own short notices.
+  a11y_back: 'Retour',
+  a11y_close: 'Fermer',
+  a11y_ok: 'OK',
+  a11y_unit: 'Unité',
+  a11y_confirm_delete: 'Confirmer la suppression',
+  a11y_image_missing: 'Image indisponible',
+  a11y_copied: 'Copié',
+  a11y_record_now: 'Enregistrer maintenant',
+  a11y_alarm_ringing: 'Alarme',
   error_measure_not_saved: 'La mesure n’a pas pu être enregistrée. Veuillez mesurer à nouveau.',
   error_records_not_deleted: 'Les mesures n’ont pas pu être supprimées. Veuillez réessayer.',
 };

@@ -196,6 +196,16 @@ export const it: Record<TranslationKey, string> = {
   wheel_hour: 'Ora',
   wheel_minute: 'Minuto',
   wheel_age: 'Età',
+  // Names of controls that show only an icon, and the app's own short notices.
+  a11y_back: 'Indietro',
+  a11y_close: 'Chiudi',
+  a11y_ok: 'OK',
+  a11y_unit: 'Unità',
+  a11y_confirm_delete: 'Conferma eliminazione',
+  a11y_image_missing: 'Immagine non disponibile',
+  a11y_copied: 'Copiato',
+  a11y_record_now: 'Registra ora',
+  a11y_alarm_ringing: 'Sveglia',
   error_measure_not_saved: 'Impossibile salvare la misurazione. Misura di nuovo.',
   error_records_not_deleted: 'Impossibile eliminare le misurazioni. Riprova.',
 };

@@ -195,6 +195,16 @@ export const pt: Record<TranslationKey, string> = {
   wheel_hour: 'Hora',
   wheel_minute: 'Minuto',
   wheel_age: 'Idade',
+  // Names of controls that show only an icon, and the app's own short notices.
+  a11y_back: 'Voltar',
+  a11y_close: 'Fechar',
+  a11y_ok: 'OK',
+  a11y_unit: 'Unidade',
+  a11y_confirm_delete: 'Confirmar exclusão',
+  a11y_image_missing: 'Imagem indisponível',
+  a11y_copied: 'Copiado',
+  a11y_record_now: 'Registrar agora',
+  a11y_alarm_ringing: 'Alarme',
   error_measure_not_saved: 'Não foi possível salvar a medição. Meça novamente.',
   error_records_not_deleted: 'Não foi possível excluir as medições. Tente novamente.',
 };

@@ -186,6 +186,16 @@ export const zh: Record<TranslationKey, string> = {
   wheel_hour: '时',
   wheel_minute: '分',
   wheel_age: '年龄',
+  // Names of controls that show only an icon, and the app's own short notices.
+  a11y_back: '返回',
+  a11y_close: '关闭',
+  a11y_ok: '确定',
+  a11y_unit: '单位',
+  a11y_confirm_delete: '确认删除',
+  a11y_image_missing: '图片无法显示',
+  a11y_copied: '已复制',
+  a11y_record_now: '立即记录',
+  a11y_alarm_ringing: '闹钟',
   error_measure_not_saved: '无法保存该测量结果，请重新测量。',
   error_records_not_deleted: '无法删除这些记录，请重试。',
 };

@@ -3,33 +3,14 @@ import { en } from '../../src/lang/en';
 import { de } from '../../src/lang/de';
 import { topPage } from './support/app';
 import { openInApp } from './support/reminders';
-import { expectAccessible } from './support/a11y';
+import { expectAccessible, firstRun, type Table } from './support/a11y';
 
 // Every screen, dialog and sheet that needs no camera, in English and in German (long words),
 // through axe-core and the 48 px target probe.
-type Table = { [K in keyof typeof en]: string };
 const languages: { code: string; name: string; t: Table }[] = [
   { code: 'en', name: 'English', t: en },
   { code: 'de', name: 'Deutsch', t: de },
 ];
-
-async function firstRun(page: Page, name: string, t: Table, check: boolean): Promise<void> {
-  await page.clock.install({ time: new Date('2026-03-10T09:30:00') });
-  await page.goto('/');
-  await expect(page.getByRole('progressbar', { name: 'loading' })).toBeVisible();
-  await page.clock.runFor(12_500);
-  if (check) await expectAccessible(page, 'launch');
-  await page.getByRole('button', { name: en.enter_now }).click();
-  await expect(page).toHaveURL(/\/guide\/language$/);
-  await topPage(page).getByRole('radio', { name }).click();
-  if (check) await expectAccessible(page, 'language');
-  // The page shows the language it opened in until SAVE applies the new one.
-  await topPage(page).getByRole('button', { name: en.save }).click();
-  await expect(page).toHaveURL(/\/health_disclaimer$/);
-  if (check) await expectAccessible(page, 'disclaimer');
-  await topPage(page).getByRole('button', { name: t.next }).click();
-  await expect(page).toHaveURL(/\/$/);
-}
 
 async function open(page: Page, path: string): Promise<void> {
   await openInApp(page, path);
@@ -43,8 +24,8 @@ async function closeDialog(page: Page): Promise<void> {
   await expect(page.getByRole('dialog')).toHaveCount(0);
 }
 
-async function back(page: Page): Promise<void> {
-  await topPage(page).getByRole('button', { name: 'back' }).click();
+async function back(page: Page, t: Table): Promise<void> {
+  await topPage(page).getByRole('button', { name: t.a11y_back }).click();
 }
 
 for (const { code, name, t } of languages) {
@@ -67,10 +48,10 @@ for (const { code, name, t } of languages) {
       await expect(dialog(page)).toBeVisible();
       await expectAccessible(page, 'age sheet');
       await closeDialog(page);
-      await back(page);
+      await back(page, t);
       await open(page, '/settings/unit_options');
       await expectAccessible(page, 'unit options');
-      await back(page);
+      await back(page, t);
       await topPage(page).getByRole('button', { name: t.settings_privacy_policy }).click();
       await expect(page).toHaveURL(/\/webview/);
       await expectAccessible(page, 'web page');
@@ -98,13 +79,13 @@ for (const { code, name, t } of languages) {
       await topPage(page).getByRole('button', { name: t.target_range }).click();
       await expect(page).toHaveURL(/\/blood_pressure\/target_range/);
       await expectAccessible(page, 'blood pressure target range');
-      await back(page);
+      await topPage(page).getByRole('button', { name: t.a11y_close }).click();
       await topPage(page).getByRole('button', { name: t.save, exact: true }).click();
       await expect(page).toHaveURL(/\/blood_pressure$/);
       await expectAccessible(page, 'blood pressure list');
       await topPage(page).getByRole('listitem').first().getByRole('button').click();
       await expect(page).toHaveURL(/recordId=/);
-      await topPage(page).getByRole('button', { name: 'delete' }).click();
+      await topPage(page).getByRole('button', { name: t.delete, exact: true }).click();
       await expect(dialog(page)).toBeVisible();
       await expectAccessible(page, 'delete dialog');
       await closeDialog(page);
@@ -118,9 +99,11 @@ for (const { code, name, t } of languages) {
       await topPage(page).getByRole('button', { name: t.target_range }).click();
       await expect(page).toHaveURL(/\/blood_sugar\/target_range/);
       await expectAccessible(page, 'blood sugar target range');
-      await back(page);
+      await topPage(page).getByRole('button', { name: t.a11y_close }).click();
+      await topPage(page).locator('.bs-input-field').fill('');
+      await topPage(page).locator('.bs-input-field').pressSequentially('6.5');
       await topPage(page).getByRole('button', { name: t.save, exact: true }).click();
-      await expect(page).not.toHaveURL(/detail/);
+      await expect(page).not.toHaveURL(/blood_sugar\/detail/);
       await open(page, '/blood_sugar');
       await expectAccessible(page, 'blood sugar list');
     });
@@ -148,13 +131,21 @@ for (const { code, name, t } of languages) {
       await topPage(page).getByRole('button', { name: t['Add Reminder'] }).click();
       await expect(dialog(page)).toBeVisible();
       await expectAccessible(page, 'add alarm sheet');
+      await dialog(page).getByRole('button', { name: t.Continue }).click();
+      await expect(dialog(page).getByRole('checkbox')).toHaveCount(7);
+      await expectAccessible(page, 'add alarm sheet, time and days');
       await page
         .locator('.ky-sheet')
         .getByRole('button', { name: new RegExp(t['Alarm Time']) })
         .click();
-      await expect(page.getByRole('dialog')).toHaveCount(2);
+      await expect(page.getByRole('spinbutton', { name: t.wheel_hour })).toBeVisible();
       await expectAccessible(page, 'alarm time dialog over the sheet');
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('spinbutton', { name: t.wheel_hour })).toHaveCount(0);
       await closeDialog(page);
+
+      await open(page, '/heart_rate/measure/explain');
+      await expectAccessible(page, 'how to measure');
     });
   });
 }

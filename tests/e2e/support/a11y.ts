@@ -1,5 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
+import { en } from '../../../src/lang/en';
+import { topPage } from './app';
 
 const wcagAA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
@@ -52,6 +54,9 @@ export async function smallTargets(page: Page, min = 48): Promise<string[]> {
       };
       for (const el of scope.querySelectorAll(selector)) {
         const target = el;
+        if (target.getBoundingClientRect().width === 0) continue;
+        // Controls in a scrolling list are measured where the user would scroll them to.
+        target.scrollIntoView({ block: 'center', inline: 'nearest' });
         const r = target.getBoundingClientRect();
         if (r.width === 0 || r.height === 0) continue;
         if (getComputedStyle(target).visibility === 'hidden') continue;
@@ -87,4 +92,25 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
     ...(await smallTargets(page)).map((t) => `target-size: ${t}`),
   ];
   expect.soft(findings, screen).toEqual([]);
+}
+
+export type Table = { [K in keyof typeof en]: string };
+
+/** The first run in `name`, optionally checking each of its pages. */
+export async function firstRun(page: Page, name: string, t: Table, check: boolean): Promise<void> {
+  await page.clock.install({ time: new Date('2026-03-10T09:30:00') });
+  await page.goto('/');
+  await expect(page.getByRole('progressbar', { name: 'loading' })).toBeVisible();
+  await page.clock.runFor(12_500);
+  if (check) await expectAccessible(page, 'launch');
+  await page.getByRole('button', { name: en.enter_now }).click();
+  await expect(page).toHaveURL(/\/guide\/language$/);
+  await topPage(page).getByRole('radio', { name }).click();
+  if (check) await expectAccessible(page, 'language');
+  // The page shows the language it opened in until SAVE applies the new one.
+  await topPage(page).getByRole('button', { name: en.save }).click();
+  await expect(page).toHaveURL(/\/health_disclaimer$/);
+  if (check) await expectAccessible(page, 'disclaimer');
+  await topPage(page).getByRole('button', { name: t.next }).click();
+  await expect(page).toHaveURL(/\/$/);
 }
