@@ -10,7 +10,7 @@ import { closeKyDialog, showKyDialog } from '@/widgets/ky_dialog_route';
 import KyDatePickerDialog from '@/widgets/KyDatePickerDialog.vue';
 import KyTimePickerDialog from '@/widgets/KyTimePickerDialog.vue';
 import { BloodPressureController } from '../controller';
-import type { BloodPressureStatusOption } from '../status';
+import { statusAdviceKey, type BloodPressureStatusOption } from '../status';
 import { BloodPressureDetailState } from './state';
 
 export interface DetailDeps {
@@ -83,6 +83,12 @@ export class BloodPressureDetailController {
     return this.deps.bp.getStatusDescr(this.record);
   }
 
+  /** What to do now, shown under the status of a hypertensive crisis only; otherwise empty. */
+  get statusAdvice(): string {
+    const key = statusAdviceKey(this.status);
+    return key ? tr(key) : '';
+  }
+
   setSystolic(v: number): void {
     this.state.record.value = this.record.copyWith({ systolic: v });
   }
@@ -105,7 +111,10 @@ export class BloodPressureDetailController {
 
   async onSave(): Promise<void> {
     const r = this.record;
-    if (!(r.systolic > 0 && r.diastolic > 0 && r.pulse > 0)) return;
+    if (!(r.systolic > 0 && r.diastolic > 0 && r.pulse > 0)) {
+      await this.deps.notify(tr('error_blood_pressure_values_missing'));
+      return;
+    }
     const bp = this.deps.bp;
     await this.guarded(tr('error_record_not_saved'), () => (this.state.isAdd.value ? bp.addRecord(r.copyWith()) : bp.updateRecord(r.copyWith())));
   }

@@ -6,6 +6,7 @@ import type { RouteArgs } from '@/router/args';
 import { MedicationReminderController } from '../controller';
 import { MedicationReminderDetailState } from './state';
 import { addTime, changeTime, removeTime, switchTime } from './time_rules';
+import { trimInvisible } from './visible_text';
 
 /** How a save ended; anything but "saved" keeps the editor open. */
 export type SaveOutcome = 'saved' | 'invalid' | 'busy' | 'permission' | 'refused' | 'failed';
@@ -28,7 +29,7 @@ export class MedicationReminderDetailController {
   readonly isAdd = computed(() => !this.state.reminder.value.id);
   readonly canSave = computed(() => {
     const r = this.state.reminder.value;
-    return r.name.trim() !== '' && r.dosage.trim() !== '' && r.times !== '' && r.weeks !== '';
+    return trimInvisible(r.name) !== '' && trimInvisible(r.dosage) !== '' && r.times !== '' && r.weeks !== '';
   });
 
   constructor(
@@ -52,11 +53,11 @@ export class MedicationReminderDetailController {
   }
 
   setName(text: string): void {
-    this.state.reminder.value = this.state.reminder.value.copyWith({ name: text.trim() });
+    this.state.reminder.value = this.state.reminder.value.copyWith({ name: trimInvisible(text) });
   }
 
   setDosage(text: string): void {
-    this.state.reminder.value = this.state.reminder.value.copyWith({ dosage: text.trim() });
+    this.state.reminder.value = this.state.reminder.value.copyWith({ dosage: trimInvisible(text) });
   }
 
   setWeeks(weeks: string): void {
