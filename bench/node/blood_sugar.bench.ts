@@ -4,7 +4,7 @@ import { BloodSugarRecordDbBean } from '@/db/blood_sugar_record_db_bean';
 import { LocalStorage } from '@/utils/local_storage';
 import { BloodSugarController } from '@/views/blood_sugar/controller';
 import { bloodSugarRow } from '@/views/blood_sugar/list_row';
-import { momentStateKeys } from '@/views/blood_sugar/status';
+import { momentStateKeys } from '@/model/blood_sugar/status';
 import { NodeSqlDriver } from '../../tests/support/node_sql_driver';
 import { MemoryPreferences } from '../../tests/support/memory_preferences';
 

@@ -5,8 +5,8 @@ import {
   HeartRateStatus,
   type HeartRateMomentStateType,
   type HeartRateStatusOption,
-} from '@/views/heart_rate/status';
-import { HeartRateRange } from '@/views/heart_rate/range';
+} from '@/model/heart_rate/status';
+import { HeartRateRange } from '@/model/heart_rate/range';
 
 export const heartRateTable = 'heart_rate_record';
 
