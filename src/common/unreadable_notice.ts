@@ -1,6 +1,6 @@
 import { DBManager } from '@/db/index';
 import { tr } from '@/lang/_index';
-import { showErrorToast } from '@/widgets/ky_toast';
+import { showErrorToast } from '@/widgets/dialog/ky_toast';
 
 // The record lists load one after another at start; wait until they have settled so the
 // user hears one total, not one message per table.
