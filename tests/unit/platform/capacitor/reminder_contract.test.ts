@@ -10,8 +10,8 @@ import { AlarmReminderController } from '@/views/alarm_reminder/controller';
 import { listenToRings } from '@/views/alarm_reminder/ring_reaction';
 import { registry } from '@/common/registry';
 import { slotAlarmId } from '@/platform/alarm_ids';
-import { NodeSqlDriver } from '../support/node_sql_driver';
-import { LocalNotificationsAndroid } from '../support/local_notifications_contract';
+import { NodeSqlDriver } from '../../../support/node_sql_driver';
+import { LocalNotificationsAndroid } from '../../../support/local_notifications_contract';
 
 const box = vi.hoisted(() => ({ android: null as unknown }));
 vi.mock('@capacitor/local-notifications', () => ({
