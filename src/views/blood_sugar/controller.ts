@@ -1,6 +1,6 @@
 import { Token } from '@/common/registry';
 import { tr } from '@/lang/_index';
-import { showErrorToast } from '@/widgets/ky_toast';
+import { showErrorToast } from '@/widgets/dialog/ky_toast';
 import { DBManager } from '@/db/index';
 import { BloodSugarRecordDbBean } from '@/db/blood_sugar_record_db_bean';
 import {
@@ -10,7 +10,7 @@ import {
   type SugarReading,
 } from '@/model/blood_sugar_target_range_model/blood_sugar_target_range_model';
 import { LocalStorage, StorageKeys, type JsonMap } from '@/utils/local_storage';
-import { BloodSugarStatus, BloodSugarUnit, MMOL, type BloodSugarStatusOption } from './status';
+import { BloodSugarStatus, BloodSugarUnit, MMOL, type BloodSugarStatusOption } from '@/model/blood_sugar/status';
 import { BloodSugarState } from './state';
 
 const byId = 'record_id = ?';
@@ -38,7 +38,8 @@ export class BloodSugarController {
 
   async addRecord(record: BloodSugarRecordDbBean): Promise<void> {
     await DBManager.insert(record);
-    await this.initRecords();
+    // Stored: a list that cannot be read back must not make the save look failed.
+    await this.initRecords().catch((e: unknown) => console.error('Blood sugar records could not be reloaded', e));
   }
 
   /** A reading that is not in the list (deleted meanwhile) is not written back. */

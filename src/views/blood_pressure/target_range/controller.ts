@@ -1,7 +1,7 @@
 import { registry } from '@/common/registry';
 import { Nav } from '@/router/navigation';
 import { LocalStorage, StorageKeys } from '@/utils/local_storage';
-import { showErrorToast } from '@/widgets/ky_toast';
+import { showErrorToast } from '@/widgets/dialog/ky_toast';
 import { tr } from '@/lang/_index';
 import { rangeListString, type BloodPressureTargetRangeModel } from '@/model/blood_pressure_target_range_model/blood_pressure_target_range_model';
 import { chainFlags, chainKeys, isChainValid, withBound, type Bound, type ChainFlags, type ChainKey } from '@/model/blood_pressure_target_range_model/range_chain';
