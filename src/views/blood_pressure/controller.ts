@@ -4,7 +4,7 @@ import { DBManager, type DBManagerClass } from '@/db/index';
 import { BloodPressureRecordDbBean } from '@/db/blood_pressure_record_db_bean';
 import { LocalStorage, StorageKeys } from '@/utils/local_storage';
 import { BloodPressureTargetRangeModel, decodeStoredRanges } from '@/model/blood_pressure_target_range_model/blood_pressure_target_range_model';
-import { showErrorToast } from '@/widgets/ky_toast';
+import { showErrorToast } from '@/widgets/dialog/ky_toast';
 import { BloodPressureState } from './state';
 import { rangePair, statusDescrOf, statusOf, type BloodPressureStatusOption } from './status';
 
@@ -56,7 +56,8 @@ export class BloodPressureController {
   /** Inserts (or replaces a row with the same id) and completes once the list shows it. */
   async addRecord(record: BloodPressureRecordDbBean): Promise<void> {
     await this.db.insert(record);
-    await this.initRecords();
+    // Stored: a list that cannot be read back must not make the save look failed.
+    await this.initRecords().catch(this.onLoadError);
   }
 
   /** Only a record still in the list is written; anything else is dropped. */

@@ -8,7 +8,7 @@ import {
   type SugarReading,
 } from '@/model/blood_sugar_target_range_model/blood_sugar_target_range_model';
 import { LocalStorage, StorageKeys, type JsonMap } from '@/utils/local_storage';
-import { BloodSugarStatus, BloodSugarUnit, MMOL, type BloodSugarStatusOption } from './status';
+import { BloodSugarStatus, BloodSugarUnit, MMOL, type BloodSugarStatusOption } from '@/model/blood_sugar/status';
 import { BloodSugarState } from './state';
 
 const byId = 'record_id = ?';
@@ -35,7 +35,8 @@ export class BloodSugarController {
 
   async addRecord(record: BloodSugarRecordDbBean): Promise<void> {
     await DBManager.insert(record);
-    await this.initRecords();
+    // Stored: a list that cannot be read back must not make the save look failed.
+    await this.initRecords().catch((e: unknown) => console.error('Blood sugar records could not be reloaded', e));
   }
 
   /** A reading that is not in the list (deleted meanwhile) is not written back. */
