@@ -16,6 +16,7 @@ import { KyTranslations } from './lang/_index';
 import { DBManager } from './db/index';
 import { themeCss } from './common/theme';
 import { registerServiceWorker } from './sw_register';
+import { watchUnreadableRows } from './common/unreadable_notice';
 
 function waitForScreenSize(): Promise<void> {
   return new Promise((resolve) => {
@@ -48,6 +49,7 @@ async function main(): Promise<void> {
   };
   await router.isReady();
   app.mount('#app');
+  watchUnreadableRows();
   await platform().statusBar.setLightContent(true);
   registerServiceWorker();
 }

@@ -7,7 +7,7 @@ import { CommonService } from '@/http/common';
 import { LocalStorage, StorageKeys } from '@/utils/local_storage';
 import type { PageEffects } from '@/common/page_effects';
 import { fatalError } from '@/common/app_state';
-import { tr } from '@/lang/_index';
+import { dbErrorPage } from '@/common/db_error_page';
 import { LaunchState } from './state';
 
 export class LaunchController {
@@ -43,12 +43,7 @@ export class LaunchController {
     } catch (e) {
       console.error('The record database could not be opened', e);
       // Never replace a file we cannot read: the user's records may still be in it.
-      const reason = e instanceof Error ? e.message : String(e);
-      const busy = /access handle|NoModificationAllowed|locked|busy/i.test(reason);
-      fatalError.value = {
-        title: tr('error_db_title'),
-        detail: busy ? tr('error_db_busy') : `${tr('error_db_other')} (${reason})`,
-      };
+      fatalError.value = dbErrorPage(e);
     }
   }
 
