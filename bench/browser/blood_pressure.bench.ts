@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { CPU_RATES, cpuLabel, median, throttleCpu } from './support/cpu';
 
 // A diary of 20,000 blood pressure readings in the app's own database in the browser's private
 // file system. The readings are written by a benchmark-only page (bench/pages/bp) that runs the
@@ -6,7 +7,6 @@ import { expect, test, type Page } from '@playwright/test';
 // opened on that file, its history page shown, and scrolled to the end under a Chromium trace.
 
 const N = 20_000;
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 type Bench = {
   seed(n: number): Promise<{ ms: number; rows: number }>;
@@ -18,9 +18,15 @@ async function throughFirstRun(page: Page): Promise<void> {
   await page.goto('/');
   // The launch bar runs its real 12 seconds: no fake clock here, so the timings below are real.
   await page.getByRole('button', { name: 'Enter Now' }).click({ timeout: 30_000 });
-  await page.getByRole('button', { name: 'SAVE' }).click();
-  await page.getByRole('button', { name: 'NEXT' }).click();
-  await expect(page.getByRole('tablist')).toBeVisible();
+  // Only the first start of the profile shows the language and disclaimer pages.
+  const tabs = page.getByRole('tablist');
+  const save = page.getByRole('button', { name: 'SAVE' });
+  await expect(tabs.or(save)).toBeVisible();
+  if (await save.isVisible()) {
+    await save.click();
+    await page.getByRole('button', { name: 'NEXT' }).click();
+  }
+  await expect(tabs).toBeVisible();
 }
 
 /** Opens the history page as the browser's forward button would, and times its first painted card. */
@@ -128,30 +134,9 @@ function longestMainThreadTask(trace: Buffer): { ms: number; over50: number } {
   return { ms: Math.max(0, ...tasks), over50: tasks.filter((t) => t > 50).length };
 }
 
-test('blood pressure diary of 20,000 readings: load, add, history page, scrolling', async ({ browser }) => {
-  const context = await browser.newContext({ viewport: { width: 360, height: 760 } });
-
-  const bench = await context.newPage();
-  await bench.goto('/__bench/bp/index.html');
-  await bench.waitForFunction(() => 'bpBench' in window);
-  const seeded = await bench.evaluate((n) => (window as unknown as { bpBench: Bench }).bpBench.seed(n), N);
-  const init = await bench.evaluate(() =>
-    (window as unknown as { bpBench: Bench }).bpBench.timeInitRecords(9),
-  );
-  const add = await bench.evaluate(() =>
-    (window as unknown as { bpBench: Bench }).bpBench.timeAddAndReload(7),
-  );
-  // The database file belongs to one worker at a time: let this page's worker go first.
-  await bench.close();
-  console.log(`seeded ${seeded.rows} readings through DBManager.insertAll in ${seeded.ms.toFixed(0)} ms`);
-  console.log(
-    `initRecords, ${N} readings (wasm SQLite in a worker, OPFS): median ${median(init).toFixed(1)} ms of 9 (min ${Math.min(...init).toFixed(1)}, max ${Math.max(...init).toFixed(1)})`,
-  );
-  console.log(
-    `addRecord (insert + reload of ${add.rows} readings): median ${median(add.ms).toFixed(1)} ms of 7`,
-  );
-
+async function historyFigures(browser: Browser, context: BrowserContext, rate: number): Promise<void> {
   const page = await context.newPage();
+  await throttleCpu(page, rate);
   await throughFirstRun(page);
   const cold = await openHistory(page);
   await expect(page.locator('.ion-page:not(.ion-page-hidden) [role=listitem]').first()).toBeVisible();
@@ -181,13 +166,41 @@ test('blood pressure diary of 20,000 readings: load, add, history page, scrollin
   if (process.env.BP_TRACE) (await import('node:fs')).writeFileSync(process.env.BP_TRACE, trace);
   const longest = longestMainThreadTask(trace);
   console.log(
-    `history page, ${N} readings: first card painted ${cold.toFixed(0)} ms after the navigation with the controller's first load, ` +
+    `history page (${cpuLabel(rate)}), ${N} readings: first card painted ${cold.toFixed(0)} ms after the navigation with the controller's first load, ` +
       `${median(warm).toFixed(0)} ms (median of 5) with the readings already loaded`,
   );
   console.log(
-    `scrolling to the end in ${scroll.frames} frames: longest main-thread task ${longest.ms.toFixed(1)} ms (trace), tasks over 50 ms: ${longest.over50}; ` +
+    `scrolling to the end (${cpuLabel(rate)}) in ${scroll.frames} frames: longest main-thread task ${longest.ms.toFixed(1)} ms (trace), tasks over 50 ms: ${longest.over50}; ` +
       `long tasks seen by the page: ${scroll.longTasks.length}; longest frame ${scroll.maxFrameMs.toFixed(1)} ms; at most ${scroll.rowsDrawnMax} cards in the DOM`,
   );
   await expect(page.locator('.ion-page:not(.ion-page-hidden) [role=listitem]').last()).toContainText('Pulse');
+  await page.close();
+}
+
+test('blood pressure diary of 20,000 readings: load, add, history page, scrolling', async ({ browser }) => {
+  const context = await browser.newContext({ viewport: { width: 360, height: 760 } });
+
+  const bench = await context.newPage();
+  await bench.goto('/__bench/bp/index.html');
+  await bench.waitForFunction(() => 'bpBench' in window);
+  const seeded = await bench.evaluate((n) => (window as unknown as { bpBench: Bench }).bpBench.seed(n), N);
+  const init = await bench.evaluate(() =>
+    (window as unknown as { bpBench: Bench }).bpBench.timeInitRecords(9),
+  );
+  const add = await bench.evaluate(() =>
+    (window as unknown as { bpBench: Bench }).bpBench.timeAddAndReload(7),
+  );
+  // The database file belongs to one worker at a time: let this page's worker go first.
+  await bench.close();
+  console.log(`seeded ${seeded.rows} readings through DBManager.insertAll in ${seeded.ms.toFixed(0)} ms`);
+  console.log(
+    `initRecords, ${N} readings (wasm SQLite in a worker, OPFS): median ${median(init).toFixed(1)} ms of 9 (min ${Math.min(...init).toFixed(1)}, max ${Math.max(...init).toFixed(1)})`,
+  );
+  console.log(
+    `addRecord (insert + reload of ${add.rows} readings): median ${median(add.ms).toFixed(1)} ms of 7`,
+  );
+
+  // Throttling slows the page's main thread; Chromium leaves the database worker at full speed.
+  for (const rate of CPU_RATES) await historyFigures(browser, context, rate);
   await context.close();
 });

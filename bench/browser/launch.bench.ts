@@ -1,7 +1,6 @@
 import { test, type Browser, type Page } from '@playwright/test';
 import { gzipSync } from 'node:zlib';
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+import { CPU_RATES, cpuLabel, median, throttleCpu } from './support/cpu';
 
 async function loadedBytes(page: Page, path: string) {
   const bodies: Promise<{ worker: boolean; body: Buffer }>[] = [];
@@ -27,9 +26,10 @@ async function loadedBytes(page: Page, path: string) {
   return { main: sum(all.filter((b) => !b.worker)), worker: sum(all.filter((b) => b.worker)) };
 }
 
-async function firstPaint(browser: Browser, path: string, ready: string): Promise<number> {
+async function firstPaint(browser: Browser, path: string, ready: string, rate: number): Promise<number> {
   const ctx = await browser.newContext({ viewport: { width: 360, height: 760 } });
   const page = await ctx.newPage();
+  await throttleCpu(page, rate);
   await page.goto(path);
   await page.waitForSelector(ready);
   const fcp = await page.evaluate(
@@ -52,47 +52,55 @@ test('launch route: bytes loaded and time to first paint', async ({ page, browse
   console.log(
     `launch route JS+CSS on the main thread: ${kb(app.main.gzip)} KB gzip (${kb(app.main.raw)} KB raw); database worker scripts: ${kb(app.worker.gzip)} KB gzip; blank Ionic page: ${kb(blank.main.gzip)} KB gzip`,
   );
+  console.log(`bytes ratio against the blank Ionic page: ${(app.main.gzip / blank.main.gzip).toFixed(2)}`);
   const runs = 7;
-  const ours: number[] = [];
-  const base: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    ours.push(await firstPaint(browser, '/launch', 'text=%'));
-    base.push(await firstPaint(browser, '/__bench/blank/index.html', 'h1'));
+  for (const rate of CPU_RATES) {
+    // Alternating the two pages keeps a busy machine's noise out of the ratio.
+    const ours: number[] = [];
+    const base: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      ours.push(await firstPaint(browser, '/launch', 'text=%', rate));
+      base.push(await firstPaint(browser, '/__bench/blank/index.html', 'h1', rate));
+    }
+    const m = median(ours);
+    const b = median(base);
+    console.log(
+      `first contentful paint (${cpuLabel(rate)}), median of ${runs}: launch page ${m.toFixed(0)} ms, blank Ionic page ${b.toFixed(0)} ms, ratio ${(m / b).toFixed(2)}`,
+    );
   }
-  const m = median(ours);
-  const b = median(base);
-  console.log(
-    `first contentful paint, median of ${runs}: launch page ${m.toFixed(0)} ms, blank Ionic page ${b.toFixed(0)} ms, ratio ${(m / b).toFixed(2)}`,
-  );
 });
 
 type DbRun = { insertMs: number; selectMs: number; rows: number };
 
-test('database: 20,000 inserts and an ordered select, our layer vs the raw wasm handle', async ({ page }) => {
-  await page.goto('/__bench/db/index.html');
-  await page.waitForFunction(() => 'runDbBench' in window);
-  const runs = 3;
-  const results: { ours: DbRun; raw: DbRun }[] = [];
-  for (let i = 0; i < runs; i++) {
-    results.push(
-      await page.evaluate(
-        (n) =>
-          (window as unknown as { runDbBench(n: number): Promise<{ ours: DbRun; raw: DbRun }> }).runDbBench(
-            n,
-          ),
-        20_000,
-      ),
+for (const rate of CPU_RATES)
+  test(`database (${cpuLabel(rate)}): 20,000 inserts and an ordered select, our layer vs the raw wasm handle`, async ({
+    page,
+  }) => {
+    await throttleCpu(page, rate);
+    await page.goto('/__bench/db/index.html');
+    await page.waitForFunction(() => 'runDbBench' in window);
+    const runs = 3;
+    const results: { ours: DbRun; raw: DbRun }[] = [];
+    for (let i = 0; i < runs; i++) {
+      results.push(
+        await page.evaluate(
+          (n) =>
+            (window as unknown as { runDbBench(n: number): Promise<{ ours: DbRun; raw: DbRun }> }).runDbBench(
+              n,
+            ),
+          20_000,
+        ),
+      );
+    }
+    const m = (f: (r: { ours: DbRun; raw: DbRun }) => number) => median(results.map(f));
+    const oi = m((r) => r.ours.insertMs);
+    const ri = m((r) => r.raw.insertMs);
+    const os = m((r) => r.ours.selectMs);
+    const rs = m((r) => r.raw.selectMs);
+    console.log(
+      `20,000 inserts in one transaction, median of ${runs}: DBManager ${oi.toFixed(0)} ms, raw ${ri.toFixed(0)} ms, ratio ${(oi / ri).toFixed(2)}`,
     );
-  }
-  const m = (f: (r: { ours: DbRun; raw: DbRun }) => number) => median(results.map(f));
-  const oi = m((r) => r.ours.insertMs);
-  const ri = m((r) => r.raw.insertMs);
-  const os = m((r) => r.ours.selectMs);
-  const rs = m((r) => r.raw.selectMs);
-  console.log(
-    `20,000 inserts in one transaction, median of ${runs}: DBManager ${oi.toFixed(0)} ms, raw ${ri.toFixed(0)} ms, ratio ${(oi / ri).toFixed(2)}`,
-  );
-  console.log(
-    `ordered select of ${results[0].ours.rows} rows into records: DBManager ${os.toFixed(0)} ms, raw ${rs.toFixed(0)} ms, ratio ${(os / rs).toFixed(2)}`,
-  );
-});
+    console.log(
+      `ordered select of ${results[0].ours.rows} rows into records: DBManager ${os.toFixed(0)} ms, raw ${rs.toFixed(0)} ms, ratio ${(os / rs).toFixed(2)}`,
+    );
+  });

@@ -4,7 +4,7 @@ import { BloodSugarRecordDbBean } from '@/db/blood_sugar_record_db_bean';
 import { LocalStorage } from '@/utils/local_storage';
 import { BloodSugarController } from '@/views/blood_sugar/controller';
 import { bloodSugarRow } from '@/views/blood_sugar/list_row';
-import { momentStateKeys } from '@/views/blood_sugar/status';
+import { momentStateKeys } from '@/model/blood_sugar/status';
 import { NodeSqlDriver } from '../../tests/support/node_sql_driver';
 import { MemoryPreferences } from '../../tests/support/memory_preferences';
 
@@ -22,13 +22,7 @@ test('blood sugar diary of 20,000 readings', async () => {
   const beans = Array.from({ length: N }, (_, i) => {
     const mg = i % 2 === 0;
     const value = mg ? 60 + (i % 120) : Math.round((3 + (i % 90) / 10) * 10) / 10;
-    return new BloodSugarRecordDbBean(
-      start + i,
-      new Date(start + i * 3_600_000),
-      momentStateKeys[i % 7],
-      value,
-      mg ? 'mg/dL' : 'mmol/l',
-    );
+    return new BloodSugarRecordDbBean({ recordId: start + i, recordAt: new Date(start + i * 3_600_000), state: momentStateKeys[i % 7], value, unit: mg ? 'mg/dL' : 'mmol/l' });
   });
   await DBManager.insertAll(beans);
   const c = new BloodSugarController();

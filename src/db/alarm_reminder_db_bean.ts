@@ -1,62 +1,66 @@
-import type { SqlRow } from '@/platform/ports';
-import { BaseDbBean, createTableSql, instantFromDb, instantToDb, intFromDb, textFromDb, type DbRow } from './base_db_bean';
+import { BaseDbBean } from './base_db_bean';
+import { columnsOf, instant, integer, RecordTable, text } from './columns';
 import { alarmDisplayTimes, displayWeeks } from './reminder_times';
 import { nextAlarmTime } from './reminder_schedule';
 import { DateTimeUtils } from '@/utils/utils';
 
 export const alarmReminderTable = 'alarm_reminder';
 
-export class AlarmReminderDbBean extends BaseDbBean<AlarmReminderDbBean> {
-  constructor(
-    readonly id: number = 0,
-    readonly type: string = 'blood_pressure',
-    readonly times: string = '08:00',
-    readonly weeks: string = '1,2,3,4,5,6,7',
-    readonly isEnabled: number = 1,
-    readonly createdAt: Date = new Date(0),
-    readonly updatedAt: Date = new Date(0),
-  ) {
-    super();
+export interface AlarmReminderFields {
+  id: number;
+  /** Which reading the alarm asks for. */
+  type: string;
+  /** Time of day, "HH:mm". */
+  times: string;
+  /** Weekday digits, "1" Monday to "7" Sunday, joined by ",". */
+  weeks: string;
+  /** 1 on, 0 off. */
+  isEnabled: number;
+  createdAt: Date;
+  updatedAt: Date;
+}
+
+type F = AlarmReminderFields;
+const column = columnsOf<F>();
+const table = new RecordTable<F, AlarmReminderDbBean>(alarmReminderTable, [
+  column('id', 'INTEGER', 'id', integer),
+  column('type', 'TEXT', 'type', text),
+  column('times', 'TEXT', 'times', text),
+  column('weeks', 'TEXT', 'weeks', text),
+  column('is_enabled', 'INTEGER', 'isEnabled', integer),
+  column('created_at', 'INTEGER', 'createdAt', instant),
+  column('updated_at', 'INTEGER', 'updatedAt', instant),
+]);
+
+const defaults: F = {
+  id: 0,
+  type: 'blood_pressure',
+  times: '08:00',
+  weeks: '1,2,3,4,5,6,7',
+  isEnabled: 1,
+  createdAt: new Date(0),
+  updatedAt: new Date(0),
+};
+
+export class AlarmReminderDbBean extends BaseDbBean<AlarmReminderDbBean, F> implements F {
+  declare readonly id: number;
+  declare readonly type: string;
+  declare readonly times: string;
+  declare readonly weeks: string;
+  declare readonly isEnabled: number;
+  declare readonly createdAt: Date;
+  declare readonly updatedAt: Date;
+
+  constructor(options: Partial<F> = {}) {
+    super({ ...defaults, ...options });
   }
 
-  get tableName(): string {
-    return alarmReminderTable;
+  protected get table() {
+    return table;
   }
 
-  get createSQL(): string {
-    return createTableSql(alarmReminderTable, [
-      { name: 'id', type: 'INTEGER' },
-      { name: 'type', type: 'TEXT' },
-      { name: 'times', type: 'TEXT' },
-      { name: 'weeks', type: 'TEXT' },
-      { name: 'is_enabled', type: 'INTEGER' },
-      { name: 'created_at', type: 'INTEGER' },
-      { name: 'updated_at', type: 'INTEGER' },
-    ]);
-  }
-
-  toJson(): DbRow {
-    return {
-      id: this.id,
-      type: this.type,
-      times: this.times,
-      weeks: this.weeks,
-      is_enabled: this.isEnabled,
-      created_at: instantToDb(this.createdAt),
-      updated_at: instantToDb(this.updatedAt),
-    };
-  }
-
-  fromJson(row: SqlRow): AlarmReminderDbBean {
-    return new AlarmReminderDbBean(
-      intFromDb(row.id, 'id'),
-      textFromDb(row.type, 'type'),
-      textFromDb(row.times, 'times'),
-      textFromDb(row.weeks, 'weeks'),
-      intFromDb(row.is_enabled, 'is_enabled'),
-      instantFromDb(row.created_at, 'created_at'),
-      instantFromDb(row.updated_at, 'updated_at'),
-    );
+  protected make(fields: F): AlarmReminderDbBean {
+    return new AlarmReminderDbBean(fields);
   }
 
   /** The time for lists ("07:30"). */
@@ -79,17 +83,7 @@ export class AlarmReminderDbBean extends BaseDbBean<AlarmReminderDbBean> {
     return nextAlarmTime(this.times, this.weeks, now);
   }
 
-  copyWith(
-    c: { id?: number; type?: string; times?: string; weeks?: string; isEnabled?: number; createdAt?: Date; updatedAt?: Date } = {},
-  ): AlarmReminderDbBean {
-    return new AlarmReminderDbBean(
-      c.id ?? this.id,
-      c.type ?? this.type,
-      c.times ?? this.times,
-      c.weeks ?? this.weeks,
-      c.isEnabled ?? this.isEnabled,
-      c.createdAt ?? this.createdAt,
-      c.updatedAt ?? this.updatedAt,
-    );
+  copyWith(c: Partial<F> = {}): AlarmReminderDbBean {
+    return this.copied(c);
   }
 }

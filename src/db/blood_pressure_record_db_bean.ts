@@ -1,60 +1,49 @@
-import type { SqlRow } from '@/platform/ports';
-import { BaseDbBean, createTableSql, instantFromDb, instantToDb, intFromDb, type DbRow } from './base_db_bean';
+import { BaseDbBean } from './base_db_bean';
+import { columnsOf, instant, integer, RecordTable } from './columns';
 
 export const bloodPressureTable = 'blood_pressure_record';
 
-export class BloodPressureRecordDbBean extends BaseDbBean<BloodPressureRecordDbBean> {
-  constructor(
-    readonly recordId: number = 0,
-    readonly recordAt: Date = new Date(0),
-    readonly systolic: number = 0,
-    readonly diastolic: number = 0,
-    readonly pulse: number = 0,
-  ) {
-    super();
+export interface BloodPressureRecordFields {
+  recordId: number;
+  recordAt: Date;
+  systolic: number;
+  diastolic: number;
+  pulse: number;
+}
+
+type F = BloodPressureRecordFields;
+const column = columnsOf<F>();
+const table = new RecordTable<F, BloodPressureRecordDbBean>(bloodPressureTable, [
+  column('record_id', 'INTEGER', 'recordId', integer),
+  column('record_at', 'INTEGER', 'recordAt', instant),
+  column('systolic', 'INTEGER', 'systolic', integer),
+  column('diastolic', 'INTEGER', 'diastolic', integer),
+  column('pulse', 'INTEGER', 'pulse', integer),
+]);
+
+const defaults: F = { recordId: 0, recordAt: new Date(0), systolic: 0, diastolic: 0, pulse: 0 };
+
+export class BloodPressureRecordDbBean extends BaseDbBean<BloodPressureRecordDbBean, F> implements F {
+  declare readonly recordId: number;
+  declare readonly recordAt: Date;
+  declare readonly systolic: number;
+  declare readonly diastolic: number;
+  declare readonly pulse: number;
+
+  constructor(options: Partial<F> = {}) {
+    super({ ...defaults, ...options });
   }
 
-  get tableName(): string {
-    return bloodPressureTable;
+  protected get table() {
+    return table;
   }
 
-  get createSQL(): string {
-    return createTableSql(bloodPressureTable, [
-      { name: 'record_id', type: 'INTEGER' },
-      { name: 'record_at', type: 'INTEGER' },
-      { name: 'systolic', type: 'INTEGER' },
-      { name: 'diastolic', type: 'INTEGER' },
-      { name: 'pulse', type: 'INTEGER' },
-    ]);
+  protected make(fields: F): BloodPressureRecordDbBean {
+    return new BloodPressureRecordDbBean(fields);
   }
 
-  toJson(): DbRow {
-    return {
-      record_id: this.recordId,
-      record_at: instantToDb(this.recordAt),
-      systolic: this.systolic,
-      diastolic: this.diastolic,
-      pulse: this.pulse,
-    };
-  }
-
-  fromJson(row: SqlRow): BloodPressureRecordDbBean {
-    return new BloodPressureRecordDbBean(
-      intFromDb(row.record_id, 'record_id'),
-      instantFromDb(row.record_at, 'record_at'),
-      intFromDb(row.systolic, 'systolic'),
-      intFromDb(row.diastolic, 'diastolic'),
-      intFromDb(row.pulse, 'pulse'),
-    );
-  }
-
-  copyWith(c: { recordAt?: Date; systolic?: number; diastolic?: number; pulse?: number } = {}): BloodPressureRecordDbBean {
-    return new BloodPressureRecordDbBean(
-      this.recordId,
-      c.recordAt ?? this.recordAt,
-      c.systolic ?? this.systolic,
-      c.diastolic ?? this.diastolic,
-      c.pulse ?? this.pulse,
-    );
+  /** The id is always kept. */
+  copyWith(c: Partial<Omit<F, 'recordId'>> = {}): BloodPressureRecordDbBean {
+    return this.copied(c);
   }
 }

@@ -1,60 +1,51 @@
-import type { SqlRow } from '@/platform/ports';
-import { BaseDbBean, createTableSql, instantFromDb, instantToDb, intFromDb, realFromDb, textFromDb, type DbRow } from './base_db_bean';
+import { BaseDbBean } from './base_db_bean';
+import { columnsOf, instant, integer, real, RecordTable, text } from './columns';
 
 export const bloodSugarTable = 'blood_sugar_record';
 
-export class BloodSugarRecordDbBean extends BaseDbBean<BloodSugarRecordDbBean> {
-  constructor(
-    readonly recordId: number = 0,
-    readonly recordAt: Date = new Date(0),
-    readonly state: string = 'default',
-    readonly value: number = 0,
-    readonly unit: string = 'mmol/l',
-  ) {
-    super();
+export interface BloodSugarRecordFields {
+  recordId: number;
+  recordAt: Date;
+  /** Moment of the day; new records start with "default". */
+  state: string;
+  /** In the record's own unit. */
+  value: number;
+  unit: string;
+}
+
+type F = BloodSugarRecordFields;
+const column = columnsOf<F>();
+const table = new RecordTable<F, BloodSugarRecordDbBean>(bloodSugarTable, [
+  column('record_id', 'INTEGER', 'recordId', integer),
+  column('record_at', 'INTEGER', 'recordAt', instant),
+  column('state', 'TEXT', 'state', text),
+  column('value', 'DECIMAL(10, 1)', 'value', real),
+  column('unit', 'TEXT', 'unit', text),
+]);
+
+const defaults: F = { recordId: 0, recordAt: new Date(0), state: 'default', value: 0, unit: 'mmol/l' };
+
+export class BloodSugarRecordDbBean extends BaseDbBean<BloodSugarRecordDbBean, F> implements F {
+  declare readonly recordId: number;
+  declare readonly recordAt: Date;
+  declare readonly state: string;
+  declare readonly value: number;
+  declare readonly unit: string;
+
+  constructor(options: Partial<F> = {}) {
+    super({ ...defaults, ...options });
   }
 
-  get tableName(): string {
-    return bloodSugarTable;
+  protected get table() {
+    return table;
   }
 
-  get createSQL(): string {
-    return createTableSql(bloodSugarTable, [
-      { name: 'record_id', type: 'INTEGER' },
-      { name: 'record_at', type: 'INTEGER' },
-      { name: 'state', type: 'TEXT' },
-      { name: 'value', type: 'DECIMAL(10, 1)' },
-      { name: 'unit', type: 'TEXT' },
-    ]);
+  protected make(fields: F): BloodSugarRecordDbBean {
+    return new BloodSugarRecordDbBean(fields);
   }
 
-  toJson(): DbRow {
-    return {
-      record_id: this.recordId,
-      record_at: instantToDb(this.recordAt),
-      state: this.state,
-      value: this.value,
-      unit: this.unit,
-    };
-  }
-
-  fromJson(row: SqlRow): BloodSugarRecordDbBean {
-    return new BloodSugarRecordDbBean(
-      intFromDb(row.record_id, 'record_id'),
-      instantFromDb(row.record_at, 'record_at'),
-      textFromDb(row.state, 'state'),
-      realFromDb(row.value, 'value'),
-      textFromDb(row.unit, 'unit'),
-    );
-  }
-
-  copyWith(c: { recordAt?: Date; state?: string; value?: number; unit?: string } = {}): BloodSugarRecordDbBean {
-    return new BloodSugarRecordDbBean(
-      this.recordId,
-      c.recordAt ?? this.recordAt,
-      c.state ?? this.state,
-      c.value ?? this.value,
-      c.unit ?? this.unit,
-    );
+  /** The id is always kept. */
+  copyWith(c: Partial<Omit<F, 'recordId'>> = {}): BloodSugarRecordDbBean {
+    return this.copied(c);
   }
 }

@@ -1,40 +1,75 @@
-import type { SqlRow } from '@/platform/ports';
-import { BaseDbBean, createTableSql, instantFromDb, instantToDb, intFromDb, textFromDb, type DbRow } from './base_db_bean';
-import { HeartRateMomentState, HeartRateStatus, type HeartRateMomentStateType, type HeartRateStatusOption } from '@/views/heart_rate/status';
-import { HeartRateRange } from '@/views/heart_rate/range';
+import { BaseDbBean } from './base_db_bean';
+import { columnsOf, instant, integer, RecordTable, text } from './columns';
+import {
+  HeartRateMomentState,
+  HeartRateStatus,
+  type HeartRateMomentStateType,
+  type HeartRateStatusOption,
+} from '@/model/heart_rate/status';
+import { HeartRateRange } from '@/model/heart_rate/range';
 
 export const heartRateTable = 'heart_rate_record';
 
-export class HeartRateRecordDbBean extends BaseDbBean<HeartRateRecordDbBean> {
-  constructor(
-    readonly recordId: number = 0,
-    readonly recordAt: Date = new Date(0),
-    readonly state: string = '',
-    readonly value: number = 0,
-    readonly unit: string = 'BPM',
-    readonly age: number = 0,
-    readonly gender: string = '',
-    readonly updatedAt: Date = new Date(0),
-  ) {
-    super();
+export interface HeartRateRecordFields {
+  recordId: number;
+  recordAt: Date;
+  /** Activity state key; "" until the user picks one. */
+  state: string;
+  value: number;
+  /** Always "BPM". */
+  unit: string;
+  /** The user's age and gender when measured. */
+  age: number;
+  gender: string;
+  updatedAt: Date;
+}
+
+type F = HeartRateRecordFields;
+const column = columnsOf<F>();
+const table = new RecordTable<F, HeartRateRecordDbBean>(heartRateTable, [
+  column('record_id', 'INTEGER', 'recordId', integer),
+  column('record_at', 'INTEGER', 'recordAt', instant),
+  column('state', 'TEXT', 'state', text),
+  column('value', 'INTEGER', 'value', integer),
+  column('unit', 'TEXT', 'unit', text),
+  // Derived again on every read; stored so the table stays readable on its own.
+  { name: 'status', type: 'TEXT', derive: (r) => r.status },
+  column('age', 'INTEGER', 'age', integer),
+  column('gender', 'TEXT', 'gender', text),
+  column('updated_at', 'INTEGER', 'updatedAt', instant),
+]);
+
+const defaults: F = {
+  recordId: 0,
+  recordAt: new Date(0),
+  state: '',
+  value: 0,
+  unit: 'BPM',
+  age: 0,
+  gender: '',
+  updatedAt: new Date(0),
+};
+
+export class HeartRateRecordDbBean extends BaseDbBean<HeartRateRecordDbBean, F> implements F {
+  declare readonly recordId: number;
+  declare readonly recordAt: Date;
+  declare readonly state: string;
+  declare readonly value: number;
+  declare readonly unit: string;
+  declare readonly age: number;
+  declare readonly gender: string;
+  declare readonly updatedAt: Date;
+
+  constructor(options: Partial<F> = {}) {
+    super({ ...defaults, ...options });
   }
 
-  get tableName(): string {
-    return heartRateTable;
+  protected get table() {
+    return table;
   }
 
-  get createSQL(): string {
-    return createTableSql(heartRateTable, [
-      { name: 'record_id', type: 'INTEGER' },
-      { name: 'record_at', type: 'INTEGER' },
-      { name: 'state', type: 'TEXT' },
-      { name: 'value', type: 'INTEGER' },
-      { name: 'unit', type: 'TEXT' },
-      { name: 'status', type: 'TEXT' },
-      { name: 'age', type: 'INTEGER' },
-      { name: 'gender', type: 'TEXT' },
-      { name: 'updated_at', type: 'INTEGER' },
-    ]);
+  protected make(fields: F): HeartRateRecordDbBean {
+    return new HeartRateRecordDbBean(fields);
   }
 
   get type(): HeartRateMomentStateType {
@@ -57,44 +92,8 @@ export class HeartRateRecordDbBean extends BaseDbBean<HeartRateRecordDbBean> {
     return this.statusOption.value;
   }
 
-  toJson(): DbRow {
-    return {
-      record_id: this.recordId,
-      record_at: instantToDb(this.recordAt),
-      state: this.state,
-      value: this.value,
-      unit: this.unit,
-      // Derived again on every read; stored so the table stays readable on its own.
-      status: this.status,
-      age: this.age,
-      gender: this.gender,
-      updated_at: instantToDb(this.updatedAt),
-    };
-  }
-
-  fromJson(row: SqlRow): HeartRateRecordDbBean {
-    return new HeartRateRecordDbBean(
-      intFromDb(row.record_id, 'record_id'),
-      instantFromDb(row.record_at, 'record_at'),
-      textFromDb(row.state, 'state'),
-      intFromDb(row.value, 'value'),
-      textFromDb(row.unit, 'unit'),
-      intFromDb(row.age, 'age'),
-      textFromDb(row.gender, 'gender'),
-      instantFromDb(row.updated_at, 'updated_at'),
-    );
-  }
-
-  copyWith(c: { state?: string; age?: number; gender?: string; updatedAt?: Date } = {}): HeartRateRecordDbBean {
-    return new HeartRateRecordDbBean(
-      this.recordId,
-      this.recordAt,
-      c.state ?? this.state,
-      this.value,
-      this.unit,
-      c.age ?? this.age,
-      c.gender ?? this.gender,
-      c.updatedAt ?? this.updatedAt,
-    );
+  /** The reading itself (id, instant, value, unit) never changes. */
+  copyWith(c: Partial<Pick<F, 'state' | 'age' | 'gender' | 'updatedAt'>> = {}): HeartRateRecordDbBean {
+    return this.copied(c);
   }
 }

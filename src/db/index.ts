@@ -1,13 +1,12 @@
 import type { SqlConnection, SqlDriver, SqlValue } from '@/platform/ports';
-import type { BaseDbBean } from './base_db_bean';
+import type { DbBean } from './base_db_bean';
 import { BloodPressureRecordDbBean } from './blood_pressure_record_db_bean';
 import { BloodSugarRecordDbBean } from './blood_sugar_record_db_bean';
 import { HeartRateRecordDbBean } from './heart_rate_record_db_bean';
 import { MedicationReminderDbBean } from './medication_reminder_db_bean';
 import { AlarmReminderDbBean } from './alarm_reminder_db_bean';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- beans of every record class pass through here
-type AnyBean = BaseDbBean<any>;
+type AnyBean = DbBean;
 
 const quoteIdent = (name: string) => {
   // Table and column names come from the record classes, never from the user; refuse anything odd anyway.
@@ -84,7 +83,10 @@ export class DBManagerClass {
     if (oldVersion === newVersion) return;
     if (newVersion > 1) await this.createTable(new HeartRateRecordDbBean(), conn);
     if (newVersion > 2) {
-      await Promise.all([this.createTable(new AlarmReminderDbBean(), conn), this.createTable(new MedicationReminderDbBean(), conn)]);
+      await Promise.all([
+        this.createTable(new AlarmReminderDbBean(), conn),
+        this.createTable(new MedicationReminderDbBean(), conn),
+      ]);
     }
   }
 
@@ -93,7 +95,9 @@ export class DBManagerClass {
   }
 
   async isTableExits(tableName: string, database: SqlConnection): Promise<boolean> {
-    const rows = await database.query("SELECT * FROM sqlite_master WHERE TYPE = 'table' AND NAME = ?", [tableName]);
+    const rows = await database.query("SELECT * FROM sqlite_master WHERE TYPE = 'table' AND NAME = ?", [
+      tableName,
+    ]);
     return rows.length > 0;
   }
 
@@ -131,7 +135,9 @@ export class DBManagerClass {
   }
 
   async select<T extends AnyBean>(bean: T, orderBy: string): Promise<ReturnType<T['fromJson']>[]> {
-    const rows = await (await this.db).query(`SELECT * FROM ${quoteIdent(bean.tableName)} ORDER BY ${orderByClause(orderBy)}`);
+    const rows = await (
+      await this.db
+    ).query(`SELECT * FROM ${quoteIdent(bean.tableName)} ORDER BY ${orderByClause(orderBy)}`);
     return rows.map((r) => bean.fromJson(r) as ReturnType<T['fromJson']>);
   }
 }

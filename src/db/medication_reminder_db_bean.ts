@@ -1,65 +1,68 @@
-import type { SqlRow } from '@/platform/ports';
-import { BaseDbBean, createTableSql, instantFromDb, instantToDb, intFromDb, textFromDb, type DbRow } from './base_db_bean';
+import { BaseDbBean } from './base_db_bean';
+import { columnsOf, instant, integer, RecordTable, text } from './columns';
 import { enabledTimes, medicationDisplayTimes, parseTimeList, type TimeEntry } from './reminder_times';
 import { nextMedicationTime } from './reminder_schedule';
 
 export const medicationReminderTable = 'medication_reminder';
 
-export class MedicationReminderDbBean extends BaseDbBean<MedicationReminderDbBean> {
-  constructor(
-    readonly id: number = 0,
-    readonly name: string = '',
-    readonly dosage: string = '',
-    readonly times: string = '',
-    readonly weeks: string = '1,2,3,4,5,6,7',
-    readonly isEnabled: number = 1,
-    readonly createdAt: Date = new Date(0),
-    readonly updatedAt: Date = new Date(0),
-  ) {
-    super();
+export interface MedicationReminderFields {
+  id: number;
+  name: string;
+  dosage: string;
+  /** "HH:mm" entries joined by ",", each optionally "_1" (on) or "_0" (off). */
+  times: string;
+  /** Weekday digits, "1" Monday to "7" Sunday, joined by ",". */
+  weeks: string;
+  /** 1 on, 0 off. */
+  isEnabled: number;
+  createdAt: Date;
+  updatedAt: Date;
+}
+
+type F = MedicationReminderFields;
+const column = columnsOf<F>();
+const table = new RecordTable<F, MedicationReminderDbBean>(medicationReminderTable, [
+  column('id', 'INTEGER', 'id', integer),
+  column('name', 'TEXT', 'name', text),
+  column('dosage', 'TEXT', 'dosage', text),
+  column('times', 'TEXT', 'times', text),
+  column('weeks', 'TEXT', 'weeks', text),
+  column('is_enabled', 'INTEGER', 'isEnabled', integer),
+  column('created_at', 'INTEGER', 'createdAt', instant),
+  column('updated_at', 'INTEGER', 'updatedAt', instant),
+]);
+
+const defaults: F = {
+  id: 0,
+  name: '',
+  dosage: '',
+  times: '',
+  weeks: '1,2,3,4,5,6,7',
+  isEnabled: 1,
+  createdAt: new Date(0),
+  updatedAt: new Date(0),
+};
+
+export class MedicationReminderDbBean extends BaseDbBean<MedicationReminderDbBean, F> implements F {
+  declare readonly id: number;
+  declare readonly name: string;
+  declare readonly dosage: string;
+  declare readonly times: string;
+  declare readonly weeks: string;
+  declare readonly isEnabled: number;
+  declare readonly createdAt: Date;
+  declare readonly updatedAt: Date;
+
+  constructor(options: Partial<F> = {}) {
+    super({ ...defaults, ...options });
   }
 
-  get tableName(): string {
-    return medicationReminderTable;
+  protected get table() {
+    return table;
   }
 
-  get createSQL(): string {
-    return createTableSql(medicationReminderTable, [
-      { name: 'id', type: 'INTEGER' },
-      { name: 'name', type: 'TEXT' },
-      { name: 'dosage', type: 'TEXT' },
-      { name: 'times', type: 'TEXT' },
-      { name: 'weeks', type: 'TEXT' },
-      { name: 'is_enabled', type: 'INTEGER' },
-      { name: 'created_at', type: 'INTEGER' },
-      { name: 'updated_at', type: 'INTEGER' },
-    ]);
-  }
-
-  toJson(): DbRow {
-    return {
-      id: this.id,
-      name: this.name,
-      dosage: this.dosage,
-      times: this.times,
-      weeks: this.weeks,
-      is_enabled: this.isEnabled,
-      created_at: instantToDb(this.createdAt),
-      updated_at: instantToDb(this.updatedAt),
-    };
-  }
-
-  fromJson(row: SqlRow): MedicationReminderDbBean {
-    return new MedicationReminderDbBean(
-      intFromDb(row.id, 'id'),
-      textFromDb(row.name, 'name'),
-      textFromDb(row.dosage, 'dosage'),
-      textFromDb(row.times, 'times'),
-      textFromDb(row.weeks, 'weeks'),
-      intFromDb(row.is_enabled, 'is_enabled'),
-      instantFromDb(row.created_at, 'created_at'),
-      instantFromDb(row.updated_at, 'updated_at'),
-    );
+  protected make(fields: F): MedicationReminderDbBean {
+    return new MedicationReminderDbBean(fields);
   }
 
   /** The time entries (time, flag) in stored order. */
@@ -82,27 +85,7 @@ export class MedicationReminderDbBean extends BaseDbBean<MedicationReminderDbBea
     return nextMedicationTime(this.enabledTimeList, this.weeks, now);
   }
 
-  copyWith(
-    c: {
-      id?: number;
-      name?: string;
-      dosage?: string;
-      times?: string;
-      weeks?: string;
-      isEnabled?: number;
-      createdAt?: Date;
-      updatedAt?: Date;
-    } = {},
-  ): MedicationReminderDbBean {
-    return new MedicationReminderDbBean(
-      c.id ?? this.id,
-      c.name ?? this.name,
-      c.dosage ?? this.dosage,
-      c.times ?? this.times,
-      c.weeks ?? this.weeks,
-      c.isEnabled ?? this.isEnabled,
-      c.createdAt ?? this.createdAt,
-      c.updatedAt ?? this.updatedAt,
-    );
+  copyWith(c: Partial<F> = {}): MedicationReminderDbBean {
+    return this.copied(c);
   }
 }

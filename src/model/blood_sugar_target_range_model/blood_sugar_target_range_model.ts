@@ -1,4 +1,4 @@
-import { MG, MMOL, momentStateKeys } from '@/views/blood_sugar/status';
+import { MG, MMOL, momentStateKeys } from '@/model/blood_sugar/status';
 
 /** Anything that carries a blood sugar value and the unit it was entered in. */
 export interface SugarReading {

@@ -1,4 +1,4 @@
-import { showErrorToast } from '@/widgets/ky_toast';
+import { showErrorToast } from '@/widgets/dialog/ky_toast';
 import { reminderMessage, type ReminderMessage } from './messages';
 
 const messageFor: Record<string, ReminderMessage | undefined> = {

@@ -4,7 +4,7 @@ import { DBManager, type DBManagerClass } from '@/db/index';
 import { BloodPressureRecordDbBean } from '@/db/blood_pressure_record_db_bean';
 import { LocalStorage, StorageKeys } from '@/utils/local_storage';
 import { BloodPressureTargetRangeModel, decodeStoredRanges } from '@/model/blood_pressure_target_range_model/blood_pressure_target_range_model';
-import { showErrorToast } from '@/widgets/ky_toast';
+import { showErrorToast } from '@/widgets/dialog/ky_toast';
 import { BloodPressureState } from './state';
 import { rangePair, statusDescrOf, statusOf, type BloodPressureStatusOption } from './status';
 

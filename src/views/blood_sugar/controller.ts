@@ -8,7 +8,7 @@ import {
   type SugarReading,
 } from '@/model/blood_sugar_target_range_model/blood_sugar_target_range_model';
 import { LocalStorage, StorageKeys, type JsonMap } from '@/utils/local_storage';
-import { BloodSugarStatus, BloodSugarUnit, MMOL, type BloodSugarStatusOption } from './status';
+import { BloodSugarStatus, BloodSugarUnit, MMOL, type BloodSugarStatusOption } from '@/model/blood_sugar/status';
 import { BloodSugarState } from './state';
 
 const byId = 'record_id = ?';

@@ -5,7 +5,7 @@ import {
   realText,
 } from '@/model/blood_sugar_target_range_model/blood_sugar_target_range_model';
 import type { BloodSugarController } from './controller';
-import { BloodSugarMomentState } from './status';
+import { BloodSugarMomentState } from '@/model/blood_sugar/status';
 
 export interface BloodSugarRow {
   value: string;

@@ -1,7 +1,7 @@
 import { ref, shallowRef } from 'vue';
 import type { BloodSugarRecordDbBean } from '@/db/blood_sugar_record_db_bean';
 import type { BloodSugarTargetRangeModel } from '@/model/blood_sugar_target_range_model/blood_sugar_target_range_model';
-import { MMOL } from './status';
+import { MMOL } from '@/model/blood_sugar/status';
 
 export class BloodSugarState {
   /** The unit the user prefers for display and entry. */

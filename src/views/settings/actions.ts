@@ -3,7 +3,7 @@ import { appConfig } from '@/config';
 import { Device } from '@/utils/device';
 import { Nav } from '@/router/navigation';
 import { tr } from '@/lang/_index';
-import { assetUrl } from '@/widgets/asset';
+import { assetUrl } from '@/widgets/basic/asset';
 
 /** The privacy policy shipped with the app, unless a build points to a published one. */
 export const SHIPPED_PRIVACY_POLICY = 'lib/assets/privacy_policy.html';

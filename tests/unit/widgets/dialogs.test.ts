@@ -1,17 +1,17 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
-import KyRadioDialog from '@/widgets/KyRadioDialog.vue';
-import KyDeleteDialog from '@/widgets/KyDeleteDialog.vue';
-import KyBottomSheetWrapper from '@/widgets/KyBottomSheetWrapper.vue';
-import KyDatePickerDialog from '@/widgets/KyDatePickerDialog.vue';
-import KyTimePickerDialog from '@/widgets/KyTimePickerDialog.vue';
-import KyAgePickerBottomSheet from '@/widgets/KyAgePickerBottomSheet.vue';
-import KyGenderPickerBottomSheet from '@/widgets/KyGenderPickerBottomSheet.vue';
+import KyRadioDialog from '@/widgets/dialog/KyRadioDialog.vue';
+import KyDeleteDialog from '@/widgets/dialog/KyDeleteDialog.vue';
+import KyBottomSheetWrapper from '@/widgets/dialog/KyBottomSheetWrapper.vue';
+import KyDatePickerDialog from '@/widgets/picker/KyDatePickerDialog.vue';
+import KyTimePickerDialog from '@/widgets/picker/KyTimePickerDialog.vue';
+import KyAgePickerBottomSheet from '@/widgets/picker/KyAgePickerBottomSheet.vue';
+import KyGenderPickerBottomSheet from '@/widgets/picker/KyGenderPickerBottomSheet.vue';
 
 // The overlay layer is Ionic's; here only the order of "close" and "report" matters.
 const calls: string[] = [];
-vi.mock('@/widgets/ky_dialog_route', () => ({
+vi.mock('@/widgets/dialog/ky_dialog_route', () => ({
   closeKyDialog: vi.fn(async () => {
     calls.push('close');
     return true;

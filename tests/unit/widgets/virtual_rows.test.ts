@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { VirtualRows } from '@/widgets/virtual_rows';
-import { radioListHeight } from '@/widgets/ky_radio_dialog_layout';
-import { clampIndex, indexAt } from '@/widgets/ky_wheel_math';
+import { VirtualRows } from '@/widgets/list/virtual_rows';
+import { radioListHeight } from '@/widgets/dialog/ky_radio_dialog_layout';
+import { clampIndex, indexAt } from '@/widgets/picker/ky_wheel_math';
 
 describe('virtual rows', () => {
   it('draws only the rows that meet the window', () => {

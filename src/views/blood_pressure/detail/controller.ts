@@ -4,11 +4,11 @@ import { registry } from '@/common/registry';
 import { BloodPressureRecordDbBean } from '@/db/blood_pressure_record_db_bean';
 import type { RouteArgs } from '@/router/args';
 import { Nav } from '@/router/navigation';
-import { Loading } from '@/widgets/loading';
-import { showErrorToast } from '@/widgets/ky_toast';
-import { closeKyDialog, showKyDialog } from '@/widgets/ky_dialog_route';
-import KyDatePickerDialog from '@/widgets/KyDatePickerDialog.vue';
-import KyTimePickerDialog from '@/widgets/KyTimePickerDialog.vue';
+import { Loading } from '@/widgets/dialog/loading';
+import { showErrorToast } from '@/widgets/dialog/ky_toast';
+import { closeKyDialog, showKyDialog } from '@/widgets/dialog/ky_dialog_route';
+import KyDatePickerDialog from '@/widgets/picker/KyDatePickerDialog.vue';
+import KyTimePickerDialog from '@/widgets/picker/KyTimePickerDialog.vue';
 import { BloodPressureController } from '../controller';
 import type { BloodPressureStatusOption } from '../status';
 import { BloodPressureDetailState } from './state';
@@ -52,7 +52,7 @@ export class BloodPressureDetailController {
     this.state.isAdd.value = id === undefined;
     if (id === undefined) {
       const now = this.deps.now();
-      this.state.record.value = new BloodPressureRecordDbBean(Math.floor(now.getTime()), now, 100, 75, 70);
+      this.state.record.value = new BloodPressureRecordDbBean({ recordId: Math.floor(now.getTime()), recordAt: now, systolic: 100, diastolic: 75, pulse: 70 });
       return;
     }
     const found = id === null ? undefined : this.deps.bp.state.records.value.find((r) => r.recordId === id);

@@ -1,7 +1,7 @@
 import { registry } from '@/common/registry';
 import { Nav } from '@/router/navigation';
 import { LocalStorage, StorageKeys } from '@/utils/local_storage';
-import { showErrorToast } from '@/widgets/ky_toast';
+import { showErrorToast } from '@/widgets/dialog/ky_toast';
 import { rangeListString, type BloodPressureRangeKey } from '@/model/blood_pressure_target_range_model/blood_pressure_target_range_model';
 import { BloodPressureController } from '../controller';
 import { rangePair, type RangePair } from '../status';

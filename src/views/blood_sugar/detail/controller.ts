@@ -4,11 +4,11 @@ import { BloodSugarTargetRangeModel } from '@/model/blood_sugar_target_range_mod
 import { tr } from '@/lang/_index';
 import { Nav } from '@/router/navigation';
 import type { RouteArgs } from '@/router/args';
-import { Loading } from '@/widgets/loading';
-import { closeKyDialog } from '@/widgets/ky_dialog_route';
-import { showErrorToast } from '@/widgets/ky_toast';
+import { Loading } from '@/widgets/dialog/loading';
+import { closeKyDialog } from '@/widgets/dialog/ky_dialog_route';
+import { showErrorToast } from '@/widgets/dialog/ky_toast';
 import { BloodSugarController } from '../controller';
-import { BloodSugarMomentState, MG, type BloodSugarStatusOption } from '../status';
+import { BloodSugarMomentState, MG, type BloodSugarStatusOption } from '@/model/blood_sugar/status';
 import { BloodSugarDetailState } from './state';
 
 /** The values a reading may have, in mg/dL; both ends are allowed. */
@@ -55,7 +55,7 @@ export class BloodSugarDetailController {
     const now = new Date();
     const unit = this.app.state.unit.value;
     const value = BloodSugarTargetRangeModel.getValue({ value: 72, unit: MG }, unit);
-    return new BloodSugarRecordDbBean(Math.floor(now.getTime()), now, 'default', value, unit);
+    return new BloodSugarRecordDbBean({ recordId: Math.floor(now.getTime()), recordAt: now, state: 'default', value, unit });
   }
 
   get record(): BloodSugarRecordDbBean {

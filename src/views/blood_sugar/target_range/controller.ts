@@ -7,8 +7,8 @@ import {
 import type { RouteArgs } from '@/router/args';
 import { Nav } from '@/router/navigation';
 import { BloodSugarController } from '../controller';
-import { showErrorToast } from '@/widgets/ky_toast';
-import { BloodSugarUnit } from '../status';
+import { showErrorToast } from '@/widgets/dialog/ky_toast';
+import { BloodSugarUnit } from '@/model/blood_sugar/status';
 import { BloodSugarTargetRangeState } from './state';
 import { isInOrder, listText, reversed, type ThresholdKey } from './threshold';
 

@@ -1,5 +1,5 @@
 import { BloodSugarTargetRangeModel } from '@/model/blood_sugar_target_range_model/blood_sugar_target_range_model';
-import { MG } from '../status';
+import { MG } from '@/model/blood_sugar/status';
 import { parseValueText } from '../value_filter';
 
 const getValue = BloodSugarTargetRangeModel.getValue;

@@ -1,6 +1,6 @@
 import type { Binding } from '@/router/use_controller';
 import { Nav } from '@/router/navigation';
-import { closeKyDialog } from '@/widgets/ky_dialog_route';
+import { closeKyDialog } from '@/widgets/dialog/ky_dialog_route';
 import { HeartRateDetailController } from './controller';
 
 export const HeartRateDetailBinding: Binding<HeartRateDetailController> = {

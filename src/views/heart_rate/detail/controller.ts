@@ -2,7 +2,7 @@ import { computed } from 'vue';
 import { registry } from '@/common/registry';
 import type { RouteArgs } from '@/router/args';
 import { HeartRateController } from '@/views/heart_rate/controller';
-import { readingColor } from '@/views/heart_rate/range';
+import { readingColor } from '@/model/heart_rate/range';
 import { HeartRateDetailState } from './state';
 
 export interface DetailNavigation {

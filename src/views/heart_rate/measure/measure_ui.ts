@@ -1,7 +1,7 @@
 import { tr } from '@/lang/_index';
 import { Nav } from '@/router/navigation';
-import { showKyBottomSheet, showKyDialog } from '@/widgets/ky_dialog_route';
-import { showErrorToast } from '@/widgets/ky_toast';
+import { showKyBottomSheet, showKyDialog } from '@/widgets/dialog/ky_dialog_route';
+import { showErrorToast } from '@/widgets/dialog/ky_toast';
 import type { MeasureUi } from './controller';
 import SuccessDialog from './widgets/SuccessDialog.vue';
 import AgeGenderPickerBottomSheet from './widgets/AgeGenderPickerBottomSheet.vue';

@@ -3,7 +3,7 @@ import {
   realText,
 } from '@/model/blood_sugar_target_range_model/blood_sugar_target_range_model';
 import type { BloodSugarController } from '../../controller';
-import { MMOL, MG } from '../../status';
+import { MMOL, MG } from '@/model/blood_sugar/status';
 import { parseValueText } from '../../value_filter';
 import type { BloodSugarDetailController } from '../controller';
 

@@ -1,0 +1,15 @@
+import type { Page } from '@playwright/test';
+
+// A mid-range phone runs JavaScript about four times slower than a desktop core, so every
+// browser figure is taken twice: as the machine is, and with Chromium's CPU throttling at 4×.
+export const CPU_RATES = [1, 4] as const;
+
+export const cpuLabel = (rate: number) => (rate === 1 ? 'unthrottled' : `CPU ${rate}× slower`);
+
+/** Slows the page's renderer as DevTools' CPU throttling does; set it before the page loads. */
+export async function throttleCpu(page: Page, rate: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+export const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];

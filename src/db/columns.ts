@@ -1,0 +1,123 @@
+import type { SqlRow, SqlValue } from '@/platform/ports';
+
+export type DbRow = Record<string, SqlValue>;
+
+/** How one kind of field travels between a record and its column. */
+export interface Codec<V> {
+  read(value: SqlValue | undefined, column: string): V;
+  write(value: V): SqlValue;
+}
+
+/** Thrown for a row the app cannot read; carries the column so the log says where. */
+export class UnreadableColumnError extends TypeError {
+  constructor(
+    readonly column: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'UnreadableColumnError';
+  }
+}
+
+/** Milliseconds since the epoch, rounded towards negative infinity. */
+export function instantToDb(d: Date): number {
+  return Math.floor(d.getTime());
+}
+
+export function instantFromDb(v: SqlValue | undefined, column: string): Date {
+  const n = typeof v === 'string' && /^-?\d+$/.test(v) ? Number(v) : v;
+  if (typeof n !== 'number' || !Number.isInteger(n)) {
+    throw new UnreadableColumnError(
+      column,
+      `Column "${column}" must hold an integer instant, found ${String(v)}`,
+    );
+  }
+  return new Date(n);
+}
+
+export function intFromDb(v: SqlValue | undefined, column: string): number {
+  const n = typeof v === 'string' ? Number.parseInt(v.trim(), 10) : v;
+  if (typeof n !== 'number' || !Number.isFinite(n)) {
+    throw new UnreadableColumnError(column, `Column "${column}" must hold an integer, found ${String(v)}`);
+  }
+  return Math.trunc(n);
+}
+
+export function realFromDb(v: SqlValue | undefined, column: string): number {
+  const n = Number.parseFloat(String(v));
+  if (!Number.isFinite(n))
+    throw new UnreadableColumnError(column, `Column "${column}" must hold a number, found ${String(v)}`);
+  return n;
+}
+
+export function textFromDb(v: SqlValue | undefined, column: string): string {
+  if (v === null || v === undefined) throw new UnreadableColumnError(column, `Column "${column}" is missing`);
+  return String(v);
+}
+
+const same = <V extends SqlValue>(v: V): SqlValue => v;
+
+export const integer: Codec<number> = { read: intFromDb, write: same };
+/** Read by way of text, so a DECIMAL column or a text "5.0" gives the number it shows. */
+export const real: Codec<number> = { read: realFromDb, write: same };
+export const text: Codec<string> = { read: textFromDb, write: same };
+export const instant: Codec<Date> = { read: instantFromDb, write: instantToDb };
+
+/** A column that holds one field of the record. */
+export interface FieldColumn<F, K extends keyof F = keyof F> {
+  name: string;
+  type: string;
+  field: K;
+  codec: Codec<F[K]>;
+}
+
+/** A column written from the record's derived value and never read back. */
+export interface DerivedColumn<R> {
+  name: string;
+  type: string;
+  derive(record: R): SqlValue;
+}
+
+export type Column<F, R> = FieldColumn<F> | DerivedColumn<R>;
+
+/** The column maker for records with fields `F`: the codec has to fit the field it names. */
+export function columnsOf<F>() {
+  return <K extends keyof F>(name: string, type: string, field: K, codec: Codec<F[K]>): FieldColumn<F> =>
+    ({ name, type, field, codec }) as FieldColumn<F>;
+}
+
+const isField = <F, R>(c: Column<F, R>): c is FieldColumn<F> => 'field' in c;
+
+/** A table described once: the create statement and both row mappings come from its columns. */
+export class RecordTable<F, R extends F = F> {
+  constructor(
+    readonly name: string,
+    readonly columns: readonly Column<F, R>[],
+  ) {}
+
+  /** CREATE TABLE "t" ( one column per line ), first column the key, all NOT NULL. */
+  get createSQL(): string {
+    const lines = this.columns.map(
+      (c, i) => `  "${c.name}" ${c.type} ${i === 0 ? 'PRIMARY KEY NOT NULL' : 'NOT NULL'}`,
+    );
+    return `CREATE TABLE "${this.name}" (\n${lines.join(',\n')}\n)`;
+  }
+
+  toRow(record: R): DbRow {
+    const row: DbRow = {};
+    for (const c of this.columns)
+      row[c.name] = isField(c) ? c.codec.write(record[c.field]) : c.derive(record);
+    return row;
+  }
+
+  fromRow(row: SqlRow): F {
+    const fields: Partial<F> = {};
+    for (const c of this.columns) if (isField(c)) fields[c.field] = c.codec.read(row[c.name], c.name);
+    return fields as F;
+  }
+
+  /** The key column's value, read leniently, to name a row even when the rest of it is unreadable. */
+  keyOf(row: SqlRow): SqlValue | undefined {
+    return row[this.columns[0].name];
+  }
+}

@@ -1,0 +1,259 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { BloodPressureRecordDbBean } from '@/db/blood_pressure_record_db_bean';
+import { RouteArgs } from '@/router/args';
+import { BloodPressureTargetRangeModel, rangeListString } from '@/model/blood_pressure_target_range_model/blood_pressure_target_range_model';
+import { BloodPressureController } from '@/views/blood_pressure/controller';
+import { BloodPressureDetailController, type DetailDeps } from '@/views/blood_pressure/detail/controller';
+import { BloodPressureTargetRangeController } from '@/views/blood_pressure/target_range/controller';
+import { StorageKeys } from '@/utils/local_storage';
+
+const now = new Date(2024, 6, 1, 9, 30, 15, 250);
+const stored = new BloodPressureRecordDbBean({ recordId: 111, recordAt: new Date(2024, 5, 1, 7, 0), systolic: 130, diastolic: 85, pulse: 66 });
+
+/** The app-wide controller over a tiny in-memory table that can be told to fail. */
+function fakeBp() {
+  const rows = new Map<number, BloodPressureRecordDbBean>([[stored.recordId, stored]]);
+  const fail = { next: false };
+  const guard = async () => {
+    if (fail.next) {
+      fail.next = false;
+      throw new Error('database is full');
+    }
+  };
+  const db = {
+    insert: async (b: BloodPressureRecordDbBean) => void (await guard(), rows.set(b.recordId, b)),
+    update: async (b: BloodPressureRecordDbBean) => void (await guard(), rows.set(b.recordId, b)),
+    delete: async (b: BloodPressureRecordDbBean) => void (await guard(), rows.delete(b.recordId)),
+    select: async () => [...rows.values()].sort((a, b) => b.recordAt.getTime() - a.recordAt.getTime()),
+  };
+  const bp = new BloodPressureController(db as never, { getMapList: async () => [] }, () => {});
+  bp.state.records.value = [stored];
+  bp.state.targetRanges.value = [BloodPressureTargetRangeModel.defaults('SYS'), BloodPressureTargetRangeModel.defaults('DIA')];
+  return { bp, rows, fail };
+}
+
+let log: string[];
+function detail(query: Record<string, string>, bp: BloodPressureController, extra: Partial<DetailDeps> = {}) {
+  const c = new BloodPressureDetailController(new RouteArgs(query), {
+    bp,
+    back: () => log.push('back'),
+    loading: { show: async () => void log.push('show'), hide: async () => void log.push('hide') },
+    notify: async (m) => void log.push(`notify: ${m}`),
+    closeDialog: async () => log.push('close dialog'),
+    showDialog: async () => undefined,
+    now: () => now,
+    ...extra,
+  });
+  c.onInit();
+  return c;
+}
+
+beforeEach(() => {
+  log = [];
+  vi.useRealTimers();
+});
+
+describe('blood pressure editor', () => {
+  it('a new reading starts at 100/75, pulse 70, now, with the id of now; Normal', () => {
+    const { bp } = fakeBp();
+    const c = detail({}, bp);
+    const r = c.state.record.value!;
+    expect(c.state.isAdd.value).toBe(true);
+    expect([r.recordId, r.recordAt, r.systolic, r.diastolic, r.pulse]).toEqual([now.getTime(), now, 100, 75, 70]);
+    expect(c.status.label).toBe('Normal');
+    expect(c.statusDescr).toBe('SYS 90-119 and DIA 60-79');
+  });
+
+  it('edits a copy of the stored reading', () => {
+    const { bp } = fakeBp();
+    const c = detail({ recordId: '111' }, bp);
+    expect(c.state.isAdd.value).toBe(false);
+    expect(c.state.record.value).not.toBe(stored);
+    c.setSystolic(150);
+    expect(stored.systolic).toBe(130);
+    expect(c.status.value).toBe('hypertension2');
+  });
+
+  it('reclassifies on every change', () => {
+    const { bp } = fakeBp();
+    const c = detail({}, bp);
+    c.setSystolic(120);
+    c.setDiastolic(80);
+    expect(c.status.label).toBe('Hypertension-Stag1');
+    expect(c.statusDescr).toBe('SYS 130-139 or DIA 80-89');
+    c.setSystolic(0);
+    expect(c.status.label).toBe('Hypotension');
+  });
+
+  it.each([['999'], ['abc'], ['12.5'], ['']])('opened with recordId "%s" goes back once it has come in, nothing changed', async (id) => {
+    const { bp, rows } = fakeBp();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const c = detail({ recordId: id }, bp);
+    expect(c.state.record.value).toBeNull();
+    expect(log).toEqual([]);
+    c.onEntered();
+    expect(log).toEqual(['back']);
+    expect([...rows.keys()]).toEqual([111]);
+    warn.mockRestore();
+  });
+
+  it('a found record stays when the page has come in', () => {
+    const { bp } = fakeBp();
+    const c = detail({ recordId: '111' }, bp);
+    c.onEntered();
+    expect(log).toEqual([]);
+  });
+
+  it.each([
+    ['systolic', (c: BloodPressureDetailController) => c.setSystolic(0)],
+    ['diastolic', (c: BloodPressureDetailController) => c.setDiastolic(0)],
+    ['pulse', (c: BloodPressureDetailController) => c.setPulse(0)],
+  ])('SAVE with %s 0 does nothing', async (_n, clear) => {
+    const { bp, rows } = fakeBp();
+    const c = detail({}, bp);
+    clear(c);
+    await c.onSave();
+    expect(log).toEqual([]);
+    expect(rows.size).toBe(1);
+  });
+
+  it('SAVE adds behind the loading overlay and goes back with the list already showing it', async () => {
+    const { bp } = fakeBp();
+    const c = detail({}, bp);
+    c.setSystolic(121);
+    await c.onSave();
+    expect(log).toEqual(['show', 'hide', 'back']);
+    expect(bp.state.records.value.map((r) => [r.recordId, r.systolic])).toEqual([
+      [now.getTime(), 121],
+      [111, 130],
+    ]);
+  });
+
+  it('a date and a time change move the reading; saving an edit to before all others puts it last', async () => {
+    const { bp } = fakeBp();
+    await bp.addRecord(new BloodPressureRecordDbBean({ recordId: 5, recordAt: new Date(2024, 5, 3), systolic: 110, diastolic: 70, pulse: 60 }));
+    const c = detail({ recordId: '5' }, bp);
+    c.setRecordAt(new Date(2023, 0, 2, 7, 0));
+    await c.onSave();
+    expect(bp.state.records.value.map((r) => r.recordId)).toEqual([111, 5]);
+  });
+
+  it('a failed write keeps the editor open with the values and says so', async () => {
+    const { bp, fail } = fakeBp();
+    const c = detail({}, bp);
+    c.setSystolic(140);
+    fail.next = true;
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await c.onSave();
+    expect(log).toEqual(['show', 'hide', 'notify: The reading could not be saved. Please try again.']);
+    expect(c.state.record.value!.systolic).toBe(140);
+    // The same id again: a second try stores the reading once.
+    await c.onSave();
+    expect(bp.state.records.value.filter((r) => r.recordId === now.getTime())).toHaveLength(1);
+    error.mockRestore();
+  });
+
+  it('DELETE closes the confirmation first, then deletes behind the overlay and leaves', async () => {
+    const { bp, rows } = fakeBp();
+    const c = detail({ recordId: '111' }, bp);
+    await c.onDeleteRecord();
+    expect(log).toEqual(['close dialog', 'show', 'hide', 'back']);
+    expect(rows.size).toBe(0);
+    expect(bp.state.records.value).toEqual([]);
+  });
+
+  it('a refused delete keeps the editor, reloads the list and says so', async () => {
+    const { bp, fail } = fakeBp();
+    const c = detail({ recordId: '111' }, bp);
+    fail.next = true;
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await c.onDeleteRecord();
+    expect(log).toEqual(['close dialog', 'show', 'hide', 'notify: The reading could not be deleted. Please try again.']);
+    expect(bp.state.records.value.map((r) => r.recordId)).toEqual([111]);
+    error.mockRestore();
+  });
+
+  it('the date dialog is seeded with the reading and its result replaces the date-time', async () => {
+    const { bp } = fakeBp();
+    let seen: Record<string, unknown> = {};
+    const c = detail({ recordId: '111' }, bp, { showDialog: async (_c, p) => void (seen = p) });
+    c.pickDate();
+    expect(seen.initialDate).toEqual(stored.recordAt);
+    (seen.onConfirm as (d: Date) => void)(new Date(2022, 1, 3, 7, 0));
+    expect(c.state.record.value!.recordAt).toEqual(new Date(2022, 1, 3, 7, 0));
+  });
+});
+
+describe('target range editor', () => {
+  function editor() {
+    const { bp } = fakeBp();
+    const writes: unknown[] = [];
+    const notes: string[] = [];
+    let result = true;
+    const c = new BloodPressureTargetRangeController({
+      bp,
+      back: () => log.push('back'),
+      storage: { setMapList: async (k, maps) => (writes.push([k, maps]), result) },
+      notify: async (m) => void notes.push(m),
+    });
+    c.onInit();
+    return { c, bp, writes, notes, failWrites: () => (result = false) };
+  }
+
+  it('edits copies; the app-wide ranges stay as they were', () => {
+    const { c, bp } = editor();
+    c.editBound('SYS', 'normal', 'low', 95);
+    expect(c.pair.sys.hypotension).toEqual([0, 95]);
+    expect(bp.state.targetRanges.value[0].normal).toEqual([90, 119]);
+    expect(bp.state.targetRanges.value[0].hypotension).toEqual([0, 90]);
+  });
+
+  it.each([
+    ['nothing changed', [] as [string, string, string, number][], true],
+    ['a value typed back to the old one', [['SYS', 'normal', 'low', 95], ['SYS', 'normal', 'low', 90]], true],
+    ['SYS normal low 95', [['SYS', 'normal', 'low', 95]], false],
+    ['an upper bound under its lower bound', [['SYS', 'elevated', 'high', 100]], true],
+    ['a cleared lower bound', [['DIA', 'hypertension1', 'low', 0]], true],
+    ['an upper bound equal to its lower bound', [['DIA', 'hypertension1', 'high', 80]], false],
+    ['SYS normal narrowed to 90-115 (gaps allowed)', [['SYS', 'normal', 'high', 115]], false],
+    ['overlaps allowed', [['SYS', 'elevated', 'low', 100]], false],
+  ] as const)('%s: OK disabled = %s', (_n, edits, disabled) => {
+    const { c } = editor();
+    for (const [t, k, b, v] of edits) c.editBound(t as 'SYS', k as 'normal', b as 'low', v);
+    expect(c.isDisabled).toBe(disabled);
+  });
+
+  it('OK puts the ranges in place, stores both entries and leaves', async () => {
+    const { c, bp, writes } = editor();
+    c.editBound('SYS', 'hypertension2', 'high', 170);
+    expect(c.pair.sys.getRangeString('hypertensive')).toBe('>170');
+    c.onSave();
+    expect(log).toEqual(['back']);
+    expect(bp.state.targetRanges.value[0].hypertensive).toEqual([170]);
+    expect(bp.getStatus(new BloodPressureRecordDbBean({ recordId: 1, recordAt: now, systolic: 171, diastolic: 70, pulse: 60 })).value).toBe('hypertensive');
+    expect(writes).toHaveLength(1);
+    const [key, maps] = writes[0] as [string, Record<string, unknown>[]];
+    expect(key).toBe(StorageKeys.BLOOD_PRESSURE_TARGET_RANGE);
+    expect(maps.map((m) => JSON.stringify(m))[0]).toBe(
+      '{"type":"SYS","hypotension":[0,90],"normal":[90,119],"elevated":[120,129],"hypertension1":[130,139],"hypertension2":[140,170],"hypertensive":[170]}',
+    );
+    expect(rangeListString(bp.state.targetRanges.value)).toBe(rangeListString(c.state.targetRanges.value));
+  });
+
+  it('OK while disabled does nothing', () => {
+    const { c, writes } = editor();
+    c.onSave();
+    expect(writes).toEqual([]);
+    expect(log).toEqual([]);
+  });
+
+  it('a store that refuses the write is reported; the new ranges stay in use', async () => {
+    const { c, bp, notes, failWrites } = editor();
+    failWrites();
+    c.editBound('DIA', 'normal', 'low', 65);
+    c.onSave();
+    await vi.waitFor(() => expect(notes).toHaveLength(1));
+    expect(bp.state.targetRanges.value[1].normal).toEqual([65, 79]);
+  });
+});

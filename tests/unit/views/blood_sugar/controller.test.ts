@@ -1,0 +1,234 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DBManager } from '@/db/index';
+import { BloodSugarRecordDbBean } from '@/db/blood_sugar_record_db_bean';
+import { LocalStorage, StorageKeys } from '@/utils/local_storage';
+import { BloodSugarController } from '@/views/blood_sugar/controller';
+import {
+  BloodSugarTargetRangeModel,
+  defaultFor,
+} from '@/model/blood_sugar_target_range_model/blood_sugar_target_range_model';
+import { NodeSqlDriver } from '../../../support/node_sql_driver';
+import { MemoryPreferences } from '../../../support/memory_preferences';
+
+let driver: NodeSqlDriver;
+let prefs: MemoryPreferences;
+
+async function start(stored: Record<string, string> = {}): Promise<BloodSugarController> {
+  prefs = new MemoryPreferences(new Map(Object.entries(stored)));
+  await LocalStorage.init(prefs);
+  const c = new BloodSugarController();
+  await Promise.all([c.initRecords(), c.initUnit(), c.initTargetRanges()]);
+  return c;
+}
+
+const at = (iso: string) => new Date(iso);
+const reading = (id: number, iso: string, value = 5.5, unit = 'mmol/l', state = 'default') =>
+  new BloodSugarRecordDbBean({ recordId: id, recordAt: at(iso), state, value, unit });
+
+beforeEach(() => {
+  driver = new NodeSqlDriver();
+  DBManager.useDriver(driver);
+});
+afterEach(() => {
+  driver.close();
+  vi.restoreAllMocks();
+});
+
+describe('the preferred unit', () => {
+  it.each([
+    ['nothing stored', {}, 'mmol/l'],
+    ['an empty text', { BLOOD_SUGAR_UNIT: '' }, 'mmol/l'],
+    ['mg/dL', { BLOOD_SUGAR_UNIT: 'mg/dL' }, 'mg/dL'],
+    ['mmol/l', { BLOOD_SUGAR_UNIT: 'mmol/l' }, 'mmol/l'],
+  ])('reads %s as %s', async (_, stored, unit) => {
+    expect((await start(stored)).state.unit.value).toBe(unit);
+  });
+
+  it('falls back to mmol/l, with a warning, for a damaged value', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect((await start({ BLOOD_SUGAR_UNIT: 'mg' })).state.unit.value).toBe('mmol/l');
+    expect(warn).toHaveBeenCalled();
+  });
+
+  it('changes at once and is stored for the next start', async () => {
+    const c = await start();
+    c.changeUnit('mg/dL');
+    expect(c.state.unit.value).toBe('mg/dL');
+    await Promise.resolve();
+    expect(prefs.data.get('BLOOD_SUGAR_UNIT')).toBe('mg/dL');
+    await LocalStorage.init(new MemoryPreferences(new Map(prefs.data)));
+    const next = new BloodSugarController();
+    await next.initUnit();
+    expect(next.state.unit.value).toBe('mg/dL');
+  });
+
+  it('refuses a text that is not a unit', async () => {
+    const c = await start();
+    expect(() => c.changeUnit('mmHg')).toThrow(TypeError);
+    expect(c.state.unit.value).toBe('mmol/l');
+  });
+});
+
+describe('the target ranges', () => {
+  const stored = (models: BloodSugarTargetRangeModel[]) => JSON.stringify(models.map((m) => m.toJsonText()));
+
+  it('uses the built-in ranges when nothing is stored, without storing them', async () => {
+    const c = await start();
+    expect(c.state.targetRanges.value.map(String)).toEqual(BloodSugarTargetRangeModel.defaults().map(String));
+    expect(prefs.data.has('BLOOD_SUGAR_TARGET_RANGE')).toBe(false);
+  });
+
+  it('reads the stored ranges in their order', async () => {
+    const models = BloodSugarTargetRangeModel.defaults()
+      .reverse()
+      .map((m) => m.copyWith({ normal: 70 }));
+    const c = await start({ BLOOD_SUGAR_TARGET_RANGE: stored(models) });
+    expect(c.state.targetRanges.value.map(String)).toEqual(models.map(String));
+  });
+
+  it.each([
+    ['a text that is not a list', '{oops'],
+    ['an element that is not JSON', JSON.stringify(['{"state":"default"', '{}'])],
+  ])('falls back to the built-in ranges for %s and keeps the stored text', async (_, text) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const c = await start({ BLOOD_SUGAR_TARGET_RANGE: text });
+    expect(c.state.targetRanges.value.map(String)).toEqual(BloodSugarTargetRangeModel.defaults().map(String));
+    expect(warn).toHaveBeenCalled();
+    expect(prefs.data.get('BLOOD_SUGAR_TARGET_RANGE')).toBe(text);
+  });
+
+  it('stores each range as the JSON text with reals, readable as a map list', async () => {
+    const c = await start();
+    const edited = c.state.targetRanges.value.map((m) =>
+      m.state === 'default' ? m.copyWith({ normal: 75.6 }) : m,
+    );
+    expect(await c.saveTargetRanges(edited)).toBe(true);
+    const entries = JSON.parse(prefs.data.get('BLOOD_SUGAR_TARGET_RANGE')!) as string[];
+    expect(entries).toHaveLength(7);
+    expect(entries[0]).toBe(
+      '{"state":"default","low":0.0,"normal":75.6,"prediabetes":99.0,"diabetes":126.0,"unit":"mg/dL"}',
+    );
+    expect(entries[3]).toBe(
+      '{"state":"after_meal_1_hour","low":0.0,"normal":72.0,"prediabetes":140.0,"diabetes":153.0,"unit":"mg/dL"}',
+    );
+    const maps = await LocalStorage.getMapList(StorageKeys.BLOOD_SUGAR_TARGET_RANGE);
+    expect(maps[0]).toEqual({
+      state: 'default',
+      low: 0,
+      normal: 75.6,
+      prediabetes: 99,
+      diabetes: 126,
+      unit: 'mg/dL',
+    });
+
+    await LocalStorage.init(new MemoryPreferences(new Map(prefs.data)));
+    const next = new BloodSugarController();
+    await next.initTargetRanges();
+    expect(next.state.targetRanges.value.map(String)).toEqual(edited.map(String));
+  });
+
+  it('saves copies, so later edits of the caller do not leak in', async () => {
+    const c = await start();
+    const edited = [...c.state.targetRanges.value];
+    await c.saveTargetRanges(edited);
+    expect(c.state.targetRanges.value[0]).not.toBe(edited[0]);
+  });
+});
+
+describe('classifying a reading', () => {
+  it('uses the range of its moment state', async () => {
+    const c = await start();
+    expect(c.getStatus(reading(1, '2024-01-01', 90, 'mg/dL', 'after_meal_2_hour')).value).toBe('prediabetes');
+    expect(c.getStatus(reading(1, '2024-01-01', 90, 'mg/dL', 'before_meal')).value).toBe('normal');
+    expect(c.getStatus(reading(1, '2024-01-01', 5.5, 'mmol/l')).label).toBe('Pre-diabetes');
+  });
+
+  it('falls back to the default range for a state that has none', async () => {
+    const c = await start();
+    c.state.targetRanges.value = [
+      defaultFor('default').copyWith({ normal: 100, prediabetes: 110, diabetes: 120 }),
+    ];
+    expect(c.getStatus(reading(1, '2024-01-01', 95, 'mg/dL', 'after_meal_2_hour')).value).toBe('low');
+    expect(c.getStatus(reading(1, '2024-01-01', 95, 'mg/dL', 'nap')).value).toBe('low');
+  });
+
+  it('uses the built-in ranges before the stored ones are loaded', () => {
+    const c = new BloodSugarController();
+    expect(c.state.targetRanges.value).toEqual([]);
+    expect(c.getStatus(reading(1, '2024-01-01', 150, 'mg/dL', 'after_meal_1_hour')).value).toBe(
+      'prediabetes',
+    );
+  });
+});
+
+describe('the records', () => {
+  it('loads every reading newest first', async () => {
+    await LocalStorage.init(new MemoryPreferences());
+    await DBManager.insertAll([
+      reading(1, '2024-01-02T08:00'),
+      reading(2, '2024-03-01T08:00'),
+      reading(3, '2023-12-31T23:59'),
+    ]);
+    const c = await start();
+    expect(c.state.records.value.map((r) => r.recordId)).toEqual([2, 1, 3]);
+  });
+
+  it('adds a reading and reloads before it completes; the same key replaces the row', async () => {
+    const c = await start();
+    await c.addRecord(reading(1, '2024-01-01T08:00', 5.5));
+    await c.addRecord(reading(2, '2024-01-02T08:00', 6.1, 'mg/dL'));
+    expect(c.state.records.value.map((r) => [r.recordId, r.value, r.unit])).toEqual([
+      [2, 6.1, 'mg/dL'],
+      [1, 5.5, 'mmol/l'],
+    ]);
+    await c.addRecord(reading(1, '2024-01-01T08:00', 7.2));
+    expect(c.state.records.value.map((r) => r.value)).toEqual([6.1, 7.2]);
+  });
+
+  it('updates a known reading, and a moved time reorders the list', async () => {
+    const c = await start();
+    await c.addRecord(reading(1, '2024-01-01T08:00'));
+    await c.addRecord(reading(2, '2024-01-02T08:00'));
+    await c.updateRecord(
+      c.state.records.value[0].copyWith({ recordAt: at('2023-01-01T08:00'), state: 'sleep_state' }),
+    );
+    expect(c.state.records.value.map((r) => [r.recordId, r.state])).toEqual([
+      [1, 'default'],
+      [2, 'sleep_state'],
+    ]);
+  });
+
+  it('does not write an update of a reading that is not in the list', async () => {
+    const c = await start();
+    await c.updateRecord(reading(9, '2024-01-01T08:00'));
+    await c.initRecords();
+    expect(c.state.records.value).toEqual([]);
+  });
+
+  it('removes a deleted reading at once, before the database is done', async () => {
+    const c = await start();
+    await c.addRecord(reading(1, '2024-01-01T08:00'));
+    await c.addRecord(reading(2, '2024-01-02T08:00'));
+    const pending = c.onDeleteRecord(reading(2, '2024-01-02T08:00'));
+    expect(c.state.records.value.map((r) => r.recordId)).toEqual([1]);
+    await pending;
+    await c.initRecords();
+    expect(c.state.records.value.map((r) => r.recordId)).toEqual([1]);
+  });
+
+  it('shows the reading again when the database refuses to delete it', async () => {
+    const c = await start();
+    await c.addRecord(reading(1, '2024-01-01T08:00'));
+    vi.spyOn(DBManager, 'delete').mockRejectedValueOnce(new Error('disk I/O error'));
+    await expect(c.onDeleteRecord(reading(1, '2024-01-01T08:00'))).rejects.toThrow('disk I/O error');
+    expect(c.state.records.value.map((r) => r.recordId)).toEqual([1]);
+  });
+
+  it('fails an add when the database refuses, leaving the list as it was', async () => {
+    const c = await start();
+    await c.addRecord(reading(1, '2024-01-01T08:00'));
+    vi.spyOn(DBManager, 'insert').mockRejectedValueOnce(new Error('database is locked'));
+    await expect(c.addRecord(reading(2, '2024-01-02T08:00'))).rejects.toThrow('database is locked');
+    expect(c.state.records.value.map((r) => r.recordId)).toEqual([1]);
+  });
+});

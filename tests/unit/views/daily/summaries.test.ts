@@ -1,0 +1,88 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { KyTranslations } from '@/lang/_index';
+import { BloodSugarRecordDbBean } from '@/db/blood_sugar_record_db_bean';
+import { HeartRateRecordDbBean } from '@/db/heart_rate_record_db_bean';
+import { BloodPressureRecordDbBean } from '@/db/blood_pressure_record_db_bean';
+import { MedicationReminderDbBean } from '@/db/medication_reminder_db_bean';
+import { bloodPressureSummary, bloodSugarSummary, heartRateSummary, medicineSummary } from '@/views/daily/summaries';
+import { AdManager } from '@/ad/ad_manager';
+import { bindNavigation } from '@/router/navigation';
+import { DAILY_CARD_ACTIONS, runCardAction, type DailyCard } from '@/views/daily/actions';
+import { fakeNavigation } from '../../../support/ad_fakes';
+
+const bp = (s: number, d: number) => new BloodPressureRecordDbBean({ recordId: s * 1000 + d, recordAt: new Date(), systolic: s, diastolic: d, pulse: 70 });
+const hr = (v: number) => new HeartRateRecordDbBean({ recordId: v, recordAt: new Date(), state: 'resting', value: v });
+const bs = (v: number, unit: string) => new BloodSugarRecordDbBean({ recordId: v, recordAt: new Date(), state: 'default', value: v, unit });
+
+afterEach(() => KyTranslations.updateLocale({ languageCode: 'en' }));
+
+describe('the daily card summaries', () => {
+  it.each([
+    ['no readings', [], 'Add your first record'],
+    ['one reading', [bp(120, 80)], '1 Record - 120/80 mmHg'],
+    ['several, newest first', [bp(135, 88), bp(120, 80), bp(110, 70)], '3 Records - 135/88 mmHg'],
+  ])('blood pressure with %s', (_n, records, text) => {
+    expect(bloodPressureSummary(records)).toBe(text);
+  });
+
+  it.each([
+    ['no readings', [], 'Take the first measurement today!'],
+    ['one reading', [hr(64)], '1 Record - Recent: 64 BPM'],
+    ['three readings', [hr(72), hr(80), hr(90)], '3 Records - Recent: 72 BPM'],
+  ])('heart rate with %s', (_n, records, text) => {
+    expect(heartRateSummary(records)).toBe(text);
+  });
+
+  it.each([
+    ['no readings', [], 'mmol/l', 'Add your first record'],
+    ['a reading in its own unit', [bs(5.5, 'mmol/l')], 'mmol/l', '1 Record - 5.5 mmol/l'],
+    ['a whole number keeps its decimal', [bs(72, 'mg/dL'), bs(5, 'mmol/l')], 'mg/dL', '2 Records - 72.0 mg/dL'],
+    ['mmol/l shown in mg/dL', [bs(5.5, 'mmol/l')], 'mg/dL', '1 Record - 99.0 mg/dL'],
+    ['mg/dL shown in mmol/l', [bs(126, 'mg/dL')], 'mmol/l', '1 Record - 7.0 mmol/l'],
+  ])('blood sugar with %s in %s', (_n, records, unit, text) => {
+    expect(bloodSugarSummary(records, unit)).toBe(text);
+  });
+
+  it.each([
+    ['no reminders', [], 'Add your first reminder'],
+    ['the newest of two, its switched-off time left out', [new MedicationReminderDbBean({ id: 2, name: 'Aspirin', dosage: '1 pill', times: '08:00_1,12:00_0,20:00_1' }), new MedicationReminderDbBean({ id: 1, name: 'Old', dosage: '', times: '09:00_1' })], '08:00/ 20:00 - Aspirin'],
+  ])('medicine with %s', (_n, reminders, text) => {
+    expect(medicineSummary(reminders)).toBe(text);
+  });
+
+  it('follows the language', async () => {
+    await KyTranslations.updateLocale({ languageCode: 'de' });
+    expect(bloodPressureSummary([bp(120, 80)])).not.toContain('Record ');
+    expect(bloodPressureSummary([bp(120, 80)])).toMatch(/^1 .+ - 120\/80 mmHg$/);
+  });
+});
+
+describe('the daily card actions', () => {
+  const cases: [DailyCard, 'tap' | 'button', string | null, string][] = [
+    ['heartRate', 'tap', 'HeartRateCard', '/heart_rate'],
+    ['heartRate', 'button', null, '/heart_rate/measure'],
+    ['bloodPressure', 'tap', 'blood_pressure_card', '/blood_pressure'],
+    ['bloodPressure', 'button', 'blood_pressure_btn', '/blood_pressure/detail'],
+    ['bloodSugar', 'tap', 'blood_sugar_card', '/blood_sugar'],
+    ['bloodSugar', 'button', 'blood_sugar_btn', '/blood_sugar/detail'],
+    ['medicine', 'tap', 'medication_reminder_card', '/medication_reminder'],
+    ['medicine', 'button', 'medication_reminder_btn', '/medication_reminder/detail'],
+  ];
+
+  it.each(cases)('%s %s passes the gate as %s and opens %s only after it', (card, kind, placement, route) => {
+    const nav = fakeNavigation('/');
+    bindNavigation(nav.ion, nav.router);
+    let pending: (() => void) | null = null;
+    const gate = vi.spyOn(AdManager, 'showAd').mockImplementation((then) => (pending = then));
+    runCardAction(DAILY_CARD_ACTIONS[card][kind]);
+    if (placement === null) {
+      expect(gate).not.toHaveBeenCalled();
+    } else {
+      expect(gate).toHaveBeenCalledWith(expect.any(Function), placement);
+      expect(nav.currentRoute.value.path).toBe('/');
+      (pending as unknown as () => void)();
+    }
+    expect(nav.currentRoute.value.path).toBe(route);
+    gate.mockRestore();
+  });
+});

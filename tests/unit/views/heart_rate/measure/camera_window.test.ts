@@ -1,0 +1,208 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CameraMeasureWindow } from '@/views/heart_rate/measure/widgets/camera_window';
+import { HeartRateMeasureState } from '@/views/heart_rate/measure/state';
+import { beatTimes, brightnessAt, gaussian, rng, type PpgOptions } from '../../../../fixtures/ppg_synth';
+import {
+  FakeCamera,
+  FakeKeepAwake,
+  FakeVibration,
+  pictureFrame,
+  type FakeSession,
+} from '../../../../support/fake_camera';
+
+const FRAME_MS = 40; // a 25 fps camera keeps the fake clock on whole milliseconds
+
+function harness() {
+  const log: string[] = [];
+  const camera = new FakeCamera(log);
+  const keepAwake = new FakeKeepAwake(log);
+  const vibration = new FakeVibration();
+  const state = new HeartRateMeasureState();
+  const finished: number[] = [];
+  const sink = {
+    state,
+    stores: true,
+    async finish(bpm: number) {
+      finished.push(bpm);
+      return sink.stores;
+    },
+  };
+  const window = new CameraMeasureWindow(sink, camera.cameras[0], { camera, keepAwake, vibration });
+  return { log, camera, keepAwake, vibration, state, finished, sink, window, now: 0 };
+}
+type Harness = ReturnType<typeof harness>;
+
+/** A fingertip pulsing at `bpm` (or with no pulse when bpm is 0). */
+function fingertip(bpm: number, extra: Partial<PpgOptions> = {}) {
+  const o: PpgOptions = {
+    bpm: bpm || 60,
+    seconds: 200,
+    amplitude: bpm ? 1 : 0,
+    noise: bpm ? 0.05 : 0.3,
+    drift: 0.5,
+    ...extra,
+  };
+  const rand = rng(3);
+  const { beats } = beatTimes(o, rand);
+  const g = gaussian(rand);
+  return (t: number) => brightnessAt(t, beats, o, 1) + (o.noise ?? 0) * g();
+}
+
+/** Feeds frames for `seconds`, letting the one-second ticks run in between. */
+async function play(
+  h: Harness,
+  seconds: number,
+  level: (t: number) => number,
+  finger: (t: number) => boolean = () => true,
+) {
+  const session = h.camera.sessions[0] as FakeSession;
+  for (let k = 0; k < (seconds * 1000) / FRAME_MS; k++) {
+    session.emit(pictureFrame(level(h.now / 1000), h.now, { finger: finger(h.now / 1000) }));
+    h.now += FRAME_MS;
+    await vi.advanceTimersByTimeAsync(FRAME_MS);
+  }
+}
+
+async function started() {
+  const h = harness();
+  h.window.init();
+  await vi.advanceTimersByTimeAsync(0);
+  return h;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  // The window reports camera and torch trouble on the debug log only.
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('camera window', () => {
+  it('opens the camera, lights the torch and keeps the screen on', async () => {
+    const h = await started();
+    expect(h.window.initialized.value).toBe(true);
+    expect((h.camera.sessions[0] as FakeSession).torch).toBe(true);
+    expect(h.keepAwake.awake).toBe(true);
+  });
+
+  it('arms on the first red second, collects 30 more and finishes with the pulse rate', async () => {
+    const h = await started();
+    await play(h, 1, fingertip(72));
+    expect(h.state.elapsedSeconds.value).toBe(0);
+    await play(h, 29, fingertip(72));
+    expect(h.state.elapsedSeconds.value).toBe(29);
+    expect(h.finished).toEqual([]);
+    // Not enough signal for a rate in the first seconds, then a live rate.
+    expect(h.state.values.value.slice(0, 4)).toEqual([0, 0, 0, 0]);
+    expect(Math.abs(h.state.currentValue.value - 72)).toBeLessThanOrEqual(3);
+    expect(h.state.progress.value).toBeCloseTo(29 / 30);
+    await play(h, 1, fingertip(72));
+    expect(h.finished).toHaveLength(1);
+    expect(Math.abs(h.finished[0] - 72)).toBeLessThanOrEqual(2);
+    expect(h.state.values.value).toHaveLength(30);
+    expect(h.vibration.calls).toEqual(new Array(30).fill(200));
+    // The tick stopped: nothing more is collected while the result is being stored.
+    await play(h, 3, fingertip(72));
+    expect(h.state.elapsedSeconds.value).toBe(30);
+    expect(h.finished).toHaveLength(1);
+  });
+
+  it('drops everything when the finger is lifted after 29 samples; the next red second only arms', async () => {
+    const h = await started();
+    await play(h, 30, fingertip(80));
+    expect(h.state.elapsedSeconds.value).toBe(29);
+    await play(h, 1, fingertip(80), () => false);
+    expect(h.state.elapsedSeconds.value).toBe(0);
+    expect(h.state.values.value).toEqual([]);
+    expect(h.state.processing.value).toBe(false);
+    await play(h, 1, fingertip(80));
+    expect(h.state.elapsedSeconds.value).toBe(0);
+    await play(h, 30, fingertip(80));
+    expect(h.finished).toHaveLength(1);
+    expect(Math.abs(h.finished[0] - 80)).toBeLessThanOrEqual(2);
+  });
+
+  it('never finishes a red picture without a pulse: at 30 seconds it starts over', async () => {
+    const h = await started();
+    await play(h, 30, fingertip(0));
+    expect(h.state.elapsedSeconds.value).toBe(29);
+    expect(h.state.values.value.every((v) => v === 0)).toBe(true);
+    await play(h, 1, fingertip(0));
+    expect(h.state.elapsedSeconds.value).toBe(0);
+    expect(h.finished).toEqual([]);
+    await play(h, 2, fingertip(0));
+    expect(h.state.elapsedSeconds.value).toBe(1);
+  });
+
+  it('does not take a still picture for a finger', async () => {
+    const h = await started();
+    await play(h, 5, () => 93);
+    expect(h.state.elapsedSeconds.value).toBe(0);
+  });
+
+  it('waits while no frame has arrived, and treats a camera that stops as a lifted finger', async () => {
+    const h = await started();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(h.state.elapsedSeconds.value).toBe(0);
+    await play(h, 4, fingertip(70));
+    expect(h.state.elapsedSeconds.value).toBe(3);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(h.state.elapsedSeconds.value).toBe(0);
+  });
+
+  it('starts over when the reading could not be stored', async () => {
+    const h = await started();
+    h.sink.stores = false;
+    await play(h, 31, fingertip(66));
+    expect(h.finished).toHaveLength(1);
+    expect(h.state.elapsedSeconds.value).toBe(0);
+    await play(h, 3, fingertip(66));
+    expect(h.state.elapsedSeconds.value).toBe(2);
+  });
+
+  it('keeps quiet when the camera cannot open: no frames, no error', async () => {
+    const h = harness();
+    h.camera.failOpen = true;
+    h.window.init();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(h.window.initialized.value).toBe(false);
+    expect(h.state.elapsedSeconds.value).toBe(0);
+  });
+
+  it('goes on measuring when the torch refuses', async () => {
+    const h = harness();
+    const open = h.camera.open.bind(h.camera);
+    h.camera.open = async (c) => {
+      const s = (await open(c)) as FakeSession;
+      s.torchFails = true;
+      return s;
+    };
+    h.window.init();
+    await vi.advanceTimersByTimeAsync(0);
+    await play(h, 3, fingertip(90));
+    expect(h.state.elapsedSeconds.value).toBe(2);
+  });
+
+  it('releases the camera, then keep-screen-on, and stops ticking when closed', async () => {
+    const h = await started();
+    await play(h, 3, fingertip(70));
+    h.window.dispose();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.log).toEqual(['keep awake', 'camera closed', 'allow sleep']);
+    const elapsed = h.state.elapsedSeconds.value;
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(h.state.elapsedSeconds.value).toBe(elapsed);
+  });
+
+  it('closes a camera that opens only after the window was closed', async () => {
+    const h = harness();
+    h.window.init();
+    h.window.dispose();
+    await vi.advanceTimersByTimeAsync(0);
+    expect((h.camera.sessions[0] as FakeSession).closed).toBe(true);
+    expect(h.keepAwake.awake).toBe(false);
+  });
+});

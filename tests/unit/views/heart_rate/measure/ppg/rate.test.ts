@@ -1,0 +1,127 @@
+import { describe, expect, it } from 'vitest';
+import { butterworth, detrend, filtfilt, resampleUniform } from '@/views/heart_rate/measure/ppg/filters';
+import { autocorrelation, powerAt } from '@/views/heart_rate/measure/ppg/spectrum';
+import { estimateHeartRate, MIN_SECONDS } from '@/views/heart_rate/measure/ppg/estimator';
+import { gaussian, rng, synthPpg, synthPulseless } from '../../../../../fixtures/ppg_synth';
+import { conditions, noisyConditions, rates, restConditions } from '../../../../../fixtures/ppg_conditions';
+
+const sine = (hz: number, seconds: number, fs = 30) =>
+  Float64Array.from({ length: seconds * fs }, (_, i) => Math.sin((2 * Math.PI * hz * i) / fs));
+const rms = (x: Float64Array) => Math.sqrt(x.reduce((s, v) => s + v * v, 0) / x.length);
+
+describe('signal tools', () => {
+  it('band-pass keeps the pulse band and removes drift and fast noise', () => {
+    const band = [butterworth('highpass', 0.5, 30), butterworth('lowpass', 4, 30)];
+    const gain = (hz: number) =>
+      rms(filtfilt(band, sine(hz, 40), 60).subarray(300, 900)) / rms(sine(hz, 40).subarray(300, 900));
+    expect(gain(1.2)).toBeGreaterThan(0.95);
+    expect(gain(0.75)).toBeGreaterThan(0.6);
+    expect(gain(3)).toBeGreaterThan(0.6);
+    expect(gain(0.1)).toBeLessThan(0.01);
+    expect(gain(10)).toBeLessThan(0.05);
+  });
+
+  it('detrend removes a straight line exactly', () => {
+    const line = Float64Array.from({ length: 50 }, (_, i) => 3 + 0.2 * i);
+    expect(Math.max(...detrend(line).map(Math.abs))).toBeLessThan(1e-9);
+  });
+
+  it('resamples irregular frame times onto a regular grid by straight lines', () => {
+    const out = resampleUniform([0, 0.05, 0.09, 0.2], [0, 5, 9, 20], 20);
+    expect(Array.from(out)).toEqual([0, 5, 10, 15, 20].map((v) => expect.closeTo(v, 9)));
+  });
+
+  it('finds the power of a tone at its frequency, and the autocorrelation at its period', () => {
+    const x = sine(1.5, 10);
+    expect(powerAt(x, 1.5, 30)).toBeGreaterThan(100 * powerAt(x, 2.5, 30));
+    expect(autocorrelation(x, 20)).toBeCloseTo(1, 2);
+    expect(autocorrelation(x, 10)).toBeCloseTo(-1, 2);
+  });
+});
+
+describe('heart rate from a 30-second fingertip recording', () => {
+  const cases = (names: string[]) => names.flatMap((condition) => rates.map((bpm) => ({ condition, bpm })));
+
+  it.each(cases(restConditions))('$condition, $bpm BPM: within 2 BPM of the beats', ({ condition, bpm }) => {
+    for (const seed of [1, 2]) {
+      const rec = synthPpg({ ...conditions[condition], bpm, seconds: 30, seed });
+      const e = estimateHeartRate(rec.timesMs, rec.values);
+      expect(e.trusted).toBe(true);
+      expect(Math.abs(e.bpm - rec.referenceBpm)).toBeLessThanOrEqual(2);
+    }
+  });
+
+  it.each(cases(noisyConditions))(
+    '$condition, $bpm BPM: a trusted reading is within 3 BPM',
+    ({ condition, bpm }) => {
+      let trusted = 0;
+      for (const seed of [1, 2, 3]) {
+        const rec = synthPpg({ ...conditions[condition], bpm, seconds: 30, seed });
+        const e = estimateHeartRate(rec.timesMs, rec.values);
+        if (!e.trusted) continue;
+        trusted++;
+        expect(Math.abs(e.bpm - rec.referenceBpm)).toBeLessThanOrEqual(3);
+      }
+      // Most noisy runs still give a reading; the rest ask the user to measure again.
+      expect(trusted).toBeGreaterThanOrEqual(1);
+    },
+  );
+
+  it.each([45, 50, 55, 60])('a deep dicrotic notch at %i BPM does not double the rate', (bpm) => {
+    for (const seed of [1, 2, 3, 4]) {
+      const rec = synthPpg({ bpm, seconds: 30, seed, amplitude: 1, noise: 0.05, diastolic: 0.9, drift: 0.5 });
+      expect(Math.abs(estimateHeartRate(rec.timesMs, rec.values).bpm - rec.referenceBpm)).toBeLessThanOrEqual(
+        2,
+      );
+    }
+  });
+
+  it('reads a live rate from the first seconds, and none before there is enough signal', () => {
+    const rec = synthPpg({ ...conditions.rest, bpm: 72, seconds: 30, seed: 3 });
+    const upTo = (s: number) => {
+      const n = rec.timesMs.findIndex((t) => t > s * 1000);
+      return estimateHeartRate(rec.timesMs.subarray(0, n), rec.values.subarray(0, n));
+    };
+    expect(upTo(MIN_SECONDS - 1).bpm).toBe(0);
+    expect(upTo(MIN_SECONDS - 1).trusted).toBe(false);
+    expect(Math.abs(upTo(8).bpm - 72)).toBeLessThanOrEqual(5);
+  });
+
+  it('is not the picture brightness: two rates at the same brightness read differently', () => {
+    const slow = synthPpg({ ...conditions.rest, bpm: 55, seconds: 30, seed: 4 });
+    const fast = synthPpg({ ...conditions.rest, bpm: 130, seconds: 30, seed: 4 });
+    expect(estimateHeartRate(slow.timesMs, slow.values).bpm).toBeLessThan(60);
+    expect(estimateHeartRate(fast.timesMs, fast.values).bpm).toBeGreaterThan(125);
+  });
+});
+
+describe('quality gate', () => {
+  it.each([
+    { noise: 0.02, drift: 0 },
+    { noise: 0.05, drift: 2 },
+    { noise: 0.3, drift: 1 },
+    { noise: 1, drift: 3 },
+  ])('rejects red noise without a pulse (noise $noise, drift $drift)', ({ noise, drift }) => {
+    for (let seed = 1; seed <= 25; seed++) {
+      const rec = synthPulseless({ seconds: 30, seed, noise, drift });
+      expect(estimateHeartRate(rec.timesMs, rec.values).trusted).toBe(false);
+    }
+  });
+
+  it('rejects a still picture', () => {
+    const times = Float64Array.from({ length: 900 }, (_, i) => i * 33.3);
+    expect(estimateHeartRate(times, new Float64Array(900).fill(93)).trusted).toBe(false);
+  });
+
+  it('rejects a run that was mostly motion', () => {
+    const rec = synthPpg({ bpm: 72, seconds: 30, seed: 5, amplitude: 1, noise: 0.05 });
+    const g = gaussian(rng(9));
+    // Jolts of a random size in most seconds: a hand that cannot keep still.
+    let jolt = 0;
+    const shaken = rec.values.map((v, i) => {
+      if (i % 30 === 0) jolt = (i / 30) % 5 < 3 ? 15 * g() : 0;
+      return v + jolt * Math.sin((Math.PI * (i % 30)) / 30);
+    });
+    expect(estimateHeartRate(rec.timesMs, shaken).trusted).toBe(false);
+  });
+});

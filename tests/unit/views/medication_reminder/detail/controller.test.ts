@@ -1,0 +1,157 @@
+process.env.TZ = 'Europe/Berlin';
+
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DBManagerClass } from '@/db/index';
+import { MedicationReminderDbBean } from '@/db/medication_reminder_db_bean';
+import { MedicationReminderController } from '@/views/medication_reminder/controller';
+import { MedicationReminderDetailController } from '@/views/medication_reminder/detail/controller';
+import { RouteArgs } from '@/router/args';
+import { NodeSqlDriver } from '../../../../support/node_sql_driver';
+import { FakeAlarmService } from '../../../../support/fake_alarm_service';
+
+const now = new Date(2026, 2, 11, 9, 15);
+let driver: NodeSqlDriver;
+let db: DBManagerClass;
+let alarms: FakeAlarmService;
+let list: MedicationReminderController;
+let nav: { back: ReturnType<typeof vi.fn<() => void>> };
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(now);
+  driver = new NodeSqlDriver();
+  db = new DBManagerClass();
+  db.useDriver(driver);
+  alarms = new FakeAlarmService();
+  list = new MedicationReminderController(alarms, db);
+  await list.onInit();
+  nav = { back: vi.fn<() => void>() };
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  driver.close();
+});
+
+function editor(query: Record<string, string> = {}) {
+  const c = new MedicationReminderDetailController(new RouteArgs(query), list, nav, () => now);
+  c.onInit();
+  return c;
+}
+
+function filled() {
+  const c = editor();
+  c.setName('Aspirin');
+  c.setDosage('100 mg');
+  c.addTime('20:00');
+  return c;
+}
+
+describe('the medication reminder editor', () => {
+  it.each([
+    { why: 'a blank name', name: '   ', dosage: '1 pill', time: '08:00', weeks: undefined, ok: false },
+    { why: 'an empty dosage', name: 'Aspirin', dosage: '', time: '08:00', weeks: undefined, ok: false },
+    { why: 'no time', name: 'Aspirin', dosage: '1 pill', time: null, weeks: undefined, ok: false },
+    { why: 'no weekday', name: 'Aspirin', dosage: '1 pill', time: '08:00', weeks: '', ok: false },
+    { why: 'everything given', name: 'Aspirin', dosage: '1 pill', time: '08:00', weeks: undefined, ok: true },
+  ])('save is enabled: $ok with $why', ({ name, dosage, time, weeks, ok }) => {
+    const c = editor();
+    c.setName(name);
+    c.setDosage(dosage);
+    if (time) c.addTime(time);
+    if (weeks !== undefined) c.setWeeks(weeks);
+    expect(c.canSave.value).toBe(ok);
+  });
+
+  it('times all switched off still allow a save (the reminder has no alarm then)', () => {
+    const c = filled();
+    c.switchTime(0, false);
+    expect(c.state.reminder.value.times).toBe('20:00_0');
+    expect(c.canSave.value).toBe(true);
+  });
+
+  it('removing every time disables save', () => {
+    const c = filled();
+    c.removeTime(0);
+    expect(c.state.reminder.value.times).toBe('');
+    expect(c.canSave.value).toBe(false);
+  });
+
+  it('keeps names trimmed', () => {
+    const c = editor();
+    c.setName('  Aspirin ');
+    expect(c.state.reminder.value.name).toBe('Aspirin');
+  });
+
+  it('saves a new reminder with the present moment as id, switched on, and closes', async () => {
+    const c = filled();
+    expect(c.isAdd.value).toBe(true);
+    expect(await c.save()).toBe('saved');
+    expect(nav.back).toHaveBeenCalledOnce();
+    const r = list.state.records.value[0];
+    expect([r.id, r.isEnabled, r.createdAt, r.updatedAt, r.times]).toEqual([now.getTime(), 1, now, now, '20:00_1']);
+    expect(alarms.pending.get(Math.trunc(now.getTime() / 1000))?.dateTime).toEqual(new Date(2026, 2, 11, 20, 0));
+  });
+
+  it('a refused alarm keeps the editor open with what was typed, and stores nothing', async () => {
+    const c = filled();
+    alarms.refuseSet = true;
+    expect(await c.save()).toBe('refused');
+    expect(nav.back).not.toHaveBeenCalled();
+    expect(c.state.reminder.value).toMatchObject({ id: 0, name: 'Aspirin', dosage: '100 mg', times: '20:00_1' });
+    expect(list.state.records.value).toEqual([]);
+    expect(await db.select(new MedicationReminderDbBean(), 'id ASC')).toEqual([]);
+  });
+
+  it('a refused permission keeps the editor open and stores nothing', async () => {
+    const c = filled();
+    alarms.permission = 'denied';
+    alarms.answer = 'denied';
+    expect(await c.save()).toBe('permission');
+    expect(nav.back).not.toHaveBeenCalled();
+    expect(alarms.calls).toEqual([]);
+    expect(list.state.records.value).toEqual([]);
+  });
+
+  it('a failing database keeps the editor open', async () => {
+    const c = filled();
+    vi.spyOn(db, 'insert').mockRejectedValueOnce(new Error('disk full'));
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(await c.save()).toBe('failed');
+    expect(nav.back).not.toHaveBeenCalled();
+    expect(alarms.pending.size).toBe(0);
+  });
+
+  it('edits a copy of an existing reminder and saves it under the same id', async () => {
+    const c = filled();
+    await c.save();
+    const id = now.getTime();
+    const e = editor({ id: String(id) });
+    expect(e.isAdd.value).toBe(false);
+    e.setName('Ibuprofen');
+    expect(list.state.records.value[0].name).toBe('Aspirin');
+    expect(await e.save()).toBe('saved');
+    expect(list.state.records.value.map((r) => [r.id, r.name])).toEqual([[id, 'Ibuprofen']]);
+    expect(alarms.pending.has(Math.trunc(id / 1000))).toBe(true);
+  });
+
+  it.each([{ id: '42' }, { id: 'abc' }])('an unknown or malformed id ($id) goes back without a change', ({ id }) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const e = editor({ id });
+    expect(nav.back).toHaveBeenCalledOnce();
+    expect(e.isAdd.value).toBe(true);
+  });
+
+  it('delete removes the reminder and closes; a stop not confirmed keeps it but still closes', async () => {
+    const c = filled();
+    await c.save();
+    const e = editor({ id: String(now.getTime()) });
+    alarms.refuseStop = true;
+    expect(await e.delete()).toBe(false);
+    expect(list.state.records.value.length).toBe(1);
+    alarms.refuseStop = false;
+    expect(await e.delete()).toBe(true);
+    expect(list.state.records.value).toEqual([]);
+    expect(nav.back).toHaveBeenCalledTimes(3);
+  });
+});

@@ -1,0 +1,78 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setPlatform } from '@/platform/platform';
+import { appConfig } from '@/config';
+import { Device } from '@/utils/device';
+import { SettingsActions, privacyPolicyAddress } from '@/views/settings/actions';
+import { fakePlatform } from '../../../support/ad_fakes';
+
+const opened: string[] = [];
+const shared: string[] = [];
+let opens = true;
+const saved = { ...appConfig };
+
+beforeEach(() => {
+  opened.length = 0;
+  shared.length = 0;
+  opens = true;
+  setPlatform(
+    fakePlatform({
+      urlOpener: { open: async (u) => (opened.push(u), opens) },
+      share: { share: async (t) => void shared.push(t) },
+    }),
+  );
+  Object.assign(Device, { version: '1.4.2', packageName: 'app.vitanote.diary' });
+});
+afterEach(() => {
+  Object.assign(appConfig, saved);
+  vi.restoreAllMocks();
+});
+
+describe('settings actions', () => {
+  it('the privacy policy is the document shipped with the app unless a build names another', () => {
+    expect(privacyPolicyAddress('https://localhost/')).toBe('https://localhost/lib/assets/privacy_policy.html');
+    appConfig.privacyPolicyUrl = 'https://vitanote.example/privacy';
+    expect(privacyPolicyAddress('https://localhost/')).toBe('https://vitanote.example/privacy');
+  });
+
+  it('rate us opens the store page of this app', async () => {
+    await new SettingsActions().rateUs();
+    expect(opened).toEqual(['https://play.google.com/store/apps/details?id=app.vitanote.diary']);
+  });
+
+  it('a store page that cannot be opened shows nothing and is logged', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    opens = false;
+    await expect(new SettingsActions().rateUs()).resolves.toBeUndefined();
+    expect(String(error.mock.calls[0][0])).toContain('Could not launch https://play.google.com/store/apps/details?id=app.vitanote.diary');
+  });
+
+  it('share sends the translated share text', async () => {
+    await new SettingsActions().shareApp();
+    expect(shared).toEqual(['Always pay attention to your health and help you stay healthy every day.']);
+  });
+
+  it('the version line', () => {
+    expect(new SettingsActions().versionText).toBe('Version 1.4.2');
+  });
+
+  it('lists three cells in each group, in order', () => {
+    const icons = new SettingsActions().groups.map((g) => g.map((c) => c.icon.replace(/^.*icon_settings_|\.png$/g, '')));
+    expect(icons).toEqual([
+      ['rule', 'user', 'alarm'],
+      ['star', 'share', 'book'],
+    ]);
+  });
+});
+
+describe('pull to refresh', () => {
+  it('shows the spinner for three seconds and changes nothing', async () => {
+    vi.useFakeTimers();
+    let done = false;
+    void new SettingsActions().refresh().then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(2_999);
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(done).toBe(true);
+    vi.useRealTimers();
+  });
+});
