@@ -26,3 +26,8 @@ export function dayNoon(day: string): number {
   if (!m) throw new Error(`Not a day: ${day}`);
   return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), 12).getTime();
 }
+
+/** Where a chart's time axis starts: the period's first day, or the day of the oldest reading if that is later. */
+export function chartStart(since: number, oldest: number | null): number {
+  return oldest === null ? since : Math.max(since, startOfDay(oldest).getTime());
+}

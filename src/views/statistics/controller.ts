@@ -12,14 +12,16 @@ export interface StatisticsEffects {
 
 /** Keeps one panel's figures and chart in step with the readings, the ranges, the unit and the chosen period. */
 export class StatisticsController<F> {
-  readonly state = new StatisticsState<F>();
+  readonly state: StatisticsState<F>;
   private scope: EffectScope | null = null;
   private generation = 0;
 
   constructor(
     readonly source: StatisticsSource<F>,
     private readonly effects: StatisticsEffects,
-  ) {}
+  ) {
+    this.state = new StatisticsState<F>(source.kind);
+  }
 
   onInit(): void {
     this.scope = effectScope(true);
@@ -49,7 +51,9 @@ export class StatisticsController<F> {
       const result = await this.source.load(since, until);
       if (mine !== this.generation) return;
       this.state.result.value = result;
-      this.state.span.value = { from: Math.max(since, this.source.oldest() ?? since), to: now.getTime() };
+      // "All" starts with the oldest reading; the other periods are named by their own first day.
+      const from = this.state.period.value === 'all' ? (this.source.oldest() ?? now.getTime()) : since;
+      this.state.span.value = { from, to: now.getTime() };
       this.state.failed.value = false;
     } catch (e) {
       if (mine !== this.generation) return;

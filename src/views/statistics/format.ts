@@ -25,5 +25,7 @@ export function formatAxisDay(ms: number): string {
 }
 
 export function formatSpan(from: number, to: number): string {
-  return `${formatDay(from)} – ${formatDay(to)}`;
+  const a = formatDay(from);
+  const b = formatDay(to);
+  return a === b ? a : `${a} – ${b}`;
 }

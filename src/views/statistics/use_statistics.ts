@@ -1,7 +1,7 @@
 import { onBeforeUnmount } from 'vue';
 import { Nav } from '@/router/navigation';
 import { tr } from '@/lang/_index';
-import { showErrorToast } from '@/widgets/ky_toast';
+import { showErrorToast } from '@/widgets/dialog/ky_toast';
 import { StatisticsController } from './controller';
 import type { StatisticsSource } from './model';
 

@@ -1,7 +1,10 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick, shallowRef } from 'vue';
 import { StatisticsController } from '@/views/statistics/controller';
 import type { StatisticsResult, StatisticsSource } from '@/views/statistics/model';
+import { forgetPanelChoices } from '@/views/statistics/state';
+
+beforeEach(forgetPanelChoices);
 
 type F = { count: number; since: number };
 
@@ -82,6 +85,14 @@ describe('a statistics panel controller', () => {
     loads[1].d.resolve(result(loads[1].since));
     await new Promise((r) => setTimeout(r));
     expect(c.state.result.value).toBeNull();
+  });
+
+  it('two panels of one kind share the chosen period', () => {
+    const a = setup().c;
+    const b = setup().c;
+    a.selectPeriod('90');
+    a.toggle();
+    expect([b.state.period.value, b.state.expanded.value]).toEqual(['90', false]);
   });
 
   it('ignores an unknown period and opens a tapped reading in its editor', () => {

@@ -1,3 +1,4 @@
+import { chartStart } from '@/model/statistics/period';
 import { StatisticsQueries } from '@/db/statistics';
 import type { BloodPressureController } from '@/views/blood_pressure/controller';
 import { BloodPressureStatus, rangePair } from '@/views/blood_pressure/status';
@@ -83,7 +84,7 @@ export function bloodPressureSource(
             { lo: sysLo, hi: sysHi ?? sysLo, color: SYS_COLOR },
             { lo: diaLo, hi: diaHi ?? diaLo, color: DIA_COLOR },
           ],
-          from: Math.max(since, oldest() ?? since) / 1000,
+          from: chartStart(since, oldest()) / 1000,
           to: until / 1000,
           unit: 'mmHg',
           decimals: 0,

@@ -1,6 +1,7 @@
+import { chartStart } from '@/model/statistics/period';
 import { StatisticsQueries } from '@/db/statistics';
 import type { BloodSugarController } from '@/views/blood_sugar/controller';
-import { BloodSugarStatus, MG, momentStateKeys } from '@/views/blood_sugar/status';
+import { BloodSugarStatus, MG, momentStateKeys } from '@/model/blood_sugar/status';
 import { BloodSugarTargetRangeModel } from '@/model/blood_sugar_target_range_model/blood_sugar_target_range_model';
 import type { BloodSugarFigures } from '@/model/statistics/figures';
 import { memoByIdentity } from '@/model/statistics/memo';
@@ -76,7 +77,7 @@ export function bloodSugarSource(
           data: trendData(columns(), since, days, (v) => fromMmol(v, u) ?? v),
           series: [{ label: tr('blood_sugar'), color: VALUE_COLOR }],
           bands: [{ lo: inUnit(range.normal), hi: inUnit(range.prediabetes), color: NORMAL_COLOR }],
-          from: Math.max(since, oldest() ?? since) / 1000,
+          from: chartStart(since, oldest()) / 1000,
           to: until / 1000,
           unit: u,
           decimals: 1,

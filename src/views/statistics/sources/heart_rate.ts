@@ -1,7 +1,8 @@
+import { chartStart } from '@/model/statistics/period';
 import { StatisticsQueries } from '@/db/statistics';
 import type { HeartRateController } from '@/views/heart_rate/controller';
-import { HeartRateRange } from '@/views/heart_rate/range';
-import { HeartRateMomentStateType } from '@/views/heart_rate/status';
+import { HeartRateRange } from '@/model/heart_rate/range';
+import { HeartRateMomentStateType } from '@/model/heart_rate/status';
 import type { HeartRateFigures } from '@/model/statistics/figures';
 import { memoByIdentity } from '@/model/statistics/memo';
 import { readingColumns, trendData } from '@/model/statistics/trend_data';
@@ -56,7 +57,7 @@ export function heartRateSource(
           data: trendData(columns(), since, days),
           series: [{ label: tr('heart_rate'), color: RATE_COLOR }],
           bands: newest ? [{ lo, hi, color: ZONE_COLOR }] : [],
-          from: Math.max(since, oldest() ?? since) / 1000,
+          from: chartStart(since, oldest()) / 1000,
           to: until / 1000,
           unit: 'BPM',
           decimals: 0,
