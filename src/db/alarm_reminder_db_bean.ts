@@ -1,7 +1,7 @@
 import { BaseDbBean } from './base_db_bean';
 import { columnsOf, instant, integer, RecordTable, text } from './columns';
 import { alarmDisplayTimes, displayWeeks } from './reminder_times';
-import { nextAlarmTime } from './reminder_schedule';
+import { nextAlarmTime, weeklySlots, type WeeklySlot } from './reminder_schedule';
 import { DateTimeUtils } from '@/utils/utils';
 
 export const alarmReminderTable = 'alarm_reminder';
@@ -81,6 +81,11 @@ export class AlarmReminderDbBean extends BaseDbBean<AlarmReminderDbBean, F> impl
   /** The next moment to ring after `now`; null when no weekday is valid. */
   getNextTime(now: Date = new Date()): Date | null {
     return nextAlarmTime(this.times, this.weeks, now);
+  }
+
+  /** Every weekly moment of this alarm, for an alarm service that repeats by itself. */
+  weeklySlots(): WeeklySlot[] {
+    return weeklySlots([this.times], this.weeks);
   }
 
   copyWith(c: Partial<F> = {}): AlarmReminderDbBean {

@@ -1,7 +1,7 @@
 import { BaseDbBean } from './base_db_bean';
 import { columnsOf, instant, integer, RecordTable, text } from './columns';
 import { enabledTimes, medicationDisplayTimes, parseTimeList, type TimeEntry } from './reminder_times';
-import { nextMedicationTime } from './reminder_schedule';
+import { nextMedicationTime, weeklySlots, type WeeklySlot } from './reminder_schedule';
 
 export const medicationReminderTable = 'medication_reminder';
 
@@ -83,6 +83,11 @@ export class MedicationReminderDbBean extends BaseDbBean<MedicationReminderDbBea
   /** The next moment to ring after `now`; null when no time is switched on or no weekday is valid. */
   getNextTime(now: Date = new Date()): Date | null {
     return nextMedicationTime(this.enabledTimeList, this.weeks, now);
+  }
+
+  /** Every weekly moment of the switched-on times, for an alarm service that repeats by itself. */
+  weeklySlots(): WeeklySlot[] {
+    return weeklySlots(this.enabledTimeList, this.weeks);
   }
 
   copyWith(c: Partial<F> = {}): MedicationReminderDbBean {

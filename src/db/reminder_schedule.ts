@@ -1,3 +1,7 @@
+import type { WeeklySlot } from '@/platform/ports';
+
+export type { WeeklySlot };
+
 // When a reminder rings next. All arithmetic is in local wall-clock time: a reminder set for
 // 08:00 rings at 08:00 on every day, also across a daylight-saving change, so days are stepped
 // on the calendar (a DST day lasts 23 or 25 hours), never by adding 24 hours of elapsed time.
@@ -80,4 +84,16 @@ export function nextMedicationTime(enabled: readonly string[], weeks: string, no
 export function nextAlarmTime(time: string, weeks: string, now: Date): Date | null {
   const passed = atTimeOn(now, time).getTime() < now.getTime() || hhmm(now) === time;
   return onListedWeekday(passed ? atTimeOn(now, '12:00', 1) : now, time, weeks);
+}
+
+/**
+ * Every (weekday, time) at which a reminder rings in a week, in week order, each once. An empty
+ * `weeks` text means every day (as for the next occurrence); a text without a valid weekday has
+ * no slot at all.
+ */
+export function weeklySlots(times: readonly string[], weeks: string): WeeklySlot[] {
+  const days = weeks === '' ? [1, 2, 3, 4, 5, 6, 7] : [...weekdaySet(weeks)].sort((a, b) => a - b);
+  const clock = [...new Map(times.map((t) => parseTimeOfDay(t)).map((c) => [c.hour * 60 + c.minute, c])).values()];
+  clock.sort((a, b) => a.hour * 60 + a.minute - (b.hour * 60 + b.minute));
+  return days.flatMap((weekday) => clock.map(({ hour, minute }) => ({ weekday, hour, minute })));
 }

@@ -19,3 +19,21 @@ export function alarmIdOf(recordId: number | null | undefined): number {
   const m = (((s - 1) % maxAlarmId) + maxAlarmId) % maxAlarmId;
   return m + 1;
 }
+
+// A service that repeats a reminder by itself needs one id per weekly moment (slot). Slot 0 keeps
+// the reminder's own alarm id. Slots 1 to 127 take negative ids, which no alarm id ever is:
+// -(((id mod 2^24) * 128 + slot) + 1), so they run from -2 down to -2^31 and are never 0 or -1.
+// Two reminders share slot ids only when their creation seconds differ by an exact multiple of
+// 2^24 s (about 194 days); the service then refuses the second one instead of taking the first
+// one's notifications away.
+
+/** Slots one reminder may have: 18 times a day on all seven days still fit. */
+export const maxSlotsPerAlarm = 128;
+
+/** The notification id of one weekly slot of the alarm with the given id. */
+export function slotAlarmId(alarmId: number, slot: number): number {
+  if (!Number.isInteger(slot) || slot < 0 || slot >= maxSlotsPerAlarm) throw new RangeError(`No slot ${slot}`);
+  if (slot === 0) return alarmId;
+  const bucket = ((alarmId % 0x1000000) + 0x1000000) % 0x1000000;
+  return -(bucket * maxSlotsPerAlarm + slot + 1);
+}

@@ -69,6 +69,13 @@ export interface KeepAwakePort {
   allowSleep(): Promise<void>;
 }
 
+/** One weekly moment of a reminder: weekday 1 (Monday) to 7 (Sunday), wall-clock hour and minute. */
+export interface WeeklySlot {
+  weekday: number;
+  hour: number;
+  minute: number;
+}
+
 /** What a reminder hands to the alarm service; a ring event carries the same settings back. */
 export interface AlarmSettings {
   /** A signed 32-bit integer other than 0 and -1 (see alarm_ids.ts). */
@@ -88,6 +95,12 @@ export interface AlarmSettings {
   notificationWhenAppStopped: boolean;
   /** Ask the system to show the alarm over the lock screen. */
   fullScreenIntent: boolean;
+  /**
+   * Every weekly moment of the reminder. A service that can repeat by itself (Android) arms all
+   * of them, so the reminder keeps ringing while the app is not running; the others arm only
+   * `dateTime`, the next of them, and are re-armed on each ring.
+   */
+  weekly?: readonly WeeklySlot[];
 }
 
 /** The platform's answer about a runtime permission. */

@@ -117,4 +117,16 @@ export const LocalStorage = {
   setStringList(key: string, texts: readonly string[]): Promise<boolean> {
     return write(key, JSON.stringify(texts));
   },
+
+  /** Every stored key with its text form, for a backup. */
+  entries(): [string, string][] {
+    if (!store) throw new Error('LocalStorage used before LocalStorage.init()');
+    return [...values.entries()];
+  },
+
+  /** Writes each text form as it is (a restore); true only when the store accepted every one. */
+  async putEntries(entries: readonly (readonly [string, string])[]): Promise<boolean> {
+    const results = await Promise.all(entries.map(([k, v]) => write(k, v)));
+    return results.every(Boolean);
+  },
 };

@@ -1,67 +1,21 @@
 import type { PermissionState } from '@capacitor/core';
-import { LocalNotifications, type LocalNotificationSchema } from '@capacitor/local-notifications';
+import {
+  LocalNotifications,
+  type LocalNotificationSchema,
+  type PendingLocalNotificationSchema,
+} from '@capacitor/local-notifications';
 import type { AlarmServicePort, AlarmSettings, PermissionStatus } from '../ports';
 import { isValidAlarmId } from '../alarm_ids';
 import { RingHub } from '../ring_hub';
+import {
+  alarmIdIn,
+  notificationsFor,
+  reminderChannel,
+  sameRepeating,
+  settingsOf,
+} from './alarm_notifications';
 
-// One channel for every reminder. Importance 5 shows a heads-up notification; it has no sound of
-// its own and does not vibrate, as the reminders ask for neither (their audio asset is silent).
-export const reminderChannel = {
-  id: 'vitanote_reminders',
-  name: 'Reminders',
-  description: 'Medication reminders and reminders to record a reading',
-  importance: 5 as const,
-  visibility: 1 as const,
-  vibration: false,
-  lights: true,
-  lightColor: '#21AFAC',
-};
-
-/** What travels in a notification's extra field, so that a ring can give the settings back. */
-interface AlarmExtra {
-  vitanoteAlarm: 1;
-  at: number;
-  assetAudioPath: string;
-  loopAudio: boolean;
-  vibrate: boolean;
-  volume?: number;
-  fadeDuration: number;
-  notificationWhenAppStopped: boolean;
-  fullScreenIntent: boolean;
-}
-
-function extraOf(s: AlarmSettings): AlarmExtra {
-  return {
-    vitanoteAlarm: 1,
-    at: s.dateTime.getTime(),
-    assetAudioPath: s.assetAudioPath,
-    loopAudio: s.loopAudio,
-    vibrate: s.vibrate,
-    volume: s.volume,
-    fadeDuration: s.fadeDuration,
-    notificationWhenAppStopped: s.notificationWhenAppStopped,
-    fullScreenIntent: s.fullScreenIntent,
-  };
-}
-
-/** The settings carried by one of our notifications; null for anything else. */
-export function settingsOf(n: LocalNotificationSchema): AlarmSettings | null {
-  const x = (n.extra ?? null) as Partial<AlarmExtra> | null;
-  if (!x || x.vitanoteAlarm !== 1 || typeof x.at !== 'number') return null;
-  return {
-    id: n.id,
-    dateTime: new Date(x.at),
-    title: n.title,
-    body: n.body,
-    assetAudioPath: x.assetAudioPath ?? '',
-    loopAudio: x.loopAudio ?? false,
-    vibrate: x.vibrate ?? false,
-    volume: x.volume,
-    fadeDuration: x.fadeDuration ?? 0,
-    notificationWhenAppStopped: x.notificationWhenAppStopped ?? true,
-    fullScreenIntent: x.fullScreenIntent ?? true,
-  };
-}
+export { reminderChannel, settingsOf } from './alarm_notifications';
 
 /** The plugin's permission states in the app's terms; "prompt" means not asked yet. */
 export function permissionOf(state: PermissionState): PermissionStatus {
@@ -69,10 +23,12 @@ export function permissionOf(state: PermissionState): PermissionStatus {
 }
 
 /**
- * Alarms on Android: exact, allow-while-idle local notifications (the plugin falls back to
- * inexact ones when the exact-alarm permission is missing). A notification delivered while the
- * app runs, or tapped later, is a ring. Android fires alarms while the app sleeps without telling
- * it, so on every return to the app the alarms we armed whose moment has passed count as rung.
+ * Alarms on Android: allow-while-idle local notifications on exact alarms (the plugin falls back
+ * to inexact ones when the exact-alarm permission is missing). A reminder's weekly moments each
+ * get a notification that the plugin repeats by itself, also while the app is not running and
+ * after a reboot. A notification delivered while the app runs, or tapped later, is a ring.
+ * One-shot alarms (settings without weekly moments) fire while the app may sleep without telling
+ * it, so on every return to the app those whose moment has passed count as rung.
  */
 export class CapacitorAlarmService implements AlarmServicePort {
   private readonly hub = new RingHub();
@@ -82,14 +38,20 @@ export class CapacitorAlarmService implements AlarmServicePort {
   async init(): Promise<void> {
     if (this.started) return;
     this.started = true;
-    await LocalNotifications.createChannel(reminderChannel);
+    try {
+      await LocalNotifications.createChannel(reminderChannel);
+    } catch (e) {
+      // Below Android 8 there are no channels and the plugin answers "unavailable"; notifications work without.
+      console.warn('Notification channel not created', e);
+    }
     await LocalNotifications.addListener('localNotificationReceived', (n) => this.rang(n));
-    await LocalNotifications.addListener('localNotificationActionPerformed', (a) => this.rang(a.notification));
-    // Alarms armed by an earlier run of the app are still pending in the system.
-    const { notifications } = await LocalNotifications.getPending();
-    for (const n of notifications) {
+    await LocalNotifications.addListener('localNotificationActionPerformed', (a) =>
+      this.rang(a.notification),
+    );
+    // One-shot alarms armed by an earlier run of the app are still pending in the system.
+    for (const n of await this.pendingOurs()) {
       const s = settingsOf(n as LocalNotificationSchema);
-      if (s) this.armed.set(s.id, s);
+      if (s && !(n.extra as { slot?: unknown }).slot) this.armed.set(s.id, s);
     }
     document.addEventListener('visibilitychange', () => {
       if (document.visibilityState === 'visible') void this.catchUp();
@@ -105,7 +67,12 @@ export class CapacitorAlarmService implements AlarmServicePort {
     this.hub.ring(s);
   }
 
-  /** Reports the armed alarms whose moment has passed and that the system no longer holds. */
+  private async pendingOurs(): Promise<PendingLocalNotificationSchema[]> {
+    const { notifications } = await LocalNotifications.getPending();
+    return notifications.filter((n) => alarmIdIn(n) !== null);
+  }
+
+  /** Reports the armed one-shot alarms whose moment has passed and that the system no longer holds. */
   private async catchUp(): Promise<void> {
     const now = Date.now();
     const passed = [...this.armed.values()].filter((s) => s.dateTime.getTime() <= now);
@@ -123,34 +90,60 @@ export class CapacitorAlarmService implements AlarmServicePort {
     }
   }
 
+  private async mayNotify(): Promise<boolean> {
+    let display = (await LocalNotifications.checkPermissions()).display;
+    if (display === 'prompt' || display === 'prompt-with-rationale')
+      display = (await LocalNotifications.requestPermissions()).display;
+    return display === 'granted';
+  }
+
+  /** Ids whose notification is on screen now; when they cannot be read, none is touched again. */
+  private async deliveredIds(ids: readonly number[]): Promise<Set<number>> {
+    try {
+      return new Set((await LocalNotifications.getDeliveredNotifications()).notifications.map((n) => n.id));
+    } catch (e) {
+      console.warn('Delivered notifications could not be read', e);
+      return new Set(ids);
+    }
+  }
+
   async set(s: AlarmSettings): Promise<boolean> {
     if (!isValidAlarmId(s.id)) {
       console.error(`Alarm refused: id ${s.id} is outside the 32-bit range or reserved`);
       return false;
     }
+    const wanted = notificationsFor(s, reminderChannel.id);
+    if (!wanted) {
+      console.error(`Alarm ${s.id} refused: too many weekly moments`);
+      return false;
+    }
     try {
-      let display = (await LocalNotifications.checkPermissions()).display;
-      if (display === 'prompt' || display === 'prompt-with-rationale') display = (await LocalNotifications.requestPermissions()).display;
-      if (display !== 'granted') {
+      if (!(await this.mayNotify())) {
         console.warn('Notifications are not allowed; the alarm cannot be shown');
         return false;
       }
-      const result = await LocalNotifications.schedule({
-        notifications: [
-          {
-            id: s.id,
-            title: s.title,
-            body: s.body,
-            channelId: reminderChannel.id,
-            schedule: { at: s.dateTime, allowWhileIdle: true },
-            autoCancel: true,
-            extra: extraOf(s),
-          },
-        ],
-      });
-      const ok = result.notifications.some((n) => n.id === s.id);
-      if (ok) this.armed.set(s.id, s);
-      return ok;
+      const pending = (await LocalNotifications.getPending()).notifications;
+      const wantedIds = new Set(wanted.map((n) => n.id));
+      if (pending.some((p) => wantedIds.has(p.id) && alarmIdIn(p) !== s.id)) {
+        console.error(`Alarm ${s.id} refused: its notification ids are taken by another alarm`);
+        return false;
+      }
+      const ours = pending.filter((p) => alarmIdIn(p) === s.id);
+      const stale = ours.filter((p) => !wantedIds.has(p.id)).map((p) => ({ id: p.id }));
+      if (stale.length > 0) await LocalNotifications.cancel({ notifications: stale });
+      // Scheduling an id dismisses its notification on screen, so a slot that is already exactly
+      // as wanted and showing is left alone. The others are scheduled again, which also puts a
+      // slot back on a wake-up alarm: the plugin repeats with a plain one after each ring.
+      const shown = await this.deliveredIds([...wantedIds]);
+      const toSchedule = wanted.filter((w) => !(shown.has(w.id) && ours.some((p) => sameRepeating(p, w))));
+      if (toSchedule.length > 0) {
+        const result = await LocalNotifications.schedule({ notifications: toSchedule });
+        const done = new Set(result.notifications.map((n) => n.id));
+        if (!toSchedule.every((n) => done.has(n.id))) return false;
+      }
+      if (s.weekly && s.weekly.length > 0) this.armed.delete(s.id);
+      else this.armed.set(s.id, s);
+      return true;
     } catch (e) {
       console.error(`Alarm ${s.id} could not be scheduled`, e);
       return false;
@@ -159,7 +152,11 @@ export class CapacitorAlarmService implements AlarmServicePort {
 
   async stop(id: number): Promise<boolean> {
     try {
-      await LocalNotifications.cancel({ notifications: [{ id }] });
+      const ids = new Set([
+        id,
+        ...(await this.pendingOurs()).filter((p) => alarmIdIn(p) === id).map((p) => p.id),
+      ]);
+      await LocalNotifications.cancel({ notifications: [...ids].map((n) => ({ id: n })) });
       this.armed.delete(id);
       return true;
     } catch (e) {

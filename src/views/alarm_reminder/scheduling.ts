@@ -1,4 +1,4 @@
-import type { AlarmServicePort, AlarmSettings } from '@/platform/ports';
+import type { AlarmServicePort, AlarmSettings, WeeklySlot } from '@/platform/ports';
 import { alarmIdOf } from '@/platform/alarm_ids';
 
 /** Both kinds of reminder ring with the silent sound: the notification is the reminder. */
@@ -24,13 +24,17 @@ export interface Armable {
   readonly id: number;
   readonly isEnabled: number;
   getNextTime(now?: Date): Date | null;
+  /** Every weekly moment, for a service that repeats the alarm by itself. */
+  weeklySlots?(): WeeklySlot[];
 }
 
 /**
- * Brings the alarm service in line with one record: the old occurrence is always stopped first,
- * so one record never has two alarms. A record that is off, or has no next occurrence (all its
- * times off, or no valid weekday), is left without an alarm and may be saved. Gives false only
- * when the service refused the new alarm.
+ * Brings the alarm service in line with one record. A record that is off, or has no next
+ * occurrence (all its times off, or no valid weekday), has its alarm stopped and may be saved.
+ * Otherwise the new alarm replaces the old one in one step (the service's set replaces whatever
+ * the id held), so one record never has two alarms. Stopping first would also take away a
+ * notification that has just been shown: on Android cancelling an id dismisses it. Gives false
+ * only when the service refused the new alarm.
  */
 export async function armReminder(
   service: AlarmServicePort,
@@ -38,11 +42,13 @@ export async function armReminder(
   describe: (id: number, at: Date) => AlarmSettings,
 ): Promise<boolean> {
   const id = alarmIdOf(record.id);
-  await service.stop(id);
-  if (record.isEnabled !== 1) return true;
-  const at = record.getNextTime();
-  if (at === null) return true;
-  return service.set(describe(id, at));
+  const at = record.isEnabled === 1 ? record.getNextTime() : null;
+  if (at === null) {
+    await service.stop(id);
+    return true;
+  }
+  const weekly = record.weeklySlots?.();
+  return service.set(weekly ? { ...describe(id, at), weekly } : describe(id, at));
 }
 
 /** True when exact alarms may be scheduled; asks only while the answer is an undecided or plain "denied". */

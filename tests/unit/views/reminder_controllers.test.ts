@@ -51,7 +51,8 @@ describe('MedicationReminderController', () => {
     const c = make();
     await c.onInit();
     expect(c.state.records.value.map((r) => r.name)).toEqual(['Drug 2', 'Drug 3', 'Drug 1']);
-    expect(alarms.calls).toEqual([2, 3, 1].flatMap((n) => [`stop ${idOf(t0 + n * 1000)}`, `set ${idOf(t0 + n * 1000)}`]));
+    // Each set replaces the reminder's alarm in one step, so nothing is stopped first.
+    expect(alarms.calls).toEqual([2, 3, 1].map((n) => `set ${idOf(t0 + n * 1000)}`));
     const s = alarms.pending.get(idOf(t0 + 2000))!;
     expect(s.dateTime).toEqual(new Date(2026, 2, 11, 20, 0));
     expect(s).toMatchObject({ title: 'Medication Reminder', body: 'Drug 2', assetAudioPath: 'lib/assets/audio/blank.mp3', loopAudio: false, vibrate: false, fadeDuration: 0, notificationWhenAppStopped: true });
@@ -94,7 +95,7 @@ describe('MedicationReminderController', () => {
     expect(await c.updateRecord(medication(1, { name: 'Changed', times: '10:00_1' }))).toBe(false);
     expect(c.state.records.value[0].name).toBe('Drug 1');
     expect((await stored(new MedicationReminderDbBean()))[0].name).toBe('Drug 1');
-    // The stop before the refused set took the old alarm away; it is put back.
+    // A refused set replaces nothing: the old alarm is still the one armed.
     expect(alarms.pending.get(idOf(t0 + 1000))).toEqual(before);
   });
 

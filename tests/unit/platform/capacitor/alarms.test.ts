@@ -1,57 +1,35 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { LocalNotificationSchema } from '@capacitor/local-notifications';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LocalNotificationsAndroid } from '../../../support/local_notifications_contract';
 import { reminderAlarmSettings } from '@/views/alarm_reminder/scheduling';
 
-// The plugin as Android shows it to the app: pending notifications, permissions and the two events.
-const plugin = vi.hoisted(() => {
-  type Listener = (x: unknown) => void;
-  const state = {
-    pending: [] as LocalNotificationSchema[],
-    display: 'granted' as string,
-    exact: 'granted' as string,
-    listeners: new Map<string, Listener>(),
-    channels: [] as unknown[],
-    scheduleFails: false,
-  };
-  const api = {
-    createChannel: async (c: unknown) => void state.channels.push(c),
-    addListener: async (name: string, l: Listener) => {
-      state.listeners.set(name, l);
-      return { remove: async () => {} };
+const box = vi.hoisted(() => ({ android: null as unknown }));
+vi.mock('@capacitor/local-notifications', () => ({
+  LocalNotifications: new Proxy(
+    {},
+    {
+      get:
+        (_t, k: string) =>
+        (...args: unknown[]) =>
+          (box.android as { api: Record<string, (...a: unknown[]) => unknown> }).api[k](...args),
     },
-    getPending: async () => ({ notifications: state.pending }),
-    checkPermissions: async () => ({ display: state.display }),
-    requestPermissions: async () => ({ display: state.display === 'prompt' ? 'granted' : state.display }),
-    schedule: async ({ notifications }: { notifications: LocalNotificationSchema[] }) => {
-      if (state.scheduleFails) throw new Error('bad schedule');
-      state.pending = [...state.pending.filter((p) => !notifications.some((n) => n.id === p.id)), ...notifications];
-      return { notifications: notifications.map((n) => ({ id: n.id })) };
-    },
-    cancel: async ({ notifications }: { notifications: { id: number }[] }) => {
-      state.pending = state.pending.filter((p) => !notifications.some((n) => n.id === p.id));
-    },
-    checkExactNotificationSetting: async () => ({ exact_alarm: state.exact }),
-    changeExactNotificationSetting: async () => ({ exact_alarm: 'granted' }),
-  };
-  return { state, api };
-});
-vi.mock('@capacitor/local-notifications', () => ({ LocalNotifications: plugin.api }));
+  ),
+}));
 
 const { CapacitorAlarmService, reminderChannel } = await import('@/platform/capacitor/alarms');
+let android: LocalNotificationsAndroid;
 
 const at = new Date('2026-03-11T19:00:00Z');
 const s = (id: number, when = at) => reminderAlarmSettings(id, when, 'Medication Reminder', 'Aspirin');
 
 beforeEach(() => {
-  plugin.state.pending = [];
-  plugin.state.display = 'granted';
-  plugin.state.exact = 'granted';
-  plugin.state.listeners.clear();
-  plugin.state.channels = [];
-  plugin.state.scheduleFails = false;
-  vi.useRealTimers();
+  android = new LocalNotificationsAndroid();
+  box.android = android;
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(at.getTime() - 3_600_000));
 });
+
+afterEach(() => vi.useRealTimers());
 
 async function started() {
   const service = new CapacitorAlarmService();
@@ -61,18 +39,35 @@ async function started() {
   return { service, rings };
 }
 
+const weekly = (id: number, slots: number) => ({
+  ...s(id),
+  weekly: Array.from({ length: slots }, (_, k) => ({
+    weekday: 1 + (k % 7),
+    hour: Math.trunc(k / 7),
+    minute: 0,
+  })),
+});
+
 describe('the Android alarm service', () => {
   it('creates its channel and schedules exact, allow-while-idle notifications on it', async () => {
     const { service } = await started();
-    expect(plugin.state.channels).toEqual([reminderChannel]);
+    expect(android.channels).toEqual([reminderChannel]);
     expect(await service.set(s(7))).toBe(true);
-    expect(plugin.state.pending[0]).toMatchObject({
+    expect(android.storage.get(7)).toMatchObject({
       id: 7,
       title: 'Medication Reminder',
       body: 'Aspirin',
       channelId: reminderChannel.id,
-      schedule: { at, allowWhileIdle: true },
+      schedule: { at: at.toISOString(), allowWhileIdle: true },
     });
+    expect(android.timers.get(7)).toMatchObject({ at: at.getTime(), wakeup: true });
+  });
+
+  it('below Android 8 the channel is unavailable; the service starts all the same and schedules', async () => {
+    android.sdk = 25;
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { service } = await started();
+    expect(await service.set(s(7))).toBe(true);
   });
 
   it('a delivered notification is a ring carrying the settings; the tap on it afterwards is not a second one', async () => {
@@ -80,17 +75,21 @@ describe('the Android alarm service', () => {
     const heard: unknown[] = [];
     service.onRing((x) => heard.push(x));
     await service.set(s(7));
-    const n = plugin.state.pending[0];
-    plugin.state.listeners.get('localNotificationReceived')!(n);
-    plugin.state.listeners.get('localNotificationActionPerformed')!({ actionId: 'tap', notification: n });
+    vi.setSystemTime(at);
+    android.fireAlarm(7);
+    android.tap(7);
     expect(rings).toEqual([7]);
     expect(heard).toEqual([s(7)]);
   });
 
   it('a notification tapped to open the app rings for the first listener', async () => {
+    await (await started()).service.set(s(9));
+    android.kill();
+    vi.setSystemTime(at);
+    android.fireAlarm(9);
+    android.tap(9);
     const service = new CapacitorAlarmService();
     await service.init();
-    plugin.state.listeners.get('localNotificationActionPerformed')!({ actionId: 'tap', notification: { id: 9, title: 't', body: 'b', extra: { vitanoteAlarm: 1, at: at.getTime() } } });
     const rings: number[] = [];
     service.onRing((x) => rings.push(x.id));
     await Promise.resolve();
@@ -99,49 +98,67 @@ describe('the Android alarm service', () => {
 
   it('notifications that are not ours are ignored', async () => {
     const { rings } = await started();
-    plugin.state.listeners.get('localNotificationReceived')!({ id: 3, title: 'x', body: 'y' });
+    await android.api.schedule({
+      notifications: [{ id: 3, title: 'x', body: 'y', schedule: { at: at.toISOString() } }],
+    });
+    vi.setSystemTime(at);
+    android.fireAlarm(3);
     expect(rings).toEqual([]);
   });
 
-  it('on return to the app, an alarm that fired while it slept counts as rung', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date(at.getTime() - 60_000));
+  it('on return to the app, a one-shot alarm that fired while it slept counts as rung', async () => {
     const { service, rings } = await started();
     await service.set(s(7));
-    // Android fired it while the app was in the background: it is no longer pending.
+    android.appAlive = false; // in the background: the web view hears nothing
     vi.setSystemTime(new Date(at.getTime() + 60_000));
-    plugin.state.pending = [];
+    android.fireAlarm(7);
+    android.appAlive = true;
     document.dispatchEvent(new Event('visibilitychange'));
     await vi.waitFor(() => expect(rings).toEqual([7]));
   });
 
-  it('refuses when notifications are not allowed, or the id does not fit 32 bits, or the plugin fails', async () => {
+  it('refuses when notifications are not allowed, the id does not fit 32 bits, there are too many slots, or the plugin fails', async () => {
     const { service } = await started();
     vi.spyOn(console, 'error').mockImplementation(() => {});
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect(await service.set(s(2 ** 31))).toBe(false);
-    plugin.state.display = 'denied';
-    expect(await service.set(s(7))).toBe(false);
-    plugin.state.display = 'prompt';
-    expect(await service.set(s(7))).toBe(true);
-    plugin.state.scheduleFails = true;
+    expect(await service.set(weekly(7, 129))).toBe(false);
+    expect(await service.set(weekly(7, 128))).toBe(true);
+    android.notificationsEnabled = false;
+    expect(await service.set(s(8))).toBe(false);
+    android.notificationsEnabled = true;
+    vi.spyOn(android.api, 'schedule').mockRejectedValueOnce(new Error('bad schedule'));
     expect(await service.set(s(8))).toBe(false);
   });
 
-  it.each([
-    ['granted', 'granted'],
-    ['denied', 'denied'],
-    ['prompt', 'denied'],
-  ])('exact-alarm setting %s is %s', async (exact, status) => {
+  it('refuses an alarm whose slot ids another alarm holds, and leaves that one alone', async () => {
     const { service } = await started();
-    plugin.state.exact = exact;
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const first = 1_766_275_200;
+    expect(await service.set(weekly(first, 3))).toBe(true);
+    expect(await service.set(weekly(first + 2 ** 24, 3))).toBe(false);
+    expect(
+      [...android.storage.values()].every((n) => (n.extra as { alarmId: number }).alarmId === first),
+    ).toBe(true);
+    expect(android.storage.size).toBe(3);
+  });
+
+  it.each([
+    [35, true, 'granted'],
+    [35, false, 'denied'],
+    [30, false, 'granted'],
+  ])('exact alarms on API %i, allowed %s: %s', async (sdk, allowed, status) => {
+    const { service } = await started();
+    android.sdk = sdk;
+    android.exactAllowed = allowed;
     expect(await service.exactAlarmPermission()).toBe(status);
   });
 
-  it('stop cancels the pending notification', async () => {
+  it('stop cancels every pending notification of the alarm and only those', async () => {
     const { service } = await started();
-    await service.set(s(7));
+    await service.set(weekly(7, 3));
+    await service.set(s(8));
     expect(await service.stop(7)).toBe(true);
-    expect(plugin.state.pending).toEqual([]);
+    expect([...android.storage.keys()]).toEqual([8]);
   });
 });

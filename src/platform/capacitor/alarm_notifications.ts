@@ -1,0 +1,155 @@
+import type { LocalNotificationSchema, PendingLocalNotificationSchema } from '@capacitor/local-notifications';
+import type { AlarmSettings, WeeklySlot } from '../ports';
+import { maxSlotsPerAlarm, slotAlarmId } from '../alarm_ids';
+
+// One channel for every reminder. Importance 5 shows a heads-up notification; it has no sound of
+// its own and does not vibrate, as the reminders ask for neither (their audio asset is silent).
+export const reminderChannel = {
+  id: 'vitanote_reminders',
+  name: 'Reminders',
+  description: 'Medication reminders and reminders to record a reading',
+  importance: 5 as const,
+  visibility: 1 as const,
+  vibration: false,
+  lights: true,
+  lightColor: '#21AFAC',
+};
+
+/** What travels in a notification's extra field, so that a ring can give the settings back. */
+interface AlarmExtra {
+  vitanoteAlarm: 1;
+  /** The reminder's alarm id; a weekly slot's own notification id differs from it. */
+  alarmId?: number;
+  /** One-shot alarms: the moment. */
+  at?: number;
+  /** Weekly alarms: the slot this notification repeats. */
+  slot?: WeeklySlot;
+  assetAudioPath: string;
+  loopAudio: boolean;
+  vibrate: boolean;
+  volume?: number;
+  fadeDuration: number;
+  notificationWhenAppStopped: boolean;
+  fullScreenIntent: boolean;
+}
+
+function extraOf(s: AlarmSettings, when: { at: number } | { slot: WeeklySlot }): AlarmExtra {
+  return {
+    vitanoteAlarm: 1,
+    alarmId: s.id,
+    ...when,
+    assetAudioPath: s.assetAudioPath,
+    loopAudio: s.loopAudio,
+    vibrate: s.vibrate,
+    volume: s.volume,
+    fadeDuration: s.fadeDuration,
+    notificationWhenAppStopped: s.notificationWhenAppStopped,
+    fullScreenIntent: s.fullScreenIntent,
+  };
+}
+
+function extraIn(n: { extra?: unknown }): Partial<AlarmExtra> | null {
+  const x = (n.extra ?? null) as Partial<AlarmExtra> | null;
+  return x && x.vitanoteAlarm === 1 ? x : null;
+}
+
+/** The alarm a notification of ours belongs to; null for anyone else's. */
+export function alarmIdIn(n: { id: number; extra?: unknown }): number | null {
+  const x = extraIn(n);
+  if (!x) return null;
+  return typeof x.alarmId === 'number' ? x.alarmId : n.id;
+}
+
+/** The plugin's weekdays run from Sunday 1 to Saturday 7 (java.util.Calendar); ours from Monday 1. */
+export const pluginWeekday = (weekday: number): number => (weekday % 7) + 1;
+
+/** The latest moment of a weekly slot not after `now` (plus a minute, for a ring a little early). */
+export function lastOccurrence(slot: WeeklySlot, now: Date): Date {
+  const limit = now.getTime() + 60_000;
+  for (let back = 0; back <= 7; back++) {
+    const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - back, slot.hour, slot.minute, 0, 0);
+    const weekday = d.getDay() === 0 ? 7 : d.getDay();
+    if (weekday === slot.weekday && d.getTime() <= limit) return d;
+  }
+  return now;
+}
+
+/** The settings carried by one of our notifications; null for anything else. */
+export function settingsOf(n: LocalNotificationSchema, now: Date = new Date()): AlarmSettings | null {
+  const x = extraIn(n);
+  if (!x) return null;
+  let dateTime: Date;
+  if (x.slot) dateTime = lastOccurrence(x.slot, now);
+  else if (typeof x.at === 'number') dateTime = new Date(x.at);
+  else return null;
+  return {
+    id: alarmIdIn(n) ?? n.id,
+    dateTime,
+    title: n.title,
+    body: n.body,
+    assetAudioPath: x.assetAudioPath ?? '',
+    loopAudio: x.loopAudio ?? false,
+    vibrate: x.vibrate ?? false,
+    volume: x.volume,
+    fadeDuration: x.fadeDuration ?? 0,
+    notificationWhenAppStopped: x.notificationWhenAppStopped ?? true,
+    fullScreenIntent: x.fullScreenIntent ?? true,
+  };
+}
+
+/**
+ * The notifications that carry one alarm: one per weekly slot, each repeated by the plugin on
+ * its weekday, hour and minute (second 0: without it the plugin keeps the seconds of the moment
+ * of scheduling); or, without slots, one at the alarm's moment. Null when there are more slots
+ * than one alarm may have.
+ */
+export function notificationsFor(s: AlarmSettings, channelId: string): LocalNotificationSchema[] | null {
+  const base = { title: s.title, body: s.body, channelId, autoCancel: true };
+  if (!s.weekly || s.weekly.length === 0) {
+    return [
+      {
+        ...base,
+        id: s.id,
+        schedule: { at: s.dateTime, allowWhileIdle: true },
+        extra: extraOf(s, { at: s.dateTime.getTime() }),
+      },
+    ];
+  }
+  if (s.weekly.length > maxSlotsPerAlarm) return null;
+  return s.weekly.map((slot, k) => ({
+    ...base,
+    id: slotAlarmId(s.id, k),
+    schedule: {
+      on: { weekday: pluginWeekday(slot.weekday), hour: slot.hour, minute: slot.minute, second: 0 },
+      allowWhileIdle: true,
+    },
+    extra: extraOf(s, { slot: { weekday: slot.weekday, hour: slot.hour, minute: slot.minute } }),
+  }));
+}
+
+/** True when a pending repeating notification already is exactly the wanted one. */
+export function sameRepeating(
+  pending: PendingLocalNotificationSchema,
+  wanted: LocalNotificationSchema,
+): boolean {
+  if (
+    !wanted.schedule?.on ||
+    pending.id !== wanted.id ||
+    pending.title !== wanted.title ||
+    pending.body !== wanted.body
+  )
+    return false;
+  const on = (pending.schedule?.on ?? {}) as Record<string, unknown>;
+  const want = wanted.schedule.on as Record<string, unknown>;
+  if (['weekday', 'hour', 'minute', 'second'].some((k) => on[k] !== want[k])) return false;
+  return canonical(pending.extra) === canonical(wanted.extra);
+}
+
+/** JSON with sorted keys and without undefined members: the bridge keeps neither order nor undefined. */
+function canonical(v: unknown): string {
+  if (v === null || v === undefined || typeof v !== 'object') return JSON.stringify(v ?? null);
+  if (Array.isArray(v)) return `[${v.map(canonical).join(',')}]`;
+  const entries = Object.entries(v as Record<string, unknown>).filter(([, x]) => x !== undefined);
+  entries.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  return `{${entries.map(([k, x]) => `${JSON.stringify(k)}:${canonical(x)}`).join(',')}}`;
+}

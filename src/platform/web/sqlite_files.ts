@@ -1,0 +1,52 @@
+import type { SqliteFileContent, SqliteFilePort, SqliteFileTable } from '../sqlite_file_port';
+import type { SqliteFileRequest, SqliteFileResponse } from './sqlite_file_protocol';
+
+type Body = SqliteFileRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never;
+
+/**
+ * Backup databases are built and opened by the wasm SQLite in a worker of their own, in memory,
+ * so the diary's connection is never touched and the page stays responsive. The Android web view
+ * runs the same worker.
+ */
+export class WasmSqliteFiles implements SqliteFilePort {
+  private worker: Worker | null = null;
+  private nextId = 1;
+  private pending = new Map<number, (res: SqliteFileResponse) => void>();
+
+  private call(body: Body, transfer: Transferable[] = []): Promise<SqliteFileResponse & { ok: true }> {
+    if (!this.worker) {
+      this.worker = new Worker(new URL('./sqlite_file.worker.ts', import.meta.url), { type: 'module' });
+      this.worker.onmessage = (ev: MessageEvent<SqliteFileResponse>) => {
+        this.pending.get(ev.data.id)?.(ev.data);
+        this.pending.delete(ev.data.id);
+      };
+      this.worker.onerror = (ev) => {
+        const failed: SqliteFileResponse = {
+          id: 0,
+          ok: false,
+          error: 'The backup worker failed: ' + (ev.message || 'unknown error'),
+        };
+        for (const done of this.pending.values()) done(failed);
+        this.pending.clear();
+      };
+    }
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, (res) => (res.ok ? resolve(res) : reject(new Error(res.error))));
+      this.worker!.postMessage({ ...body, id } as SqliteFileRequest, transfer);
+    });
+  }
+
+  async build(userVersion: number, tables: readonly SqliteFileTable[]): Promise<Uint8Array> {
+    const res = await this.call({ op: 'build', userVersion, tables });
+    if (!res.bytes) throw new Error('The backup worker returned no file');
+    return res.bytes;
+  }
+
+  async read(bytes: Uint8Array): Promise<SqliteFileContent> {
+    // A copy goes to the worker; the caller keeps its bytes (it checks them against the manifest).
+    const res = await this.call({ op: 'read', bytes: bytes.slice() });
+    if (!res.content) throw new Error('The backup worker returned nothing');
+    return res.content;
+  }
+}

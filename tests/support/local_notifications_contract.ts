@@ -1,0 +1,215 @@
+// @capacitor/local-notifications 7.0.3 as its Android code behaves, for the app's real adapter.
+// Paths below are under node_modules/@capacitor/local-notifications/android/src/main/java/
+// com/capacitorjs/plugins/localnotifications/. Time is the test's clock (Date.now()).
+import { nextDateMatch, type DateMatchJson } from './date_match';
+
+type Json = Record<string, unknown>;
+type Listener = (data: unknown) => void;
+interface Timer {
+  at: number;
+  /** RTC_WAKEUP + allow-while-idle, or a plain RTC alarm that waits until the device is awake. */
+  wakeup: boolean;
+  cron: DateMatchJson | null;
+}
+const copy = <T>(x: T): T => JSON.parse(JSON.stringify(x)) as T;
+const scheduleOf = (n: Json) =>
+  (n.schedule ?? null) as {
+    at?: string;
+    on?: DateMatchJson;
+    allowWhileIdle?: boolean;
+    repeats?: boolean;
+  } | null;
+
+export class LocalNotificationsAndroid {
+  sdk = 35;
+  notificationsEnabled = true;
+  exactAllowed = true;
+  /** The app's web view exists: only then do events reach JavaScript. */
+  appAlive = true;
+  /** NotificationStorage: SharedPreferences "NOTIFICATION_STORE", the JSON as sent, by id. */
+  readonly storage = new Map<number, Json>();
+  /** AlarmManager: one PendingIntent per notification id. */
+  readonly timers = new Map<number, Timer>();
+  /** NotificationManager: what the status bar shows, by id. */
+  readonly shown = new Map<number, Json>();
+  /** Every notification posted, in order, with the moment it was posted. */
+  readonly posted: { id: number; at: number; title: unknown }[] = [];
+  readonly channels: Json[] = [];
+  private listeners = new Map<string, Set<Listener>>();
+  private retained = new Map<string, unknown[]>();
+
+  readonly api = {
+    // NotificationChannelManager.java:42-70: below API 26 the call is "unavailable".
+    createChannel: async (c: Json) => {
+      if (this.sdk < 26) throw Object.assign(new Error('not available'), { code: 'UNAVAILABLE' });
+      this.channels.push(copy(c));
+    },
+    addListener: async (event: string, l: Listener) => {
+      const set = this.listeners.get(event) ?? new Set<Listener>();
+      set.add(l);
+      this.listeners.set(event, set);
+      // Plugin.java:708-722: events kept with retainUntilConsumed go to the first listener.
+      const kept = this.retained.get(event) ?? [];
+      this.retained.delete(event);
+      kept.forEach((d) => l(d));
+      return { remove: async () => void set.delete(l) };
+    },
+    // LocalNotificationsPlugin.java:74-94 and LocalNotificationManager.java:128-153.
+    schedule: async ({ notifications }: { notifications: Json[] }) => {
+      if (!this.notificationsEnabled) throw new Error('Notifications not enabled on this device');
+      for (const n of notifications) {
+        const id = n.id as number;
+        // LocalNotification.java:227-230
+        if (!Number.isInteger(id) || id > 2 ** 31 - 1 || id < -(2 ** 31))
+          throw new Error('The identifier should be a Java int');
+      }
+      const sent = copy(notifications);
+      for (const n of sent) this.scheduleOne(n);
+      // NotificationStorage.java:184-194 stores only scheduled notifications.
+      for (const n of sent) if (this.isScheduled(n)) this.storage.set(n.id as number, n);
+      return { notifications: sent.map((n) => ({ id: n.id as number })) };
+    },
+    // LocalNotificationManager.java:399-409: cancel also removes the notification on screen.
+    cancel: async ({ notifications }: { notifications: { id: number }[] }) => {
+      for (const { id } of notifications) {
+        this.shown.delete(id);
+        this.timers.delete(id);
+        this.storage.delete(id);
+      }
+    },
+    // LocalNotificationsPlugin.java:101-106, LocalNotification.java:306-331.
+    getPending: async () => ({
+      notifications: [...this.storage.values()].map((n) => {
+        const s = scheduleOf(n);
+        const schedule = s
+          ? {
+              at: s.at ? new Date(s.at).toString() : undefined,
+              on: s.on,
+              repeats: s.repeats === true,
+              count: 1,
+            }
+          : undefined;
+        return copy({ id: n.id, title: n.title, body: n.body, schedule, extra: n.extra });
+      }),
+    }),
+    // LocalNotificationsPlugin.java:123-156
+    getDeliveredNotifications: async () => ({
+      notifications: [...this.shown.values()].map((n) => ({
+        id: n.id as number,
+        title: n.title,
+        body: n.body,
+        data: {},
+      })),
+    }),
+    // LocalNotificationsPlugin.java:206-226, 262-268: "granted" or "denied" from areNotificationsEnabled.
+    checkPermissions: async () => ({ display: this.notificationsEnabled ? 'granted' : 'denied' }),
+    requestPermissions: async () => ({ display: this.notificationsEnabled ? 'granted' : 'denied' }),
+    // LocalNotificationsPlugin.java:228-247, 270-281
+    checkExactNotificationSetting: async () => ({
+      exact_alarm: this.sdk < 31 || this.exactAllowed ? 'granted' : 'denied',
+    }),
+    changeExactNotificationSetting: async () => ({
+      exact_alarm: this.sdk < 31 || this.exactAllowed ? 'granted' : 'denied',
+    }),
+  };
+
+  private isScheduled(n: Json): boolean {
+    const s = scheduleOf(n);
+    return !!s && (s.on !== undefined || s.at !== undefined);
+  }
+
+  private scheduleOne(n: Json): void {
+    const id = n.id as number;
+    // LocalNotificationManager.java:147-148: scheduling an id first dismisses what it shows.
+    this.shown.delete(id);
+    this.timers.delete(id);
+    const s = scheduleOf(n);
+    if (!s || !this.isScheduled(n)) {
+      // LocalNotificationManager.java:237-243: no schedule means "show now".
+      this.fire('localNotificationReceived', n);
+      this.post(n);
+      return;
+    }
+    const wakeup = s.allowWhileIdle === true;
+    if (s.at !== undefined) {
+      const at = new Date(s.at).getTime();
+      // LocalNotificationManager.java:338-341: a moment in the past gets no alarm (but stays stored).
+      if (at < Date.now()) return;
+      this.timers.set(id, { at, wakeup, cron: null });
+    } else if (s.on) {
+      // LocalNotificationManager.java:363-371
+      this.timers.set(id, { at: nextDateMatch(s.on, new Date()), wakeup, cron: s.on });
+    }
+  }
+
+  private post(n: Json): void {
+    this.shown.set(n.id as number, n);
+    this.posted.push({ id: n.id as number, at: Date.now(), title: n.title });
+  }
+
+  private fire(event: string, data: unknown): void {
+    // LocalNotificationsPlugin.java:283-299: only a live bridge hears it; notifyListeners(…, true) keeps it otherwise.
+    if (!this.appAlive) return;
+    const ls = this.listeners.get(event);
+    if (!ls || ls.size === 0) this.retained.set(event, [...(this.retained.get(event) ?? []), data]);
+    else [...ls].forEach((l) => l(copy(data)));
+  }
+
+  /** The earliest alarm due by `until`; a plain alarm waits while the device is idle. */
+  nextDue(until: number, idle = false): [number, Timer] | null {
+    const due = [...this.timers.entries()].filter(([, t]) => t.at <= until && (t.wakeup || !idle));
+    due.sort((a, b) => a[1].at - b[1].at);
+    return due[0] ?? null;
+  }
+
+  /** TimedNotificationPublisher.java:29-53, 60-89: post, tell the app, re-arm a repeating one (plain RTC). */
+  fireAlarm(id: number): void {
+    const timer = this.timers.get(id);
+    this.timers.delete(id);
+    const stored = this.storage.get(id);
+    if (stored) this.fire('localNotificationReceived', stored);
+    this.post(stored ?? { id });
+    if (timer?.cron)
+      this.timers.set(id, { at: nextDateMatch(timer.cron, new Date()), wakeup: false, cron: timer.cron });
+    else this.storage.delete(id);
+  }
+
+  /** The user taps a notification: LocalNotificationManager.java:66-98 and LocalNotificationsPlugin.java:58-68. */
+  tap(id: number): void {
+    const n = this.shown.get(id);
+    if (!n) throw new Error(`Notification ${id} is not on screen`);
+    const s = scheduleOf(n);
+    // LocalNotificationSchedule.java:427-436: repeating ("on") notifications are not removable.
+    const removable = !s || (!s.on && s.repeats !== true);
+    if (removable) this.storage.delete(id);
+    this.shown.delete(id);
+    this.appAlive = true;
+    this.fire('localNotificationActionPerformed', { actionId: 'tap', notification: n });
+  }
+
+  /** The process ends: the web view and its listeners are gone; alarms and storage stay. */
+  kill(): void {
+    this.appAlive = false;
+    this.listeners.clear();
+    this.retained.clear();
+  }
+
+  /** A new run of the app: a fresh web view. */
+  start(): void {
+    this.kill();
+    this.appAlive = true;
+  }
+
+  /** Power off and on: LocalNotificationRestoreReceiver.java:15-57 re-schedules every stored notification. */
+  reboot(): void {
+    this.kill();
+    this.timers.clear();
+    this.shown.clear();
+    const all = [...this.storage.values()];
+    for (const n of all) {
+      const s = scheduleOf(n);
+      if (s?.at && new Date(s.at).getTime() < Date.now()) s.at = new Date(Date.now() + 15_000).toISOString();
+    }
+    for (const n of all) this.scheduleOne(n);
+  }
+}

@@ -1,0 +1,110 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import Papa from 'papaparse';
+import { unzipSync, strFromU8 } from 'fflate';
+import { KyTranslations } from '@/lang/_index';
+import { csvFile, csvText, csvZip } from '@/data_io/csv/export';
+import { csvTable } from '@/data_io/csv/columns';
+import { exportKinds, type DiaryView } from '@/data_io/diary';
+import { fixture } from './diary_fixture';
+
+const diary: DiaryView = {
+  ...fixture,
+  bloodPressureStatus: (r) => (r.systolic >= 140 ? 'hypertension2' : 'normal'),
+  bloodSugarStatus: () => 'prediabetes',
+  bloodSugarUnit: 'mmol/l',
+};
+
+const parse = (bytes: Uint8Array) => {
+  const text = new TextDecoder('utf-8', { ignoreBOM: true }).decode(bytes);
+  expect(text.charCodeAt(0)).toBe(0xfeff);
+  return Papa.parse<string[]>(text.slice(1), { skipEmptyLines: true }).data;
+};
+
+afterEach(() => KyTranslations.updateLocale({ languageCode: 'en' }));
+
+describe('CSV export', () => {
+  it('round-trips names with commas, quotes, line breaks, Chinese and emoji exactly', () => {
+    const rows = parse(csvFile('medication_reminder', diary).bytes);
+    expect(rows[0]).toEqual([
+      'id',
+      'name',
+      'dosage',
+      'times_on',
+      'times_off',
+      'weekdays',
+      'weekday_names',
+      'enabled',
+      'created_at',
+      'updated_at',
+    ]);
+    expect(rows.slice(1).map((r) => [r[1], r[2]])).toEqual([
+      ['Aspirin, 100 "low dose"\nafter food', '1 tablet, 药片 💊'],
+      ['阿司匹林', '½'],
+    ]);
+    expect(rows[1].slice(3, 8)).toEqual(['08:00', '20:00', '1,3,5', 'Monday, Wednesday, Friday', 'true']);
+  });
+
+  it('quotes by the CSV rules and ends every line with CRLF', () => {
+    const text = csvText({
+      header: ['a', 'b'],
+      rows: [
+        ['x,y', 'say "hi"'],
+        ['line\nbreak', 'plain'],
+      ],
+    });
+    expect(text).toBe('\uFEFFa,b\r\n"x,y","say ""hi"""\r\n"line\nbreak",plain\r\n');
+  });
+
+  it('writes local ISO date-times with the offset, dot decimals, units and status key beside its label', () => {
+    const rows = parse(csvFile('blood_sugar', diary).bytes);
+    expect(rows[0]).toEqual([
+      'record_id',
+      'date_time',
+      'value',
+      'unit',
+      'moment_key',
+      'moment',
+      'status_key',
+      'status',
+    ]);
+    const [id, dateTime, value, unit, moment, , statusKey, status] = rows[1];
+    expect([id, value, unit, moment, statusKey, status]).toEqual([
+      '3',
+      '5.6',
+      'mmol/l',
+      'during_fasting',
+      'prediabetes',
+      'Pre-diabetes',
+    ]);
+    expect(new Date(dateTime).toISOString()).toBe('2026-03-01T07:00:00.000Z');
+    expect(dateTime).toMatch(/^2026-03-0\dT\d{2}:\d{2}:00[+-]\d{2}:\d{2}$/);
+  });
+
+  it('labels statuses in the chosen language and keeps the stable key', async () => {
+    await KyTranslations.updateLocale({ languageCode: 'de' });
+    const rows = parse(csvFile('blood_pressure', diary).bytes);
+    expect(rows[2].slice(2, 9)).toEqual([
+      '151',
+      '97',
+      'mmHg',
+      '80',
+      'BPM',
+      'hypertension2',
+      'Hypertonie Stadium 2',
+    ]);
+    expect(parse(csvFile('blood_sugar', diary).bytes)[1][5]).toBe(csvTable('blood_sugar', diary).rows[0][5]);
+  });
+
+  it('zips one file per kind, each with its header', () => {
+    const zip = csvZip(diary, new Date('2026-03-04T12:00:00'));
+    expect(zip.name).toBe('vitanote-export-2026-03-04.zip');
+    const files = unzipSync(zip.bytes);
+    expect(Object.keys(files).sort()).toEqual(
+      exportKinds.map((k) => `vitanote-${k.replace(/_/g, '-')}-2026-03-04.csv`).sort(),
+    );
+    for (const bytes of Object.values(files)) {
+      expect([...bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
+      expect(strFromU8(bytes).split('\r\n')[0]).toMatch(/^(record_)?id,/);
+    }
+  });
+});

@@ -1,0 +1,109 @@
+import { DBManagerClass } from '@/db/index';
+import { BloodPressureRecordDbBean } from '@/db/blood_pressure_record_db_bean';
+import { BloodSugarRecordDbBean } from '@/db/blood_sugar_record_db_bean';
+import { HeartRateRecordDbBean } from '@/db/heart_rate_record_db_bean';
+import { MedicationReminderDbBean } from '@/db/medication_reminder_db_bean';
+import { AlarmReminderDbBean } from '@/db/alarm_reminder_db_bean';
+import { NodeSqlDriver } from '../../support/node_sql_driver';
+
+export const at = (iso: string) => new Date(iso);
+
+/** A small diary with the values that trip exports up: commas, quotes, line breaks, Chinese, emoji. */
+export const fixture = {
+  bloodPressure: [
+    new BloodPressureRecordDbBean({
+      recordId: 1,
+      recordAt: at('2026-03-01T08:00:00Z'),
+      systolic: 118,
+      diastolic: 76,
+      pulse: 64,
+    }),
+    new BloodPressureRecordDbBean({
+      recordId: 2,
+      recordAt: at('2026-03-02T20:30:00Z'),
+      systolic: 151,
+      diastolic: 97,
+      pulse: 80,
+    }),
+  ],
+  bloodSugar: [
+    new BloodSugarRecordDbBean({
+      recordId: 3,
+      recordAt: at('2026-03-01T07:00:00Z'),
+      state: 'during_fasting',
+      value: 5.6,
+      unit: 'mmol/l',
+    }),
+    new BloodSugarRecordDbBean({
+      recordId: 4,
+      recordAt: at('2026-03-02T13:00:00Z'),
+      state: 'after_meal_2_hour',
+      value: 162,
+      unit: 'mg/dL',
+    }),
+  ],
+  heartRate: [
+    new HeartRateRecordDbBean({
+      recordId: 5,
+      recordAt: at('2026-03-03T09:00:00Z'),
+      state: 'resting',
+      value: 72,
+      unit: 'BPM',
+      age: 40,
+      gender: 'female',
+      updatedAt: at('2026-03-03T09:01:00Z'),
+    }),
+  ],
+  medicationReminders: [
+    new MedicationReminderDbBean({
+      id: 6,
+      name: 'Aspirin, 100 "low dose"\nafter food',
+      dosage: '1 tablet, 药片 💊',
+      times: '08:00_1,20:00_0',
+      weeks: '1,3,5',
+      isEnabled: 1,
+      createdAt: at('2026-02-01T10:00:00Z'),
+      updatedAt: at('2026-02-02T10:00:00Z'),
+    }),
+    new MedicationReminderDbBean({
+      id: 7,
+      name: '阿司匹林',
+      dosage: '½',
+      times: '12:00',
+      weeks: '1,2,3,4,5,6,7',
+      isEnabled: 0,
+      createdAt: at('2026-02-01T10:00:00Z'),
+      updatedAt: at('2026-02-01T10:00:00Z'),
+    }),
+  ],
+  alarmReminders: [
+    new AlarmReminderDbBean({
+      id: 8,
+      type: 'blood_pressure',
+      times: '07:30',
+      weeks: '1,2,3,4,5',
+      isEnabled: 1,
+      createdAt: at('2026-02-01T10:00:00Z'),
+      updatedAt: at('2026-02-03T10:00:00Z'),
+    }),
+  ],
+};
+
+export async function diaryWith(
+  records: typeof fixture | null,
+): Promise<{ db: DBManagerClass; driver: NodeSqlDriver }> {
+  const driver = new NodeSqlDriver();
+  const db = new DBManagerClass();
+  db.useDriver(driver);
+  await db.db;
+  if (records) {
+    await db.insertAll([
+      ...records.bloodPressure,
+      ...records.bloodSugar,
+      ...records.heartRate,
+      ...records.medicationReminders,
+      ...records.alarmReminders,
+    ]);
+  }
+  return { db, driver };
+}

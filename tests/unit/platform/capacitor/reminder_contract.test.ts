@@ -1,0 +1,188 @@
+// @vitest-environment happy-dom
+process.env.TZ = 'Europe/Berlin';
+
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DBManagerClass } from '@/db/index';
+import { MedicationReminderDbBean } from '@/db/medication_reminder_db_bean';
+import { AlarmReminderDbBean } from '@/db/alarm_reminder_db_bean';
+import { MedicationReminderController } from '@/views/medication_reminder/controller';
+import { AlarmReminderController } from '@/views/alarm_reminder/controller';
+import { listenToRings } from '@/views/alarm_reminder/ring_reaction';
+import { registry } from '@/common/registry';
+import { slotAlarmId } from '@/platform/alarm_ids';
+import { NodeSqlDriver } from '../../../support/node_sql_driver';
+import { LocalNotificationsAndroid } from '../../../support/local_notifications_contract';
+
+const box = vi.hoisted(() => ({ android: null as unknown }));
+vi.mock('@capacitor/local-notifications', () => ({
+  LocalNotifications: new Proxy(
+    {},
+    {
+      get:
+        (_t, k: string) =>
+        (...args: unknown[]) =>
+          (box.android as { api: Record<string, (...a: unknown[]) => unknown> }).api[k](...args),
+    },
+  ),
+}));
+const { CapacitorAlarmService } = await import('@/platform/capacitor/alarms');
+
+// Sunday 2026-03-08, 12:00 in Berlin.
+const sunday = new Date(2026, 2, 8, 12, 0);
+const created = Date.UTC(2026, 0, 1, 12, 0, 0);
+const alarmId = Math.trunc(created / 1000);
+const local = (d: number, h: number, m = 0) => new Date(2026, 2, d, h, m).getTime();
+
+let android: LocalNotificationsAndroid;
+let driver: NodeSqlDriver;
+let db: DBManagerClass;
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(sunday);
+  android = new LocalNotificationsAndroid();
+  box.android = android;
+  driver = new NodeSqlDriver();
+  db = new DBManagerClass();
+  db.useDriver(driver);
+});
+
+afterEach(() => {
+  registry.reset();
+  vi.useRealTimers();
+  driver.close();
+});
+
+const settle = async () => {
+  for (let i = 0; i < 30; i++) await new Promise((r) => setTimeout(r, 0));
+};
+
+/** Lets the device's clock run to `until`, firing each alarm at its moment. */
+async function runUntil(until: number, idle = false): Promise<void> {
+  for (let due = android.nextDue(until, idle); due; due = android.nextDue(until, idle)) {
+    vi.setSystemTime(due[1].at);
+    android.fireAlarm(due[0]);
+    await settle();
+  }
+  vi.setSystemTime(until);
+}
+
+/** One run of the app: its alarm service, both reminder controllers and the ring reaction. */
+async function startApp() {
+  android.start();
+  const service = new CapacitorAlarmService();
+  await service.init();
+  registry.reset();
+  registry.lazyPut(AlarmReminderController.token, () => new AlarmReminderController(service, db));
+  registry.lazyPut(MedicationReminderController.token, () => new MedicationReminderController(service, db));
+  const stop = listenToRings(service);
+  await settle();
+  return { service, stop, medications: registry.find(MedicationReminderController.token) };
+}
+
+const aspirin = (times = '08:00_1,20:00_1', weeks = '1,3') =>
+  new MedicationReminderDbBean({
+    id: created,
+    name: 'Aspirin',
+    dosage: '1 pill',
+    times,
+    weeks,
+    createdAt: new Date(created),
+    updatedAt: new Date(created),
+  });
+const fourSlots = [0, 1, 2, 3].map((k) => slotAlarmId(alarmId, k));
+
+describe('reminders on Android, against the plugin as its Java code behaves', () => {
+  it('08:00 and 20:00 on Mon/Wed ring at all four moments of the week with the app dead in between', async () => {
+    await db.insert(aspirin());
+    await startApp();
+    expect([...android.storage.keys()].sort()).toEqual([...fourSlots].sort());
+    android.kill();
+    await runUntil(local(15, 12));
+    expect(android.posted.map((p) => p.at)).toEqual([local(9, 8), local(9, 20), local(11, 8), local(11, 20)]);
+    // Still pending for the next week.
+    expect(android.storage.size).toBe(4);
+    expect(android.nextDue(local(16, 8))?.[1].at).toBe(local(16, 8));
+  });
+
+  it('with the app open, its reaction to a ring leaves the notification on screen and every slot armed', async () => {
+    await db.insert(aspirin());
+    await startApp();
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const schedule = vi.spyOn(android.api, 'schedule');
+    await runUntil(local(9, 8, 30));
+    // The app heard the ring and re-armed the reminder it belongs to…
+    expect(debug).toHaveBeenCalledWith(`Alarm ringing: ${alarmId}`);
+    // …without scheduling the shown id again, which would have dismissed it.
+    expect(schedule.mock.calls.flatMap(([a]) => a.notifications.map((n) => n.id))).not.toContain(
+      fourSlots[0],
+    );
+    expect(android.shown.has(fourSlots[0])).toBe(true);
+    expect(android.storage.size).toBe(4);
+    expect([...android.timers.keys()].sort()).toEqual([...fourSlots].sort());
+  });
+
+  it('a reboot keeps every slot and they go on ringing', async () => {
+    await db.insert(aspirin());
+    await startApp();
+    android.reboot();
+    expect(android.timers.size).toBe(4);
+    await runUntil(local(9, 21));
+    expect(android.posted.map((p) => p.at)).toEqual([local(9, 8), local(9, 20)]);
+  });
+
+  it('after a ring the plugin re-arms with a plain alarm; the next start puts a slot no longer on screen back on a wake-up one', async () => {
+    await db.insert(aspirin());
+    await startApp();
+    android.kill();
+    await runUntil(local(9, 21));
+    expect(android.timers.get(fourSlots[0])?.wakeup).toBe(false);
+    android.shown.delete(fourSlots[0]); // swiped away; the repeating notification stays stored
+    await startApp();
+    expect(android.timers.get(fourSlots[0])).toMatchObject({ wakeup: true, at: local(16, 8) });
+    // Still on screen: left alone, so it does not vanish.
+    expect(android.shown.has(fourSlots[1])).toBe(true);
+  });
+
+  it('switching a time off, editing and deleting cancel exactly that reminder’s notifications', async () => {
+    const other = new AlarmReminderDbBean({
+      id: created + 60_000,
+      type: 'blood_sugar',
+      times: '07:00',
+      weeks: '1,2,3,4,5,6,7',
+      isEnabled: 1,
+    });
+    await db.insertAll([aspirin(), other]);
+    const { medications } = await startApp();
+    const others = () =>
+      [...android.storage.values()].filter((n) => (n.extra as { alarmId: number }).alarmId === alarmId + 60)
+        .length;
+    expect(others()).toBe(7);
+    await medications.updateRecord(aspirin('08:00_1,20:00_0'));
+    expect([...android.storage.keys()].filter((id) => fourSlots.includes(id)).sort()).toEqual(
+      [slotAlarmId(alarmId, 0), slotAlarmId(alarmId, 1)].sort(),
+    );
+    expect(android.storage.get(slotAlarmId(alarmId, 1))?.schedule).toMatchObject({
+      on: { weekday: 4, hour: 8, minute: 0, second: 0 },
+    });
+    expect(await medications.onDeleteRecord(medications.state.records.value[0])).toBe(true);
+    expect([...android.storage.keys()].some((id) => fourSlots.includes(id))).toBe(false);
+    expect(others()).toBe(7);
+  });
+
+  it('a tap on a notification after the app was closed reaches the app once it starts', async () => {
+    await db.insert(aspirin());
+    await startApp();
+    android.kill();
+    await runUntil(local(9, 8, 5));
+    android.tap(fourSlots[0]);
+    const service = new CapacitorAlarmService();
+    await service.init();
+    const heard: { id: number; at: number }[] = [];
+    service.onRing((s) => heard.push({ id: s.id, at: s.dateTime.getTime() }));
+    await settle();
+    expect(heard).toEqual([{ id: alarmId, at: local(9, 8) }]);
+    // A repeating notification is not removable: the tap keeps it pending.
+    expect(android.storage.has(fourSlots[0])).toBe(true);
+  });
+});
