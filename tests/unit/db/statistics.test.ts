@@ -4,7 +4,7 @@ import { format } from 'date-fns';
 import { DBManager } from '@/db/index';
 import { StatisticsQueries } from '@/db/statistics';
 import { periodStart, statisticsPeriods } from '@/model/statistics/period';
-import { addPressure, addSugar, freshDatabase, local } from './fixture';
+import { addPressure, addSugar, freshDatabase, local } from '../../support/statistics_fixture';
 
 // 1,000 random readings over two years (two spring and two autumn changes of the clocks):
 // what SQLite sums up must equal the same figures worked out one reading at a time.

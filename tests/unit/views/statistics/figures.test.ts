@@ -9,7 +9,7 @@ import { HeartRateController } from '@/views/heart_rate/controller';
 import { bloodPressureSource } from '@/views/statistics/sources/blood_pressure';
 import { bloodSugarSource } from '@/views/statistics/sources/blood_sugar';
 import { heartRateSource } from '@/views/statistics/sources/heart_rate';
-import { addHeartRate, addPressure, addSugar, freshDatabase, local } from './fixture';
+import { addHeartRate, addPressure, addSugar, freshDatabase, local } from '../../../support/statistics_fixture';
 
 // Every figure below is worked out by hand from these readings (Europe/Berlin, the clocks go
 // forward at 02:00 on 29 March 2026). "Now" is 31 March 2026, 10:00.

@@ -1,6 +1,6 @@
 import { DBManager } from '@/db/index';
 import type { SqlValue } from '@/platform/ports';
-import { NodeSqlDriver } from '../../support/node_sql_driver';
+import { NodeSqlDriver } from './node_sql_driver';
 
 /** A fresh in-memory database behind the app's DBManager. */
 export async function freshDatabase(): Promise<NodeSqlDriver> {
