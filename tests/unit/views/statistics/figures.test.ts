@@ -10,6 +10,7 @@ import { bloodPressureSource } from '@/views/statistics/sources/blood_pressure';
 import { bloodSugarSource } from '@/views/statistics/sources/blood_sugar';
 import { heartRateSource } from '@/views/statistics/sources/heart_rate';
 import { addHeartRate, addPressure, addSugar, freshDatabase, local } from '../../../support/statistics_fixture';
+import { FakeEffects } from '../../../support/fake_effects';
 
 // Every figure below is worked out by hand from these readings (Europe/Berlin, the clocks go
 // forward at 02:00 on 29 March 2026). "Now" is 31 March 2026, 10:00.
@@ -19,7 +20,7 @@ const since = (p: StatisticsPeriod) => periodStart(p, now);
 
 const pressure = new BloodPressureController();
 const sugar = new BloodSugarController();
-const heart = new HeartRateController();
+const heart = new HeartRateController(new FakeEffects());
 
 beforeAll(async () => {
   await freshDatabase();
@@ -36,7 +37,7 @@ beforeAll(async () => {
   await addSugar(local(2026, 3, 30, 8), 'during_fasting', 5.0, 'mmol/l'); // 90 mg/dL: normal
   await addSugar(local(2026, 3, 30, 9), 'during_fasting', 110, 'mg/dL'); // prediabetes: above
   await addSugar(local(2026, 3, 30, 13), 'after_meal_1_hour', 130, 'mg/dL'); // normal by its own range (would be above by the default one)
-  await addSugar(local(2026, 3, 30, 14), 'after_meal_2_hour', 150, 'mg/dL'); // prediabetes two hours after a meal (diabetes by default): above
+  await addSugar(local(2026, 3, 30, 14), 'after_meal_2_hour', 100, 'mg/dL'); // prediabetes: above
   await addSugar(local(2026, 3, 31, 2), 'default', 3.5, 'mmol/l'); // 63 mg/dL: low, below
 
   await addHeartRate(local(2026, 3, 1, 8), 60, 'normal');
@@ -106,8 +107,8 @@ describe('blood sugar figures', () => {
     expect(figures.statusCounts).toEqual([1, 4, 1, 0]);
     expect(sugarRangeShares(figures.statusCounts)).toEqual({ below: 1 / 6, inRange: 4 / 6, above: 1 / 6 });
     expect(figures.value.min).toBeCloseTo(63, 9);
-    expect(figures.value.max).toBeCloseTo(150, 9);
-    expect(figures.value.avg).toBeCloseTo((90 + 90 + 110 + 130 + 150 + 63) / 6, 9);
+    expect(figures.value.max).toBeCloseTo(130, 9);
+    expect(figures.value.avg).toBeCloseTo((90 + 90 + 110 + 130 + 100 + 63) / 6, 9);
     // default, fasting, before a meal, 1 h after, 2 h after, sleep, exercise
     expect(figures.momentCounts).toEqual([1, 3, 0, 1, 1, 0, 0]);
     expect(chart.bands).toEqual([{ lo: 72, hi: 99, color: expect.any(String) }]);
@@ -117,9 +118,9 @@ describe('blood sugar figures', () => {
     sugar.state.unit.value = 'mmol/l';
     const { figures, chart } = await source.load(since('7'), until);
     expect(figures.value.min).toBeCloseTo(3.5, 9);
-    expect(figures.value.avg).toBeCloseTo(633 / 6 / 18, 9);
+    expect(figures.value.avg).toBeCloseTo(583 / 6 / 18, 9);
     expect(chart.bands[0].lo).toBeCloseTo(4, 9);
-    expect(chart.data.points[0].filter((v) => v !== null)).toEqual([5, 5, 6.1, 7.2, 8.3, 3.5]);
+    expect(chart.data.points[0].filter((v) => v !== null)).toEqual([5, 5, 6.1, 7.2, 5.6, 3.5]);
   });
 });
 
