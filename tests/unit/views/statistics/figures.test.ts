@@ -10,6 +10,7 @@ import { bloodPressureSource } from '@/views/statistics/sources/blood_pressure';
 import { bloodSugarSource } from '@/views/statistics/sources/blood_sugar';
 import { heartRateSource } from '@/views/statistics/sources/heart_rate';
 import { addHeartRate, addPressure, addSugar, freshDatabase, local } from '../../../support/statistics_fixture';
+import { FakeEffects } from '../../../support/fake_effects';
 
 // Every figure below is worked out by hand from these readings (Europe/Berlin, the clocks go
 // forward at 02:00 on 29 March 2026). "Now" is 31 March 2026, 10:00.
@@ -19,7 +20,7 @@ const since = (p: StatisticsPeriod) => periodStart(p, now);
 
 const pressure = new BloodPressureController();
 const sugar = new BloodSugarController();
-const heart = new HeartRateController();
+const heart = new HeartRateController(new FakeEffects());
 
 beforeAll(async () => {
   await freshDatabase();
