@@ -103,8 +103,9 @@ describe('blood sugar figures', () => {
     sugar.state.unit.value = 'mg/dL';
     const { figures, chart } = await source.load(since('7'), until);
     expect(figures.count).toBe(6);
-    expect(figures.statusCounts).toEqual([1, 3, 2, 0]);
-    expect(sugarRangeShares(figures.statusCounts)).toEqual({ below: 1 / 6, inRange: 0.5, above: 2 / 6 });
+    // The 110 mg/dL two hours after a meal is normal by the two-hour cut-offs (pre-diabetes from 140).
+    expect(figures.statusCounts).toEqual([1, 4, 1, 0]);
+    expect(sugarRangeShares(figures.statusCounts)).toEqual({ below: 1 / 6, inRange: 4 / 6, above: 1 / 6 });
     expect(figures.value.min).toBeCloseTo(63, 9);
     expect(figures.value.max).toBeCloseTo(130, 9);
     expect(figures.value.avg).toBeCloseTo((90 + 90 + 110 + 130 + 100 + 63) / 6, 9);
