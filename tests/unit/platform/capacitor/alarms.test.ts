@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocalNotificationsAndroid } from '../support/local_notifications_contract';
+import { LocalNotificationsAndroid } from '../../../support/local_notifications_contract';
 import { reminderAlarmSettings } from '@/views/alarm_reminder/scheduling';
 
 const box = vi.hoisted(() => ({ android: null as unknown }));

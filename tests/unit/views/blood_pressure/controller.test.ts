@@ -87,6 +87,14 @@ describe('records', () => {
     expect(c.state.records.value).toEqual([]);
   });
 
+  it('a stored reading is not reported as failed when the list cannot be read back', async () => {
+    const c = controller();
+    vi.spyOn(db, 'select').mockRejectedValueOnce(new Error('disk I/O error'));
+    await expect(c.addRecord(bean(6, at(1)))).resolves.toBeUndefined();
+    expect(loadErrors).toHaveLength(1);
+    expect((await db.select(new BloodPressureRecordDbBean(), 'record_at DESC')).map((r) => r.recordId)).toEqual([6]);
+  });
+
   it('a failed load at start is reported, not thrown', async () => {
     vi.spyOn(db, 'select').mockRejectedValueOnce(new Error('no such table'));
     const c = controller();
@@ -116,7 +124,8 @@ describe('target ranges', () => {
     const c = controller();
     await c.initTargetRanges();
     expect(c.state.targetRanges.value[0].normal).toEqual([90, 115]);
-    expect(c.getStatus(bean(1, at(1), 117, 70)).value).toBe('hypertensive');
+    // Read as stored, gap and all; a reading in the gap counts in the range below it.
+    expect(c.getStatus(bean(1, at(1), 117, 70)).value).toBe('normal');
   });
 
   it.each([
