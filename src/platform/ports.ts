@@ -52,8 +52,11 @@ export interface UrlOpenerPort {
   open(url: string): Promise<boolean>;
 }
 
+/** How a text left the app: through the system's share sheet, or onto the clipboard instead. */
+export type ShareOutcome = 'shared' | 'copied';
+
 export interface ShareSheetPort {
-  share(text: string, title?: string): Promise<void>;
+  share(text: string, title?: string): Promise<ShareOutcome>;
 }
 
 export interface StatusBarPort {

@@ -15,6 +15,7 @@ import type {
   DeviceInfoPort,
   KeepAwakePort,
   PreferencesPort,
+  ShareOutcome,
   ShareSheetPort,
   StatusBarPort,
   UrlOpenerPort,
@@ -78,8 +79,9 @@ export class CapacitorUrlOpener implements UrlOpenerPort {
 }
 
 export class CapacitorShareSheet implements ShareSheetPort {
-  async share(text: string, title?: string): Promise<void> {
+  async share(text: string, title?: string): Promise<ShareOutcome> {
     await Share.share({ text, title, dialogTitle: title });
+    return 'shared';
   }
 }
 
