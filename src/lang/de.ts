@@ -211,6 +211,7 @@ export const de: Record<TranslationKey, string> = {
   error_reminder_needs_permission:
     'Erinnerungen brauchen die Berechtigung für genaue Wecker. Bitte erlauben Sie sie und speichern Sie erneut.',
   error_reminder_not_deleted: 'Die Erinnerung konnte nicht gelöscht werden. Bitte versuchen Sie es erneut.',
+  reminder_web_note: 'Im Browser erinnert VitaNote nur, solange die App geöffnet ist.',
   error_db_title: 'Ihr Tagebuch konnte nicht geöffnet werden',
   error_db_busy:
     'Das Tagebuch ist in einem anderen Fenster oder Tab geöffnet. Schließen Sie es dort und laden Sie diese Seite neu. Es wurde nichts geändert.',

@@ -208,6 +208,7 @@ export const en = {
   error_reminder_needs_permission:
     'Reminders need the permission to use exact alarms. Please allow it and save again.',
   error_reminder_not_deleted: 'The reminder could not be deleted. Please try again.',
+  reminder_web_note: 'In the browser, reminders ring only while VitaNote is open.',
   error_db_title: 'Your diary could not be opened',
   error_db_busy:
     'The diary is open in another window or tab. Close it there, then reload this page. Nothing has been changed.',

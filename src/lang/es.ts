@@ -209,6 +209,7 @@ export const es: Record<TranslationKey, string> = {
   error_reminder_needs_permission:
     'Los recordatorios necesitan el permiso de alarmas exactas. Permítelo y vuelve a guardar.',
   error_reminder_not_deleted: 'No se pudo eliminar el recordatorio. Inténtalo de nuevo.',
+  reminder_web_note: 'En el navegador, los recordatorios solo suenan mientras VitaNote está abierta.',
   error_db_title: 'No se pudo abrir tu diario',
   error_db_busy:
     'El diario está abierto en otra ventana o pestaña. Ciérralo allí y vuelve a cargar esta página. No se ha cambiado nada.',

@@ -211,6 +211,7 @@ export const fr: Record<TranslationKey, string> = {
   error_reminder_needs_permission:
     'Les rappels ont besoin de l’autorisation des alarmes exactes. Autorisez-la, puis enregistrez à nouveau.',
   error_reminder_not_deleted: 'Le rappel n’a pas pu être supprimé. Veuillez réessayer.',
+  reminder_web_note: 'Dans le navigateur, les rappels ne sonnent que lorsque VitaNote est ouverte.',
   error_db_title: 'Votre journal n’a pas pu être ouvert',
   error_db_busy:
     'Le journal est ouvert dans une autre fenêtre ou un autre onglet. Fermez-le, puis rechargez cette page. Rien n’a été modifié.',

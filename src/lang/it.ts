@@ -211,6 +211,7 @@ export const it: Record<TranslationKey, string> = {
   error_reminder_needs_permission:
     'I promemoria richiedono l’autorizzazione per le sveglie esatte. Consentila e salva di nuovo.',
   error_reminder_not_deleted: 'Impossibile eliminare il promemoria. Riprova.',
+  reminder_web_note: 'Nel browser, i promemoria suonano solo mentre VitaNote è aperta.',
   error_db_title: 'Impossibile aprire il tuo diario',
   error_db_busy:
     'Il diario è aperto in un’altra finestra o scheda. Chiudilo lì, poi ricarica questa pagina. Non è stato modificato nulla.',

@@ -210,6 +210,7 @@ export const pt: Record<TranslationKey, string> = {
   error_reminder_needs_permission:
     'Os lembretes precisam da permissão de alarmes exatos. Permita e salve novamente.',
   error_reminder_not_deleted: 'Não foi possível excluir o lembrete. Tente novamente.',
+  reminder_web_note: 'No navegador, os lembretes só tocam enquanto o VitaNote estiver aberto.',
   error_db_title: 'Não foi possível abrir seu diário',
   error_db_busy:
     'O diário está aberto em outra janela ou aba. Feche-o lá e recarregue esta página. Nada foi alterado.',

@@ -202,6 +202,7 @@ export const zh: Record<TranslationKey, string> = {
   error_reminder_not_saved: '无法保存提醒，请重试。',
   error_reminder_needs_permission: '提醒需要“闹钟和提醒”权限。请允许后再次保存。',
   error_reminder_not_deleted: '无法删除提醒，请重试。',
+  reminder_web_note: '在浏览器中，只有 VitaNote 处于打开状态时提醒才会响起。',
   error_db_title: '无法打开您的日记',
   error_db_busy: '日记已在另一个窗口或标签页中打开。请先在那里关闭，然后重新加载本页。没有任何数据被更改。',
   error_db_other:
