@@ -115,9 +115,4 @@ export class RecordTable<F, R extends F = F> {
     for (const c of this.columns) if (isField(c)) fields[c.field] = c.codec.read(row[c.name], c.name);
     return fields as F;
   }
-
-  /** The key column's value, read leniently, to name a row even when the rest of it is unreadable. */
-  keyOf(row: SqlRow): SqlValue | undefined {
-    return row[this.columns[0].name];
-  }
 }

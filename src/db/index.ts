@@ -5,6 +5,8 @@ import { BloodSugarRecordDbBean } from './blood_sugar_record_db_bean';
 import { HeartRateRecordDbBean } from './heart_rate_record_db_bean';
 import { MedicationReminderDbBean } from './medication_reminder_db_bean';
 import { AlarmReminderDbBean } from './alarm_reminder_db_bean';
+import { DbOpenError } from './db_errors';
+import { UnreadableRows } from './unreadable_rows';
 
 type AnyBean = DbBean;
 
@@ -28,11 +30,18 @@ function whereClause(where: string): string {
   return `${quoteIdent(m[1])} = ?`;
 }
 
+/** The key column is the first one of every table. */
+function keyColumn(bean: AnyBean): string {
+  return Object.keys(bean.toJson())[0];
+}
+
 export class DBManagerClass {
   readonly dbName = 'vitanote.db';
   readonly dbVersion = 3;
   private opening: Promise<SqlConnection> | null = null;
   private driver: SqlDriver | null = null;
+  /** Rows that `select` left out because they could not be read. */
+  readonly unreadable = new UnreadableRows();
 
   /** Set once at start-up (or by a test) before the first use of `db`. */
   useDriver(driver: SqlDriver): void {
@@ -58,6 +67,13 @@ export class DBManagerClass {
     const conn = await driver.open(this.dbName);
     const rows = await conn.query('PRAGMA user_version');
     const stored = Number(rows[0]?.user_version ?? 0);
+    if (stored > this.dbVersion) {
+      // A newer app wrote this file; its tables may hold what this version cannot keep. Touch nothing.
+      throw new DbOpenError(
+        'newer',
+        `The diary has schema version ${stored}; this app knows up to ${this.dbVersion}`,
+      );
+    }
     if (stored === 0) {
       await this.onCreate(conn);
     } else if (stored !== this.dbVersion) {
@@ -134,11 +150,28 @@ export class DBManagerClass {
     await (await this.db).batch([{ sql, args: whereArgs }]);
   }
 
+  /**
+   * Every readable row as a record. A row that cannot be read is left out (logged with its key and
+   * counted in `unreadable`), so one damaged row never hides the rest of the diary.
+   */
   async select<T extends AnyBean>(bean: T, orderBy: string): Promise<ReturnType<T['fromJson']>[]> {
-    const rows = await (
-      await this.db
-    ).query(`SELECT * FROM ${quoteIdent(bean.tableName)} ORDER BY ${orderByClause(orderBy)}`);
-    return rows.map((r) => bean.fromJson(r) as ReturnType<T['fromJson']>);
+    const conn = await this.db;
+    const rows = await conn.query(
+      `SELECT * FROM ${quoteIdent(bean.tableName)} ORDER BY ${orderByClause(orderBy)}`,
+    );
+    const out: ReturnType<T['fromJson']>[] = [];
+    const skipped: SqlValue[] = [];
+    for (const r of rows) {
+      try {
+        out.push(bean.fromJson(r) as ReturnType<T['fromJson']>);
+      } catch (e) {
+        const key = r[keyColumn(bean)] ?? null;
+        skipped.push(key);
+        console.error(`Row ${String(key)} of "${bean.tableName}" cannot be read and is left out`, e);
+      }
+    }
+    this.unreadable.report(bean.tableName, skipped);
+    return out;
   }
 }
 

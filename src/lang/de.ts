@@ -241,7 +241,13 @@ export const de: Record<TranslationKey, string> = {
   error_db_busy:
     'Das Tagebuch ist in einem anderen Fenster oder Tab geöffnet. Schließen Sie es dort und laden Sie diese Seite neu. Es wurde nichts geändert.',
   error_db_other:
-    'Die Datenbank mit Ihren Einträgen konnte nicht geöffnet werden. Es wurde nichts geändert oder gelöscht. Schließen Sie die App und versuchen Sie es erneut; wenn das weiter passiert, geben Sie Speicherplatz frei.',
+    'Die Datenbank mit Ihren Einträgen konnte nicht geöffnet werden. Es wurde nichts geändert oder gelöscht. Schließen Sie die App und versuchen Sie es erneut.',
+  error_db_damaged: 'Die Tagebuchdatei ist beschädigt und kann nicht gelesen werden. Die App hat sie unverändert gelassen und nichts geändert oder gelöscht.',
+  error_db_newer: 'Dieses Tagebuch wurde mit einer neueren Version von VitaNote gespeichert. Aktualisieren Sie die App, um es zu öffnen. Das Tagebuch bleibt unverändert.',
+  error_db_full: 'Es ist nicht genug Speicherplatz frei, um das Tagebuch zu öffnen. Geben Sie Speicherplatz frei, schließen Sie die App und öffnen Sie sie erneut. Es wurde nichts geändert oder gelöscht.',
+  error_rows_unreadable: 'Einige Einträge konnten nicht gelesen werden und werden nicht angezeigt. Betroffene Einträge:',
+  webview_address_refused: 'Diese Adresse kann in der App nicht geöffnet werden.',
+  webview_opened_outside: 'Die Seite wurde in Ihrem Browser geöffnet.',
   wheel_year: 'Jahr',
   wheel_month: 'Monat',
   wheel_day: 'Tag',

@@ -238,7 +238,13 @@ export const en = {
   error_db_busy:
     'The diary is open in another window or tab. Close it there, then reload this page. Nothing has been changed.',
   error_db_other:
-    'The record database could not be opened. Nothing has been changed or deleted. Close the app and try again; if this keeps happening, free some storage space.',
+    'The record database could not be opened. Nothing has been changed or deleted. Close the app and try again.',
+  error_db_damaged: 'The diary file is damaged and cannot be read. The app has left it exactly as it is and has not changed or deleted anything.',
+  error_db_newer: 'This diary was saved by a newer version of VitaNote. Update the app to open it. The diary has been left as it is.',
+  error_db_full: 'There is not enough free storage to open the diary. Free some space, then close the app and open it again. Nothing has been changed or deleted.',
+  error_rows_unreadable: 'Some entries could not be read and are not shown. Entries affected:',
+  webview_address_refused: 'This address cannot be opened in the app.',
+  webview_opened_outside: 'The page has been opened in your browser.',
   wheel_year: 'Year',
   wheel_month: 'Month',
   wheel_day: 'Day',

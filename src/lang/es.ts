@@ -239,7 +239,13 @@ export const es: Record<TranslationKey, string> = {
   error_db_busy:
     'El diario está abierto en otra ventana o pestaña. Ciérralo allí y vuelve a cargar esta página. No se ha cambiado nada.',
   error_db_other:
-    'No se pudo abrir la base de datos de registros. No se ha cambiado ni eliminado nada. Cierra la aplicación e inténtalo de nuevo; si sigue ocurriendo, libera espacio de almacenamiento.',
+    'No se pudo abrir la base de datos de registros. No se ha cambiado ni eliminado nada. Cierra la aplicación e inténtalo de nuevo.',
+  error_db_damaged: 'El archivo del diario está dañado y no se puede leer. La aplicación lo ha dejado tal como está y no ha cambiado ni eliminado nada.',
+  error_db_newer: 'Este diario se guardó con una versión más reciente de VitaNote. Actualiza la aplicación para abrirlo. El diario se ha dejado tal como está.',
+  error_db_full: 'No hay suficiente espacio de almacenamiento libre para abrir el diario. Libera espacio y luego cierra y vuelve a abrir la aplicación. No se ha cambiado ni eliminado nada.',
+  error_rows_unreadable: 'Algunas entradas no se pudieron leer y no se muestran. Entradas afectadas:',
+  webview_address_refused: 'Esta dirección no se puede abrir en la aplicación.',
+  webview_opened_outside: 'La página se ha abierto en tu navegador.',
   wheel_year: 'Año',
   wheel_month: 'Mes',
   wheel_day: 'Día',

@@ -241,7 +241,13 @@ export const fr: Record<TranslationKey, string> = {
   error_db_busy:
     'Le journal est ouvert dans une autre fenêtre ou un autre onglet. Fermez-le, puis rechargez cette page. Rien n’a été modifié.',
   error_db_other:
-    'La base de données des relevés n’a pas pu être ouverte. Rien n’a été modifié ni supprimé. Fermez l’application et réessayez ; si cela se reproduit, libérez de l’espace de stockage.',
+    'La base de données des relevés n’a pas pu être ouverte. Rien n’a été modifié ni supprimé. Fermez l’application et réessayez.',
+  error_db_damaged: 'Le fichier du journal est endommagé et ne peut pas être lu. L’application l’a laissé tel quel, sans rien modifier ni supprimer.',
+  error_db_newer: 'Ce journal a été enregistré par une version plus récente de VitaNote. Mettez l’application à jour pour l’ouvrir. Le journal a été laissé tel quel.',
+  error_db_full: 'L’espace de stockage libre est insuffisant pour ouvrir le journal. Libérez de l’espace, puis fermez et rouvrez l’application. Rien n’a été modifié ni supprimé.',
+  error_rows_unreadable: 'Certaines entrées n’ont pas pu être lues et ne sont pas affichées. Entrées concernées :',
+  webview_address_refused: 'Cette adresse ne peut pas être ouverte dans l’application.',
+  webview_opened_outside: 'La page a été ouverte dans votre navigateur.',
   wheel_year: 'Année',
   wheel_month: 'Mois',
   wheel_day: 'Jour',

@@ -241,7 +241,13 @@ export const it: Record<TranslationKey, string> = {
   error_db_busy:
     'Il diario è aperto in un’altra finestra o scheda. Chiudilo lì, poi ricarica questa pagina. Non è stato modificato nulla.',
   error_db_other:
-    'Impossibile aprire il database delle registrazioni. Non è stato modificato né eliminato nulla. Chiudi l’app e riprova; se continua a succedere, libera spazio di archiviazione.',
+    'Impossibile aprire il database delle registrazioni. Non è stato modificato né eliminato nulla. Chiudi l’app e riprova.',
+  error_db_damaged: 'Il file del diario è danneggiato e non può essere letto. L’app lo ha lasciato così com’è, senza modificare né eliminare nulla.',
+  error_db_newer: 'Questo diario è stato salvato da una versione più recente di VitaNote. Aggiorna l’app per aprirlo. Il diario è stato lasciato così com’è.',
+  error_db_full: 'Lo spazio di archiviazione libero non basta per aprire il diario. Libera spazio, poi chiudi e riapri l’app. Non è stato modificato né eliminato nulla.',
+  error_rows_unreadable: 'Alcune voci non possono essere lette e non vengono mostrate. Voci interessate:',
+  webview_address_refused: 'Questo indirizzo non può essere aperto nell’app.',
+  webview_opened_outside: 'La pagina è stata aperta nel browser.',
   wheel_year: 'Anno',
   wheel_month: 'Mese',
   wheel_day: 'Giorno',

@@ -240,7 +240,13 @@ export const pt: Record<TranslationKey, string> = {
   error_db_busy:
     'O diário está aberto em outra janela ou aba. Feche-o lá e recarregue esta página. Nada foi alterado.',
   error_db_other:
-    'Não foi possível abrir o banco de dados de registros. Nada foi alterado ou excluído. Feche o aplicativo e tente novamente; se continuar acontecendo, libere espaço de armazenamento.',
+    'Não foi possível abrir o banco de dados de registros. Nada foi alterado ou excluído. Feche o aplicativo e tente novamente.',
+  error_db_damaged: 'O arquivo do diário está danificado e não pode ser lido. O aplicativo o deixou exatamente como está e não alterou nem excluiu nada.',
+  error_db_newer: 'Este diário foi salvo por uma versão mais recente do VitaNote. Atualize o aplicativo para abri-lo. O diário foi mantido como está.',
+  error_db_full: 'Não há espaço de armazenamento livre suficiente para abrir o diário. Libere espaço e depois feche e abra o aplicativo novamente. Nada foi alterado ou excluído.',
+  error_rows_unreadable: 'Algumas entradas não puderam ser lidas e não são exibidas. Entradas afetadas:',
+  webview_address_refused: 'Este endereço não pode ser aberto no aplicativo.',
+  webview_opened_outside: 'A página foi aberta no seu navegador.',
   wheel_year: 'Ano',
   wheel_month: 'Mês',
   wheel_day: 'Dia',

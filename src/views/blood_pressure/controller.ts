@@ -56,7 +56,8 @@ export class BloodPressureController {
   /** Inserts (or replaces a row with the same id) and completes once the list shows it. */
   async addRecord(record: BloodPressureRecordDbBean): Promise<void> {
     await this.db.insert(record);
-    await this.initRecords();
+    // Stored: a list that cannot be read back must not make the save look failed.
+    await this.initRecords().catch(this.onLoadError);
   }
 
   /** Only a record still in the list is written; anything else is dropped. */

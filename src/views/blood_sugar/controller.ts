@@ -35,7 +35,8 @@ export class BloodSugarController {
 
   async addRecord(record: BloodSugarRecordDbBean): Promise<void> {
     await DBManager.insert(record);
-    await this.initRecords();
+    // Stored: a list that cannot be read back must not make the save look failed.
+    await this.initRecords().catch((e: unknown) => console.error('Blood sugar records could not be reloaded', e));
   }
 
   /** A reading that is not in the list (deleted meanwhile) is not written back. */

@@ -5,9 +5,9 @@ import { AdManager } from '@/ad/ad_manager';
 import { AdmobInterstitial } from '@/ad/admob/interstitial';
 import { CommonService } from '@/http/common';
 import { LocalStorage, StorageKeys } from '@/utils/local_storage';
-import { Nav } from '@/router/navigation';
+import type { PageEffects } from '@/common/page_effects';
 import { fatalError } from '@/common/app_state';
-import { tr } from '@/lang/_index';
+import { dbErrorPage } from '@/common/db_error_page';
 import { LaunchState } from './state';
 
 export class LaunchController {
@@ -20,6 +20,8 @@ export class LaunchController {
   private closed = false;
   /** The launch interstitial was shown and closed by the user. */
   private adClosed = false;
+
+  constructor(private readonly fx: PageEffects) {}
 
   onInit(): void {
     void this.loadData();
@@ -41,12 +43,7 @@ export class LaunchController {
     } catch (e) {
       console.error('The record database could not be opened', e);
       // Never replace a file we cannot read: the user's records may still be in it.
-      const reason = e instanceof Error ? e.message : String(e);
-      const busy = /access handle|NoModificationAllowed|locked|busy/i.test(reason);
-      fatalError.value = {
-        title: tr('error_db_title'),
-        detail: busy ? tr('error_db_busy') : `${tr('error_db_other')} (${reason})`,
-      };
+      fatalError.value = dbErrorPage(e);
     }
   }
 
@@ -88,9 +85,9 @@ export class LaunchController {
     this.state.isLoaded.value = true;
     if (!this.adClosed) void CommonService.saveEvent('launch_ad_time_out', '');
     const language = await LocalStorage.getString(StorageKeys.LANGUAGE_CODE);
-    if (language === '') return Nav.offAll('/guide/language');
+    if (language === '') return this.fx.nav.offAll('/guide/language');
     const viewed = await LocalStorage.getBool(StorageKeys.HEALTH_DISCLAIMER_VIEWED);
-    Nav.offAll(viewed ? '/' : '/health_disclaimer');
+    this.fx.nav.offAll(viewed ? '/' : '/health_disclaimer');
   }
 
   onClose(): void {

@@ -161,11 +161,6 @@ describe('records', () => {
     expect(rows[0].record_at).toBeLessThanOrEqual(-1500);
   });
 
-  it('fails to read an instant column that does not hold an integer', async () => {
-    const conn = await db.db;
-    await conn.execute("INSERT INTO blood_pressure_record VALUES (1, 'yesterday', 1, 1, 1)");
-    await expect(db.select(new BloodPressureRecordDbBean(), 'record_at DESC')).rejects.toThrow(/record_at/);
-  });
 
   it.each(['record_at; DROP TABLE x', 'record_at DESC, 1', ''])('refuses an order clause of another shape: %j', async (order) => {
     await expect(db.select(new BloodPressureRecordDbBean(), order)).rejects.toThrow(/Unsupported order/);

@@ -1,9 +1,7 @@
-import { registry } from '@/common/registry';
-import { Nav } from '@/router/navigation';
-import { LocalStorage, StorageKeys } from '@/utils/local_storage';
-import { showErrorToast } from '@/widgets/dialog/ky_toast';
+import type { PageEffects } from '@/common/page_effects';
+import { StorageKeys, type LocalStorage } from '@/utils/local_storage';
 import { rangeListString, type BloodPressureRangeKey } from '@/model/blood_pressure_target_range_model/blood_pressure_target_range_model';
-import { BloodPressureController } from '../controller';
+import type { BloodPressureController } from '../controller';
 import { rangePair, type RangePair } from '../status';
 import { BloodPressureTargetRangeState } from './state';
 
@@ -11,32 +9,21 @@ import { BloodPressureTargetRangeState } from './state';
 export const editableKeys = ['normal', 'elevated', 'hypertension1', 'hypertension2'] as const satisfies readonly BloodPressureRangeKey[];
 export type EditableKey = (typeof editableKeys)[number];
 
-export interface TargetRangeDeps {
-  bp: BloodPressureController;
-  back: () => void;
-  storage: Pick<typeof LocalStorage, 'setMapList'>;
-  notify: (message: string) => Promise<void>;
-}
-
-// The app-wide controller is looked up only when a caller (a test) did not bring its own.
-const defaults = (bp?: BloodPressureController): TargetRangeDeps => ({
-  bp: bp ?? registry.find(BloodPressureController.token),
-  back: () => Nav.back(),
-  storage: LocalStorage,
-  notify: showErrorToast,
-});
+/** Where the ranges are kept between runs. */
+export type RangeStore = Pick<typeof LocalStorage, 'setMapList'>;
 
 /** Edits copies of the SYS and DIA ranges; only OK puts them in place and stores them. */
 export class BloodPressureTargetRangeController {
   readonly state = new BloodPressureTargetRangeState();
-  private readonly deps: TargetRangeDeps;
 
-  constructor(deps: Partial<TargetRangeDeps> = {}) {
-    this.deps = { ...defaults(deps.bp), ...deps };
-  }
+  constructor(
+    private readonly fx: PageEffects,
+    private readonly bp: BloodPressureController,
+    private readonly storage: RangeStore,
+  ) {}
 
   onInit(): void {
-    const { sys, dia } = rangePair(this.deps.bp.state.targetRanges.value);
+    const { sys, dia } = rangePair(this.bp.state.targetRanges.value);
     this.state.targetRanges.value = [sys.copyWith(), dia.copyWith()];
   }
 
@@ -62,23 +49,23 @@ export class BloodPressureTargetRangeController {
         return !(low !== 0 && low <= high);
       }),
     );
-    return invalid || rangeListString(this.state.targetRanges.value) === rangeListString(this.deps.bp.state.targetRanges.value);
+    return invalid || rangeListString(this.state.targetRanges.value) === rangeListString(this.bp.state.targetRanges.value);
   }
 
   onSave(): void {
     if (this.isDisabled) return;
     const { sys, dia } = this.pair;
-    const bp = this.deps.bp;
+    const bp = this.bp;
     bp.state.targetRanges.value = [sys.copyWith(), dia.copyWith()];
     // Not waited for: the new ranges are in use at once; a failed write is only reported.
-    void this.deps.storage
+    void this.storage
       .setMapList(
         StorageKeys.BLOOD_PRESSURE_TARGET_RANGE,
         bp.state.targetRanges.value.map((m) => ({ ...m.toJson() })),
       )
       .then((ok) => {
-        if (!ok) void this.deps.notify('The new ranges are in use but could not be stored; they will be lost when the app closes.');
+        if (!ok) void this.fx.showError('The new ranges are in use but could not be stored; they will be lost when the app closes.');
       });
-    this.deps.back();
+    this.fx.nav.back();
   }
 }

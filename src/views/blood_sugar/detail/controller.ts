@@ -1,13 +1,10 @@
-import { registry } from '@/common/registry';
+import { EditorFlow } from '@/common/editor_flow';
+import type { PageEffects } from '@/common/page_effects';
 import { BloodSugarRecordDbBean } from '@/db/blood_sugar_record_db_bean';
 import { BloodSugarTargetRangeModel } from '@/model/blood_sugar_target_range_model/blood_sugar_target_range_model';
 import { tr } from '@/lang/_index';
-import { Nav } from '@/router/navigation';
 import type { RouteArgs } from '@/router/args';
-import { Loading } from '@/widgets/dialog/loading';
-import { closeKyDialog } from '@/widgets/dialog/ky_dialog_route';
-import { showErrorToast } from '@/widgets/dialog/ky_toast';
-import { BloodSugarController } from '../controller';
+import type { BloodSugarController } from '../controller';
 import { BloodSugarMomentState, MG, type BloodSugarStatusOption } from '@/model/blood_sugar/status';
 import { BloodSugarDetailState } from './state';
 
@@ -15,18 +12,20 @@ import { BloodSugarDetailState } from './state';
 export const MIN_MG = 18;
 export const MAX_MG = 630;
 
-// TODO(translations): these two messages need keys in every language table; the tables are not ours to edit.
-export const SAVE_FAILED = 'error_record_not_saved';
-export const DELETE_FAILED = 'error_record_not_deleted';
-
 export class BloodSugarDetailController {
   readonly state = new BloodSugarDetailState();
-  readonly app = registry.find(BloodSugarController.token);
   /** True when the page was opened for a reading that does not exist; it leaves as soon as it is in. */
   leaving = false;
-  private busy = false;
+  private readonly flow: EditorFlow;
 
-  constructor(private readonly args: RouteArgs) {}
+  constructor(
+    private readonly args: RouteArgs,
+    private readonly fx: PageEffects,
+    readonly app: BloodSugarController,
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    this.flow = new EditorFlow(fx);
+  }
 
   onInit(): void {
     const id = this.args.int('recordId');
@@ -48,11 +47,11 @@ export class BloodSugarDetailController {
 
   /** Once the page is in: a page opened for nothing leaves again, nothing changed. */
   onEntered(): void {
-    if (this.leaving) Nav.back();
+    if (this.leaving) this.fx.nav.back();
   }
 
   private newRecord(): BloodSugarRecordDbBean {
-    const now = new Date();
+    const now = this.now();
     const unit = this.app.state.unit.value;
     const value = BloodSugarTargetRangeModel.getValue({ value: 72, unit: MG }, unit);
     return new BloodSugarRecordDbBean({ recordId: Math.floor(now.getTime()), recordAt: now, state: 'default', value, unit });
@@ -98,44 +97,31 @@ export class BloodSugarDetailController {
     this.setRecord(this.record.copyWith({ recordAt }));
   }
 
+  pickDate(): void {
+    void this.fx.pickDate(this.record.recordAt, (d) => this.onRecordAtChanged(d));
+  }
+
+  pickTime(): void {
+    void this.fx.pickTime(this.record.recordAt, (d) => this.onRecordAtChanged(d));
+  }
+
   /** An out-of-range value is never saved; the red digits are the only sign. */
   async onSave(): Promise<void> {
-    if (this.error || this.busy || this.leaving) return;
-    this.busy = true;
-    await Loading.show();
-    try {
-      const copy = this.record.copyWith();
-      if (this.state.isAdd.value) await this.app.addRecord(copy);
-      else await this.app.updateRecord(copy);
-    } catch (e) {
-      console.error('A blood sugar reading could not be saved', e);
-      await Loading.hide();
-      this.busy = false;
-      await showErrorToast(tr(SAVE_FAILED));
-      return;
-    }
-    await Loading.hide();
-    this.busy = false;
-    Nav.back();
+    if (this.error || this.leaving) return;
+    const copy = this.record.copyWith();
+    await this.flow.write(tr('error_record_not_saved'), () =>
+      this.state.isAdd.value ? this.app.addRecord(copy) : this.app.updateRecord(copy),
+    );
+  }
+
+  /** The trash icon: asks first; DELETE closes the confirmation, deletes and leaves. */
+  askDelete(): void {
+    void this.fx.confirmDelete(() => void this.onDeleteRecord());
   }
 
   /** Runs from the confirmation's DELETE: first close the confirmation, then delete and leave. */
   async onDeleteRecord(): Promise<void> {
-    if (this.busy || this.leaving) return;
-    this.busy = true;
-    await closeKyDialog();
-    await Loading.show();
-    try {
-      await this.app.onDeleteRecord(this.record.copyWith());
-    } catch (e) {
-      console.error('A blood sugar reading could not be deleted', e);
-      await Loading.hide();
-      this.busy = false;
-      await showErrorToast(tr(DELETE_FAILED));
-      return;
-    }
-    await Loading.hide();
-    this.busy = false;
-    Nav.back();
+    if (this.leaving) return;
+    await this.flow.remove(tr('error_record_not_deleted'), () => this.app.onDeleteRecord(this.record.copyWith()));
   }
 }

@@ -1,25 +1,23 @@
 import { tr } from '@/lang/_index';
-import { registry } from '@/common/registry';
+import type { PageEffects } from '@/common/page_effects';
 import {
   BloodSugarTargetRangeModel,
   defaultFor,
 } from '@/model/blood_sugar_target_range_model/blood_sugar_target_range_model';
 import type { RouteArgs } from '@/router/args';
-import { Nav } from '@/router/navigation';
-import { BloodSugarController } from '../controller';
-import { showErrorToast } from '@/widgets/dialog/ky_toast';
+import type { BloodSugarController } from '../controller';
 import { BloodSugarUnit } from '@/model/blood_sugar/status';
 import { BloodSugarTargetRangeState } from './state';
 import { isInOrder, listText, reversed, type ThresholdKey } from './threshold';
 
-// TODO(translations): needs a key in every language table; the tables are not ours to edit.
-export const STORE_FAILED = 'error_target_range_not_stored';
-
 export class BloodSugarTargetRangeController {
   readonly state = new BloodSugarTargetRangeState();
-  readonly app = registry.find(BloodSugarController.token);
 
-  constructor(private readonly args: RouteArgs) {}
+  constructor(
+    private readonly args: RouteArgs,
+    private readonly fx: PageEffects,
+    readonly app: BloodSugarController,
+  ) {}
 
   /** The ranges the page starts from (the built-in ones if the stored ones are not loaded yet). */
   private get baseline(): readonly BloodSugarTargetRangeModel[] {
@@ -62,8 +60,8 @@ export class BloodSugarTargetRangeController {
   onSave(): void {
     if (this.isDisabled) return;
     void this.app.saveTargetRanges(this.state.targetRanges.value).then((stored) => {
-      if (!stored) void showErrorToast(tr(STORE_FAILED));
+      if (!stored) void this.fx.showError(tr('error_target_range_not_stored'));
     });
-    Nav.back();
+    this.fx.nav.back();
   }
 }

@@ -87,6 +87,14 @@ describe('records', () => {
     expect(c.state.records.value).toEqual([]);
   });
 
+  it('a stored reading is not reported as failed when the list cannot be read back', async () => {
+    const c = controller();
+    vi.spyOn(db, 'select').mockRejectedValueOnce(new Error('disk I/O error'));
+    await expect(c.addRecord(bean(6, at(1)))).resolves.toBeUndefined();
+    expect(loadErrors).toHaveLength(1);
+    expect((await db.select(new BloodPressureRecordDbBean(), 'record_at DESC')).map((r) => r.recordId)).toEqual([6]);
+  });
+
   it('a failed load at start is reported, not thrown', async () => {
     vi.spyOn(db, 'select').mockRejectedValueOnce(new Error('no such table'));
     const c = controller();

@@ -4,9 +4,10 @@ import { BloodPressureRecordDbBean } from '@/db/blood_pressure_record_db_bean';
 import { RouteArgs } from '@/router/args';
 import { BloodPressureTargetRangeModel, rangeListString } from '@/model/blood_pressure_target_range_model/blood_pressure_target_range_model';
 import { BloodPressureController } from '@/views/blood_pressure/controller';
-import { BloodPressureDetailController, type DetailDeps } from '@/views/blood_pressure/detail/controller';
+import { BloodPressureDetailController } from '@/views/blood_pressure/detail/controller';
 import { BloodPressureTargetRangeController } from '@/views/blood_pressure/target_range/controller';
 import { StorageKeys } from '@/utils/local_storage';
+import { FakeEffects } from '../../../support/fake_effects';
 
 const now = new Date(2024, 6, 1, 9, 30, 15, 250);
 const stored = new BloodPressureRecordDbBean({ recordId: 111, recordAt: new Date(2024, 5, 1, 7, 0), systolic: 130, diastolic: 85, pulse: 66 });
@@ -33,24 +34,17 @@ function fakeBp() {
   return { bp, rows, fail };
 }
 
+let fx: FakeEffects;
 let log: string[];
-function detail(query: Record<string, string>, bp: BloodPressureController, extra: Partial<DetailDeps> = {}) {
-  const c = new BloodPressureDetailController(new RouteArgs(query), {
-    bp,
-    back: () => log.push('back'),
-    loading: { show: async () => void log.push('show'), hide: async () => void log.push('hide') },
-    notify: async (m) => void log.push(`notify: ${m}`),
-    closeDialog: async () => log.push('close dialog'),
-    showDialog: async () => undefined,
-    now: () => now,
-    ...extra,
-  });
+function detail(query: Record<string, string>, bp: BloodPressureController) {
+  const c = new BloodPressureDetailController(new RouteArgs(query), fx, bp, () => now);
   c.onInit();
   return c;
 }
 
 beforeEach(() => {
-  log = [];
+  fx = new FakeEffects();
+  log = fx.log;
   vi.useRealTimers();
 });
 
@@ -146,7 +140,7 @@ describe('blood pressure editor', () => {
     fail.next = true;
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     await c.onSave();
-    expect(log).toEqual(['show', 'hide', 'notify: The reading could not be saved. Please try again.']);
+    expect(log).toEqual(['show', 'hide', 'error: The reading could not be saved. Please try again.']);
     expect(c.state.record.value!.systolic).toBe(140);
     // The same id again: a second try stores the reading once.
     await c.onSave();
@@ -169,18 +163,17 @@ describe('blood pressure editor', () => {
     fail.next = true;
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     await c.onDeleteRecord();
-    expect(log).toEqual(['close dialog', 'show', 'hide', 'notify: The reading could not be deleted. Please try again.']);
+    expect(log).toEqual(['close dialog', 'show', 'hide', 'error: The reading could not be deleted. Please try again.']);
     expect(bp.state.records.value.map((r) => r.recordId)).toEqual([111]);
     error.mockRestore();
   });
 
   it('the date dialog is seeded with the reading and its result replaces the date-time', async () => {
     const { bp } = fakeBp();
-    let seen: Record<string, unknown> = {};
-    const c = detail({ recordId: '111' }, bp, { showDialog: async (_c, p) => void (seen = p) });
+    const c = detail({ recordId: '111' }, bp);
     c.pickDate();
-    expect(seen.initialDate).toEqual(stored.recordAt);
-    (seen.onConfirm as (d: Date) => void)(new Date(2022, 1, 3, 7, 0));
+    expect(fx.pickedFrom).toEqual(stored.recordAt);
+    fx.onPicked?.(new Date(2022, 1, 3, 7, 0));
     expect(c.state.record.value!.recordAt).toEqual(new Date(2022, 1, 3, 7, 0));
   });
 });
@@ -189,16 +182,12 @@ describe('target range editor', () => {
   function editor() {
     const { bp } = fakeBp();
     const writes: unknown[] = [];
-    const notes: string[] = [];
     let result = true;
-    const c = new BloodPressureTargetRangeController({
-      bp,
-      back: () => log.push('back'),
-      storage: { setMapList: async (k, maps) => (writes.push([k, maps]), result) },
-      notify: async (m) => void notes.push(m),
+    const c = new BloodPressureTargetRangeController(fx, bp, {
+      setMapList: async (k, maps) => (writes.push([k, maps]), result),
     });
     c.onInit();
-    return { c, bp, writes, notes, failWrites: () => (result = false) };
+    return { c, bp, writes, failWrites: () => (result = false) };
   }
 
   it('edits copies; the app-wide ranges stay as they were', () => {
@@ -249,11 +238,12 @@ describe('target range editor', () => {
   });
 
   it('a store that refuses the write is reported; the new ranges stay in use', async () => {
-    const { c, bp, notes, failWrites } = editor();
+    const { c, bp, failWrites } = editor();
     failWrites();
     c.editBound('DIA', 'normal', 'low', 65);
     c.onSave();
-    await vi.waitFor(() => expect(notes).toHaveLength(1));
+    await vi.waitFor(() => expect(log.filter((l) => l.startsWith('error: '))).toHaveLength(1));
+    expect(log[0]).toBe('back');
     expect(bp.state.targetRanges.value[1].normal).toEqual([65, 79]);
   });
 });

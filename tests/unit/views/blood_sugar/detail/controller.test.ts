@@ -1,28 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-
-vi.mock('@/router/navigation', () => ({ Nav: { back: vi.fn(), push: vi.fn() } }));
-vi.mock('@/widgets/dialog/ky_dialog_route', () => ({ closeKyDialog: vi.fn(async () => true) }));
-vi.mock('@/widgets/dialog/loading', () => ({
-  Loading: { show: vi.fn(async () => {}), hide: vi.fn(async () => {}) },
-}));
-vi.mock('@/widgets/dialog/ky_toast', () => ({ showErrorToast: vi.fn(async () => {}) }));
-
-import { Nav } from '@/router/navigation';
-import { Loading } from '@/widgets/dialog/loading';
-import { closeKyDialog } from '@/widgets/dialog/ky_dialog_route';
-import { showErrorToast } from '@/widgets/dialog/ky_toast';
-import { registry } from '@/common/registry';
 import { DBManager } from '@/db/index';
 import { BloodSugarRecordDbBean } from '@/db/blood_sugar_record_db_bean';
 import { LocalStorage } from '@/utils/local_storage';
 import { RouteArgs } from '@/router/args';
 import { BloodSugarController } from '@/views/blood_sugar/controller';
-import {
-  BloodSugarDetailController,
-} from '@/views/blood_sugar/detail/controller';
+import { BloodSugarDetailController } from '@/views/blood_sugar/detail/controller';
 import { BloodSugarTargetInputState } from '@/views/blood_sugar/detail/widgets/blood_sugar_target_input';
 import { NodeSqlDriver } from '../../../../support/node_sql_driver';
 import { MemoryPreferences } from '../../../../support/memory_preferences';
+import { spyEffects } from '../../../../support/fake_effects';
+
+const fx = spyEffects();
 
 let driver: NodeSqlDriver;
 let app: BloodSugarController;
@@ -32,14 +20,10 @@ async function setUp(unit = 'mmol/l', records: BloodSugarRecordDbBean[] = []): P
   await DBManager.insertAll(records);
   app = new BloodSugarController();
   await Promise.all([app.initRecords(), app.initUnit(), app.initTargetRanges()]);
-  // Loaded above and awaited; the registry must not start a second, racing load.
-  app.onInit = () => {};
-  registry.reset();
-  registry.lazyPut(BloodSugarController.token, () => app);
 }
 
 function open(query: Record<string, string> = {}): BloodSugarDetailController {
-  const c = new BloodSugarDetailController(new RouteArgs(query));
+  const c = new BloodSugarDetailController(new RouteArgs(query), fx, app);
   c.onInit();
   return c;
 }
@@ -82,7 +66,7 @@ describe('opening the editor', () => {
     expect(c.record).not.toBe(app.state.records.value[0]);
     c.onEntered();
     expect([c.record.recordId, c.record.value, c.stateLabel]).toEqual([7, 6.1, 'Before Meal']);
-    expect(Nav.back).not.toHaveBeenCalled();
+    expect(fx.nav.back).not.toHaveBeenCalled();
   });
 
   it.each([['999'], ['abc'], ['']])('goes back, changing nothing, for the record id %j', async (id) => {
@@ -90,12 +74,12 @@ describe('opening the editor', () => {
     await setUp('mmol/l', [stored(7, 6.1, 'mmol/l')]);
     const c = open({ recordId: id });
     expect(c.leaving).toBe(true);
-    expect(Nav.back).not.toHaveBeenCalled();
+    expect(fx.nav.back).not.toHaveBeenCalled();
     c.onEntered();
-    expect(Nav.back).toHaveBeenCalledTimes(1);
+    expect(fx.nav.back).toHaveBeenCalledTimes(1);
     await c.onSave();
     await c.onDeleteRecord();
-    expect(Loading.show).not.toHaveBeenCalled();
+    expect(fx.loading.show).not.toHaveBeenCalled();
     expect(app.state.records.value.map((r) => r.recordId)).toEqual([7]);
   });
 });
@@ -155,9 +139,9 @@ describe('saving', () => {
     c.setRecord(c.record.copyWith({ value: 6.2 }));
     await c.onSave();
     expect(app.state.records.value.map((r) => [r.value, r.unit])).toEqual([[6.2, 'mmol/l']]);
-    expect(Loading.show).toHaveBeenCalledTimes(1);
-    expect(Loading.hide).toHaveBeenCalledTimes(1);
-    expect(Nav.back).toHaveBeenCalledTimes(1);
+    expect(fx.loading.show).toHaveBeenCalledTimes(1);
+    expect(fx.loading.hide).toHaveBeenCalledTimes(1);
+    expect(fx.nav.back).toHaveBeenCalledTimes(1);
   });
 
   it('updates an edited reading in place', async () => {
@@ -176,8 +160,8 @@ describe('saving', () => {
     const c = open();
     c.setRecord(c.record.copyWith({ value: 35.1 }));
     await c.onSave();
-    expect(Loading.show).not.toHaveBeenCalled();
-    expect(Nav.back).not.toHaveBeenCalled();
+    expect(fx.loading.show).not.toHaveBeenCalled();
+    expect(fx.nav.back).not.toHaveBeenCalled();
     expect(app.state.records.value).toEqual([]);
   });
 
@@ -187,12 +171,12 @@ describe('saving', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     vi.spyOn(app, 'addRecord').mockRejectedValueOnce(new Error('disk full'));
     await c.onSave();
-    expect(showErrorToast).toHaveBeenCalledWith('The reading could not be saved. Please try again.');
-    expect(Loading.hide).toHaveBeenCalledTimes(1);
-    expect(Nav.back).not.toHaveBeenCalled();
+    expect(fx.showError).toHaveBeenCalledWith('The reading could not be saved. Please try again.');
+    expect(fx.loading.hide).toHaveBeenCalledTimes(1);
+    expect(fx.nav.back).not.toHaveBeenCalled();
     await c.onSave();
     expect(app.state.records.value).toHaveLength(1);
-    expect(Nav.back).toHaveBeenCalledTimes(1);
+    expect(fx.nav.back).toHaveBeenCalledTimes(1);
   });
 
   it('writes once when SAVE is tapped twice quickly', async () => {
@@ -209,8 +193,8 @@ describe('deleting', () => {
     await setUp('mmol/l', [stored(7, 6.1, 'mmol/l')]);
     const c = open({ recordId: '7' });
     await c.onDeleteRecord();
-    expect(closeKyDialog).toHaveBeenCalledTimes(1);
-    expect(Nav.back).toHaveBeenCalledTimes(1);
+    expect(fx.closeDialog).toHaveBeenCalledTimes(1);
+    expect(fx.nav.back).toHaveBeenCalledTimes(1);
     expect(app.state.records.value).toEqual([]);
     await app.initRecords();
     expect(app.state.records.value).toEqual([]);
@@ -222,9 +206,9 @@ describe('deleting', () => {
     vi.spyOn(DBManager, 'delete').mockRejectedValueOnce(new Error('disk I/O error'));
     vi.spyOn(console, 'error').mockImplementation(() => {});
     await c.onDeleteRecord();
-    expect(showErrorToast).toHaveBeenCalledWith('The reading could not be deleted. Please try again.');
-    expect(closeKyDialog).toHaveBeenCalledTimes(1); // only the confirmation closed
-    expect(Nav.back).not.toHaveBeenCalled();
+    expect(fx.showError).toHaveBeenCalledWith('The reading could not be deleted. Please try again.');
+    expect(fx.closeDialog).toHaveBeenCalledTimes(1); // only the confirmation closed
+    expect(fx.nav.back).not.toHaveBeenCalled();
     expect(app.state.records.value.map((r) => r.recordId)).toEqual([7]);
   });
 });

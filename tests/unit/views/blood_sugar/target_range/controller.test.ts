@@ -1,11 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/router/navigation', () => ({ Nav: { back: vi.fn() } }));
-vi.mock('@/widgets/dialog/ky_toast', () => ({ showErrorToast: vi.fn(async () => {}) }));
-
-import { Nav } from '@/router/navigation';
-import { showErrorToast } from '@/widgets/dialog/ky_toast';
-import { registry } from '@/common/registry';
 import { LocalStorage } from '@/utils/local_storage';
 import { RouteArgs } from '@/router/args';
 import { BloodSugarController } from '@/views/blood_sugar/controller';
@@ -13,6 +7,9 @@ import { BloodSugarTargetRangeController } from '@/views/blood_sugar/target_rang
 import { thresholdBoxes, thresholdEdit } from '@/views/blood_sugar/target_range/threshold';
 import { realText } from '@/model/blood_sugar_target_range_model/blood_sugar_target_range_model';
 import { MemoryPreferences } from '../../../../support/memory_preferences';
+import { spyEffects } from '../../../../support/fake_effects';
+
+const fx = spyEffects();
 
 let app: BloodSugarController;
 let prefs: MemoryPreferences;
@@ -22,10 +19,7 @@ async function open(unit: string | undefined): Promise<BloodSugarTargetRangeCont
   await LocalStorage.init(prefs);
   app = new BloodSugarController();
   await Promise.all([app.initUnit(), app.initTargetRanges()]);
-  app.onInit = () => {};
-  registry.reset();
-  registry.lazyPut(BloodSugarController.token, () => app);
-  const c = new BloodSugarTargetRangeController(new RouteArgs(unit === undefined ? {} : { unit }));
+  const c = new BloodSugarTargetRangeController(new RouteArgs(unit === undefined ? {} : { unit }), fx, app);
   c.onInit();
   return c;
 }
@@ -140,7 +134,7 @@ describe('saving', () => {
     c.onThresholdChanged('default', 'normal', 4.2);
     c.onSave();
     expect(app.rangeFor('default').normal).toBe(75.6);
-    expect(Nav.back).toHaveBeenCalledTimes(1);
+    expect(fx.nav.back).toHaveBeenCalledTimes(1);
     await Promise.resolve();
     const entries = JSON.parse(prefs.data.get('BLOOD_SUGAR_TARGET_RANGE')!) as string[];
     expect(entries[0]).toBe(
@@ -152,7 +146,7 @@ describe('saving', () => {
   it('does nothing while disabled', async () => {
     const c = await open('mmol/l');
     c.onSave();
-    expect(Nav.back).not.toHaveBeenCalled();
+    expect(fx.nav.back).not.toHaveBeenCalled();
     expect(prefs.data.has('BLOOD_SUGAR_TARGET_RANGE')).toBe(false);
   });
 
@@ -162,7 +156,7 @@ describe('saving', () => {
     prefs.failWrites = true;
     c.onThresholdChanged('default', 'normal', 80);
     c.onSave();
-    await vi.waitFor(() => expect(showErrorToast).toHaveBeenCalledWith('The target ranges could not be stored; they apply until the app is closed.'));
+    await vi.waitFor(() => expect(fx.showError).toHaveBeenCalledWith('The target ranges could not be stored; they apply until the app is closed.'));
     expect(app.rangeFor('default').normal).toBe(80);
   });
 });

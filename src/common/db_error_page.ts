@@ -1,0 +1,20 @@
+import { dbOpenErrorKind, type DbOpenErrorKind } from '@/db/db_errors';
+import { tr } from '@/lang/_index';
+
+const detailKey: Record<DbOpenErrorKind, string> = {
+  busy: 'error_db_busy',
+  damaged: 'error_db_damaged',
+  newer: 'error_db_newer',
+  full: 'error_db_full',
+  other: 'error_db_other',
+};
+
+/** What the error page says when the record database cannot be opened. */
+export function dbErrorPage(e: unknown): { title: string; detail: string } {
+  const kind = dbOpenErrorKind(e);
+  const detail = tr(detailKey[kind]);
+  if (kind !== 'other') return { title: tr('error_db_title'), detail };
+  // An unknown cause: the technical text is the only thing that can help whoever looks into it.
+  const reason = e instanceof Error ? e.message : String(e);
+  return { title: tr('error_db_title'), detail: `${detail} (${reason})` };
+}
