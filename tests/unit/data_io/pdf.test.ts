@@ -4,6 +4,11 @@ import fontkit from '@pdf-lib/fontkit';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { KyTranslations } from '@/lang/_index';
 import { zh } from '@/lang/zh';
+import { en } from '@/lang/en';
+import { Gender } from '@/common/constants';
+import { BloodPressureStatus } from '@/views/blood_pressure/status';
+import { BloodSugarStatus, momentStateKeys } from '@/model/blood_sugar/status';
+import { HeartRateMomentState, HeartRateStatus } from '@/model/heart_rate/status';
 import { createReport, REPORT_FONTS } from '@/data_io/pdf/report';
 import { periodBounds, type ReportRequest, type ReportSummaries } from '@/data_io/pdf/content';
 import { runsOf } from '@/data_io/pdf/text';
@@ -144,16 +149,34 @@ describe('the report for the doctor', () => {
 describe('the embedded fonts', () => {
   const cjk = fontkit.create(Buffer.from(fonts.cjk));
   const latin = fontkit.create(Buffer.from(fonts.latin));
+  // Every key whose text can end up in the report: its own labels, the kinds, and each status,
+  // moment, activity and gender label.
+  const printed = [
+    ...Object.keys(en).filter((k) => k.startsWith('report_')),
+    'blood_pressure',
+    'blood_sugar',
+    'heart_rate',
+    'systolic',
+    'diastolic',
+    'pulse',
+    'state',
+    ...BloodPressureStatus.options.map((o) => o.value),
+    ...BloodSugarStatus.options.map((o) => o.value),
+    ...HeartRateStatus.allOptions.map((o) => o.value),
+    ...momentStateKeys,
+    ...HeartRateMomentState.options.map((o) => o.value),
+    ...Gender.options.map((o) => o.value),
+  ];
 
-  it('have a glyph for every character of every translation the report can print', async () => {
+  it('have a glyph for every character the report can print, in all seven languages', async () => {
     await KyTranslations.loadAll();
     const missing = new Set<string>();
     for (const table of Object.values(KyTranslations.keys)) {
-      for (const text of Object.values(table)) {
-        for (const run of runsOf(text)) {
+      for (const key of printed) {
+        expect(table[key], key).toBeDefined();
+        for (const run of runsOf(table[key])) {
           const face = run.cjk ? cjk : latin;
-          for (const ch of run.text)
-            if (ch !== '\n' && !face.hasGlyphForCodePoint(ch.codePointAt(0)!)) missing.add(ch);
+          for (const ch of run.text) if (!face.hasGlyphForCodePoint(ch.codePointAt(0)!)) missing.add(ch);
         }
       }
     }
