@@ -16,6 +16,7 @@ import { appDiaryLink } from '@/views/settings/data/diary_link';
 import { replaceDiaryTables, readDiaryTables } from '@/db/table_copy';
 import { NodeSqlDriver } from '../../../../support/node_sql_driver';
 import { FakeAlarmService } from '../../../../support/fake_alarm_service';
+import { FakeEffects } from '../../../../support/fake_effects';
 import { MemoryPreferences } from '../../../../support/memory_preferences';
 import { diaryWith, fixture } from '../../../data_io/diary_fixture';
 
@@ -48,12 +49,15 @@ beforeEach(async () => {
   registry.reset();
   registry.lazyPut(BloodPressureController.token, () => new BloodPressureController());
   registry.lazyPut(BloodSugarController.token, () => new BloodSugarController());
-  registry.lazyPut(HeartRateController.token, () => new HeartRateController());
+  registry.lazyPut(HeartRateController.token, () => new HeartRateController(new FakeEffects()));
   registry.lazyPut(
     MedicationReminderController.token,
     () => new MedicationReminderController(alarms, DBManager),
   );
-  registry.lazyPut(AlarmReminderController.token, () => new AlarmReminderController(alarms, DBManager));
+  registry.lazyPut(
+    AlarmReminderController.token,
+    () => new AlarmReminderController(new FakeEffects(), alarms, DBManager),
+  );
   registry.lazyPut(SettingsController.token, () => new SettingsController());
 });
 
