@@ -7,35 +7,20 @@ import './styles/app.css';
 import App from './App.vue';
 import { createAppRouter } from './router/index';
 import { choosePlatform } from './platform/choose';
-import { setPlatform, platform } from './platform/platform';
-import { Device } from './utils/device';
-import { LocalStorage } from './utils/local_storage';
-import { AdManager } from './ad/ad_manager';
+import { setPlatform } from './platform/platform';
 import { FirebaseUtils } from './utils/firebase';
-import { KyTranslations } from './lang/_index';
 import { DBManager } from './db/index';
 import { themeCss } from './common/theme';
 import { registerServiceWorker } from './sw_register';
+import { startServices } from './start_up';
+import { showStartFailure } from './start_failure';
 import { watchUnreadableRows } from './common/unreadable_notice';
-
-function waitForScreenSize(): Promise<void> {
-  return new Promise((resolve) => {
-    const poll = () => (window.innerWidth > 0 && window.innerHeight > 0 ? resolve() : setTimeout(poll, 10));
-    poll();
-  });
-}
 
 async function main(): Promise<void> {
   const p = await choosePlatform();
   setPlatform(p);
   DBManager.useDriver(p.sql);
-  await Device.init();
-  await LocalStorage.init();
-  await AdManager.init();
-  await waitForScreenSize();
-  await platform().alarms.init();
-  await FirebaseUtils.init();
-  await KyTranslations.init();
+  await startServices(p);
 
   const style = document.createElement('style');
   style.textContent = themeCss();
@@ -50,8 +35,11 @@ async function main(): Promise<void> {
   await router.isReady();
   app.mount('#app');
   watchUnreadableRows();
-  await platform().statusBar.setLightContent(true);
+  await p.statusBar.setLightContent(true).catch((e: unknown) => console.warn('Status bar style not set', e));
   registerServiceWorker();
 }
 
-void main();
+main().catch((e: unknown) => {
+  console.error('The app could not start', e);
+  showStartFailure(e);
+});

@@ -1,80 +1,137 @@
 import { test } from 'vitest';
-import { estimateHeartRate } from '@/views/heart_rate/measure/ppg/estimator';
+import { estimateHeartRate, pulseWave } from '@/views/heart_rate/measure/ppg/estimator';
+import { timedBeats } from '@/views/heart_rate/measure/ppg/beats';
 import { sampleFrame } from '@/views/heart_rate/measure/ppg/sampler';
 import type { CameraFrame } from '@/platform/camera_port';
-import { rng, synthPpg, type PpgRecording } from '../../tests/fixtures/ppg_synth';
-import { conditions, noisyConditions, rates, restConditions } from '../../tests/fixtures/ppg_conditions';
+import { estimateHeartRate as previousEstimate } from './ppg_baseline/estimator';
+import { rng, synthPpg, synthPulseless, type PpgRecording } from '../../tests/fixtures/ppg_synth';
+import { conditions, ratesFor, slowRates, unevenConditions } from '../../tests/fixtures/ppg_conditions';
 
-// Accuracy of the camera heart rate on the synthetic fingertip set, beside the old reading (the
-// mean brightness of one frame a second), and the cost of analysing one camera frame.
+// Accuracy of the camera heart rate on the synthetic fingertip set, per condition, beside the
+// estimator it replaced (kept frozen in ppg_baseline/), the irregularity it reports, the cost of
+// the beat detector, and the cost of analysing one camera frame.
 
 const SEEDS = 10;
-
-/** The old reading: each second the rounded mean brightness of the latest frame; stored, their integer mean. */
-function brightnessReading(rec: PpgRecording): number {
-  const samples: number[] = [];
-  let j = 0;
-  for (let k = 1; k <= 30; k++) {
-    while (j + 1 < rec.timesMs.length && rec.timesMs[j + 1] <= k * 1000) j++;
-    samples.push(Math.round(rec.values[j]));
-  }
-  return Math.trunc(samples.reduce((a, b) => a + b, 0) / samples.length);
-}
+type Estimate = (t: ArrayLike<number>, v: ArrayLike<number>) => { bpm: number; trusted: boolean };
 
 interface Tally {
-  errors: number[];
-  trusted: number;
   runs: number;
-  oldErrors: number[];
-}
-
-function run(names: string[]): Tally {
-  const t: Tally = { errors: [], trusted: 0, runs: 0, oldErrors: [] };
-  for (const name of names) {
-    for (const bpm of rates) {
-      for (let seed = 1; seed <= SEEDS; seed++) {
-        const rec = synthPpg({ ...conditions[name], bpm, seconds: 30, seed });
-        const e = estimateHeartRate(rec.timesMs, rec.values);
-        t.runs++;
-        t.oldErrors.push(Math.abs(brightnessReading(rec) - rec.referenceBpm));
-        if (!e.trusted) continue;
-        t.trusted++;
-        t.errors.push(Math.abs(e.bpm - rec.referenceBpm));
-      }
-    }
-  }
-  return t;
+  errors: number[];
 }
 
 const mean = (a: number[]) => a.reduce((s, v) => s + v, 0) / Math.max(1, a.length);
-const within = (a: number[], d: number) => a.filter((e) => e <= d).length / Math.max(1, a.length);
-const pct = (x: number) => `${(100 * x).toFixed(1)} %`;
+const pct = (x: number) => `${(100 * x).toFixed(0).padStart(3)} %`;
 const quantile = (a: number[], q: number) =>
   [...a].sort((x, y) => x - y)[Math.min(a.length - 1, Math.floor(q * a.length))];
 
+function recordings(name: string): PpgRecording[] {
+  const slow = name === 'slow 32–44 BPM';
+  const out: PpgRecording[] = [];
+  for (const bpm of slow ? slowRates : ratesFor(name))
+    for (let seed = 1; seed <= SEEDS; seed++)
+      out.push(synthPpg({ ...conditions[slow ? 'rest' : name], bpm, seconds: 30, seed }));
+  return out;
+}
+
+function tally(recs: PpgRecording[], estimate: Estimate): Tally {
+  const errors: number[] = [];
+  for (const rec of recs) {
+    const e = estimate(rec.timesMs, rec.values);
+    if (e.trusted) errors.push(Math.abs(e.bpm - rec.referenceBpm));
+  }
+  return { runs: recs.length, errors };
+}
+
+function line(t: Tally): string {
+  const worst = t.errors.length ? Math.max(...t.errors) : 0;
+  const within = t.errors.filter((e) => e <= 5).length / Math.max(1, t.errors.length);
+  return `${pct(t.errors.length / t.runs)}  ${mean(t.errors).toFixed(2).padStart(5)}  ${pct(within)}  ${worst.toFixed(1).padStart(5)}`;
+}
+
+/** RMSSD (ms) of the generator's own beats inside the run: the irregularity to be reported. */
+function trueRmssd(rec: PpgRecording): number {
+  const b = rec.beatTimes.filter((t) => t >= 0 && t <= 30);
+  const d = b.slice(1).map((t, i) => t - b[i]);
+  const s = d.slice(1).map((x, i) => (x - d[i]) ** 2);
+  return 1000 * Math.sqrt(mean(s));
+}
+
 test('heart rate accuracy on the synthetic fingertip set', () => {
   console.log(
-    `\nHeart rate from 30 s recordings, ${rates.length} rates (${rates[0]}–${rates[rates.length - 1]} BPM) × ${SEEDS} seeds per condition`,
+    `\nHeart rate from 30 s recordings, ${SEEDS} seeds per rate (14 rates 45–180 BPM; the drift at 72 BPM mean; slow 32–44 BPM)`,
   );
-  for (const [label, names] of [
-    ['rest', restConditions],
-    ['noisy', noisyConditions],
-  ] as const) {
-    const t = run(names);
+  console.log(
+    `  readings | MAE BPM | within ±5 BPM | worst BPM — this estimator, then the one it replaced\n` +
+      `  ${'condition'.padEnd(20)} reads   MAE    ±5   worst   | reads   MAE    ±5   worst`,
+  );
+  for (const name of [...Object.keys(conditions), 'slow 32–44 BPM']) {
+    const recs = recordings(name);
     console.log(
-      `  ${label.padEnd(5)} (${names.join(', ')}): readings ${t.trusted}/${t.runs} (${pct(t.trusted / t.runs)}; the rest ask to measure again)`,
-    );
-    console.log(
-      `        PPG estimate:     MAE ${mean(t.errors).toFixed(2)} BPM, within ±5 BPM ${pct(within(t.errors, 5))}, worst ${Math.max(...t.errors).toFixed(1)} BPM`,
-    );
-    console.log(
-      `        brightness mean:  MAE ${mean(t.oldErrors).toFixed(2)} BPM, within ±5 BPM ${pct(within(t.oldErrors, 5))}`,
+      `  ${name.padEnd(20)} ${line(tally(recs, estimateHeartRate))}   | ${line(tally(recs, previousEstimate))}`,
     );
   }
-  for (const name of Object.keys(conditions)) {
-    const t = run([name]);
+  let now = 0;
+  let before = 0;
+  for (const noise of [0.02, 0.05, 0.3, 1])
+    for (const drift of [0, 1, 3])
+      for (let seed = 1; seed <= 25; seed++) {
+        const rec = synthPulseless({ seconds: 30, seed, noise, drift });
+        if (estimateHeartRate(rec.timesMs, rec.values).trusted) now++;
+        if (previousEstimate(rec.timesMs, rec.values).trusted) before++;
+      }
+  console.log(`  pulseless red noise: stored ${now} of 300 (the replaced estimator: ${before} of 300)`);
+});
+
+test('irregularity reported with each estimate', () => {
+  console.log(
+    '\nRhythm irregularity (median over the runs): true RMSSD | reported RMSSD, coefficient of variation',
+  );
+  for (const name of ['rest', ...unevenConditions]) {
+    const recs = recordings(name);
+    const es = recs.map((r) => estimateHeartRate(r.timesMs, r.values));
     console.log(
-      `    ${name.padEnd(18)} MAE ${mean(t.errors).toFixed(2)}  ±5 ${pct(within(t.errors, 5))}  readings ${pct(t.trusted / t.runs)}`,
+      `  ${name.padEnd(20)} ${quantile(recs.map(trueRmssd), 0.5).toFixed(0).padStart(4)} ms | ${quantile(
+        es.map((e) => e.rmssdMs),
+        0.5,
+      )
+        .toFixed(0)
+        .padStart(4)} ms, CV ${quantile(
+        es.map((e) => e.variation),
+        0.5,
+      ).toFixed(3)}`,
+    );
+  }
+});
+
+test('cost of the beat detector and of the whole estimate', () => {
+  console.log('\nBeat detector (smoothing, upstroke detection, interval timing) on a prepared 30 s wave:');
+  for (const bpm of [40, 72, 150]) {
+    const rec = synthPpg({ ...conditions.rest, bpm, seconds: 30, seed: 1 });
+    const { wave } = pulseWave(rec.timesMs, rec.values);
+    const times: number[] = [];
+    for (let i = 0; i < 400; i++) {
+      const t0 = performance.now();
+      timedBeats(wave, 30, bpm / 60, wave.length);
+      times.push(performance.now() - t0);
+    }
+    const perSecond = (1000 * quantile(times, 0.5)) / 30;
+    console.log(
+      `  ${bpm} BPM: median ${quantile(times, 0.5).toFixed(3)} ms per 30 s run, ${perSecond.toFixed(1)} µs per second of signal`,
+    );
+  }
+  const rec = synthPpg({ ...conditions.rest, bpm: 72, seconds: 30, seed: 1 });
+  for (const [label, estimate] of [
+    ['this estimator', estimateHeartRate],
+    ['the replaced one', previousEstimate],
+  ] as const) {
+    const times: number[] = [];
+    for (let i = 0; i < 60; i++) {
+      const t0 = performance.now();
+      estimate(rec.timesMs, rec.values);
+      times.push(performance.now() - t0);
+    }
+    console.log(
+      `  whole estimate on a 30 s signal (${label}, once a second): median ${quantile(times, 0.5).toFixed(2)} ms, worst ${Math.max(...times).toFixed(2)} ms`,
     );
   }
 });
@@ -114,14 +171,4 @@ test('cost of analysing one camera frame', () => {
       `  ${w} × ${h}: median ${quantile(times, 0.5).toFixed(3)} ms, p99 ${quantile(times, 0.99).toFixed(3)} ms, worst ${Math.max(...times).toFixed(3)} ms (budget 2 ms)`,
     );
   }
-  const rec = synthPpg({ ...conditions.rest, bpm: 72, seconds: 30, seed: 1 });
-  const times: number[] = [];
-  for (let i = 0; i < 60; i++) {
-    const t0 = performance.now();
-    estimateHeartRate(rec.timesMs, rec.values);
-    times.push(performance.now() - t0);
-  }
-  console.log(
-    `  rate estimate on a 30 s signal (once a second): median ${quantile(times, 0.5).toFixed(2)} ms, worst ${Math.max(...times).toFixed(2)} ms`,
-  );
 });

@@ -1,10 +1,26 @@
 import { platform } from '@/platform/platform';
 
 export const FirebaseUtils = {
-  /** Analytics and crash reporting; from here on, framework errors are recorded as fatal. */
+  /** True once crash reporting took its start; failures are reported only from then on. */
+  crashReady: false,
+
+  /**
+   * Analytics and crash reporting; from here on, framework errors are recorded as fatal. Each
+   * starts on its own (without google-services.json neither can, on Android), and a failure of
+   * either is thrown once both were tried.
+   */
   async init(): Promise<void> {
-    await platform().analytics.init();
-    await platform().crash.init();
+    const failures: unknown[] = [];
+    await platform()
+      .analytics.init()
+      .catch((e: unknown) => failures.push(e));
+    await platform()
+      .crash.init()
+      .then(() => (this.crashReady = true))
+      .catch((e: unknown) => failures.push(e));
+    if (failures.length === 1) throw failures[0];
+    if (failures.length > 1)
+      throw new Error(failures.map((e) => (e instanceof Error ? e.message : String(e))).join('; '));
   },
 
   recordFatal(error: unknown): void {

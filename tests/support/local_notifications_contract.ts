@@ -113,6 +113,11 @@ export class LocalNotificationsAndroid {
     }),
   };
 
+  /** How many listeners the app has added (it adds them when its alarm service starts). */
+  listenerCount(): number {
+    return [...this.listeners.values()].reduce((n, set) => n + set.size, 0);
+  }
+
   private isScheduled(n: Json): boolean {
     const s = scheduleOf(n);
     return !!s && (s.on !== undefined || s.at !== undefined);

@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 
 // A mid-range phone runs JavaScript about four times slower than a desktop core, so every
 // browser figure is taken twice: as the machine is, and with Chromium's CPU throttling at 4×.
-export const CPU_RATES = [1, 4] as const;
+// BENCH_CPU=4 (or 1) takes one of the two, for a quicker look while working on one figure.
+export const CPU_RATES: readonly number[] = process.env.BENCH_CPU ? [Number(process.env.BENCH_CPU)] : [1, 4];
 
 export const cpuLabel = (rate: number) => (rate === 1 ? 'unthrottled' : `CPU ${rate}× slower`);
 

@@ -7,6 +7,7 @@ import { WebDeviceInfo } from './device';
 import { WebAlarmService } from './alarms';
 import { WebNoAds, WebTestAds } from './ads';
 import { appConfig } from '@/config';
+import { pageStorage } from './page_storage';
 import {
   WebAnalytics,
   WebCrashReporting,
@@ -18,10 +19,11 @@ import {
 } from './services';
 
 export function createWebPlatform(): Platform {
+  const storage = pageStorage();
   return {
     name: 'web',
     sql: new WebSqlDriver(),
-    preferences: new WebPreferences(),
+    preferences: new WebPreferences(storage),
     device: new WebDeviceInfo(),
     analytics: new WebAnalytics(),
     crash: new WebCrashReporting(),
@@ -30,7 +32,7 @@ export function createWebPlatform(): Platform {
     statusBar: new WebStatusBar(),
     vibration: new WebVibration(),
     keepAwake: new WebKeepAwake(),
-    alarms: new WebAlarmService(),
+    alarms: new WebAlarmService(storage),
     localFiles: new WebLocalFiles(),
     camera: new WebCamera(),
     ads: appConfig.webAds === 'test' ? new WebTestAds() : new WebNoAds(),

@@ -5,7 +5,7 @@ import { AdManager } from '@/ad/ad_manager';
 import { AdmobInterstitial } from '@/ad/admob/interstitial';
 import { CommonService } from '@/http/common';
 import { LocalStorage, StorageKeys } from '@/utils/local_storage';
-import { Nav } from '@/router/navigation';
+import type { PageEffects } from '@/common/page_effects';
 import { fatalError } from '@/common/app_state';
 import { dbErrorPage } from '@/common/db_error_page';
 import { LaunchState } from './state';
@@ -20,6 +20,8 @@ export class LaunchController {
   private closed = false;
   /** The launch interstitial was shown and closed by the user. */
   private adClosed = false;
+
+  constructor(private readonly fx: PageEffects) {}
 
   onInit(): void {
     void this.loadData();
@@ -83,9 +85,9 @@ export class LaunchController {
     this.state.isLoaded.value = true;
     if (!this.adClosed) void CommonService.saveEvent('launch_ad_time_out', '');
     const language = await LocalStorage.getString(StorageKeys.LANGUAGE_CODE);
-    if (language === '') return Nav.offAll('/guide/language');
+    if (language === '') return this.fx.nav.offAll('/guide/language');
     const viewed = await LocalStorage.getBool(StorageKeys.HEALTH_DISCLAIMER_VIEWED);
-    Nav.offAll(viewed ? '/' : '/health_disclaimer');
+    this.fx.nav.offAll(viewed ? '/' : '/health_disclaimer');
   }
 
   onClose(): void {

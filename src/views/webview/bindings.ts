@@ -1,6 +1,6 @@
 import type { Binding } from '@/router/use_controller';
 import { platform } from '@/platform/platform';
-import { Nav } from '@/router/navigation';
+import { pageEffects } from '@/widgets/page_effects';
 import { WebviewController } from './controller';
 
 export const WebviewBinding: Binding<WebviewController> = {
@@ -9,6 +9,6 @@ export const WebviewBinding: Binding<WebviewController> = {
       appBase: new URL(import.meta.env.BASE_URL, window.location.href).href,
       localFiles: platform().localFiles,
       historyBack: () => window.history.back(),
-      close: () => Nav.back(),
+      close: () => pageEffects.nav.back(),
     }),
 };

@@ -3,7 +3,8 @@ import { VirtualRows } from './virtual_rows';
 
 export interface DrawnRow {
   index: number;
-  key: string | number;
+  /** The row element's slot: a row scrolled out hands its element to the row scrolled in. */
+  key: number;
   top: number;
 }
 
@@ -16,7 +17,6 @@ export function useVirtualList(
   scroller: { readonly value: HTMLElement | null },
   body: { readonly value: HTMLElement | null },
   count: () => number,
-  key: (i: number) => string | number,
 ) {
   const scrollTop = ref(0);
   const viewport = ref(760);
@@ -24,6 +24,9 @@ export function useVirtualList(
   // Bumped whenever a measured height changes the geometry.
   const version = shallowRef(0);
   const rows = new VirtualRows(170);
+  // Keys repeat every `pool` rows, so a fast scroll patches the drawn rows in place instead of
+  // unmounting and mounting a whole screen of cards each frame. Any window of rows fits the pool.
+  let pool = 16;
 
   watch(
     count,
@@ -37,9 +40,14 @@ export function useVirtualList(
   const slice = computed<DrawnRow[]>(() => {
     void version.value;
     // One viewport of rows drawn ahead and behind, so a fling does not show blank space.
-    const { start, end } = rows.window(Math.max(0, scrollTop.value - bodyTop.value), viewport.value, viewport.value);
+    const { start, end } = rows.window(
+      Math.max(0, scrollTop.value - bodyTop.value),
+      viewport.value,
+      viewport.value,
+    );
+    while (pool < end - start) pool *= 2;
     const out: DrawnRow[] = [];
-    for (let i = start; i < end; i++) out.push({ index: i, key: key(i), top: rows.offsetOf(i) });
+    for (let i = start; i < end; i++) out.push({ index: i, key: i % pool, top: rows.offsetOf(i) });
     return out;
   });
   const height = computed(() => {
@@ -83,12 +91,18 @@ export function useVirtualList(
     () => scroller.value,
     (el) => {
       viewObserver.disconnect();
-      if (el) viewObserver.observe(el);
+      if (el) observeView(el);
       void nextTick(trackRows);
     },
   );
+  // Whatever sits above the rows (a header that opens and closes) moves them: watch its size too.
+  function observeView(el: HTMLElement): void {
+    viewObserver.observe(el);
+    for (const child of Array.from(el.children)) if (child !== body.value) viewObserver.observe(child);
+  }
+
   onMounted(() => {
-    if (scroller.value) viewObserver.observe(scroller.value);
+    if (scroller.value) observeView(scroller.value);
     trackRows();
   });
   onBeforeUnmount(() => {

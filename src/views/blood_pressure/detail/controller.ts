@@ -1,61 +1,35 @@
 import { tr } from '@/lang/_index';
-import type { Component } from 'vue';
-import { registry } from '@/common/registry';
+import { EditorFlow } from '@/common/editor_flow';
+import type { PageEffects } from '@/common/page_effects';
 import { BloodPressureRecordDbBean } from '@/db/blood_pressure_record_db_bean';
 import type { RouteArgs } from '@/router/args';
-import { Nav } from '@/router/navigation';
-import { Loading } from '@/widgets/dialog/loading';
-import { showErrorToast } from '@/widgets/dialog/ky_toast';
-import { closeKyDialog, showKyDialog } from '@/widgets/dialog/ky_dialog_route';
-import KyDatePickerDialog from '@/widgets/picker/KyDatePickerDialog.vue';
-import KyTimePickerDialog from '@/widgets/picker/KyTimePickerDialog.vue';
-import { BloodPressureController } from '../controller';
-import type { BloodPressureStatusOption } from '../status';
+import type { BloodPressureController } from '../controller';
+import { statusAdviceKey, type BloodPressureStatusOption } from '../status';
 import { BloodPressureDetailState } from './state';
-
-export interface DetailDeps {
-  bp: BloodPressureController;
-  back: () => void;
-  loading: { show(): Promise<void>; hide(): Promise<void> };
-  notify: (message: string) => Promise<void>;
-  closeDialog: () => Promise<unknown>;
-  showDialog: (component: Component, props: Record<string, unknown>) => Promise<unknown>;
-  now: () => Date;
-}
-
-// The app-wide controller is looked up only when a caller (a test) did not bring its own.
-const defaults = (bp?: BloodPressureController): DetailDeps => ({
-  bp: bp ?? registry.find(BloodPressureController.token),
-  back: () => Nav.back(),
-  loading: Loading,
-  notify: showErrorToast,
-  closeDialog: () => closeKyDialog(),
-  showDialog: (c, p) => showKyDialog(c, p),
-  now: () => new Date(),
-});
 
 /** Adds one reading, or edits or deletes one; works on a copy until SAVE. */
 export class BloodPressureDetailController {
   readonly state = new BloodPressureDetailState();
-  private readonly deps: DetailDeps;
-  private busy = false;
+  private readonly flow: EditorFlow;
 
   constructor(
     private readonly args: RouteArgs,
-    deps: Partial<DetailDeps> = {},
+    private readonly fx: PageEffects,
+    private readonly bp: BloodPressureController,
+    private readonly now: () => Date = () => new Date(),
   ) {
-    this.deps = { ...defaults(deps.bp), ...deps };
+    this.flow = new EditorFlow(fx);
   }
 
   onInit(): void {
     const id = this.args.int('recordId');
     this.state.isAdd.value = id === undefined;
     if (id === undefined) {
-      const now = this.deps.now();
+      const now = this.now();
       this.state.record.value = new BloodPressureRecordDbBean({ recordId: Math.floor(now.getTime()), recordAt: now, systolic: 100, diastolic: 75, pulse: 70 });
       return;
     }
-    const found = id === null ? undefined : this.deps.bp.state.records.value.find((r) => r.recordId === id);
+    const found = id === null ? undefined : this.bp.state.records.value.find((r) => r.recordId === id);
     if (found) {
       this.state.record.value = found.copyWith();
       return;
@@ -66,7 +40,7 @@ export class BloodPressureDetailController {
 
   /** Called when the page has finished coming in: without a record it goes back, nothing changed. */
   onEntered(): void {
-    if (!this.state.record.value) this.deps.back();
+    if (!this.state.record.value) this.fx.nav.back();
   }
 
   private get record(): BloodPressureRecordDbBean {
@@ -76,11 +50,17 @@ export class BloodPressureDetailController {
   }
 
   get status(): BloodPressureStatusOption {
-    return this.deps.bp.getStatus(this.record);
+    return this.bp.getStatus(this.record);
   }
 
   get statusDescr(): string {
-    return this.deps.bp.getStatusDescr(this.record);
+    return this.bp.getStatusDescr(this.record);
+  }
+
+  /** What to do now, shown under the status of a hypertensive crisis only; otherwise empty. */
+  get statusAdvice(): string {
+    const key = statusAdviceKey(this.status);
+    return key ? tr(key) : '';
   }
 
   setSystolic(v: number): void {
@@ -97,41 +77,31 @@ export class BloodPressureDetailController {
   }
 
   pickDate(): void {
-    void this.deps.showDialog(KyDatePickerDialog, { initialDate: this.record.recordAt, onConfirm: (d: Date) => this.setRecordAt(d) });
+    void this.fx.pickDate(this.record.recordAt, (d) => this.setRecordAt(d));
   }
   pickTime(): void {
-    void this.deps.showDialog(KyTimePickerDialog, { initialDate: this.record.recordAt, onConfirm: (d: Date) => this.setRecordAt(d) });
+    void this.fx.pickTime(this.record.recordAt, (d) => this.setRecordAt(d));
   }
 
   async onSave(): Promise<void> {
     const r = this.record;
-    if (!(r.systolic > 0 && r.diastolic > 0 && r.pulse > 0)) return;
-    const bp = this.deps.bp;
-    await this.guarded(tr('error_record_not_saved'), () => (this.state.isAdd.value ? bp.addRecord(r.copyWith()) : bp.updateRecord(r.copyWith())));
+    if (!(r.systolic > 0 && r.diastolic > 0 && r.pulse > 0)) {
+      await this.fx.showError(tr('error_blood_pressure_values_missing'));
+      return;
+    }
+    const bp = this.bp;
+    await this.flow.write(tr('error_record_not_saved'), () =>
+      this.state.isAdd.value ? bp.addRecord(r.copyWith()) : bp.updateRecord(r.copyWith()),
+    );
+  }
+
+  /** The trash icon: asks first; DELETE closes the confirmation, deletes and leaves. */
+  askDelete(): void {
+    void this.fx.confirmDelete(() => void this.onDeleteRecord());
   }
 
   /** Runs from the confirmation's DELETE, with the confirmation still open. */
   async onDeleteRecord(): Promise<void> {
-    await this.deps.closeDialog();
-    await this.guarded(tr('error_record_not_deleted'), () => this.deps.bp.onDeleteRecord(this.record.copyWith()));
-  }
-
-  /** Behind the loading overlay: on success leave the page; on failure stay, values kept, and say so. */
-  private async guarded(failure: string, work: () => Promise<void>): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    await this.deps.loading.show();
-    try {
-      await work();
-    } catch (e) {
-      console.error(failure, e);
-      await this.deps.loading.hide();
-      this.busy = false;
-      await this.deps.notify(failure);
-      return;
-    }
-    await this.deps.loading.hide();
-    this.busy = false;
-    this.deps.back();
+    await this.flow.remove(tr('error_record_not_deleted'), () => this.bp.onDeleteRecord(this.record.copyWith()));
   }
 }

@@ -1,42 +1,31 @@
-import { registry } from '@/common/registry';
-import { Nav } from '@/router/navigation';
-import { LocalStorage, StorageKeys } from '@/utils/local_storage';
-import { showErrorToast } from '@/widgets/dialog/ky_toast';
-import { rangeListString, type BloodPressureRangeKey } from '@/model/blood_pressure_target_range_model/blood_pressure_target_range_model';
-import { BloodPressureController } from '../controller';
+import type { PageEffects } from '@/common/page_effects';
+import { StorageKeys, type LocalStorage } from '@/utils/local_storage';
+import { tr } from '@/lang/_index';
+import { rangeListString, type BloodPressureTargetRangeModel } from '@/model/blood_pressure_target_range_model/blood_pressure_target_range_model';
+import { chainFlags, chainKeys, isChainValid, withBound, type Bound, type ChainFlags, type ChainKey } from '@/model/blood_pressure_target_range_model/range_chain';
+import type { BloodPressureController } from '../controller';
 import { rangePair, type RangePair } from '../status';
 import { BloodPressureTargetRangeState } from './state';
 
 /** The statuses whose two bounds the user types; the other two follow them. */
-export const editableKeys = ['normal', 'elevated', 'hypertension1', 'hypertension2'] as const satisfies readonly BloodPressureRangeKey[];
-export type EditableKey = (typeof editableKeys)[number];
+export const editableKeys = chainKeys;
+export type EditableKey = ChainKey;
 
-export interface TargetRangeDeps {
-  bp: BloodPressureController;
-  back: () => void;
-  storage: Pick<typeof LocalStorage, 'setMapList'>;
-  notify: (message: string) => Promise<void>;
-}
-
-// The app-wide controller is looked up only when a caller (a test) did not bring its own.
-const defaults = (bp?: BloodPressureController): TargetRangeDeps => ({
-  bp: bp ?? registry.find(BloodPressureController.token),
-  back: () => Nav.back(),
-  storage: LocalStorage,
-  notify: showErrorToast,
-});
+/** Where the ranges are kept between runs. */
+export type RangeStore = Pick<typeof LocalStorage, 'setMapList'>;
 
 /** Edits copies of the SYS and DIA ranges; only OK puts them in place and stores them. */
 export class BloodPressureTargetRangeController {
   readonly state = new BloodPressureTargetRangeState();
-  private readonly deps: TargetRangeDeps;
 
-  constructor(deps: Partial<TargetRangeDeps> = {}) {
-    this.deps = { ...defaults(deps.bp), ...deps };
-  }
+  constructor(
+    private readonly fx: PageEffects,
+    private readonly bp: BloodPressureController,
+    private readonly storage: RangeStore,
+  ) {}
 
   onInit(): void {
-    const { sys, dia } = rangePair(this.deps.bp.state.targetRanges.value);
+    const { sys, dia } = rangePair(this.bp.state.targetRanges.value);
     this.state.targetRanges.value = [sys.copyWith(), dia.copyWith()];
   }
 
@@ -44,41 +33,46 @@ export class BloodPressureTargetRangeController {
     return rangePair(this.state.targetRanges.value);
   }
 
-  /** A typed bound: the pair is the typed number with the row's other bound as now shown. */
-  editBound(type: 'SYS' | 'DIA', key: EditableKey, bound: 'low' | 'high', typed: number): void {
+  // Every keystroke in a box is applied to the ranges as they were when that box was first
+  // typed in, so the neighbours a bound takes along follow the number typed, not each digit.
+  private editing: { box: string; start: BloodPressureTargetRangeModel } | null = null;
+
+  /** A typed bound; the neighbouring status's adjoining bound moves with it. */
+  editBound(type: 'SYS' | 'DIA', key: EditableKey, bound: Bound, typed: number): void {
     const { sys, dia } = this.pair;
-    const m = type === 'SYS' ? sys : dia;
-    const [low, high] = m.getRange(key);
-    m.setRange(key, bound === 'low' ? [typed, high] : [low, typed]);
-    this.state.targetRanges.value = [sys, dia];
+    const box = `${type} ${key} ${bound}`;
+    if (this.editing?.box !== box) this.editing = { box, start: type === 'SYS' ? sys : dia };
+    const edited = withBound(this.editing.start, key, bound, typed);
+    this.state.targetRanges.value = type === 'SYS' ? [edited, dia] : [sys, edited];
   }
 
-  /** Invalid bounds (a lower bound of 0, or above its upper bound), or nothing changed. */
+  /** Which boxes are wrong, for the red digits. */
+  get flags(): { SYS: ChainFlags; DIA: ChainFlags } {
+    const { sys, dia } = this.pair;
+    return { SYS: chainFlags(sys), DIA: chainFlags(dia) };
+  }
+
+  /** Ranges out of order, with a gap or a bound outside 0-300, or nothing changed. */
   get isDisabled(): boolean {
     const { sys, dia } = this.pair;
-    const invalid = [sys, dia].some((m) =>
-      editableKeys.some((k) => {
-        const [low, high] = m.getRange(k);
-        return !(low !== 0 && low <= high);
-      }),
-    );
-    return invalid || rangeListString(this.state.targetRanges.value) === rangeListString(this.deps.bp.state.targetRanges.value);
+    const invalid = !isChainValid(sys) || !isChainValid(dia);
+    return invalid || rangeListString(this.state.targetRanges.value) === rangeListString(this.bp.state.targetRanges.value);
   }
 
   onSave(): void {
     if (this.isDisabled) return;
     const { sys, dia } = this.pair;
-    const bp = this.deps.bp;
+    const bp = this.bp;
     bp.state.targetRanges.value = [sys.copyWith(), dia.copyWith()];
     // Not waited for: the new ranges are in use at once; a failed write is only reported.
-    void this.deps.storage
+    void this.storage
       .setMapList(
         StorageKeys.BLOOD_PRESSURE_TARGET_RANGE,
         bp.state.targetRanges.value.map((m) => ({ ...m.toJson() })),
       )
       .then((ok) => {
-        if (!ok) void this.deps.notify('The new ranges are in use but could not be stored; they will be lost when the app closes.');
+        if (!ok) void this.fx.showError(tr('error_target_range_not_stored'));
       });
-    this.deps.back();
+    this.fx.nav.back();
   }
 }

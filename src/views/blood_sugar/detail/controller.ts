@@ -1,13 +1,10 @@
-import { registry } from '@/common/registry';
+import { EditorFlow } from '@/common/editor_flow';
+import type { PageEffects } from '@/common/page_effects';
 import { BloodSugarRecordDbBean } from '@/db/blood_sugar_record_db_bean';
-import { BloodSugarTargetRangeModel } from '@/model/blood_sugar_target_range_model/blood_sugar_target_range_model';
+import { BloodSugarTargetRangeModel, realText } from '@/model/blood_sugar_target_range_model/blood_sugar_target_range_model';
 import { tr } from '@/lang/_index';
-import { Nav } from '@/router/navigation';
 import type { RouteArgs } from '@/router/args';
-import { Loading } from '@/widgets/dialog/loading';
-import { closeKyDialog } from '@/widgets/dialog/ky_dialog_route';
-import { showErrorToast } from '@/widgets/dialog/ky_toast';
-import { BloodSugarController } from '../controller';
+import type { BloodSugarController } from '../controller';
 import { BloodSugarMomentState, MG, type BloodSugarStatusOption } from '@/model/blood_sugar/status';
 import { BloodSugarDetailState } from './state';
 
@@ -15,20 +12,23 @@ import { BloodSugarDetailState } from './state';
 export const MIN_MG = 18;
 export const MAX_MG = 630;
 
-// TODO(translations): these two messages need keys in every language table; the tables are not ours to edit.
-export const SAVE_FAILED = 'error_record_not_saved';
-export const DELETE_FAILED = 'error_record_not_deleted';
-
 export class BloodSugarDetailController {
   readonly state = new BloodSugarDetailState();
-  readonly app = registry.find(BloodSugarController.token);
   /** True when the page was opened for a reading that does not exist; it leaves as soon as it is in. */
   leaving = false;
-  private busy = false;
+  private readonly flow: EditorFlow;
 
-  constructor(private readonly args: RouteArgs) {}
+  constructor(
+    private readonly args: RouteArgs,
+    private readonly fx: PageEffects,
+    readonly app: BloodSugarController,
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    this.flow = new EditorFlow(fx);
+  }
 
   onInit(): void {
+    this.state.shownUnit.value = this.app.state.unit.value;
     const id = this.args.int('recordId');
     this.state.isAdd.value = id === undefined;
     if (id === undefined) {
@@ -48,11 +48,11 @@ export class BloodSugarDetailController {
 
   /** Once the page is in: a page opened for nothing leaves again, nothing changed. */
   onEntered(): void {
-    if (this.leaving) Nav.back();
+    if (this.leaving) this.fx.nav.back();
   }
 
   private newRecord(): BloodSugarRecordDbBean {
-    const now = new Date();
+    const now = this.now();
     const unit = this.app.state.unit.value;
     const value = BloodSugarTargetRangeModel.getValue({ value: 72, unit: MG }, unit);
     return new BloodSugarRecordDbBean({ recordId: Math.floor(now.getTime()), recordAt: now, state: 'default', value, unit });
@@ -70,10 +70,23 @@ export class BloodSugarDetailController {
     return this.app.getStatus(this.record);
   }
 
-  /** "Normal value 4.0～5.5mmol/l": the range is printed in the reading's own unit. */
+  /** The unit the value is shown and typed in. */
+  get shownUnit(): string {
+    return this.state.shownUnit.value || this.record.unit;
+  }
+
+  /** "Normal value 4.0～5.5mmol/l": the range is printed in the unit the value box shows. */
   get getStatusDescr(): string {
-    const range = this.app.rangeFor(this.record.state).getRangeString(this.record);
-    return `${this.status.label} ${tr('value')} ${range}${this.record.unit}`;
+    const unit = this.shownUnit;
+    const range = this.app.rangeFor(this.record.state).getRangeStringIn(this.record, unit);
+    return `${this.status.label} ${tr('value')} ${range}${unit}`;
+  }
+
+  /** Why SAVE refused: the values a reading may have, in the shown unit. */
+  get valueRangeMessage(): string {
+    const unit = this.shownUnit;
+    const limit = (mg: number) => realText(BloodSugarTargetRangeModel.getValue({ value: mg, unit: MG }, unit));
+    return `${tr('error_blood_sugar_value_range')} ${limit(MIN_MG)}–${limit(MAX_MG)} ${unit}`;
   }
 
   get error(): boolean {
@@ -98,44 +111,35 @@ export class BloodSugarDetailController {
     this.setRecord(this.record.copyWith({ recordAt }));
   }
 
-  /** An out-of-range value is never saved; the red digits are the only sign. */
+  pickDate(): void {
+    void this.fx.pickDate(this.record.recordAt, (d) => this.onRecordAtChanged(d));
+  }
+
+  pickTime(): void {
+    void this.fx.pickTime(this.record.recordAt, (d) => this.onRecordAtChanged(d));
+  }
+
+  /** An empty or out-of-range value is never saved; the red digits and a short message say why. */
   async onSave(): Promise<void> {
-    if (this.error || this.busy || this.leaving) return;
-    this.busy = true;
-    await Loading.show();
-    try {
-      const copy = this.record.copyWith();
-      if (this.state.isAdd.value) await this.app.addRecord(copy);
-      else await this.app.updateRecord(copy);
-    } catch (e) {
-      console.error('A blood sugar reading could not be saved', e);
-      await Loading.hide();
-      this.busy = false;
-      await showErrorToast(tr(SAVE_FAILED));
+    if (this.leaving) return;
+    if (this.error) {
+      await this.fx.showError(this.valueRangeMessage);
       return;
     }
-    await Loading.hide();
-    this.busy = false;
-    Nav.back();
+    const copy = this.record.copyWith();
+    await this.flow.write(tr('error_record_not_saved'), () =>
+      this.state.isAdd.value ? this.app.addRecord(copy) : this.app.updateRecord(copy),
+    );
+  }
+
+  /** The trash icon: asks first; DELETE closes the confirmation, deletes and leaves. */
+  askDelete(): void {
+    void this.fx.confirmDelete(() => void this.onDeleteRecord());
   }
 
   /** Runs from the confirmation's DELETE: first close the confirmation, then delete and leave. */
   async onDeleteRecord(): Promise<void> {
-    if (this.busy || this.leaving) return;
-    this.busy = true;
-    await closeKyDialog();
-    await Loading.show();
-    try {
-      await this.app.onDeleteRecord(this.record.copyWith());
-    } catch (e) {
-      console.error('A blood sugar reading could not be deleted', e);
-      await Loading.hide();
-      this.busy = false;
-      await showErrorToast(tr(DELETE_FAILED));
-      return;
-    }
-    await Loading.hide();
-    this.busy = false;
-    Nav.back();
+    if (this.leaving) return;
+    await this.flow.remove(tr('error_record_not_deleted'), () => this.app.onDeleteRecord(this.record.copyWith()));
   }
 }

@@ -1,25 +1,24 @@
 import { tr } from '@/lang/_index';
-import { registry } from '@/common/registry';
+import type { PageEffects } from '@/common/page_effects';
 import {
   BloodSugarTargetRangeModel,
   defaultFor,
 } from '@/model/blood_sugar_target_range_model/blood_sugar_target_range_model';
 import type { RouteArgs } from '@/router/args';
-import { Nav } from '@/router/navigation';
-import { BloodSugarController } from '../controller';
-import { showErrorToast } from '@/widgets/dialog/ky_toast';
+import type { BloodSugarController } from '../controller';
 import { BloodSugarUnit } from '@/model/blood_sugar/status';
 import { BloodSugarTargetRangeState } from './state';
 import { isInOrder, listText, reversed, type ThresholdKey } from './threshold';
-
-// TODO(translations): needs a key in every language table; the tables are not ours to edit.
-export const STORE_FAILED = 'error_target_range_not_stored';
+import { typedAmount } from '@/model/blood_sugar_target_range_model/round_trip';
 
 export class BloodSugarTargetRangeController {
   readonly state = new BloodSugarTargetRangeState();
-  readonly app = registry.find(BloodSugarController.token);
 
-  constructor(private readonly args: RouteArgs) {}
+  constructor(
+    private readonly args: RouteArgs,
+    private readonly fx: PageEffects,
+    readonly app: BloodSugarController,
+  ) {}
 
   /** The ranges the page starts from (the built-in ones if the stored ones are not loaded yet). */
   private get baseline(): readonly BloodSugarTargetRangeModel[] {
@@ -39,10 +38,17 @@ export class BloodSugarTargetRangeController {
     return this.state.targetRanges.value.find((m) => m.state === state) ?? defaultFor(state);
   }
 
-  /** A threshold typed in the page unit is kept in the model's own unit. */
+  /**
+   * A threshold typed in the page unit is kept in the model's own unit. A number that is what
+   * the box showed (now, or when the page opened) keeps the threshold it stood for, unconverted.
+   */
   onThresholdChanged(state: string, key: ThresholdKey, x: number): void {
     const model = this.modelFor(state);
-    this.setTargetRanges(model.copyWith({ [key]: reversed(model.unit, x, this.state.unit.value) }));
+    const origin = this.baseline.find((m) => m.state === state) ?? defaultFor(state);
+    const kept = (m: BloodSugarTargetRangeModel) => ({ value: m[key], unit: m.unit });
+    const a = typedAmount(kept(model), kept(origin), this.state.unit.value, x);
+    const value = a.unit === model.unit ? a.value : reversed(model.unit, a.value, a.unit);
+    this.setTargetRanges(model.copyWith({ [key]: value }));
   }
 
   setTargetRanges(model: BloodSugarTargetRangeModel): void {
@@ -62,8 +68,8 @@ export class BloodSugarTargetRangeController {
   onSave(): void {
     if (this.isDisabled) return;
     void this.app.saveTargetRanges(this.state.targetRanges.value).then((stored) => {
-      if (!stored) void showErrorToast(tr(STORE_FAILED));
+      if (!stored) void this.fx.showError(tr('error_target_range_not_stored'));
     });
-    Nav.back();
+    this.fx.nav.back();
   }
 }

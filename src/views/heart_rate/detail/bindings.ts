@@ -1,9 +1,9 @@
+import { registry } from '@/common/registry';
 import type { Binding } from '@/router/use_controller';
-import { Nav } from '@/router/navigation';
-import { closeKyDialog } from '@/widgets/dialog/ky_dialog_route';
+import { pageEffects } from '@/widgets/page_effects';
+import { HeartRateController } from '../controller';
 import { HeartRateDetailController } from './controller';
 
 export const HeartRateDetailBinding: Binding<HeartRateDetailController> = {
-  create: (args) =>
-    new HeartRateDetailController(args, { back: () => Nav.back(), closeDialog: () => closeKyDialog() }),
+  create: (args) => new HeartRateDetailController(args, pageEffects, registry.find(HeartRateController.token)),
 };

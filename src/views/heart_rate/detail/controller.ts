@@ -1,22 +1,16 @@
 import { computed } from 'vue';
-import { registry } from '@/common/registry';
+import { EditorFlow } from '@/common/editor_flow';
+import type { PageEffects } from '@/common/page_effects';
+import { tr } from '@/lang/_index';
 import type { RouteArgs } from '@/router/args';
-import { HeartRateController } from '@/views/heart_rate/controller';
+import type { HeartRateController } from '@/views/heart_rate/controller';
 import { readingColor } from '@/model/heart_rate/range';
 import { HeartRateDetailState } from './state';
-
-export interface DetailNavigation {
-  back(): void;
-  /** Closes the dialog on top of the page. */
-  closeDialog(): Promise<unknown>;
-}
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Shows one reading and edits its state, age and gender on a copy; only SAVE writes. */
 export class HeartRateDetailController {
   readonly state = new HeartRateDetailState();
-  readonly heartRate = registry.find(HeartRateController.token);
+  private readonly flow: EditorFlow;
 
   /** The header's colour: a blend by the reading's place on its bar. */
   readonly color = computed(() => {
@@ -30,15 +24,18 @@ export class HeartRateDetailController {
 
   constructor(
     private readonly args: RouteArgs,
-    private readonly nav: DetailNavigation,
-  ) {}
+    private readonly fx: PageEffects,
+    readonly heartRate: HeartRateController,
+  ) {
+    this.flow = new EditorFlow(fx);
+  }
 
   onInit(): void {
     const id = this.args.int('recordId');
     const found = this.heartRate.state.records.value.find((r) => r.recordId === id);
     this.state.record.value = found ? found.copyWith() : null;
     // A missing or unknown reading: leave at once, nothing changed.
-    if (!found) this.nav.back();
+    if (!found) this.fx.nav.back();
   }
 
   changeGender(gender: string): void {
@@ -57,21 +54,22 @@ export class HeartRateDetailController {
     if (r) this.state.record.value = r.copyWith({ state: state ?? undefined });
   }
 
-  /** Writes the copy; a failed write throws and the page stays open. */
+  /** Writes the copy; a failed write keeps the page open and says so. */
   async save(): Promise<void> {
     const r = this.state.record.value;
     if (!r) return;
-    await this.heartRate.updateRecord(r);
-    this.nav.back();
+    await this.flow.write(tr('error_record_not_saved'), () => this.heartRate.updateRecord(r));
   }
 
-  /** Called from the delete dialog, which is still open: close it, then the page. */
+  /** The trash icon: asks first; DELETE closes the confirmation, deletes and leaves. */
+  askDelete(): void {
+    void this.fx.confirmDelete(() => void this.delete(), tr('Heart rate delete tips'));
+  }
+
+  /** Runs from the confirmation's DELETE, with the confirmation still open. */
   async delete(): Promise<void> {
     const r = this.state.record.value;
     if (!r) return;
-    await this.heartRate.deleteRecordById(r.recordId);
-    await this.nav.closeDialog();
-    await wait(50);
-    this.nav.back();
+    await this.flow.remove(tr('error_record_not_deleted'), () => this.heartRate.deleteRecordById(r.recordId));
   }
 }

@@ -1,9 +1,7 @@
-import { registry } from '@/common/registry';
-import { platform } from '@/platform/platform';
 import type { CameraPort } from '@/platform/camera_port';
 import { HeartRateRecordDbBean } from '@/db/heart_rate_record_db_bean';
-import { HeartRateController } from '@/views/heart_rate/controller';
-import { SettingsController } from '@/views/settings/controller';
+import type { HeartRateController } from '@/views/heart_rate/controller';
+import type { SettingsController } from '@/views/settings/controller';
 import { HeartRateMeasureState } from './state';
 
 /** What the end of a measurement shows; the page supplies dialogs and navigation, tests a fake. */
@@ -25,13 +23,13 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 export class HeartRateMeasureController {
   readonly state = new HeartRateMeasureState();
-  readonly heartRate = registry.find(HeartRateController.token);
-  readonly settings = registry.find(SettingsController.token);
   private closed = false;
 
   constructor(
     private readonly ui: MeasureUi,
-    readonly camera: CameraPort = platform().camera,
+    readonly heartRate: HeartRateController,
+    readonly settings: SettingsController,
+    readonly camera: CameraPort,
     private readonly now: () => Date = () => new Date(),
   ) {}
 

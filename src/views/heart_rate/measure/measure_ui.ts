@@ -1,7 +1,6 @@
 import { tr } from '@/lang/_index';
-import { Nav } from '@/router/navigation';
 import { showKyBottomSheet, showKyDialog } from '@/widgets/dialog/ky_dialog_route';
-import { showErrorToast } from '@/widgets/dialog/ky_toast';
+import { pageEffects } from '@/widgets/page_effects';
 import type { MeasureUi } from './controller';
 import SuccessDialog from './widgets/SuccessDialog.vue';
 import AgeGenderPickerBottomSheet from './widgets/AgeGenderPickerBottomSheet.vue';
@@ -15,9 +14,9 @@ export const ionicMeasureUi: MeasureUi = {
     await showKyBottomSheet(AgeGenderPickerBottomSheet, { age, gender, onConfirm });
   },
   openDetail(recordId) {
-    Nav.popAndPush('/heart_rate/detail', { recordId });
+    pageEffects.nav.popAndPush('/heart_rate/detail', { recordId });
   },
   showSaveError() {
-    void showErrorToast(tr('error_measure_not_saved'));
+    void pageEffects.showError(tr('error_measure_not_saved'));
   },
 };

@@ -1,12 +1,14 @@
 import { AdManager } from '@/ad/ad_manager';
 import { KyTranslations, localeToString, type Locale } from '@/lang/_index';
 import { LocalStorage, StorageKeys } from '@/utils/local_storage';
-import { Nav } from '@/router/navigation';
+import type { PageEffects } from '@/common/page_effects';
 import { GuideLanguageState } from './state';
 
 export class GuideLanguageController {
   readonly state = new GuideLanguageState();
   deviceLocale: Locale = { languageCode: 'en' };
+
+  constructor(private readonly fx: PageEffects) {}
 
   onInit(): void {
     AdManager.lastShowTime = 0;
@@ -28,6 +30,6 @@ export class GuideLanguageController {
     await KyTranslations.updateLocale(locale);
     void LocalStorage.setString(StorageKeys.LANGUAGE_CODE, localeToString(locale));
     const viewed = await LocalStorage.getBool(StorageKeys.HEALTH_DISCLAIMER_VIEWED);
-    Nav.offAll(viewed ? '/' : '/health_disclaimer');
+    this.fx.nav.offAll(viewed ? '/' : '/health_disclaimer');
   }
 }

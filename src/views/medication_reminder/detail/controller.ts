@@ -1,11 +1,13 @@
 import { computed } from 'vue';
-import { registry } from '@/common/registry';
+import { EditorFlow, type WriteOutcome } from '@/common/editor_flow';
+import type { PageEffects } from '@/common/page_effects';
 import { joinTimeList, type TimeEntry } from '@/db/reminder_times';
-import { Nav } from '@/router/navigation';
 import type { RouteArgs } from '@/router/args';
-import { MedicationReminderController } from '../controller';
+import { reminderMessage } from '@/views/alarm_reminder/messages';
+import type { MedicationReminderController } from '../controller';
 import { MedicationReminderDetailState } from './state';
 import { addTime, changeTime, removeTime, switchTime } from './time_rules';
+import { trimInvisible } from './visible_text';
 
 /** How a save ended; anything but "saved" keeps the editor open. */
 export type SaveOutcome = 'saved' | 'invalid' | 'busy' | 'permission' | 'refused' | 'failed';
@@ -13,30 +15,31 @@ export type SaveOutcome = 'saved' | 'invalid' | 'busy' | 'permission' | 'refused
 /** The longest drug name or dose the fields keep. */
 export const maxFieldLength = 50;
 
-interface Navigator {
-  back(): void;
-}
+const outcomes: Record<WriteOutcome, SaveOutcome> = { done: 'saved', busy: 'busy', refused: 'refused', failed: 'failed' };
 
 /**
  * The medication reminder editor. It works on a copy and writes only on SAVE, and it waits for
  * the result: when the alarm service or the database refuses, the editor stays open with what
- * the user typed.
+ * the user typed and says why.
  */
 export class MedicationReminderDetailController {
   readonly state = new MedicationReminderDetailState();
+  private readonly flow: EditorFlow;
 
   readonly isAdd = computed(() => !this.state.reminder.value.id);
   readonly canSave = computed(() => {
     const r = this.state.reminder.value;
-    return r.name.trim() !== '' && r.dosage.trim() !== '' && r.times !== '' && r.weeks !== '';
+    return trimInvisible(r.name) !== '' && trimInvisible(r.dosage) !== '' && r.times !== '' && r.weeks !== '';
   });
 
   constructor(
     private readonly args: RouteArgs,
-    readonly reminders: MedicationReminderController = registry.find(MedicationReminderController.token),
-    private readonly nav: Navigator = Nav,
+    private readonly fx: PageEffects,
+    readonly reminders: MedicationReminderController,
     private readonly clock: () => Date = () => new Date(),
-  ) {}
+  ) {
+    this.flow = new EditorFlow(fx, this.state.saving);
+  }
 
   /** With an `id` argument, edits that reminder; an id that is malformed or not in the list goes back. */
   onInit(): void {
@@ -45,18 +48,18 @@ export class MedicationReminderDetailController {
     const found = id === null ? undefined : this.reminders.state.records.value.find((r) => r.id === id);
     if (!found) {
       console.warn(`No medication reminder ${String(this.args.text('id'))}; leaving the editor`);
-      this.nav.back();
+      this.fx.nav.back();
       return;
     }
     this.state.reminder.value = found.copyWith();
   }
 
   setName(text: string): void {
-    this.state.reminder.value = this.state.reminder.value.copyWith({ name: text.trim() });
+    this.state.reminder.value = this.state.reminder.value.copyWith({ name: trimInvisible(text) });
   }
 
   setDosage(text: string): void {
-    this.state.reminder.value = this.state.reminder.value.copyWith({ dosage: text.trim() });
+    this.state.reminder.value = this.state.reminder.value.copyWith({ dosage: trimInvisible(text) });
   }
 
   setWeeks(weeks: string): void {
@@ -87,34 +90,47 @@ export class MedicationReminderDetailController {
   async save(): Promise<SaveOutcome> {
     if (!this.canSave.value) return 'invalid';
     if (this.state.saving.value) return 'busy';
+    // Asked before the overlay goes up: on Android the question may open the system settings.
     this.state.saving.value = true;
+    let granted = false;
     try {
-      if (!(await this.reminders.checkAndroidScheduleExactAlarmPermission())) return 'permission';
+      granted = await this.reminders.checkAndroidScheduleExactAlarmPermission();
+    } catch (e) {
+      console.error('The exact-alarm permission could not be checked', e);
+      this.state.saving.value = false;
+      await this.fx.showError(reminderMessage('notSaved'));
+      return 'failed';
+    }
+    this.state.saving.value = false;
+    if (!granted) {
+      await this.fx.showError(reminderMessage('needsPermission'));
+      return 'permission';
+    }
+    const outcome = await this.flow.write(reminderMessage('notSaved'), async () => {
       const now = this.clock();
       let record = this.state.reminder.value.copyWith({ isEnabled: 1, updatedAt: now });
       const adding = this.isAdd.value;
       if (adding) record = record.copyWith({ id: now.getTime(), createdAt: now });
       const ok = adding ? await this.reminders.addRecord(record) : await this.reminders.updateRecord(record);
-      if (!ok) return 'refused';
-      this.nav.back();
-      return 'saved';
-    } catch (e) {
-      console.error('The medication reminder could not be saved', e);
-      return 'failed';
-    } finally {
-      this.state.saving.value = false;
-    }
+      if (!ok) return reminderMessage('notScheduled');
+    });
+    return outcomes[outcome];
   }
 
-  /** Deletes the reminder being edited (when its alarm is confirmed stopped) and closes the editor either way. */
+  /** The trash icon: asks first; DELETE closes the confirmation, deletes and leaves. */
+  askDelete(): void {
+    void this.fx.confirmDelete(() => void this.delete());
+  }
+
+  /**
+   * Runs from the confirmation's DELETE. The reminder goes only once its alarm is confirmed
+   * stopped; otherwise the editor stays open and says so.
+   */
   async delete(): Promise<boolean> {
-    let deleted = false;
-    try {
-      deleted = await this.reminders.deleteRecordById(this.state.reminder.value.id);
-    } catch (e) {
-      console.error('The medication reminder could not be deleted', e);
-    }
-    this.nav.back();
-    return deleted;
+    const id = this.state.reminder.value.id;
+    const outcome = await this.flow.remove(reminderMessage('notDeleted'), async () => {
+      if (!(await this.reminders.deleteRecordById(id))) return reminderMessage('notDeleted');
+    });
+    return outcome === 'done';
   }
 }

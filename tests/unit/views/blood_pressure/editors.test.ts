@@ -4,9 +4,10 @@ import { BloodPressureRecordDbBean } from '@/db/blood_pressure_record_db_bean';
 import { RouteArgs } from '@/router/args';
 import { BloodPressureTargetRangeModel, rangeListString } from '@/model/blood_pressure_target_range_model/blood_pressure_target_range_model';
 import { BloodPressureController } from '@/views/blood_pressure/controller';
-import { BloodPressureDetailController, type DetailDeps } from '@/views/blood_pressure/detail/controller';
+import { BloodPressureDetailController } from '@/views/blood_pressure/detail/controller';
 import { BloodPressureTargetRangeController } from '@/views/blood_pressure/target_range/controller';
 import { StorageKeys } from '@/utils/local_storage';
+import { FakeEffects } from '../../../support/fake_effects';
 
 const now = new Date(2024, 6, 1, 9, 30, 15, 250);
 const stored = new BloodPressureRecordDbBean({ recordId: 111, recordAt: new Date(2024, 5, 1, 7, 0), systolic: 130, diastolic: 85, pulse: 66 });
@@ -33,24 +34,17 @@ function fakeBp() {
   return { bp, rows, fail };
 }
 
+let fx: FakeEffects;
 let log: string[];
-function detail(query: Record<string, string>, bp: BloodPressureController, extra: Partial<DetailDeps> = {}) {
-  const c = new BloodPressureDetailController(new RouteArgs(query), {
-    bp,
-    back: () => log.push('back'),
-    loading: { show: async () => void log.push('show'), hide: async () => void log.push('hide') },
-    notify: async (m) => void log.push(`notify: ${m}`),
-    closeDialog: async () => log.push('close dialog'),
-    showDialog: async () => undefined,
-    now: () => now,
-    ...extra,
-  });
+function detail(query: Record<string, string>, bp: BloodPressureController) {
+  const c = new BloodPressureDetailController(new RouteArgs(query), fx, bp, () => now);
   c.onInit();
   return c;
 }
 
 beforeEach(() => {
-  log = [];
+  fx = new FakeEffects();
+  log = fx.log;
   vi.useRealTimers();
 });
 
@@ -109,13 +103,28 @@ describe('blood pressure editor', () => {
     ['systolic', (c: BloodPressureDetailController) => c.setSystolic(0)],
     ['diastolic', (c: BloodPressureDetailController) => c.setDiastolic(0)],
     ['pulse', (c: BloodPressureDetailController) => c.setPulse(0)],
-  ])('SAVE with %s 0 does nothing', async (_n, clear) => {
+  ])('SAVE with %s 0 (an empty box) writes nothing and says why', async (_n, clear) => {
     const { bp, rows } = fakeBp();
     const c = detail({}, bp);
     clear(c);
     await c.onSave();
-    expect(log).toEqual([]);
+    expect(log).toEqual(['error: Enter systolic, diastolic and pulse, each above 0, to save.']);
     expect(rows.size).toBe(1);
+  });
+
+  it.each([
+    [185, 125, 'Rest for a few minutes and measure again. If you have chest pain, shortness of breath, weakness or other symptoms, get medical help at once.'],
+    [181, 70, 'Rest for a few minutes and measure again. If you have chest pain, shortness of breath, weakness or other symptoms, get medical help at once.'],
+    [180, 120, ''],
+    [150, 95, ''],
+    [100, 75, ''],
+    [80, 50, ''],
+  ])('%i/%i gives the advice %j under its status', (s, d, advice) => {
+    const { bp } = fakeBp();
+    const c = detail({}, bp);
+    c.setSystolic(s);
+    c.setDiastolic(d);
+    expect(c.statusAdvice).toBe(advice);
   });
 
   it('SAVE adds behind the loading overlay and goes back with the list already showing it', async () => {
@@ -146,7 +155,7 @@ describe('blood pressure editor', () => {
     fail.next = true;
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     await c.onSave();
-    expect(log).toEqual(['show', 'hide', 'notify: The reading could not be saved. Please try again.']);
+    expect(log).toEqual(['show', 'hide', 'error: The reading could not be saved. Please try again.']);
     expect(c.state.record.value!.systolic).toBe(140);
     // The same id again: a second try stores the reading once.
     await c.onSave();
@@ -169,18 +178,17 @@ describe('blood pressure editor', () => {
     fail.next = true;
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     await c.onDeleteRecord();
-    expect(log).toEqual(['close dialog', 'show', 'hide', 'notify: The reading could not be deleted. Please try again.']);
+    expect(log).toEqual(['close dialog', 'show', 'hide', 'error: The reading could not be deleted. Please try again.']);
     expect(bp.state.records.value.map((r) => r.recordId)).toEqual([111]);
     error.mockRestore();
   });
 
   it('the date dialog is seeded with the reading and its result replaces the date-time', async () => {
     const { bp } = fakeBp();
-    let seen: Record<string, unknown> = {};
-    const c = detail({ recordId: '111' }, bp, { showDialog: async (_c, p) => void (seen = p) });
+    const c = detail({ recordId: '111' }, bp);
     c.pickDate();
-    expect(seen.initialDate).toEqual(stored.recordAt);
-    (seen.onConfirm as (d: Date) => void)(new Date(2022, 1, 3, 7, 0));
+    expect(fx.pickedFrom).toEqual(stored.recordAt);
+    fx.onPicked?.(new Date(2022, 1, 3, 7, 0));
     expect(c.state.record.value!.recordAt).toEqual(new Date(2022, 1, 3, 7, 0));
   });
 });
@@ -189,16 +197,12 @@ describe('target range editor', () => {
   function editor() {
     const { bp } = fakeBp();
     const writes: unknown[] = [];
-    const notes: string[] = [];
     let result = true;
-    const c = new BloodPressureTargetRangeController({
-      bp,
-      back: () => log.push('back'),
-      storage: { setMapList: async (k, maps) => (writes.push([k, maps]), result) },
-      notify: async (m) => void notes.push(m),
+    const c = new BloodPressureTargetRangeController(fx, bp, {
+      setMapList: async (k, maps) => (writes.push([k, maps]), result),
     });
     c.onInit();
-    return { c, bp, writes, notes, failWrites: () => (result = false) };
+    return { c, bp, writes, failWrites: () => (result = false) };
   }
 
   it('edits copies; the app-wide ranges stay as they were', () => {
@@ -209,19 +213,67 @@ describe('target range editor', () => {
     expect(bp.state.targetRanges.value[0].hypotension).toEqual([0, 90]);
   });
 
+  type Edit = [string, string, string, number];
+  const apply = (c: BloodPressureTargetRangeController, edits: readonly Edit[]) => {
+    for (const [t, k, b, v] of edits) c.editBound(t as 'SYS', k as 'normal', b as 'low', v);
+  };
+  /** Types a number into a box one digit at a time, as a person does after selecting its text. */
+  const typeInto = (c: BloodPressureTargetRangeController, t: string, k: string, b: string, text: string) => {
+    for (let i = 1; i <= text.length; i++) c.editBound(t as 'SYS', k as 'normal', b as 'low', Number(text.slice(0, i)));
+  };
+
   it.each([
-    ['nothing changed', [] as [string, string, string, number][], true],
+    ['nothing changed', [], true],
     ['a value typed back to the old one', [['SYS', 'normal', 'low', 95], ['SYS', 'normal', 'low', 90]], true],
     ['SYS normal low 95', [['SYS', 'normal', 'low', 95]], false],
     ['an upper bound under its lower bound', [['SYS', 'elevated', 'high', 100]], true],
     ['a cleared lower bound', [['DIA', 'hypertension1', 'low', 0]], true],
     ['an upper bound equal to its lower bound', [['DIA', 'hypertension1', 'high', 80]], false],
-    ['SYS normal narrowed to 90-115 (gaps allowed)', [['SYS', 'normal', 'high', 115]], false],
-    ['overlaps allowed', [['SYS', 'elevated', 'low', 100]], false],
-  ] as const)('%s: OK disabled = %s', (_n, edits, disabled) => {
+    ['SYS normal narrowed to 90-115 (elevated follows to 116)', [['SYS', 'normal', 'high', 115]], false],
+    ['an overlap with the status before', [['SYS', 'elevated', 'low', 100]], false],
+    ['a start below the status before', [['SYS', 'elevated', 'low', 85]], true],
+    ['a bound above 300', [['SYS', 'hypertension2', 'high', 301]], true],
+    ['the 190-199 slip for normal', [['SYS', 'normal', 'low', 190], ['SYS', 'normal', 'high', 199]], true],
+    ['DIA normal narrowed to 65-79 (elevated starts with it)', [['DIA', 'normal', 'low', 65]], false],
+  ] as [string, Edit[], boolean][])('%s: OK disabled = %s', (_n, edits, disabled) => {
     const { c } = editor();
-    for (const [t, k, b, v] of edits) c.editBound(t as 'SYS', k as 'normal', b as 'low', v);
+    apply(c, edits);
     expect(c.isDisabled).toBe(disabled);
+  });
+
+  it.each([
+    // box typed into, text typed, the SYS chain afterwards
+    ['normal high', 'normal', 'high', '115', [[90, 115], [116, 129], [130, 139], [140, 180]]],
+    ['elevated low', 'elevated', 'low', '125', [[90, 124], [125, 129], [130, 139], [140, 180]]],
+    ['hypertension1 high', 'hypertension1', 'high', '145', [[90, 119], [120, 129], [130, 145], [146, 180]]],
+    ['the 190 slip', 'normal', 'low', '190', [[190, 119], [120, 129], [130, 139], [140, 180]]],
+  ])('typing into the SYS %s box (%s) moves only the adjoining bound', (_n, key, bound, text, chain) => {
+    const { c } = editor();
+    typeInto(c, 'SYS', key, bound, text);
+    const sys = c.pair.sys;
+    expect(['normal', 'elevated', 'hypertension1', 'hypertension2'].map((k) => sys.getRange(k))).toEqual(chain);
+  });
+
+  it('flags the boxes of the 190-199 slip and the status it overlaps', () => {
+    const { c } = editor();
+    typeInto(c, 'SYS', 'normal', 'low', '190');
+    typeInto(c, 'SYS', 'normal', 'high', '199');
+    const f = c.flags.SYS;
+    expect(c.pair.sys.getRange('normal')).toEqual([190, 199]);
+    expect(c.pair.sys.getRange('elevated')).toEqual([120, 129]);
+    expect([f.normal.low, f.normal.high, f.elevated.low, f.elevated.high]).toEqual([true, false, true, false]);
+    expect(c.flags.DIA.normal).toEqual({ low: false, high: false });
+    expect(c.isDisabled).toBe(true);
+  });
+
+  it('a stored gapped range opens flagged; closing the gap from either side clears every flag', () => {
+    const { c, bp } = editor();
+    bp.state.targetRanges.value[0].setRange('normal', [90, 115]);
+    c.onInit();
+    expect(c.flags.SYS.normal.high && c.flags.SYS.elevated.low).toBe(true);
+    typeInto(c, 'SYS', 'elevated', 'low', '116');
+    expect(c.flags.SYS.normal).toEqual({ low: false, high: false });
+    expect(c.flags.SYS.elevated).toEqual({ low: false, high: false });
   });
 
   it('OK puts the ranges in place, stores both entries and leaves', async () => {
@@ -249,11 +301,12 @@ describe('target range editor', () => {
   });
 
   it('a store that refuses the write is reported; the new ranges stay in use', async () => {
-    const { c, bp, notes, failWrites } = editor();
+    const { c, bp, failWrites } = editor();
     failWrites();
     c.editBound('DIA', 'normal', 'low', 65);
     c.onSave();
-    await vi.waitFor(() => expect(notes).toHaveLength(1));
+    await vi.waitFor(() => expect(log.filter((l) => l.startsWith('error: '))).toEqual(['error: The target ranges could not be stored; they apply until the app is closed.']));
+    expect(log[0]).toBe('back');
     expect(bp.state.targetRanges.value[1].normal).toEqual([65, 79]);
   });
 });

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAds, RecordingAnalytics, fakeNavigation, fakePlatform, flush } from '../../../support/ad_fakes';
 import { MemoryPreferences } from '../../../support/memory_preferences';
 import { NodeSqlDriver } from '../../../support/node_sql_driver';
+import { FakeEffects } from '../../../support/fake_effects';
 
 type LaunchModule = typeof import('@/views/launch/controller');
 let ads: FakeAds;
@@ -9,6 +10,8 @@ let analytics: RecordingAnalytics;
 let nav: ReturnType<typeof fakeNavigation>;
 let Launch: LaunchModule['LaunchController'];
 let AdManager: typeof import('@/ad/ad_manager').AdManager;
+/** The page's port with the app's own navigation over a fake router, so routes really change. */
+let fx: FakeEffects;
 
 // The ad code keeps process-wide state: every test loads the modules afresh.
 beforeEach(async () => {
@@ -23,6 +26,7 @@ beforeEach(async () => {
   (await import('@/db/index')).DBManager.useDriver(new NodeSqlDriver());
   const navigation = await import('@/router/navigation');
   navigation.bindNavigation(nav.ion, nav.router);
+  fx = new FakeEffects(navigation.Nav);
   Launch = (await import('@/views/launch/controller')).LaunchController;
   AdManager = (await import('@/ad/ad_manager')).AdManager;
 });
@@ -39,7 +43,7 @@ async function advance(ms: number): Promise<void> {
 
 describe('the launch ad', () => {
   it('shows 3 seconds after start; closing it at 5 s finishes the bar within 200 ms and opens the next page', async () => {
-    const c = new Launch();
+    const c = new Launch(fx);
     c.onInit();
     await advance(1000);
     const ad = await ads.finishLoad();
@@ -61,7 +65,7 @@ describe('the launch ad', () => {
   });
 
   it('one that loads only at 10 s still shows', async () => {
-    const c = new Launch();
+    const c = new Launch(fx);
     c.onInit();
     await advance(10_000);
     const ad = await ads.finishLoad();
@@ -71,7 +75,7 @@ describe('the launch ad', () => {
 
   it('without any ad, the bar runs 12 s and Enter Now leads on, reporting that the ad timed out', async () => {
     ads.servesAds = false;
-    const c = new Launch();
+    const c = new Launch(fx);
     c.onInit();
     await advance(11_900);
     expect(c.state.isLoaded.value).toBe(false);
@@ -87,7 +91,7 @@ describe('the launch ad', () => {
   });
 
   it('an ad that loads after the launch page is gone does not call its listeners', async () => {
-    const c = new Launch();
+    const c = new Launch(fx);
     c.onInit();
     await advance(3500);
     c.onClose();
@@ -96,7 +100,7 @@ describe('the launch ad', () => {
   });
 
   it('an ad that fails to show leaves the Enter Now button to end the launch', async () => {
-    const c = new Launch();
+    const c = new Launch(fx);
     c.onInit();
     await advance(500);
     const ad = await ads.finishLoad();

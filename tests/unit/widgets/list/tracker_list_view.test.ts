@@ -13,7 +13,13 @@ function list(count: number, onAdd = vi.fn()) {
       item: ({ index }: { index: number }) =>
         h(
           TrackerListViewItem,
-          { index, dateTime: new Date(2024, 0, 2, 3, 4), statusLine: { height: 84, color: 0xff2f9e2b }, title: `row ${index}`, subtitle: 'Pulse: 70 BPM' },
+          {
+            index,
+            dateTime: new Date(2024, 0, 2, 3, 4),
+            statusLine: { height: 84, color: 0xff2f9e2b },
+            title: `row ${index}`,
+            subtitle: 'Pulse: 70 BPM',
+          },
           { values: () => [h(TrackerListViewItemValueText, { text: '120' })] },
         ),
     },
@@ -39,6 +45,25 @@ describe('record list frame', () => {
     expect(w.findAll('.tlv-item-band')).toHaveLength(1);
     expect(rows[0].find('.tlv-item-band').exists()).toBe(true);
     expect(rows[0].text()).toContain('2024-01-02 03:04');
+  });
+
+  it.each([
+    ['a short scroll', 3 * 170],
+    ['a jump far down the list', 9_000 * 170],
+    ['a jump past the end', 30_000 * 170],
+  ])('after %s every drawn card shows its own row, once, in order', async (_what, top) => {
+    const w = list(20_000);
+    const scroller = w.find('.tlv-scroll');
+    (scroller.element as HTMLElement).scrollTop = top;
+    await scroller.trigger('scroll');
+    const rows = w.findAll('[role=listitem]');
+    const indices = rows.map((r) => Number(r.attributes('data-index')));
+    expect(indices.length).toBeGreaterThan(0);
+    expect(Math.max(...indices)).toBeGreaterThanOrEqual(Math.min(19_999, Math.floor(top / 170)));
+    // Reused elements must show the row they now stand for, not the one they were made for.
+    rows.forEach((r, k) => expect(r.find('.tlv-card-title').text()).toBe(`row ${indices[k]}`));
+    expect(indices).toEqual([...indices].sort((a, b) => a - b));
+    expect(new Set(indices).size).toBe(indices.length);
   });
 
   it('a value text without a size is 36 units', () => {

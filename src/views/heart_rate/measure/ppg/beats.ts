@@ -1,58 +1,205 @@
-// Beat-to-beat refinement: once the spectrum has told the rate roughly, find each beat and
-// average the beat intervals. With a varying rhythm the spectral peak can sit a few BPM from the
-// mean of the intervals, which is what a pulse count over the run gives.
+import { butterworth, filtfilt } from './filters';
 
-/** Sub-sample position of a peak at i by a parabola through its neighbours. */
-function vertex(x: Float64Array, i: number): number {
-  const a = x[i - 1];
-  const b = x[i];
-  const c = x[i + 1];
-  const d = a - 2 * b + c;
-  return d < 0 ? i + (0.5 * (a - c)) / d : i;
+// Beat timing on the band-passed pulse wave. Each beat is placed at the steepest point of its
+// upstroke (blood rushing into the fingertip darkens the picture fastest there): the one
+// landmark of the wave that stays sharp when the rhythm, the depth or the shape of the beats vary.
+
+/** At least this share of the running beat interval passes before the next beat: skips the dicrotic wave. */
+const REFRACTORY_SHARE = 0.4;
+/** An upstroke counts when it is at least this steep against the steep upstrokes around it. */
+const THRESHOLD_SHARE = 0.35;
+/** The running interval follows the last few beats, but never strays this far from the expected period. */
+const RUNNING_BEATS = 5;
+const RUNNING_MIN = 0.5;
+const RUNNING_MAX = 2;
+
+/** The slope of the blood volume (the picture darkens as volume rises), per sample. */
+export function volumeSlope(wave: Float64Array): Float64Array {
+  const n = wave.length;
+  const s = new Float64Array(n);
+  for (let i = 1; i < n - 1; i++) s[i] = (wave[i - 1] - wave[i + 1]) / 2;
+  return s;
 }
 
-/** Peaks at least `minGap` samples apart, the tallest first claiming its neighbourhood. */
-export function findPeaks(x: Float64Array, minGap: number): number[] {
-  const candidates: number[] = [];
-  for (let i = 1; i < x.length - 1; i++)
-    if (x[i] > x[i - 1] && x[i] >= x[i + 1] && x[i] > 0) candidates.push(i);
-  candidates.sort((p, q) => x[q] - x[p]);
-  const taken: number[] = [];
-  for (const c of candidates) if (taken.every((t) => Math.abs(t - c) >= minGap)) taken.push(c);
-  return taken.sort((p, q) => p - q).map((i) => vertex(x, i));
-}
-
-export interface BeatRate {
-  /** Beats per minute from the mean of the plausible intervals; 0 when too few were found. */
-  bpm: number;
-  /** Coefficient of variation of those intervals: small for a steady pulse. */
-  variation: number;
-  /** The intervals found against the beats the run should hold at this rate. */
-  coverage: number;
+/** The local tops of the slope where the volume rises: the candidates for a beat. */
+function upstrokes(s: Float64Array): { at: number[]; rise: number[] } {
+  const at: number[] = [];
+  const rise: number[] = [];
+  for (let i = 1; i < s.length - 1; i++) {
+    if (s[i] > 0 && s[i] > s[i - 1] && s[i] >= s[i + 1]) {
+      at.push(i);
+      rise.push(s[i]);
+    }
+  }
+  return { at, rise };
 }
 
 /**
- * The mean beat interval near the expected period. Both polarities are tried (the pulse darkens
- * the picture, but the sharper side of the wave is the safer one to time), and the steadier wins.
+ * How steep an upstroke is around each block: the median of the steepest rise in the blocks
+ * nearby. A block holds at least one beat even at 30 BPM, so its top is an upstroke, not noise.
  */
-export function beatRate(wave: Float64Array, sampleHz: number, frequencyHz: number): BeatRate {
-  const period = sampleHz / frequencyHz;
-  const expected = wave.length / period - 1;
-  let best: BeatRate = { bpm: 0, variation: Infinity, coverage: 0 };
-  for (const sign of [-1, 1]) {
-    const x = wave.map((v) => sign * v);
-    const peaks = findPeaks(x, 0.6 * period);
-    const intervals: number[] = [];
-    for (let i = 1; i < peaks.length; i++) {
-      const d = peaks[i] - peaks[i - 1];
-      if (d >= 0.7 * period && d <= 1.3 * period) intervals.push(d);
-    }
-    if (intervals.length < Math.max(3, 0.6 * expected)) continue;
-    const mean = intervals.reduce((s, d) => s + d, 0) / intervals.length;
-    const sd = Math.sqrt(intervals.reduce((s, d) => s + (d - mean) ** 2, 0) / intervals.length);
-    const variation = sd / mean;
-    if (variation < best.variation)
-      best = { bpm: (60 * sampleHz) / mean, variation, coverage: intervals.length / expected };
+function riseLevel(at: number[], rise: number[], block: number, blocks: number): Float64Array {
+  const tops = new Float64Array(blocks);
+  at.forEach((i, k) => {
+    const b = Math.floor(i / block);
+    if (rise[k] > tops[b]) tops[b] = rise[k];
+  });
+  const level = new Float64Array(blocks);
+  for (let b = 0; b < blocks; b++) {
+    // Silenced blocks (motion) are flat: they say nothing about the upstrokes around them.
+    const near = [tops[b - 1], tops[b], tops[b + 1]]
+      .filter((v) => v !== undefined && v > 0)
+      .sort((p, q) => p - q);
+    level[b] = near.length ? near[near.length >> 1] : 0;
   }
-  return best.bpm > 0 ? best : { bpm: 0, variation: 0, coverage: 0 };
+  return level;
+}
+
+function vertex(x: Float64Array, i: number): number {
+  const d = x[i - 1] - 2 * x[i] + x[i + 1];
+  return d < 0 ? i + (0.5 * (x[i - 1] - x[i + 1])) / d : i;
+}
+
+function median(values: number[]): number {
+  const a = [...values].sort((p, q) => p - q);
+  return a.length % 2 ? a[a.length >> 1] : (a[a.length / 2 - 1] + a[a.length / 2]) / 2;
+}
+
+/**
+ * Beat times (in samples, with fractions) of a band-passed wave, given the period the spectrum
+ * suggests. A beat is a local top of the upstroke slope above a share of the nearby upstrokes; a
+ * steeper one within the refractory time replaces it (the first was the notch or noise).
+ */
+export function detectBeats(wave: Float64Array, sampleHz: number, expectedPeriod: number): number[] {
+  const s = volumeSlope(wave);
+  const block = Math.max(2 * sampleHz, Math.ceil(1.2 * expectedPeriod));
+  const found = upstrokes(s);
+  const level = riseLevel(found.at, found.rise, block, Math.max(1, Math.ceil(s.length / block)));
+  const beats: number[] = [];
+  const heights: number[] = [];
+  const recent: number[] = [];
+  let running = expectedPeriod;
+  found.at.forEach((i, k) => {
+    const h = found.rise[k];
+    if (h < THRESHOLD_SHARE * level[Math.floor(i / block)]) return;
+    const t = vertex(s, i);
+    const last = beats.length - 1;
+    if (last >= 0 && t - beats[last] < REFRACTORY_SHARE * running) {
+      if (h > heights[last]) {
+        beats[last] = t;
+        heights[last] = h;
+      }
+      return;
+    }
+    if (last >= 0) {
+      recent.push(t - beats[last]);
+      if (recent.length > RUNNING_BEATS) recent.shift();
+      const m = median(recent);
+      running = Math.min(RUNNING_MAX * expectedPeriod, Math.max(RUNNING_MIN * expectedPeriod, m));
+    }
+    beats.push(t);
+    heights.push(h);
+  });
+  return beats;
+}
+
+export interface BeatTiming {
+  /** 60 over the mean accepted beat interval; 0 when too few beats were found. */
+  bpm: number;
+  /** Accepted intervals (samples). */
+  accepted: number;
+  /** The time spanned by accepted intervals over the whole signal. */
+  coverage: number;
+  /** Coefficient of variation of the accepted intervals. */
+  variation: number;
+  /** Root mean square of the differences of successive accepted intervals, ms. */
+  rmssdMs: number;
+  /**
+   * The share of beats likely hidden: a beat that follows the one before by less than
+   * HIDDEN_SHARE of the mean interval rises while that pulse is still at its top, and one closer
+   * than HIDDEN_SECONDS is lost in the filters at 30 frames a second; no detector sees either. Estimated from the beat-to-beat scatter (RMSSD / √2) taken as normal; slow swings of
+   * the rate (breathing, a drifting rate) do not count, since they never bring two beats close.
+   */
+  hidden: number;
+}
+
+export const NO_BEATS: BeatTiming = { bpm: 0, accepted: 0, coverage: 0, variation: 0, rmssdMs: 0, hidden: 0 };
+const HIDDEN_SHARE = 0.65;
+const HIDDEN_SECONDS = 0.25;
+
+/** The standard normal distribution function (Abramowitz and Stegun 7.1.26, error below 1e-7). */
+export function normalCdf(z: number): number {
+  const x = Math.abs(z) / Math.SQRT2;
+  const t = 1 / (1 + 0.3275911 * x);
+  const poly =
+    t * (0.254829592 + t * (-0.284496736 + t * (1.421413741 + t * (-1.453152027 + t * 1.061405429))));
+  const erf = 1 - poly * Math.exp(-x * x);
+  return z >= 0 ? 0.5 * (1 + erf) : 0.5 * (1 - erf);
+}
+/** Intervals outside this share of the median are a missed beat, an extra one, or motion. */
+const INTERVAL_LOW = 0.5;
+const INTERVAL_HIGH = 1.5;
+
+/** The rate and rhythm from beat times: outlier intervals are dropped, not guessed. */
+export function timeBeats(beats: readonly number[], sampleHz: number, samples: number): BeatTiming {
+  const intervals: number[] = [];
+  for (let i = 1; i < beats.length; i++) intervals.push(beats[i] - beats[i - 1]);
+  if (intervals.length < 3) return NO_BEATS;
+  const m = median(intervals);
+  const ok = intervals.map((d) => d >= INTERVAL_LOW * m && d <= INTERVAL_HIGH * m);
+  const kept = intervals.filter((_, i) => ok[i]);
+  if (kept.length < 3) return NO_BEATS;
+  const sum = kept.reduce((a, d) => a + d, 0);
+  const mean = sum / kept.length;
+  const sd = Math.sqrt(kept.reduce((a, d) => a + (d - mean) ** 2, 0) / kept.length);
+  let ss = 0;
+  let pairs = 0;
+  for (let i = 1; i < intervals.length; i++) {
+    if (!ok[i] || !ok[i - 1]) continue;
+    ss += (intervals[i] - intervals[i - 1]) ** 2;
+    pairs++;
+  }
+  const rmssd = pairs ? Math.sqrt(ss / pairs) : 0;
+  const scatter = rmssd / Math.SQRT2;
+  return {
+    bpm: (60 * sampleHz) / mean,
+    accepted: kept.length,
+    coverage: Math.min(1, sum / samples),
+    variation: sd / mean,
+    rmssdMs: (1000 * rmssd) / sampleHz,
+    hidden:
+      scatter > 0
+        ? normalCdf((Math.max(HIDDEN_SHARE * mean, HIDDEN_SECONDS * sampleHz) - mean) / scatter)
+        : 0,
+  };
+}
+
+/** The beats are timed on the wave low-passed at these multiples of the rate (within 1.2 to 4 Hz). */
+const BEAT_SMOOTH_SHARES = [2.5, 1.5];
+const BEAT_SMOOTH_MIN_HZ = 1.2;
+const BEAT_SMOOTH_MAX_HZ = 4;
+/** Beats covering this much of the run need no second try. */
+const GOOD_COVERAGE = 0.9;
+
+/**
+ * The beats, timed on the wave smoothed in proportion to the expected rate, so that noise cannot
+ * make upstrokes of its own while each beat's upstroke keeps its top. A noisy wave is tried once
+ * more, smoothed harder; the timing that covers more of the run wins.
+ */
+export function timedBeats(
+  wave: Float64Array,
+  sampleHz: number,
+  frequencyHz: number,
+  liveSamples: number,
+): { beats: number[]; timing: BeatTiming } {
+  let best: { beats: number[]; timing: BeatTiming } = { beats: [], timing: NO_BEATS };
+  for (const share of BEAT_SMOOTH_SHARES) {
+    const corner = Math.min(BEAT_SMOOTH_MAX_HZ, Math.max(BEAT_SMOOTH_MIN_HZ, share * frequencyHz));
+    const smooth = filtfilt([butterworth('lowpass', corner, sampleHz)], wave, sampleHz);
+    const beats = detectBeats(smooth, sampleHz, sampleHz / frequencyHz);
+    const timing = beats.length > 3 ? timeBeats(beats, sampleHz, liveSamples) : NO_BEATS;
+    if (timing.coverage > best.timing.coverage) best = { beats, timing };
+    if (timing.coverage >= GOOD_COVERAGE) break;
+  }
+  return best;
 }

@@ -1,171 +1,164 @@
-import { butterworth, detrend, filtfilt, median, resampleUniform } from './filters';
-import { beatRate } from './beats';
-import { autocorrelation, peakIndex, powerSpectrum, refinePeak, type Spectrum } from './spectrum';
+import { timedBeats } from './beats';
+import { ANALYSIS_HZ, pulseWave } from './pulse_wave';
+import { beatSimilarity } from './beat_quality';
+import { relativePower, spectralRate, type SpectralRate } from './spectral_rate';
 
 /*
  * Heart rate from a fingertip's brightness (photoplethysmography).
  *
  * Each heartbeat pushes blood into the fingertip, which then absorbs more of the torch light:
  * the picture darkens a little (about one grey level of a hundred) once a beat. The chain:
- *  1. resample the frame means onto a regular 30 Hz grid (frame times jitter, frames get dropped);
- *  2. remove the straight-line trend, then band-pass 0.5–4 Hz (Butterworth, zero phase) so that
- *     pressure drift and breathing go, and the 42–210 BPM search band keeps its full strength;
+ *  1. to 3. (pulse_wave.ts): resample the frame means onto a regular 30 Hz grid (frame times jitter, frames get dropped);
+ *  2. remove the straight-line trend, then band-pass (fourth-order high-pass at 0.42 Hz, so a
+ *     30 BPM pulse passes while breathing at 0.1–0.4 Hz does not; second-order low-pass at 4 Hz),
+ *     forwards and backwards so the beats do not shift;
  *  3. tame motion: clip at 3 robust deviations, and silence the one-second blocks whose RMS is
- *     more than twice the median block's (a finger shifting on the lens);
- *  4. Hann-windowed power spectrum; the strongest peak in 0.7–3.5 Hz is the candidate;
- *  5. harmonic guard: the pulse wave has a strong second harmonic (the dicrotic notch). When the
- *     candidate is that harmonic, the signal repeats at twice the candidate's period much better
- *     than at the period itself; then the peak near half the candidate frequency is taken;
- *  6. rate: the beats are timed (peaks at least 0.6 periods apart, intervals within ±30 % of
- *     the period); when they are steady (variation ≤ 12 %), cover ≥ 85 % of the run and their
- *     mean interval agrees with the spectrum to 8 %, the mean interval gives the rate (it follows
- *     a varying rhythm better); otherwise the spectral peak does;
- *  7. quality gate, two hurdles: the prominence of the peak (its power over the median power of
- *     the band; noise alone stays below about 23 on 30 s, a pulse is typically far above) of at
- *     least 25, and an autocorrelation at one beat period of at least 0.2 (the beats repeat);
- *     and no more than a third of the signal may have been silenced as motion.
+ *     more than 2.5 times that of the quietest quarter (a finger shifting on the lens);
+ *  4. the spectral rate (spectral_rate.ts) gives the period to expect;
+ *  5. every beat is timed on its upstroke (beats.ts); intervals far from the median are
+ *     dropped, and the mean of the rest is the rate: what a pulse count over the run gives,
+ *     however uneven the rhythm;
+ *  6. the two are compared. Beats that cover most of the run give the rate when the spectrum
+ *     agrees, or, with an uneven rhythm whose spectrum is smeared, when the spectrum at least
+ *     shows power at the counted rate. Beats that cover too little leave the spectral rate only
+ *     when it agrees with them; otherwise nothing is stored;
+ *  7. quality: the beats must look alike (beat_quality.ts), or the spectral peak must stand far
+ *     above the noise and repeat; at most a third of the run may have been silenced as motion.
  */
 
-export const ANALYSIS_HZ = 30;
-export const SEARCH_MIN_HZ = 0.7;
-export const SEARCH_MAX_HZ = 3.5;
-const FILTER_LOW_HZ = 0.5;
-const FILTER_HIGH_HZ = 4.0;
-/** Shortest signal that holds three beats even at 42 BPM. */
+/** Shortest signal that holds three beats even at 36 BPM. */
 export const MIN_SECONDS = 5;
 
 export const QUALITY_MIN_PROMINENCE = 25;
 export const QUALITY_MIN_PERIODICITY = 0.2;
+/** Beats of one pulse correlate far better than peaks picked out of noise. */
+export const QUALITY_MIN_SIMILARITY = 0.92;
 const MAX_SILENCED_SHARE = 1 / 3;
-const HARMONIC_MARGIN = 0.1;
-const SUBHARMONIC_MIN_SHARE = 0.15;
-/** The beat count is used when it agrees with the spectrum to within this share. */
-const BEAT_AGREEMENT = 0.08;
-/** …and when the beats were found cleanly: steady intervals covering most of the run. */
-const BEAT_MAX_VARIATION = 0.12;
-const BEAT_MIN_COVERAGE = 0.85;
+/** Beat count and spectrum agree when this close (BPM). */
+const AGREEMENT_BPM = 3;
+/** The beats must span this share of the run to count on their own. */
+const MIN_COVERAGE = 0.75;
+/** An uneven rhythm's counted rate must still carry this share of the spectral peak's power. */
+const MIN_RELATIVE_POWER = 0.2;
+const HARMONIC_TOLERANCE = 0.12;
+/** Beats likely hidden may cost at most this much of the rate. */
+const MAX_HIDDEN_BPM = 0.8;
+/** From this variation on the rhythm counts as uneven, and its beats must cover more of the run. */
+const UNEVEN_VARIATION = 0.1;
+const UNEVEN_MIN_COVERAGE = 0.9;
+
+/**
+ * Why a run gives no rate: the finger moved; there is too little pulse in the picture; or the
+ * beats are clear but could not be counted with confidence (they hide each other, or beat count
+ * and spectrum disagree).
+ */
+export type SignalProblem = 'motion' | 'weak' | 'unclear';
 
 export interface RateEstimate {
-  /** Beats per minute, rounded; 0 when the signal is too short to say. */
+  /** Beats per minute, rounded; 0 when the signal is too short or too poor to say. */
   bpm: number;
-  frequencyHz: number;
-  /** Power at the rate over the median power of the band: how far the pulse stands above the noise. */
+  spectralBpm: number;
+  /** From the timed beats; 0 when too few were found. */
+  beatBpm: number;
   prominence: number;
-  /** Autocorrelation of the filtered signal at one beat period, −1 to 1. */
   periodicity: number;
+  /** Share of the run spanned by accepted beat intervals. */
+  coverage: number;
+  /** Beat shape similarity, 0 to 1. */
+  similarity: number;
+  /** Irregularity of the rhythm: coefficient of variation of the intervals, and RMSSD (ms). */
+  variation: number;
+  rmssdMs: number;
   /** Share of the signal silenced as motion. */
   silenced: number;
   /** The quality gate: a pulse one can trust. */
   trusted: boolean;
+  /** Set when the rate is not trusted. */
+  problem: SignalProblem | null;
 }
 
 export const NO_ESTIMATE: RateEstimate = {
   bpm: 0,
-  frequencyHz: 0,
+  spectralBpm: 0,
+  beatBpm: 0,
   prominence: 0,
   periodicity: 0,
+  coverage: 0,
+  similarity: 0,
+  variation: 0,
+  rmssdMs: 0,
   silenced: 0,
   trusted: false,
+  problem: 'weak',
 };
 
-/** Steps 1 to 3: the band-passed pulse wave on the regular grid, and the share silenced as motion. */
-export function pulseWave(
-  timesMs: ArrayLike<number>,
-  values: ArrayLike<number>,
-): { wave: Float64Array; silenced: number } {
-  const seconds = Float64Array.from(timesMs as ArrayLike<number>, (t) => t / 1000);
-  const uniform = resampleUniform(seconds, values, ANALYSIS_HZ);
-  const sections = [
-    butterworth('highpass', FILTER_LOW_HZ, ANALYSIS_HZ),
-    butterworth('lowpass', FILTER_HIGH_HZ, ANALYSIS_HZ),
-  ];
-  const wave = filtfilt(sections, detrend(uniform), 2 * ANALYSIS_HZ);
-  return { wave, silenced: suppressMotion(wave) };
+/**
+ * An uneven rhythm smears the spectrum, so its peak may sit far from the counted rate; but the
+ * counted rate must still fall where the spectrum has power, and not be a harmonic of the peak
+ * (every second beat missed, or the notch counted as a beat).
+ */
+function spectrumSupports(spectral: SpectralRate, beatBpm: number): boolean {
+  if (beatBpm <= 0) return false;
+  const ratio = beatBpm / (60 * spectral.frequencyHz);
+  for (const k of [2, 3, 1 / 2, 1 / 3]) if (Math.abs(ratio / k - 1) < HARMONIC_TOLERANCE) return false;
+  let near = 0;
+  for (let f = 0.85 * beatBpm; f <= 1.15 * beatBpm; f += 0.5)
+    near = Math.max(near, relativePower(spectral, f / 60, ANALYSIS_HZ));
+  return near >= MIN_RELATIVE_POWER;
 }
 
-/** Clips spikes and silences the loudest one-second blocks in place; returns the silenced share. */
-export function suppressMotion(x: Float64Array): number {
-  const n = x.length;
-  if (n === 0) return 0;
-  const mad = median(x.map(Math.abs));
-  const limit = 3 * 1.4826 * mad;
-  if (limit > 0) for (let i = 0; i < n; i++) x[i] = Math.max(-limit, Math.min(limit, x[i]));
-
-  const block = ANALYSIS_HZ;
-  const blocks = Math.ceil(n / block);
-  const rms = new Float64Array(blocks);
-  for (let b = 0; b < blocks; b++) {
-    let ss = 0;
-    const end = Math.min(n, (b + 1) * block);
-    for (let i = b * block; i < end; i++) ss += x[i] * x[i];
-    rms[b] = Math.sqrt(ss / (end - b * block));
-  }
-  const typical = median(rms);
-  let silenced = 0;
-  for (let b = 0; b < blocks; b++) {
-    if (typical > 0 && rms[b] > 2 * typical) {
-      const end = Math.min(n, (b + 1) * block);
-      for (let i = b * block; i < end; i++) x[i] = 0;
-      silenced += end - b * block;
-    }
-  }
-  return silenced / n;
-}
-
-function nearest(s: Spectrum, f: number): number {
-  const step = s.frequencies.length > 1 ? s.frequencies[1] - s.frequencies[0] : 1;
-  return Math.min(s.frequencies.length - 1, Math.max(0, Math.round((f - s.frequencies[0]) / step)));
-}
-
-function hann(x: Float64Array): Float64Array {
-  const n = x.length;
-  const out = new Float64Array(n);
-  for (let i = 0; i < n; i++) out[i] = x[i] * (0.5 - 0.5 * Math.cos((2 * Math.PI * i) / (n - 1)));
-  return out;
-}
-
-/** Steps 4 to 6 on a prepared pulse wave. */
+/** Steps 4 to 7 on a prepared pulse wave. */
 export function estimateFromWave(wave: Float64Array, silenced: number): RateEstimate {
-  const seconds = wave.length / ANALYSIS_HZ;
-  if (seconds < MIN_SECONDS) return NO_ESTIMATE;
-  const windowed = hann(wave);
-  // A quarter of the natural resolution 1/T, refined afterwards near the top.
-  const step = 1 / (4 * seconds);
-  const spectrum = powerSpectrum(windowed, ANALYSIS_HZ, FILTER_LOW_HZ, FILTER_HIGH_HZ, step);
-  const top = peakIndex(spectrum, SEARCH_MIN_HZ, SEARCH_MAX_HZ);
-  if (top < 0 || spectrum.power[top] <= 0) return { ...NO_ESTIMATE, silenced };
+  if (wave.length / ANALYSIS_HZ < MIN_SECONDS) return NO_ESTIMATE;
+  const spectral = spectralRate(wave, ANALYSIS_HZ);
+  if (!spectral) return { ...NO_ESTIMATE, silenced };
+  const spectralBpm = spectral.frequencyHz * 60;
+  // Silenced stretches hold no beats: coverage counts the rest of the run only.
+  const { beats, timing } = timedBeats(wave, ANALYSIS_HZ, spectral.frequencyHz, wave.length * (1 - silenced));
+  const similarity = timing.bpm > 0 ? beatSimilarity(wave, beats, (60 * ANALYSIS_HZ) / timing.bpm) : 0;
 
-  let f = spectrum.frequencies[top];
-  const half = f / 2;
-  if (half >= SEARCH_MIN_HZ) {
-    const atPeriod = autocorrelation(wave, ANALYSIS_HZ / f);
-    const atTwice = autocorrelation(wave, (2 * ANALYSIS_HZ) / f);
-    if (atTwice > atPeriod + HARMONIC_MARGIN) {
-      const sub = peakIndex(spectrum, Math.max(SEARCH_MIN_HZ, half - 0.1), half + 0.1);
-      // Noise can tip the two correlations too; a real fundamental also shows in the spectrum.
-      if (sub >= 0 && spectrum.power[sub] >= SUBHARMONIC_MIN_SHARE * spectrum.power[top])
-        f = spectrum.frequencies[sub];
-    }
+  const agree = timing.bpm > 0 && Math.abs(timing.bpm - spectralBpm) <= AGREEMENT_BPM;
+  const covered = timing.coverage >= MIN_COVERAGE;
+  const supported = agree || spectrumSupports(spectral, timing.bpm);
+  const spectralClean =
+    spectral.prominence >= QUALITY_MIN_PROMINENCE && spectral.periodicity >= QUALITY_MIN_PERIODICITY;
+  const beatsClean = similarity >= QUALITY_MIN_SIMILARITY;
+
+  // An uneven rhythm is only counted when hardly a beat can have been hidden or lost.
+  const countable =
+    timing.hidden * timing.bpm <= MAX_HIDDEN_BPM &&
+    (timing.variation < UNEVEN_VARIATION || timing.coverage >= UNEVEN_MIN_COVERAGE);
+
+  let bpm = 0;
+  let clean = false;
+  if (covered && supported && countable) {
+    // Agreeing, each checks the other: noise moves a few beats, while the spectrum of an uneven
+    // rhythm leans towards one part of it; halfway between is closer than either.
+    bpm = agree ? (timing.bpm + spectralBpm) / 2 : timing.bpm;
+    clean = beatsClean || (agree && spectralClean);
+  } else if (agree && countable) {
+    bpm = spectralBpm;
+    clean = spectralClean;
   }
-  f = refinePeak(windowed, ANALYSIS_HZ, f, step, step / 10);
-
-  const floor = median(spectrum.power);
-  const peak = Math.max(
-    ...Array.from(spectrum.power.subarray(Math.max(0, nearest(spectrum, f) - 1), nearest(spectrum, f) + 2)),
-  );
-  const prominence = floor > 0 ? peak / floor : 0;
-  const periodicity = autocorrelation(wave, ANALYSIS_HZ / f);
-  const trusted =
-    prominence >= QUALITY_MIN_PROMINENCE &&
-    periodicity >= QUALITY_MIN_PERIODICITY &&
-    silenced <= MAX_SILENCED_SHARE;
-  const beats = beatRate(wave, ANALYSIS_HZ, f);
-  const spectral = f * 60;
-  const steady =
-    beats.bpm > 0 && beats.variation <= BEAT_MAX_VARIATION && beats.coverage >= BEAT_MIN_COVERAGE;
-  const bpm = steady && Math.abs(beats.bpm - spectral) <= BEAT_AGREEMENT * spectral ? beats.bpm : spectral;
-  return { bpm: Math.round(bpm), frequencyHz: f, prominence, periodicity, silenced, trusted };
+  const still = silenced <= MAX_SILENCED_SHARE;
+  const trusted = bpm > 0 && clean && still;
+  return {
+    bpm: Math.round(bpm),
+    spectralBpm,
+    beatBpm: timing.bpm,
+    prominence: spectral.prominence,
+    periodicity: spectral.periodicity,
+    coverage: timing.coverage,
+    similarity,
+    variation: timing.variation,
+    rmssdMs: timing.rmssdMs,
+    silenced,
+    trusted,
+    problem: trusted ? null : !still ? 'motion' : beatsClean ? 'unclear' : 'weak',
+  };
 }
+
+export { ANALYSIS_HZ, pulseWave };
 
 /** The whole chain on frame times (ms) and frame means. */
 export function estimateHeartRate(timesMs: ArrayLike<number>, values: ArrayLike<number>): RateEstimate {

@@ -10,12 +10,22 @@ export interface Biquad {
 }
 
 const BUTTERWORTH_Q = Math.SQRT1_2;
+/** The two sections of a fourth-order Butterworth filter: 1 / (2 cos(π/8)) and 1 / (2 cos(3π/8)). */
+export const BUTTERWORTH4_Q = [0.5411961, 1.306563] as const;
 
-/** Butterworth low-pass or high-pass section by the bilinear transform (the usual audio-cookbook form). */
-export function butterworth(kind: 'lowpass' | 'highpass', cornerHz: number, sampleHz: number): Biquad {
+/**
+ * Low-pass or high-pass section by the bilinear transform (the usual audio-cookbook form); with
+ * the default Q a second-order Butterworth filter, with BUTTERWORTH4_Q in turn a fourth-order one.
+ */
+export function butterworth(
+  kind: 'lowpass' | 'highpass',
+  cornerHz: number,
+  sampleHz: number,
+  q: number = BUTTERWORTH_Q,
+): Biquad {
   const w0 = (2 * Math.PI * cornerHz) / sampleHz;
   const cos = Math.cos(w0);
-  const alpha = Math.sin(w0) / (2 * BUTTERWORTH_Q);
+  const alpha = Math.sin(w0) / (2 * q);
   const a0 = 1 + alpha;
   const k = kind === 'lowpass' ? (1 - cos) / 2 : (1 + cos) / 2;
   const b1 = kind === 'lowpass' ? 1 - cos : -(1 + cos);

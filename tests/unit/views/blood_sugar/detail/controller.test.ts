@@ -1,28 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-
-vi.mock('@/router/navigation', () => ({ Nav: { back: vi.fn(), push: vi.fn() } }));
-vi.mock('@/widgets/dialog/ky_dialog_route', () => ({ closeKyDialog: vi.fn(async () => true) }));
-vi.mock('@/widgets/dialog/loading', () => ({
-  Loading: { show: vi.fn(async () => {}), hide: vi.fn(async () => {}) },
-}));
-vi.mock('@/widgets/dialog/ky_toast', () => ({ showErrorToast: vi.fn(async () => {}) }));
-
-import { Nav } from '@/router/navigation';
-import { Loading } from '@/widgets/dialog/loading';
-import { closeKyDialog } from '@/widgets/dialog/ky_dialog_route';
-import { showErrorToast } from '@/widgets/dialog/ky_toast';
-import { registry } from '@/common/registry';
 import { DBManager } from '@/db/index';
 import { BloodSugarRecordDbBean } from '@/db/blood_sugar_record_db_bean';
 import { LocalStorage } from '@/utils/local_storage';
 import { RouteArgs } from '@/router/args';
 import { BloodSugarController } from '@/views/blood_sugar/controller';
-import {
-  BloodSugarDetailController,
-} from '@/views/blood_sugar/detail/controller';
+import { BloodSugarDetailController } from '@/views/blood_sugar/detail/controller';
 import { BloodSugarTargetInputState } from '@/views/blood_sugar/detail/widgets/blood_sugar_target_input';
 import { NodeSqlDriver } from '../../../../support/node_sql_driver';
 import { MemoryPreferences } from '../../../../support/memory_preferences';
+import { spyEffects } from '../../../../support/fake_effects';
+
+const fx = spyEffects();
 
 let driver: NodeSqlDriver;
 let app: BloodSugarController;
@@ -32,14 +20,10 @@ async function setUp(unit = 'mmol/l', records: BloodSugarRecordDbBean[] = []): P
   await DBManager.insertAll(records);
   app = new BloodSugarController();
   await Promise.all([app.initRecords(), app.initUnit(), app.initTargetRanges()]);
-  // Loaded above and awaited; the registry must not start a second, racing load.
-  app.onInit = () => {};
-  registry.reset();
-  registry.lazyPut(BloodSugarController.token, () => app);
 }
 
 function open(query: Record<string, string> = {}): BloodSugarDetailController {
-  const c = new BloodSugarDetailController(new RouteArgs(query));
+  const c = new BloodSugarDetailController(new RouteArgs(query), fx, app);
   c.onInit();
   return c;
 }
@@ -82,7 +66,7 @@ describe('opening the editor', () => {
     expect(c.record).not.toBe(app.state.records.value[0]);
     c.onEntered();
     expect([c.record.recordId, c.record.value, c.stateLabel]).toEqual([7, 6.1, 'Before Meal']);
-    expect(Nav.back).not.toHaveBeenCalled();
+    expect(fx.nav.back).not.toHaveBeenCalled();
   });
 
   it.each([['999'], ['abc'], ['']])('goes back, changing nothing, for the record id %j', async (id) => {
@@ -90,12 +74,12 @@ describe('opening the editor', () => {
     await setUp('mmol/l', [stored(7, 6.1, 'mmol/l')]);
     const c = open({ recordId: id });
     expect(c.leaving).toBe(true);
-    expect(Nav.back).not.toHaveBeenCalled();
+    expect(fx.nav.back).not.toHaveBeenCalled();
     c.onEntered();
-    expect(Nav.back).toHaveBeenCalledTimes(1);
+    expect(fx.nav.back).toHaveBeenCalledTimes(1);
     await c.onSave();
     await c.onDeleteRecord();
-    expect(Loading.show).not.toHaveBeenCalled();
+    expect(fx.loading.show).not.toHaveBeenCalled();
     expect(app.state.records.value.map((r) => r.recordId)).toEqual([7]);
   });
 });
@@ -104,12 +88,12 @@ describe('the working copy', () => {
   it('re-classifies against the new moment state at once', async () => {
     await setUp('mg/dL');
     const c = open();
-    c.setRecord(c.record.copyWith({ value: 90 }));
-    expect(c.status.value).toBe('normal');
-    c.onStateSelected(4); // after_meal_2_hour: pre-diabetes from 85
+    c.setRecord(c.record.copyWith({ value: 150 }));
+    expect(c.status.value).toBe('diabetes');
+    c.onStateSelected(4); // after_meal_2_hour: pre-diabetes from 140, diabetes from 200
     expect(c.record.state).toBe('after_meal_2_hour');
     expect(c.status.value).toBe('prediabetes');
-    expect(c.getStatusDescr).toBe('Pre-diabetes value 85.0～126.0mg/dL');
+    expect(c.getStatusDescr).toBe('Pre-diabetes value 140.0～200.0mg/dL');
     expect(c.stateIndex).toBe(4);
   });
 
@@ -155,9 +139,9 @@ describe('saving', () => {
     c.setRecord(c.record.copyWith({ value: 6.2 }));
     await c.onSave();
     expect(app.state.records.value.map((r) => [r.value, r.unit])).toEqual([[6.2, 'mmol/l']]);
-    expect(Loading.show).toHaveBeenCalledTimes(1);
-    expect(Loading.hide).toHaveBeenCalledTimes(1);
-    expect(Nav.back).toHaveBeenCalledTimes(1);
+    expect(fx.loading.show).toHaveBeenCalledTimes(1);
+    expect(fx.loading.hide).toHaveBeenCalledTimes(1);
+    expect(fx.nav.back).toHaveBeenCalledTimes(1);
   });
 
   it('updates an edited reading in place', async () => {
@@ -171,13 +155,18 @@ describe('saving', () => {
     ]);
   });
 
-  it('does nothing for a value out of bounds: no overlay, no write, stays open', async () => {
-    await setUp();
+  it.each([
+    ['mmol/l', 35.1, 'Enter a value in this range: 1.0–35.0 mmol/l'],
+    ['mmol/l', 0, 'Enter a value in this range: 1.0–35.0 mmol/l'],
+    ['mg/dL', 631, 'Enter a value in this range: 18.0–630.0 mg/dL'],
+  ])('in %s, SAVE with %d writes nothing, stays open and says which values it takes', async (unit, value, message) => {
+    await setUp(unit);
     const c = open();
-    c.setRecord(c.record.copyWith({ value: 35.1 }));
+    c.setRecord(c.record.copyWith({ value }));
     await c.onSave();
-    expect(Loading.show).not.toHaveBeenCalled();
-    expect(Nav.back).not.toHaveBeenCalled();
+    expect(fx.showError).toHaveBeenCalledWith(message);
+    expect(fx.loading.show).not.toHaveBeenCalled();
+    expect(fx.nav.back).not.toHaveBeenCalled();
     expect(app.state.records.value).toEqual([]);
   });
 
@@ -187,12 +176,12 @@ describe('saving', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     vi.spyOn(app, 'addRecord').mockRejectedValueOnce(new Error('disk full'));
     await c.onSave();
-    expect(showErrorToast).toHaveBeenCalledWith('The reading could not be saved. Please try again.');
-    expect(Loading.hide).toHaveBeenCalledTimes(1);
-    expect(Nav.back).not.toHaveBeenCalled();
+    expect(fx.showError).toHaveBeenCalledWith('The reading could not be saved. Please try again.');
+    expect(fx.loading.hide).toHaveBeenCalledTimes(1);
+    expect(fx.nav.back).not.toHaveBeenCalled();
     await c.onSave();
     expect(app.state.records.value).toHaveLength(1);
-    expect(Nav.back).toHaveBeenCalledTimes(1);
+    expect(fx.nav.back).toHaveBeenCalledTimes(1);
   });
 
   it('writes once when SAVE is tapped twice quickly', async () => {
@@ -209,8 +198,8 @@ describe('deleting', () => {
     await setUp('mmol/l', [stored(7, 6.1, 'mmol/l')]);
     const c = open({ recordId: '7' });
     await c.onDeleteRecord();
-    expect(closeKyDialog).toHaveBeenCalledTimes(1);
-    expect(Nav.back).toHaveBeenCalledTimes(1);
+    expect(fx.closeDialog).toHaveBeenCalledTimes(1);
+    expect(fx.nav.back).toHaveBeenCalledTimes(1);
     expect(app.state.records.value).toEqual([]);
     await app.initRecords();
     expect(app.state.records.value).toEqual([]);
@@ -222,53 +211,72 @@ describe('deleting', () => {
     vi.spyOn(DBManager, 'delete').mockRejectedValueOnce(new Error('disk I/O error'));
     vi.spyOn(console, 'error').mockImplementation(() => {});
     await c.onDeleteRecord();
-    expect(showErrorToast).toHaveBeenCalledWith('The reading could not be deleted. Please try again.');
-    expect(closeKyDialog).toHaveBeenCalledTimes(1); // only the confirmation closed
-    expect(Nav.back).not.toHaveBeenCalled();
+    expect(fx.showError).toHaveBeenCalledWith('The reading could not be deleted. Please try again.');
+    expect(fx.closeDialog).toHaveBeenCalledTimes(1); // only the confirmation closed
+    expect(fx.nav.back).not.toHaveBeenCalled();
     expect(app.state.records.value.map((r) => r.recordId)).toEqual([7]);
   });
 });
 
 describe('the value box', () => {
-  async function box(
-    unit: string,
-    records: BloodSugarRecordDbBean[] = [],
-    query: Record<string, string> = {},
-  ) {
-    vi.useFakeTimers();
+  async function box(unit: string, records: BloodSugarRecordDbBean[] = [], query: Record<string, string> = {}) {
     await setUp(unit, records);
     const c = open(query);
     const input = new BloodSugarTargetInputState(c, app);
     return { c, input, text: input.create() };
   }
+  const saved = async (c: BloodSugarDetailController) => {
+    await c.onSave();
+    await app.initRecords();
+    return app.state.records.value.map((r) => [r.value, r.unit]);
+  };
+  type Step = ['type', string] | ['unit', string];
+
+  it.each([
+    ['opened in mmol/l and saved untouched', 'mmol/l', [], '5.6', [100, 'mg/dL']],
+    ['switched twice, never typed', 'mmol/l', [['unit', 'mg/dL'], ['unit', 'mmol/l']], '5.6', [100, 'mg/dL']],
+    ['the shown value typed back', 'mmol/l', [['type', '5.'], ['type', '5.6']], '5.6', [100, 'mg/dL']],
+    ['edited in mmol/l', 'mmol/l', [['type', '5.'], ['type', '5.8']], '5.8', [5.8, 'mmol/l']],
+    ['switched to mg/dL, then edited', 'mmol/l', [['unit', 'mg/dL'], ['type', '101']], '101', [101, 'mg/dL']],
+    ['switched, edited in mmol/l, switched back', 'mg/dL', [['unit', 'mmol/l'], ['type', '6'], ['unit', 'mg/dL']], '108.0', [6, 'mmol/l']],
+  ] as [string, string, Step[], string, [number, string]][])(
+    'a reading kept as 100 mg/dL, %s, is stored as typed',
+    async (_n, preferred, steps, shown, stored100) => {
+      const { c, input } = await box(preferred, [stored(7, 100, 'mg/dL')], { recordId: '7' });
+      let text = '';
+      for (const [kind, arg] of steps) {
+        if (kind === 'type') input.onTextChanged((text = arg));
+        else text = input.onUnitTap(arg);
+      }
+      if (steps.length === 0) text = input.create();
+      expect(text).toBe(shown);
+      expect(await saved(c)).toEqual([stored100]);
+    },
+  );
+
+  it('shows the kept reading in the preferred unit and describes it in that unit', async () => {
+    const { c, text } = await box('mmol/l', [stored(7, 100, 'mg/dL')], { recordId: '7' });
+    expect(text).toBe('5.6');
+    expect([c.record.value, c.record.unit]).toEqual([100, 'mg/dL']);
+    expect(c.getStatusDescr).toBe('Pre-diabetes value 5.5～7.0mmol/l');
+  });
 
   it('typing 100 mg/dL, then mmol/l shows 5.6 and mg/dL again 100.0, not 100.8', async () => {
     const { c, input, text } = await box('mg/dL');
     expect(text).toBe('72.0');
     input.onTextChanged('100');
-    expect([input.mmolValue, input.mgValue]).toEqual([5.6, 100]);
     expect(input.onUnitTap('mmol/l')).toBe('5.6');
-    expect([c.record.value, c.record.unit]).toEqual([5.6, 'mmol/l']);
     expect(input.onUnitTap('mg/dL')).toBe('100.0');
     expect(input.onUnitTap('mmol/l')).toBe('5.6');
-    expect([c.record.value, c.record.unit]).toEqual([5.6, 'mmol/l']);
+    expect([c.record.value, c.record.unit]).toEqual([100, 'mg/dL']);
   });
 
   it('a unit tap makes that the preferred unit of the whole app, stored at once', async () => {
-    const { input } = await box('mg/dL');
+    const { c, input } = await box('mg/dL');
     input.onUnitTap('mmol/l');
     expect(app.state.unit.value).toBe('mmol/l');
+    expect(c.shownUnit).toBe('mmol/l');
     expect(await LocalStorage.getString('BLOOD_SUGAR_UNIT')).toBe('mmol/l');
-  });
-
-  it('after a keystroke a unit switch converts the new value, not the cached one', async () => {
-    const { c, input } = await box('mg/dL');
-    input.onTextChanged('100');
-    input.onUnitTap('mmol/l');
-    input.onTextChanged('6');
-    expect(input.unitSwitched).toBe(false);
-    expect(input.onUnitTap('mg/dL')).toBe('108.0');
-    expect(c.record.value).toBe(108);
   });
 
   it('an emptied field is 0 and an error', async () => {
@@ -278,29 +286,15 @@ describe('the value box', () => {
     expect(c.error).toBe(true);
   });
 
-  it('16 mg/dL is an error and stays one as 0.9 mmol/l', async () => {
-    const { c, input } = await box('mg/dL');
-    input.onTextChanged('16');
-    expect(c.error).toBe(true);
-    expect(input.onUnitTap('mmol/l')).toBe('0.9');
-    expect(c.error).toBe(true);
-  });
-
-  it('a reading kept as 100 mg/dL opens as 5.6 when mmol/l is preferred and saves as 5.6 mmol/l', async () => {
-    const { c, text } = await box('mmol/l', [stored(7, 100, 'mg/dL')], { recordId: '7' });
-    expect(text).toBe('5.6');
-    expect(c.record.unit).toBe('mg/dL'); // until the first frame
-    vi.runAllTimers();
-    expect([c.record.value, c.record.unit]).toEqual([5.6, 'mmol/l']);
-    await c.onSave();
-    await app.initRecords();
-    expect(app.state.records.value.map((r) => [r.value, r.unit])).toEqual([[5.6, 'mmol/l']]);
-  });
-
-  it('does not touch the record after it is disposed before the first frame', async () => {
-    const { c, input } = await box('mmol/l', [stored(7, 100, 'mg/dL')], { recordId: '7' });
-    input.dispose();
-    vi.runAllTimers();
-    expect(c.record.unit).toBe('mg/dL');
+  it.each([
+    ['16 in mg/dL', 'mg/dL', '16', 'mmol/l', '0.9', true],
+    ['0.9 in mmol/l', 'mmol/l', '0.9', 'mg/dL', '16.2', true],
+    ['1.0 in mmol/l', 'mmol/l', '1.0', 'mg/dL', '18.0', false],
+  ])('%s: the error flag holds after the unit switch too', async (_n, unit, typed, other, shown, error) => {
+    const { c, input } = await box(unit);
+    input.onTextChanged(typed);
+    expect(c.error).toBe(error);
+    expect(input.onUnitTap(other)).toBe(shown);
+    expect(c.error).toBe(error);
   });
 });

@@ -1,18 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/router/navigation', () => ({ Nav: { back: vi.fn() } }));
-vi.mock('@/widgets/dialog/ky_toast', () => ({ showErrorToast: vi.fn(async () => {}) }));
-
-import { Nav } from '@/router/navigation';
-import { showErrorToast } from '@/widgets/dialog/ky_toast';
-import { registry } from '@/common/registry';
 import { LocalStorage } from '@/utils/local_storage';
 import { RouteArgs } from '@/router/args';
 import { BloodSugarController } from '@/views/blood_sugar/controller';
 import { BloodSugarTargetRangeController } from '@/views/blood_sugar/target_range/controller';
-import { thresholdBoxes, thresholdEdit } from '@/views/blood_sugar/target_range/threshold';
+import { thresholdBoxes, thresholdFlag } from '@/views/blood_sugar/target_range/threshold';
 import { realText } from '@/model/blood_sugar_target_range_model/blood_sugar_target_range_model';
 import { MemoryPreferences } from '../../../../support/memory_preferences';
+import { spyEffects } from '../../../../support/fake_effects';
+
+const fx = spyEffects();
 
 let app: BloodSugarController;
 let prefs: MemoryPreferences;
@@ -22,10 +19,7 @@ async function open(unit: string | undefined): Promise<BloodSugarTargetRangeCont
   await LocalStorage.init(prefs);
   app = new BloodSugarController();
   await Promise.all([app.initUnit(), app.initTargetRanges()]);
-  app.onInit = () => {};
-  registry.reset();
-  registry.lazyPut(BloodSugarController.token, () => app);
-  const c = new BloodSugarTargetRangeController(new RouteArgs(unit === undefined ? {} : { unit }));
+  const c = new BloodSugarTargetRangeController(new RouteArgs(unit === undefined ? {} : { unit }), fx, app);
   c.onInit();
   return c;
 }
@@ -123,14 +117,41 @@ describe('whether OK is enabled', () => {
 
 describe('a threshold box', () => {
   it.each([
-    ['a value inside its bounds', '4.2', 1, 5.5, false, { value: 4.2, error: false }],
-    ['a value on its upper bound', '5.5', 1, 5.5, false, { value: 5.5, error: true }],
-    ['a value on its lower bound', '1.0', 1, 5.5, false, { value: 1, error: true }],
-    ['a value above its upper bound', '6', 1, 5.5, false, { value: 6, error: true }],
-    ['an empty text, keeping a red flag', '', 1, 5.5, true, { value: 0, error: true }],
-    ['an empty text, keeping no flag', '', 1, 5.5, false, { value: 0, error: false }],
-  ])('reports %s', (_, text, lower, upper, before, expected) => {
-    expect(thresholdEdit(text, lower, upper, before)).toEqual(expected);
+    ['a value inside its bounds', '4.2', 1, 5.5, false],
+    ['a value on its upper bound', '5.5', 1, 5.5, true],
+    ['a value on its lower bound', '1.0', 1, 5.5, true],
+    ['a value above its upper bound', '6', 1, 5.5, true],
+    ['a value typed half way ("0.")', '0.', 1, 5.5, true],
+    ['an empty text (no digits to colour)', '', 1, 5.5, false],
+  ])('flags %s: %s', (_, text, lower, upper, flag) => {
+    expect(thresholdFlag(text, lower, upper)).toBe(flag);
+  });
+
+  it('clears its flag when another box puts the range right', async () => {
+    const c = await open('mmol/l');
+    // 6.0 in the normal box is above the pre-diabetes threshold 5.5: red.
+    c.onThresholdChanged('default', 'normal', 6);
+    const flagOfNormal = () => {
+      const b = thresholdBoxes(c.modelFor('default'), 'mmol/l').normal;
+      return thresholdFlag('6.0', b.lower, b.upper);
+    };
+    expect(flagOfNormal()).toBe(true);
+    c.onThresholdChanged('default', 'prediabetes', 6.5);
+    expect(flagOfNormal()).toBe(false);
+    expect(c.isDisabled).toBe(false);
+  });
+});
+
+describe('typed values that round-trip', () => {
+  it.each([
+    ['7.9 then 7.8 back', [7.9, 7.8], 140, true],
+    ['7.9', [7.9], 142.2, false],
+    ['7.8 typed over itself', [7.8], 140, true],
+  ])('after_meal_1_hour pre-diabetes 140 mg/dL on a mmol/l page, %s', async (_, typed, kept, disabled) => {
+    const c = await open('mmol/l');
+    for (const x of typed) c.onThresholdChanged('after_meal_1_hour', 'prediabetes', x);
+    expect(c.modelFor('after_meal_1_hour').prediabetes).toBe(kept);
+    expect(c.isDisabled).toBe(disabled);
   });
 });
 
@@ -140,7 +161,7 @@ describe('saving', () => {
     c.onThresholdChanged('default', 'normal', 4.2);
     c.onSave();
     expect(app.rangeFor('default').normal).toBe(75.6);
-    expect(Nav.back).toHaveBeenCalledTimes(1);
+    expect(fx.nav.back).toHaveBeenCalledTimes(1);
     await Promise.resolve();
     const entries = JSON.parse(prefs.data.get('BLOOD_SUGAR_TARGET_RANGE')!) as string[];
     expect(entries[0]).toBe(
@@ -152,7 +173,7 @@ describe('saving', () => {
   it('does nothing while disabled', async () => {
     const c = await open('mmol/l');
     c.onSave();
-    expect(Nav.back).not.toHaveBeenCalled();
+    expect(fx.nav.back).not.toHaveBeenCalled();
     expect(prefs.data.has('BLOOD_SUGAR_TARGET_RANGE')).toBe(false);
   });
 
@@ -162,7 +183,7 @@ describe('saving', () => {
     prefs.failWrites = true;
     c.onThresholdChanged('default', 'normal', 80);
     c.onSave();
-    await vi.waitFor(() => expect(showErrorToast).toHaveBeenCalledWith('The target ranges could not be stored; they apply until the app is closed.'));
+    await vi.waitFor(() => expect(fx.showError).toHaveBeenCalledWith('The target ranges could not be stored; they apply until the app is closed.'));
     expect(app.rangeFor('default').normal).toBe(80);
   });
 });

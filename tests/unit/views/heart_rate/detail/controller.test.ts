@@ -6,16 +6,15 @@ import { RouteArgs } from '@/router/args';
 import { HeartRateController } from '@/views/heart_rate/controller';
 import { HeartRateDetailController } from '@/views/heart_rate/detail/controller';
 import { NodeSqlDriver } from '../../../../support/node_sql_driver';
+import { FakeEffects } from '../../../../support/fake_effects';
 
 let heartRate: HeartRateController;
 let events: string[];
 
 async function open(query: Record<string, string>) {
-  events = [];
-  const c = new HeartRateDetailController(new RouteArgs(query), {
-    back: () => events.push('back'),
-    closeDialog: async () => events.push('close dialog'),
-  });
+  const fx = new FakeEffects();
+  events = fx.log;
+  const c = new HeartRateDetailController(new RouteArgs(query), fx, heartRate);
   c.onInit();
   return c;
 }
@@ -62,7 +61,7 @@ describe('heart rate detail', () => {
     expect(heartRate.state.records.value.find((r) => r.recordId === 1)?.state).toBe('running');
     const stored = (await DBManager.select(new HeartRateRecordDbBean(), 'record_id ASC'))[0];
     expect([stored.state, stored.toJson().status]).toEqual(['running', 'high_intensity']);
-    expect(events).toEqual(['back']);
+    expect(events).toEqual(['show', 'hide', 'back']);
   });
 
   it('keeps a chosen state when the sheet reports none', async () => {
@@ -81,23 +80,30 @@ describe('heart rate detail', () => {
     expect(c.state.record.value?.status).toBe('target_hr_training');
   });
 
-  it('keeps the page open when the write fails', async () => {
+  it.each([
+    ['save', (c: HeartRateDetailController) => c.save(), [], 'error: The reading could not be saved. Please try again.'],
+    ['delete', (c: HeartRateDetailController) => c.delete(), ['close dialog'], 'error: The reading could not be deleted. Please try again.'],
+  ] as const)('keeps the page open and says so when the %s fails', async (_name, act, before, message) => {
     const c = await open({ recordId: '1' });
     DBManager.useDriver({ open: async () => Promise.reject(new Error('disk full')) });
-    await expect(c.save()).rejects.toThrow('disk full');
-    expect(events).toEqual([]);
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await act(c);
+    expect(events).toEqual([...before, 'show', 'hide', message]);
+    expect(c.state.record.value?.recordId).toBe(1);
+    error.mockRestore();
   });
 
-  it('deletes, closes the dialog, then the page a moment later', async () => {
-    vi.useFakeTimers();
-    const c = await open({ recordId: '2' });
-    const done = c.delete();
-    await vi.advanceTimersByTimeAsync(0);
+  it('the trash icon asks first; DELETE closes the dialog, deletes, then leaves', async () => {
+    const fx = new FakeEffects();
+    const c = new HeartRateDetailController(new RouteArgs({ recordId: '2' }), fx, heartRate);
+    c.onInit();
+    c.askDelete();
+    expect(fx.log).toEqual(['confirm delete: Are you sure to delete the heart rate report?']);
+    expect(heartRate.state.records.value).toHaveLength(2);
+    fx.onDelete?.();
+    await vi.waitFor(() => expect(fx.log.at(-1)).toBe('back'));
+    expect(fx.log).toEqual(['confirm delete: Are you sure to delete the heart rate report?', 'close dialog', 'show', 'hide', 'back']);
     expect(heartRate.state.records.value.map((r) => r.recordId)).toEqual([1]);
-    expect(events).toEqual(['close dialog']);
-    await vi.advanceTimersByTimeAsync(50);
-    await done;
-    expect(events).toEqual(['close dialog', 'back']);
     expect(
       (await DBManager.select(new HeartRateRecordDbBean(), 'record_id ASC')).map((r) => r.recordId),
     ).toEqual([1]);

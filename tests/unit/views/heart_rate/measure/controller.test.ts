@@ -48,7 +48,13 @@ async function setUp(profile: { age?: number; gender?: string } = {}) {
   camera = new FakeCamera();
   clock = 1_700_000_000_000;
   // Each reading of the clock is a little later, as on a real device.
-  return new HeartRateMeasureController(ui, camera, () => new Date(clock++));
+  return new HeartRateMeasureController(
+    ui,
+    registry.find(HeartRateController.token),
+    registry.find(SettingsController.token),
+    camera,
+    () => new Date(clock++),
+  );
 }
 
 /** Runs finish to its end, past its short pause. */

@@ -5,16 +5,18 @@ import { DBManagerClass } from '@/db/index';
 import { MedicationReminderDbBean } from '@/db/medication_reminder_db_bean';
 import { MedicationReminderController } from '@/views/medication_reminder/controller';
 import { MedicationReminderDetailController } from '@/views/medication_reminder/detail/controller';
+import { en } from '@/lang/en';
 import { RouteArgs } from '@/router/args';
 import { NodeSqlDriver } from '../../../../support/node_sql_driver';
 import { FakeAlarmService } from '../../../../support/fake_alarm_service';
+import { spyEffects } from '../../../../support/fake_effects';
 
 const now = new Date(2026, 2, 11, 9, 15);
 let driver: NodeSqlDriver;
 let db: DBManagerClass;
 let alarms: FakeAlarmService;
 let list: MedicationReminderController;
-let nav: { back: ReturnType<typeof vi.fn<() => void>> };
+let fx: ReturnType<typeof spyEffects>;
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -25,7 +27,7 @@ beforeEach(async () => {
   alarms = new FakeAlarmService();
   list = new MedicationReminderController(alarms, db);
   await list.onInit();
-  nav = { back: vi.fn<() => void>() };
+  fx = spyEffects();
 });
 
 afterEach(() => {
@@ -34,7 +36,7 @@ afterEach(() => {
 });
 
 function editor(query: Record<string, string> = {}) {
-  const c = new MedicationReminderDetailController(new RouteArgs(query), list, nav, () => now);
+  const c = new MedicationReminderDetailController(new RouteArgs(query), fx, list, () => now);
   c.onInit();
   return c;
 }
@@ -77,17 +79,28 @@ describe('the medication reminder editor', () => {
     expect(c.canSave.value).toBe(false);
   });
 
-  it('keeps names trimmed', () => {
+  it.each([
+    ['spaces', '  Aspirin ', 'Aspirin'],
+    ['a zero-width space', '\u200bAspirin\u200b', 'Aspirin'],
+    ['a no-break and an ideographic space', '\u00a0Aspirin\u3000', 'Aspirin'],
+    ['only zero-width spaces', '\u200b\u200b', ''],
+    ['only joiners, direction marks and a byte-order mark', '\u200d\u200c\u200e\u2060\ufeff', ''],
+    ['a soft hyphen and spaces', ' \u00ad ', ''],
+    ['a name with a joiner inside', 'A\u200dB', 'A\u200dB'],
+  ])('trims %s from the ends of a name', (_why, typed, kept) => {
     const c = editor();
-    c.setName('  Aspirin ');
-    expect(c.state.reminder.value.name).toBe('Aspirin');
+    c.setName(typed);
+    c.setDosage('1 pill');
+    c.addTime('08:00');
+    expect(c.state.reminder.value.name).toBe(kept);
+    expect(c.canSave.value).toBe(kept !== '');
   });
 
   it('saves a new reminder with the present moment as id, switched on, and closes', async () => {
     const c = filled();
     expect(c.isAdd.value).toBe(true);
     expect(await c.save()).toBe('saved');
-    expect(nav.back).toHaveBeenCalledOnce();
+    expect(fx.nav.back).toHaveBeenCalledOnce();
     const r = list.state.records.value[0];
     expect([r.id, r.isEnabled, r.createdAt, r.updatedAt, r.times]).toEqual([now.getTime(), 1, now, now, '20:00_1']);
     expect(alarms.pending.get(Math.trunc(now.getTime() / 1000))?.dateTime).toEqual(new Date(2026, 2, 11, 20, 0));
@@ -97,7 +110,8 @@ describe('the medication reminder editor', () => {
     const c = filled();
     alarms.refuseSet = true;
     expect(await c.save()).toBe('refused');
-    expect(nav.back).not.toHaveBeenCalled();
+    expect(fx.nav.back).not.toHaveBeenCalled();
+    expect(fx.showError).toHaveBeenCalledWith(en.error_reminder_not_scheduled);
     expect(c.state.reminder.value).toMatchObject({ id: 0, name: 'Aspirin', dosage: '100 mg', times: '20:00_1' });
     expect(list.state.records.value).toEqual([]);
     expect(await db.select(new MedicationReminderDbBean(), 'id ASC')).toEqual([]);
@@ -108,7 +122,8 @@ describe('the medication reminder editor', () => {
     alarms.permission = 'denied';
     alarms.answer = 'denied';
     expect(await c.save()).toBe('permission');
-    expect(nav.back).not.toHaveBeenCalled();
+    expect(fx.nav.back).not.toHaveBeenCalled();
+    expect(fx.loading.show).not.toHaveBeenCalled();
     expect(alarms.calls).toEqual([]);
     expect(list.state.records.value).toEqual([]);
   });
@@ -118,7 +133,7 @@ describe('the medication reminder editor', () => {
     vi.spyOn(db, 'insert').mockRejectedValueOnce(new Error('disk full'));
     vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(await c.save()).toBe('failed');
-    expect(nav.back).not.toHaveBeenCalled();
+    expect(fx.nav.back).not.toHaveBeenCalled();
     expect(alarms.pending.size).toBe(0);
   });
 
@@ -138,20 +153,24 @@ describe('the medication reminder editor', () => {
   it.each([{ id: '42' }, { id: 'abc' }])('an unknown or malformed id ($id) goes back without a change', ({ id }) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const e = editor({ id });
-    expect(nav.back).toHaveBeenCalledOnce();
+    expect(fx.nav.back).toHaveBeenCalledOnce();
     expect(e.isAdd.value).toBe(true);
   });
 
-  it('delete removes the reminder and closes; a stop not confirmed keeps it but still closes', async () => {
+  it('delete removes the reminder and closes; a stop not confirmed keeps it and the editor open', async () => {
     const c = filled();
     await c.save();
     const e = editor({ id: String(now.getTime()) });
+    fx.nav.back.mockClear();
     alarms.refuseStop = true;
     expect(await e.delete()).toBe(false);
     expect(list.state.records.value.length).toBe(1);
+    expect(fx.nav.back).not.toHaveBeenCalled();
+    expect(fx.showError).toHaveBeenCalledWith(en.error_reminder_not_deleted);
     alarms.refuseStop = false;
     expect(await e.delete()).toBe(true);
     expect(list.state.records.value).toEqual([]);
-    expect(nav.back).toHaveBeenCalledTimes(3);
+    expect(fx.closeDialog).toHaveBeenCalledTimes(2);
+    expect(fx.nav.back).toHaveBeenCalledOnce();
   });
 });

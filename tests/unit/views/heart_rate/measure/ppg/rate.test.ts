@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { butterworth, detrend, filtfilt, resampleUniform } from '@/views/heart_rate/measure/ppg/filters';
+import {
+  BUTTERWORTH4_Q,
+  butterworth,
+  detrend,
+  filtfilt,
+  resampleUniform,
+} from '@/views/heart_rate/measure/ppg/filters';
 import { autocorrelation, powerAt } from '@/views/heart_rate/measure/ppg/spectrum';
-import { estimateHeartRate, MIN_SECONDS } from '@/views/heart_rate/measure/ppg/estimator';
+import { estimateHeartRate, MIN_SECONDS, pulseWave } from '@/views/heart_rate/measure/ppg/estimator';
 import { gaussian, rng, synthPpg, synthPulseless } from '../../../../../fixtures/ppg_synth';
 import { conditions, noisyConditions, rates, restConditions } from '../../../../../fixtures/ppg_conditions';
 
@@ -10,15 +16,34 @@ const sine = (hz: number, seconds: number, fs = 30) =>
 const rms = (x: Float64Array) => Math.sqrt(x.reduce((s, v) => s + v * v, 0) / x.length);
 
 describe('signal tools', () => {
-  it('band-pass keeps the pulse band and removes drift and fast noise', () => {
-    const band = [butterworth('highpass', 0.5, 30), butterworth('lowpass', 4, 30)];
-    const gain = (hz: number) =>
-      rms(filtfilt(band, sine(hz, 40), 60).subarray(300, 900)) / rms(sine(hz, 40).subarray(300, 900));
+  it('band-pass keeps a 30 BPM pulse, and removes breathing, drift and fast noise', () => {
+    const gain = (hz: number) => {
+      const x = sine(hz, 40);
+      const { wave } = pulseWave(
+        Float64Array.from(x, (_, i) => (i * 1000) / 30),
+        x.map((v) => 93 + v),
+      );
+      return rms(wave.subarray(300, 900)) / rms(x.subarray(300, 900));
+    };
     expect(gain(1.2)).toBeGreaterThan(0.95);
-    expect(gain(0.75)).toBeGreaterThan(0.6);
+    expect(gain(0.5)).toBeGreaterThan(0.55);
+    expect(gain(0.75)).toBeGreaterThan(0.9);
     expect(gain(3)).toBeGreaterThan(0.6);
-    expect(gain(0.1)).toBeLessThan(0.01);
+    // Breathing: 0.1 to 0.4 Hz.
+    expect(gain(0.25)).toBeLessThan(0.02);
+    expect(gain(0.1)).toBeLessThan(0.001);
     expect(gain(10)).toBeLessThan(0.05);
+  });
+
+  it('the two sections of a fourth-order Butterworth filter are 3 dB down at the corner', () => {
+    const x = sine(2, 40);
+    const y = filtfilt(
+      BUTTERWORTH4_Q.map((q) => butterworth('lowpass', 2, 30, q)),
+      x,
+      60,
+    );
+    // Forwards and backwards: half the power twice over.
+    expect(rms(y.subarray(300, 900)) / rms(x.subarray(300, 900))).toBeCloseTo(0.5, 2);
   });
 
   it('detrend removes a straight line exactly', () => {
@@ -62,8 +87,10 @@ describe('heart rate from a 30-second fingertip recording', () => {
         trusted++;
         expect(Math.abs(e.bpm - rec.referenceBpm)).toBeLessThanOrEqual(3);
       }
-      // Most noisy runs still give a reading; the rest ask the user to measure again.
-      expect(trusted).toBeGreaterThanOrEqual(1);
+      // Most runs still give a reading; the rest ask the user to measure again. The combined
+      // worst case ("noisy") is mostly refused: its beats cannot be timed well enough to tell a
+      // steady rhythm from an uneven one, and a wrong rate is worse than none.
+      if (condition !== 'noisy') expect(trusted).toBeGreaterThanOrEqual(1);
     },
   );
 

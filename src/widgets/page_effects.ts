@@ -1,0 +1,21 @@
+import type { PageEffects } from '@/common/page_effects';
+import { Nav } from '@/router/navigation';
+import { Loading } from './dialog/loading';
+import { showErrorToast } from './dialog/ky_toast';
+import { closeKyDialog, showKyDialog } from './dialog/ky_dialog_route';
+
+// The dialogs load with the first page that opens one, not with the launch page.
+const deleteDialog = () => import('./dialog/show_delete_dialog').then((m) => m.showDeleteDialog);
+const datePicker = () => import('./picker/KyDatePickerDialog.vue').then((m) => m.default);
+const timePicker = () => import('./picker/KyTimePickerDialog.vue').then((m) => m.default);
+
+/** The screen around every page: Ionic's overlays and dialogs and the app's navigation. */
+export const pageEffects: PageEffects = {
+  nav: Nav,
+  loading: Loading,
+  showError: showErrorToast,
+  closeDialog: () => closeKyDialog(),
+  confirmDelete: async (onConfirm, message) => (await deleteDialog())(onConfirm, message),
+  pickDate: async (initialDate, onConfirm) => showKyDialog(await datePicker(), { initialDate, onConfirm }),
+  pickTime: async (initialDate, onConfirm) => showKyDialog(await timePicker(), { initialDate, onConfirm }),
+};
