@@ -203,5 +203,12 @@ export const de: Record<TranslationKey, string> = {
   wheel_minute: 'Minute',
   wheel_age: 'Alter',
   error_measure_not_saved: 'Der Messwert konnte nicht gespeichert werden. Bitte messen Sie erneut.',
+  measure_tip_moved: 'Ihr Finger hat sich bewegt. Halten Sie das Handy still und lassen Sie die Fingerkuppe liegen.',
+  measure_tip_weak: 'Der Puls ist zu schwach. Decken Sie Linse und Taschenlampe ganz ab und drücken Sie nur leicht.',
+  measure_tip_unclear: 'Ihr Puls ließ sich nicht sicher zählen. Sitzen Sie eine Minute ruhig und messen Sie dann erneut.',
+  measure_tip_light: 'Zu hell oder zu dunkel. Decken Sie Linse und Taschenlampe ganz mit der Fingerkuppe ab.',
+  measure_tip_no_finger: 'Kein Finger erkannt. Legen Sie eine Fingerkuppe auf die hintere Kamera und die Taschenlampe.',
+  measure_signal_good: 'Gutes Signal',
+  measure_signal_weak: 'Schwaches Signal',
   error_records_not_deleted: 'Die Messwerte konnten nicht gelöscht werden. Bitte versuchen Sie es erneut.',
 };

@@ -200,6 +200,13 @@ export const en = {
   wheel_minute: 'Minute',
   wheel_age: 'Age',
   error_measure_not_saved: 'The reading could not be saved. Please measure again.',
+  measure_tip_moved: 'Your finger moved. Hold the phone still and keep your fingertip where it is.',
+  measure_tip_weak: 'The pulse is too faint. Cover the lens and the torch fully and press only lightly.',
+  measure_tip_unclear: 'Your pulse could not be counted reliably. Sit still for a minute, then try again.',
+  measure_tip_light: 'Too bright or too dark. Cover the lens and the torch fully with your fingertip.',
+  measure_tip_no_finger: 'No finger seen. Place a fingertip on the rear camera and the torch.',
+  measure_signal_good: 'Good signal',
+  measure_signal_weak: 'Weak signal',
   error_records_not_deleted: 'The readings could not be deleted. Please try again.',
 } as const;
 

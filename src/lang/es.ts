@@ -201,5 +201,12 @@ export const es: Record<TranslationKey, string> = {
   wheel_minute: 'Minuto',
   wheel_age: 'Edad',
   error_measure_not_saved: 'No se pudo guardar la medición. Vuelve a medir.',
+  measure_tip_moved: 'Has movido el dedo. Sujeta el móvil sin moverlo y deja la yema donde está.',
+  measure_tip_weak: 'El pulso es demasiado débil. Cubre por completo la lente y la linterna y presiona solo un poco.',
+  measure_tip_unclear: 'No se ha podido contar bien tu pulso. Quédate quieto un minuto y vuelve a intentarlo.',
+  measure_tip_light: 'Hay demasiada o muy poca luz. Cubre por completo la lente y la linterna con la yema del dedo.',
+  measure_tip_no_finger: 'No se detecta ningún dedo. Coloca la yema sobre la cámara trasera y la linterna.',
+  measure_signal_good: 'Señal buena',
+  measure_signal_weak: 'Señal débil',
   error_records_not_deleted: 'No se pudieron eliminar las mediciones. Inténtalo de nuevo.',
 };

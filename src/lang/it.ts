@@ -203,5 +203,12 @@ export const it: Record<TranslationKey, string> = {
   wheel_minute: 'Minuto',
   wheel_age: 'Età',
   error_measure_not_saved: 'Impossibile salvare la misurazione. Misura di nuovo.',
+  measure_tip_moved: 'Il dito si è mosso. Tieni fermo il telefono e lascia il polpastrello dov’è.',
+  measure_tip_weak: 'Il battito è troppo debole. Copri del tutto l’obiettivo e la torcia, premendo appena.',
+  measure_tip_unclear: 'Non è stato possibile contare il battito in modo affidabile. Resta seduto tranquillo per un minuto e riprova.',
+  measure_tip_light: 'Troppa o troppo poca luce. Copri del tutto l’obiettivo e la torcia con il polpastrello.',
+  measure_tip_no_finger: 'Nessun dito rilevato. Appoggia un polpastrello sulla fotocamera posteriore e sulla torcia.',
+  measure_signal_good: 'Segnale buono',
+  measure_signal_weak: 'Segnale debole',
   error_records_not_deleted: 'Impossibile eliminare le misurazioni. Riprova.',
 };

@@ -202,5 +202,12 @@ export const pt: Record<TranslationKey, string> = {
   wheel_minute: 'Minuto',
   wheel_age: 'Idade',
   error_measure_not_saved: 'Não foi possível salvar a medição. Meça novamente.',
+  measure_tip_moved: 'Seu dedo se mexeu. Segure o celular parado e mantenha a ponta do dedo no lugar.',
+  measure_tip_weak: 'O pulso está fraco demais. Cubra totalmente a lente e a lanterna e pressione só de leve.',
+  measure_tip_unclear: 'Não foi possível contar seu pulso com segurança. Fique sentado em repouso por um minuto e tente de novo.',
+  measure_tip_light: 'Claro ou escuro demais. Cubra totalmente a lente e a lanterna com a ponta do dedo.',
+  measure_tip_no_finger: 'Nenhum dedo detectado. Coloque a ponta de um dedo sobre a câmera traseira e a lanterna.',
+  measure_signal_good: 'Sinal bom',
+  measure_signal_weak: 'Sinal fraco',
   error_records_not_deleted: 'Não foi possível excluir as medições. Tente novamente.',
 };

@@ -193,5 +193,12 @@ export const zh: Record<TranslationKey, string> = {
   wheel_minute: '分',
   wheel_age: '年龄',
   error_measure_not_saved: '无法保存该测量结果，请重新测量。',
+  measure_tip_moved: '手指移动了。请拿稳手机，让指尖保持不动。',
+  measure_tip_weak: '脉搏信号太弱。请用指尖完全盖住镜头和闪光灯，轻轻按压即可。',
+  measure_tip_unclear: '无法可靠地计数您的脉搏。请静坐一分钟后再试。',
+  measure_tip_light: '画面太亮或太暗。请用指尖完全盖住镜头和闪光灯。',
+  measure_tip_no_finger: '未检测到手指。请将指尖放在后置摄像头和闪光灯上。',
+  measure_signal_good: '信号良好',
+  measure_signal_weak: '信号较弱',
   error_records_not_deleted: '无法删除这些记录，请重试。',
 };
