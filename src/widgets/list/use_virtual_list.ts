@@ -91,12 +91,18 @@ export function useVirtualList(
     () => scroller.value,
     (el) => {
       viewObserver.disconnect();
-      if (el) viewObserver.observe(el);
+      if (el) observeView(el);
       void nextTick(trackRows);
     },
   );
+  // Whatever sits above the rows (a header that opens and closes) moves them: watch its size too.
+  function observeView(el: HTMLElement): void {
+    viewObserver.observe(el);
+    for (const child of Array.from(el.children)) if (child !== body.value) viewObserver.observe(child);
+  }
+
   onMounted(() => {
-    if (scroller.value) viewObserver.observe(scroller.value);
+    if (scroller.value) observeView(scroller.value);
     trackRows();
   });
   onBeforeUnmount(() => {

@@ -1,0 +1,137 @@
+import type { SqlConnection, SqlRow, SqlValue } from '@/platform/ports';
+import { DBManager } from './index';
+import { bloodPressureTable } from './blood_pressure_record_db_bean';
+import { bloodSugarTable } from './blood_sugar_record_db_bean';
+import { heartRateTable } from './heart_rate_record_db_bean';
+
+/** Summaries of the readings computed by SQLite, so a long diary costs one query, not one object per row. */
+
+export interface Aggregate {
+  n: number;
+  avg: number | null;
+  min: number | null;
+  max: number | null;
+}
+
+export interface DayMean {
+  /** Local calendar day, "yyyy-MM-dd". */
+  day: string;
+  n: number;
+  means: (number | null)[];
+}
+
+export type Connect = () => Promise<SqlConnection>;
+
+// Local time as the device sees it; SQLite asks the platform's C library (or, in the browser, the JS Date).
+const localDay = `date(record_at / 1000, 'unixepoch', 'localtime')`;
+const localHour = `CAST(strftime('%H', record_at / 1000, 'unixepoch', 'localtime') AS INTEGER)`;
+/** Blood sugar in mmol/l whatever unit a reading was entered in. */
+const sugarMmol = `(CASE WHEN unit = 'mg/dL' THEN value / 18.0 ELSE value * 1.0 END)`;
+
+const num = (v: SqlValue | undefined): number | null => (v === null || v === undefined ? null : Number(v));
+const count = (v: SqlValue | undefined): number => Number(v ?? 0);
+
+function aggregate(row: SqlRow | undefined, prefix: string): Aggregate {
+  return {
+    n: count(row?.n),
+    avg: num(row?.[`${prefix}_avg`]),
+    min: num(row?.[`${prefix}_min`]),
+    max: num(row?.[`${prefix}_max`]),
+  };
+}
+
+const stats = (expr: string, prefix: string) =>
+  `AVG(${expr}) AS ${prefix}_avg, MIN(${expr}) AS ${prefix}_min, MAX(${expr}) AS ${prefix}_max`;
+
+export class StatisticsQueries {
+  constructor(private readonly connect: Connect = () => DBManager.db) {}
+
+  private async rows(sql: string, since: number): Promise<SqlRow[]> {
+    return (await this.connect()).query(sql, [since]);
+  }
+
+  async bloodPressure(
+    since: number,
+  ): Promise<{ systolic: Aggregate; diastolic: Aggregate; pulse: Aggregate }> {
+    const [row] = await this.rows(
+      `SELECT COUNT(*) AS n, ${stats('systolic', 's')}, ${stats('diastolic', 'd')}, ${stats('pulse', 'p')} FROM "${bloodPressureTable}" WHERE record_at >= ?`,
+      since,
+    );
+    return { systolic: aggregate(row, 's'), diastolic: aggregate(row, 'd'), pulse: aggregate(row, 'p') };
+  }
+
+  /** Averages before 12:00 local time (morning) and from 12:00 on (evening). */
+  async bloodPressureHalves(
+    since: number,
+  ): Promise<Record<'morning' | 'evening', { n: number; means: (number | null)[] }>> {
+    const rows = await this.rows(
+      `SELECT ${localHour} < 12 AS morning, COUNT(*) AS n, AVG(systolic) AS a, AVG(diastolic) AS b, AVG(pulse) AS c
+       FROM "${bloodPressureTable}" WHERE record_at >= ? GROUP BY morning`,
+      since,
+    );
+    const half = (m: number) => {
+      const r = rows.find((x) => Number(x.morning) === m);
+      return { n: count(r?.n), means: [num(r?.a), num(r?.b), num(r?.c)] };
+    };
+    return { morning: half(1), evening: half(0) };
+  }
+
+  async bloodPressureDays(since: number): Promise<DayMean[]> {
+    return this.days(`AVG(systolic) AS m0, AVG(diastolic) AS m1`, bloodPressureTable, since, 2);
+  }
+
+  /** Value figures in mmol/l. */
+  async bloodSugar(since: number): Promise<Aggregate> {
+    const [row] = await this.rows(
+      `SELECT COUNT(*) AS n, ${stats(sugarMmol, 'v')} FROM "${bloodSugarTable}" WHERE record_at >= ?`,
+      since,
+    );
+    return aggregate(row, 'v');
+  }
+
+  async bloodSugarMoments(since: number): Promise<Map<string, number>> {
+    const rows = await this.rows(
+      `SELECT state, COUNT(*) AS n FROM "${bloodSugarTable}" WHERE record_at >= ? GROUP BY state`,
+      since,
+    );
+    return new Map(rows.map((r) => [String(r.state), count(r.n)]));
+  }
+
+  /** Daily means in mmol/l. */
+  async bloodSugarDays(since: number): Promise<DayMean[]> {
+    return this.days(`AVG(${sugarMmol}) AS m0`, bloodSugarTable, since, 1);
+  }
+
+  async heartRate(since: number): Promise<Aggregate> {
+    const [row] = await this.rows(
+      `SELECT COUNT(*) AS n, ${stats('value', 'v')} FROM "${heartRateTable}" WHERE record_at >= ?`,
+      since,
+    );
+    return aggregate(row, 'v');
+  }
+
+  /** Readings per zone status; a heart rate's status depends only on its own row, so the stored one is used. */
+  async heartRateStatuses(since: number): Promise<Map<string, number>> {
+    const rows = await this.rows(
+      `SELECT status, COUNT(*) AS n FROM "${heartRateTable}" WHERE record_at >= ? GROUP BY status`,
+      since,
+    );
+    return new Map(rows.map((r) => [String(r.status), count(r.n)]));
+  }
+
+  async heartRateDays(since: number): Promise<DayMean[]> {
+    return this.days(`AVG(value) AS m0`, heartRateTable, since, 1);
+  }
+
+  private async days(means: string, table: string, since: number, k: number): Promise<DayMean[]> {
+    const rows = await this.rows(
+      `SELECT ${localDay} AS day, COUNT(*) AS n, ${means} FROM "${table}" WHERE record_at >= ? GROUP BY day ORDER BY day`,
+      since,
+    );
+    return rows.map((r) => ({
+      day: String(r.day),
+      n: count(r.n),
+      means: Array.from({ length: k }, (_, i) => num(r[`m${i}`])),
+    }));
+  }
+}

@@ -1,0 +1,44 @@
+import type { TrendData } from '@/model/statistics/trend_data';
+
+export type StatisticsKind = 'blood_pressure' | 'blood_sugar' | 'heart_rate';
+
+export interface TrendSeries {
+  label: string;
+  /** CSS colour. */
+  color: string;
+}
+
+/** Everything a trend chart draws for one period. */
+export interface TrendChartModel {
+  data: TrendData;
+  /** In the order of `data.points` and `data.means`. */
+  series: TrendSeries[];
+  /** Normal bands on the y axis, in the shown unit, each in a CSS colour. */
+  bands: { lo: number; hi: number; color: string }[];
+  /** X range in seconds. */
+  from: number;
+  to: number;
+  unit: string;
+  decimals: number;
+}
+
+export interface StatisticsResult<F> {
+  figures: F;
+  chart: TrendChartModel;
+}
+
+/** One kind of reading as the statistics panel sees it. */
+export interface StatisticsSource<F> {
+  readonly kind: StatisticsKind;
+  /** Reads (reactively) everything the figures depend on: readings, ranges, unit. */
+  track(): unknown;
+  /** How many readings are stored, from the list in memory. */
+  total(): number;
+  /** Instant (ms) of the oldest reading, for the "all" period. */
+  oldest(): number | null;
+  load(since: number, until: number): Promise<StatisticsResult<F>>;
+  /** The page a tap on a reading opens. */
+  readonly editorPath: string;
+}
+
+export const argbToCss = (argb: number): string => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;

@@ -1,0 +1,95 @@
+import { chartStart } from '@/model/statistics/period';
+import { StatisticsQueries } from '@/db/statistics';
+import type { BloodPressureController } from '@/views/blood_pressure/controller';
+import { BloodPressureStatus, rangePair } from '@/views/blood_pressure/status';
+import type { BloodPressureFigures } from '@/model/statistics/figures';
+import { memoByIdentity } from '@/model/statistics/memo';
+import { StatusTimeline } from '@/model/statistics/timeline';
+import { readingColumns, trendData } from '@/model/statistics/trend_data';
+import { tr } from '@/lang/_index';
+import type { StatisticsSource } from '../model';
+
+const SYS_COLOR = '#c2185b';
+const DIA_COLOR = '#1565c0';
+
+export function bloodPressureSource(
+  c: BloodPressureController,
+  q = new StatisticsQueries(),
+): StatisticsSource<BloodPressureFigures> {
+  const { records, targetRanges } = c.state;
+  // The status depends on the user's ranges: classified once per load of readings or ranges.
+  const timeline = memoByIdentity(
+    () => [records.value, targetRanges.value],
+    () =>
+      StatusTimeline.build(
+        records.value,
+        (r) => r.recordAt.getTime(),
+        (r) => BloodPressureStatus.options.indexOf(c.getStatus(r)),
+        BloodPressureStatus.options.length,
+      ),
+  );
+  const columns = memoByIdentity(
+    () => [records.value],
+    () =>
+      readingColumns(
+        records.value,
+        (r) => r.recordAt.getTime(),
+        (r) => r.recordId,
+        [(r) => r.systolic, (r) => r.diastolic],
+      ),
+  );
+  const oldest = () => records.value.at(-1)?.recordAt.getTime() ?? null;
+  return {
+    kind: 'blood_pressure',
+    editorPath: '/blood_pressure/detail',
+    track: () => [records.value, targetRanges.value],
+    total: () => records.value.length,
+    oldest,
+    async load(since, until) {
+      const [all, halves, days] = await Promise.all([
+        q.bloodPressure(since),
+        q.bloodPressureHalves(since),
+        q.bloodPressureDays(since),
+      ]);
+      const half = (h: { n: number; means: (number | null)[] }) => ({
+        count: h.n,
+        systolic: h.means[0],
+        diastolic: h.means[1],
+        pulse: h.means[2],
+      });
+      const { sys, dia } = rangePair(targetRanges.value);
+      const [sysLo, sysHi] = sys.getRange('normal');
+      const [diaLo, diaHi] = dia.getRange('normal');
+      const strip = ({ avg, min, max }: { avg: number | null; min: number | null; max: number | null }) => ({
+        avg,
+        min,
+        max,
+      });
+      return {
+        figures: {
+          count: all.systolic.n,
+          systolic: strip(all.systolic),
+          diastolic: strip(all.diastolic),
+          pulse: strip(all.pulse),
+          halves: { morning: half(halves.morning), evening: half(halves.evening) },
+          statusCounts: timeline().countsSince(since),
+        },
+        chart: {
+          data: trendData(columns(), since, days),
+          series: [
+            { label: tr('SYS'), color: SYS_COLOR },
+            { label: tr('DIA'), color: DIA_COLOR },
+          ],
+          bands: [
+            { lo: sysLo, hi: sysHi ?? sysLo, color: SYS_COLOR },
+            { lo: diaLo, hi: diaHi ?? diaLo, color: DIA_COLOR },
+          ],
+          from: chartStart(since, oldest()) / 1000,
+          to: until / 1000,
+          unit: 'mmHg',
+          decimals: 0,
+        },
+      };
+    },
+  };
+}

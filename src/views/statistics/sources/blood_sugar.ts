@@ -1,0 +1,88 @@
+import { chartStart } from '@/model/statistics/period';
+import { StatisticsQueries } from '@/db/statistics';
+import type { BloodSugarController } from '@/views/blood_sugar/controller';
+import { BloodSugarStatus, MG, momentStateKeys } from '@/model/blood_sugar/status';
+import { BloodSugarTargetRangeModel } from '@/model/blood_sugar_target_range_model/blood_sugar_target_range_model';
+import type { BloodSugarFigures } from '@/model/statistics/figures';
+import { memoByIdentity } from '@/model/statistics/memo';
+import { StatusTimeline } from '@/model/statistics/timeline';
+import { readingColumns, trendData } from '@/model/statistics/trend_data';
+import { tr } from '@/lang/_index';
+import type { StatisticsSource } from '../model';
+
+const VALUE_COLOR = '#6a1b9a';
+const NORMAL_COLOR = '#2f9e2b';
+
+/** SQL gives mmol/l; this shows it in the preferred unit. */
+export const fromMmol = (v: number | null, unit: string): number | null =>
+  v === null ? null : unit === MG ? v * 18 : v;
+
+export function bloodSugarSource(
+  c: BloodSugarController,
+  q = new StatisticsQueries(),
+): StatisticsSource<BloodSugarFigures> {
+  const { records, targetRanges, unit } = c.state;
+  const statusKeys = BloodSugarStatus.options.map((o) => o.value);
+  // Each reading is judged by its own moment's range: classified once per load of readings or ranges.
+  const timeline = memoByIdentity(
+    () => [records.value, targetRanges.value],
+    () =>
+      StatusTimeline.build(
+        records.value,
+        (r) => r.recordAt.getTime(),
+        (r) => statusKeys.indexOf(c.getStatus(r).value),
+        statusKeys.length,
+      ),
+  );
+  const columns = memoByIdentity(
+    () => [records.value, unit.value],
+    () =>
+      readingColumns(
+        records.value,
+        (r) => r.recordAt.getTime(),
+        (r) => r.recordId,
+        [(r) => BloodSugarTargetRangeModel.getValue(r, unit.value)],
+      ),
+  );
+  const oldest = () => records.value.at(-1)?.recordAt.getTime() ?? null;
+  return {
+    kind: 'blood_sugar',
+    editorPath: '/blood_sugar/detail',
+    track: () => [records.value, targetRanges.value, unit.value],
+    total: () => records.value.length,
+    oldest,
+    async load(since, until) {
+      const u = unit.value;
+      const [all, moments, days] = await Promise.all([
+        q.bloodSugar(since),
+        q.bloodSugarMoments(since),
+        q.bloodSugarDays(since),
+      ]);
+      const momentCounts = momentStateKeys.map(() => 0);
+      for (const [state, n] of moments) {
+        const at = (momentStateKeys as readonly string[]).indexOf(state);
+        momentCounts[at === -1 ? 0 : at] += n;
+      }
+      const range = c.rangeFor('default');
+      const inUnit = (v: number) => BloodSugarTargetRangeModel.getValue({ value: v, unit: range.unit }, u);
+      return {
+        figures: {
+          count: all.n,
+          value: { avg: fromMmol(all.avg, u), min: fromMmol(all.min, u), max: fromMmol(all.max, u) },
+          unit: u,
+          momentCounts,
+          statusCounts: timeline().countsSince(since),
+        },
+        chart: {
+          data: trendData(columns(), since, days, (v) => fromMmol(v, u) ?? v),
+          series: [{ label: tr('blood_sugar'), color: VALUE_COLOR }],
+          bands: [{ lo: inUnit(range.normal), hi: inUnit(range.prediabetes), color: NORMAL_COLOR }],
+          from: chartStart(since, oldest()) / 1000,
+          to: until / 1000,
+          unit: u,
+          decimals: 1,
+        },
+      };
+    },
+  };
+}

@@ -1,0 +1,121 @@
+import { describe, expect, it } from 'vitest';
+import { StatusTimeline } from '@/model/statistics/timeline';
+import { readingColumns, trendData } from '@/model/statistics/trend_data';
+import { nearestReading } from '@/views/statistics/nearest_point';
+
+type R = { id: number; at: number; status: number; v: number };
+// Newest first, as the record lists are kept; two readings share an instant.
+const list: R[] = [
+  { id: 5, at: 500, status: 2, v: 50 },
+  { id: 4, at: 400, status: 0, v: 40 },
+  { id: 3, at: 400, status: 1, v: 30 },
+  { id: 2, at: 200, status: 1, v: 20 },
+  { id: 1, at: 100, status: 0, v: 10 },
+];
+const timeline = StatusTimeline.build(
+  list,
+  (r) => r.at,
+  (r) => r.status,
+  3,
+);
+
+describe('status counts from a period start', () => {
+  it.each([
+    [Number.MIN_SAFE_INTEGER, [2, 2, 1]],
+    [100, [2, 2, 1]],
+    [101, [1, 2, 1]],
+    [400, [1, 1, 1]],
+    [401, [0, 0, 1]],
+    [501, [0, 0, 0]],
+  ])('since %d', (since, counts) => {
+    expect(timeline.countsSince(since)).toEqual(counts);
+    // The same as counting one by one.
+    const naive = [0, 1, 2].map((s) => list.filter((r) => r.at >= since && r.status === s).length);
+    expect(counts).toEqual(naive);
+  });
+
+  it('refuses a list that is not newest first, and a status outside the table', () => {
+    expect(() =>
+      StatusTimeline.build(
+        [...list].reverse(),
+        (r) => r.at,
+        (r) => r.status,
+        3,
+      ),
+    ).toThrow(/newest first/);
+    expect(() =>
+      StatusTimeline.build(
+        list,
+        (r) => r.at,
+        () => 3,
+        3,
+      ),
+    ).toThrow(RangeError);
+    expect(() =>
+      StatusTimeline.build(
+        list,
+        (r) => r.at,
+        () => -1,
+        3,
+      ),
+    ).toThrow(RangeError);
+  });
+
+  it('an empty list counts nothing', () => {
+    expect(
+      StatusTimeline.build(
+        [],
+        () => 0,
+        () => 0,
+        4,
+      ).countsSince(0),
+    ).toEqual([0, 0, 0, 0]);
+  });
+});
+
+describe('chart series', () => {
+  const cols = readingColumns(
+    list,
+    (r) => r.at * 1000,
+    (r) => r.id,
+    [(r) => r.v],
+  );
+
+  it('merges the period readings, oldest first, with the daily means at local noon', () => {
+    const noon = new Date(2026, 0, 1, 12).getTime();
+    const lateCols = readingColumns(
+      [
+        { id: 2, at: noon + 1000, status: 0, v: 7 },
+        { id: 1, at: noon - 1000, status: 0, v: 5 },
+      ],
+      (r) => r.at,
+      (r) => r.id,
+      [(r) => r.v],
+    );
+    const data = trendData(lateCols, 0, [{ day: '2026-01-01', n: 2, means: [6] }], (v) => v * 10);
+    expect(data.ids).toEqual([1, null, 2]);
+    expect(data.points).toEqual([[5, null, 7]]);
+    expect(data.means).toEqual([[null, 60, null]]);
+    expect(data.xs).toEqual([(noon - 1000) / 1000, noon / 1000, (noon + 1000) / 1000]);
+  });
+
+  it('leaves out readings before the period', () => {
+    const data = trendData(cols, 400_000, []);
+    expect(data.ids).toEqual([3, 4, 5]);
+    expect(data.means).toEqual([]);
+  });
+
+  // One pixel per second on x, one per unit on y: a tap's distance is easy to see.
+  const geometry = { xToPx: (x: number) => x, yToPx: (y: number) => 100 - y, pxToX: (px: number) => px };
+  const data = trendData(cols, 0, []);
+
+  it.each([
+    ['right on a point', 200, 80, 2],
+    ['within the finger radius', 210, 95, 2],
+    ['the nearer of two readings at one instant', 400, 62, 4],
+    ['the other of the two', 400, 69, 3],
+    ['nothing within reach', 300, 50, null],
+  ])('a tap %s', (_, left, top, id) => {
+    expect(nearestReading(data, geometry, left, top, 24)).toBe(id);
+  });
+});
