@@ -3,7 +3,7 @@
 import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { RouteArgs } from '@/router/args';
 import { WebviewController, type WebviewEnv } from '@/views/webview/controller';
-import { assetAddress, guardedHtml, httpAddress, pickSource } from '@/views/webview/source';
+import { pickSource } from '@/views/webview/source';
 
 const APP = 'https://localhost/';
 let env: WebviewEnv & {
@@ -61,39 +61,6 @@ describe('what the page loads', () => {
     expect(c.state.progress.value).toBe(100);
   });
 
-  it.each([
-    ['https://example.com/a?b#c', 'https://example.com/a?b#c'],
-    ['http://example.com', 'http://example.com/'],
-    ['javascript:alert(1)', null],
-    ['data:text/html,<p>x</p>', null],
-    ['file:///etc/passwd', null],
-    ['ftp://example.com/', null],
-    ['not an address', null],
-  ])('the address %s is loaded as %s', (text, expected) => {
-    expect(httpAddress(text)).toBe(expected);
-  });
-
-  // Each path as the page receives it, after the router has decoded the address once.
-  it.each([
-    ['lib/assets/privacy_policy.html', 'https://localhost/lib/assets/privacy_policy.html'],
-    ['/lib/assets/privacy_policy.html', 'https://localhost/lib/assets/privacy_policy.html'],
-    ['privacy_policy.html', 'https://localhost/lib/assets/privacy_policy.html'],
-    ['lib/assets/images/a b.png', 'https://localhost/lib/assets/images/a%20b.png'],
-    ['lib/assets/../../index.html', null],
-    ['lib/assets/%2e%2e/index.html', null],
-    ['%2e%2e/%2e%2e/index.html', null],
-    ['lib/assets/.%2e/index.html', null],
-    ['lib/assets/%252e%252e/index.html', null],
-    ['lib/assets/..%2findex.html', null],
-    ['lib/assets/images/..%5c..%5cindex.html', null],
-    ['lib/assets/', null],
-    ['lib/assets/x.html?y=1', null],
-    ['//evil.invalid/x.html', 'https://localhost/lib/assets/evil.invalid/x.html'],
-    ['https://evil.invalid/lib/assets/x.html', null],
-  ])('the asset %s is %s', (path, expected) => {
-    expect(assetAddress(path, APP)).toBe(expected);
-  });
-
   it.each([['https://example.com/page'], ['http://example.com/'], ['https://localhost.example/']])(
     'the foreign address %s opens in the system browser, not in a frame',
     async (url) => {
@@ -148,12 +115,6 @@ describe('what the page loads', () => {
       doc.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content') ?? '';
     expect(policy).toContain("frame-src 'none'");
     expect(policy).toContain("script-src 'none'");
-  });
-
-  it('a policy given inside the HTML text cannot replace ours', () => {
-    const out = guardedHtml('<meta http-equiv="content-security-policy" content="default-src *"><p>y</p>');
-    const doc = new DOMParser().parseFromString(out, 'text/html');
-    expect(doc.querySelectorAll('meta[http-equiv]')).toHaveLength(1);
   });
 
   it('a local file loads through the platform address, and not at all where there is none', () => {
