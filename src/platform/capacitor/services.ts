@@ -93,7 +93,8 @@ export class CapacitorStatusBar implements StatusBarPort {
    */
   async setLightContent(light: boolean): Promise<void> {
     await StatusBar.setStyle({ style: light ? Style.Dark : Style.Light });
-    await StatusBar.setBackgroundColor({ color: light ? '#21AFAC' : '#FFFFFF' });
+    // The app bars' text-safe teal, so that the status bar continues them.
+    await StatusBar.setBackgroundColor({ color: light ? '#167472' : '#FFFFFF' });
   }
 }
 
