@@ -160,7 +160,14 @@ describe('the embedded fonts', () => {
   // moment, activity and gender label.
   const printed = [
     ...Object.keys(en).filter((k) => k.startsWith('report_')),
-    ...['stats_per_status', 'stats_morning', 'stats_evening', 'stats_time_in_range', 'stats_below_range', 'stats_above_range'],
+    ...[
+      'stats_per_status',
+      'stats_morning',
+      'stats_evening',
+      'stats_time_in_range',
+      'stats_below_range',
+      'stats_above_range',
+    ],
     'blood_pressure',
     'blood_sugar',
     'heart_rate',
