@@ -263,6 +263,7 @@ export const de: Record<TranslationKey, string> = {
   error_reminder_needs_permission:
     'Erinnerungen brauchen die Berechtigung für genaue Wecker. Bitte erlauben Sie sie und speichern Sie erneut.',
   error_reminder_not_deleted: 'Die Erinnerung konnte nicht gelöscht werden. Bitte versuchen Sie es erneut.',
+  reminder_web_note: 'Im Browser erinnert VitaNote nur, solange die App geöffnet ist.',
   error_db_title: 'Ihr Tagebuch konnte nicht geöffnet werden',
   error_db_busy:
     'Das Tagebuch ist in einem anderen Fenster oder Tab geöffnet. Schließen Sie es dort und laden Sie diese Seite neu. Es wurde nichts geändert.',
@@ -281,6 +282,13 @@ export const de: Record<TranslationKey, string> = {
   wheel_minute: 'Minute',
   wheel_age: 'Alter',
   error_measure_not_saved: 'Der Messwert konnte nicht gespeichert werden. Bitte messen Sie erneut.',
+  measure_tip_moved: 'Ihr Finger hat sich bewegt. Halten Sie das Handy still und lassen Sie die Fingerkuppe liegen.',
+  measure_tip_weak: 'Der Puls ist zu schwach. Decken Sie Linse und Taschenlampe ganz ab und drücken Sie nur leicht.',
+  measure_tip_unclear: 'Ihr Puls ließ sich nicht sicher zählen. Sitzen Sie eine Minute ruhig und messen Sie dann erneut.',
+  measure_tip_light: 'Zu hell oder zu dunkel. Decken Sie Linse und Taschenlampe ganz mit der Fingerkuppe ab.',
+  measure_tip_no_finger: 'Kein Finger erkannt. Legen Sie eine Fingerkuppe auf die hintere Kamera und die Taschenlampe.',
+  measure_signal_good: 'Gutes Signal',
+  measure_signal_weak: 'Schwaches Signal',
   error_records_not_deleted: 'Die Messwerte konnten nicht gelöscht werden. Bitte versuchen Sie es erneut.',
   hypertensive_crisis_advice: 'Ruhen Sie sich einige Minuten aus und messen Sie erneut. Bei Brustschmerzen, Atemnot, Schwäche oder anderen Beschwerden holen Sie sofort ärztliche Hilfe.',
   error_blood_pressure_values_missing: 'Geben Sie zum Speichern Systole, Diastole und Puls ein, jeweils größer als 0.',

@@ -260,6 +260,7 @@ export const en = {
   error_reminder_needs_permission:
     'Reminders need the permission to use exact alarms. Please allow it and save again.',
   error_reminder_not_deleted: 'The reminder could not be deleted. Please try again.',
+  reminder_web_note: 'In the browser, reminders ring only while VitaNote is open.',
   error_db_title: 'Your diary could not be opened',
   error_db_busy:
     'The diary is open in another window or tab. Close it there, then reload this page. Nothing has been changed.',
@@ -278,6 +279,13 @@ export const en = {
   wheel_minute: 'Minute',
   wheel_age: 'Age',
   error_measure_not_saved: 'The reading could not be saved. Please measure again.',
+  measure_tip_moved: 'Your finger moved. Hold the phone still and keep your fingertip where it is.',
+  measure_tip_weak: 'The pulse is too faint. Cover the lens and the torch fully and press only lightly.',
+  measure_tip_unclear: 'Your pulse could not be counted reliably. Sit still for a minute, then try again.',
+  measure_tip_light: 'Too bright or too dark. Cover the lens and the torch fully with your fingertip.',
+  measure_tip_no_finger: 'No finger seen. Place a fingertip on the rear camera and the torch.',
+  measure_signal_good: 'Good signal',
+  measure_signal_weak: 'Weak signal',
   error_records_not_deleted: 'The readings could not be deleted. Please try again.',
   hypertensive_crisis_advice: 'Rest for a few minutes and measure again. If you have chest pain, shortness of breath, weakness or other symptoms, get medical help at once.',
   error_blood_pressure_values_missing: 'Enter systolic, diastolic and pulse, each above 0, to save.',

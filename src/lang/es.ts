@@ -261,6 +261,7 @@ export const es: Record<TranslationKey, string> = {
   error_reminder_needs_permission:
     'Los recordatorios necesitan el permiso de alarmas exactas. Permítelo y vuelve a guardar.',
   error_reminder_not_deleted: 'No se pudo eliminar el recordatorio. Inténtalo de nuevo.',
+  reminder_web_note: 'En el navegador, los recordatorios solo suenan mientras VitaNote está abierta.',
   error_db_title: 'No se pudo abrir tu diario',
   error_db_busy:
     'El diario está abierto en otra ventana o pestaña. Ciérralo allí y vuelve a cargar esta página. No se ha cambiado nada.',
@@ -279,6 +280,13 @@ export const es: Record<TranslationKey, string> = {
   wheel_minute: 'Minuto',
   wheel_age: 'Edad',
   error_measure_not_saved: 'No se pudo guardar la medición. Vuelve a medir.',
+  measure_tip_moved: 'Has movido el dedo. Sujeta el móvil sin moverlo y deja la yema donde está.',
+  measure_tip_weak: 'El pulso es demasiado débil. Cubre por completo la lente y la linterna y presiona solo un poco.',
+  measure_tip_unclear: 'No se ha podido contar bien tu pulso. Quédate quieto un minuto y vuelve a intentarlo.',
+  measure_tip_light: 'Hay demasiada o muy poca luz. Cubre por completo la lente y la linterna con la yema del dedo.',
+  measure_tip_no_finger: 'No se detecta ningún dedo. Coloca la yema sobre la cámara trasera y la linterna.',
+  measure_signal_good: 'Señal buena',
+  measure_signal_weak: 'Señal débil',
   error_records_not_deleted: 'No se pudieron eliminar las mediciones. Inténtalo de nuevo.',
   hypertensive_crisis_advice: 'Descansa unos minutos y vuelve a medir. Si tienes dolor en el pecho, falta de aire, debilidad u otros síntomas, busca atención médica de inmediato.',
   error_blood_pressure_values_missing: 'Para guardar, introduce la sistólica, la diastólica y el pulso, todos mayores que 0.',

@@ -263,6 +263,7 @@ export const fr: Record<TranslationKey, string> = {
   error_reminder_needs_permission:
     'Les rappels ont besoin de l’autorisation des alarmes exactes. Autorisez-la, puis enregistrez à nouveau.',
   error_reminder_not_deleted: 'Le rappel n’a pas pu être supprimé. Veuillez réessayer.',
+  reminder_web_note: 'Dans le navigateur, les rappels ne sonnent que lorsque VitaNote est ouverte.',
   error_db_title: 'Votre journal n’a pas pu être ouvert',
   error_db_busy:
     'Le journal est ouvert dans une autre fenêtre ou un autre onglet. Fermez-le, puis rechargez cette page. Rien n’a été modifié.',
@@ -281,6 +282,13 @@ export const fr: Record<TranslationKey, string> = {
   wheel_minute: 'Minute',
   wheel_age: 'Âge',
   error_measure_not_saved: 'La mesure n’a pas pu être enregistrée. Veuillez mesurer à nouveau.',
+  measure_tip_moved: 'Votre doigt a bougé. Tenez le téléphone immobile et gardez le bout du doigt en place.',
+  measure_tip_weak: 'Le pouls est trop faible. Couvrez entièrement l’objectif et le flash, en appuyant légèrement.',
+  measure_tip_unclear: 'Votre pouls n’a pas pu être compté de façon fiable. Restez assis au calme une minute, puis réessayez.',
+  measure_tip_light: 'Trop clair ou trop sombre. Couvrez entièrement l’objectif et le flash du bout du doigt.',
+  measure_tip_no_finger: 'Aucun doigt détecté. Posez le bout d’un doigt sur l’appareil photo arrière et le flash.',
+  measure_signal_good: 'Bon signal',
+  measure_signal_weak: 'Signal faible',
   error_records_not_deleted: 'Les mesures n’ont pas pu être supprimées. Veuillez réessayer.',
   hypertensive_crisis_advice: 'Reposez-vous quelques minutes, puis mesurez à nouveau. En cas de douleur thoracique, d’essoufflement, de faiblesse ou d’autres symptômes, consultez immédiatement un médecin.',
   error_blood_pressure_values_missing: 'Pour enregistrer, saisissez la systolique, la diastolique et le pouls, chacun supérieur à 0.',

@@ -263,6 +263,7 @@ export const it: Record<TranslationKey, string> = {
   error_reminder_needs_permission:
     'I promemoria richiedono l’autorizzazione per le sveglie esatte. Consentila e salva di nuovo.',
   error_reminder_not_deleted: 'Impossibile eliminare il promemoria. Riprova.',
+  reminder_web_note: 'Nel browser, i promemoria suonano solo mentre VitaNote è aperta.',
   error_db_title: 'Impossibile aprire il tuo diario',
   error_db_busy:
     'Il diario è aperto in un’altra finestra o scheda. Chiudilo lì, poi ricarica questa pagina. Non è stato modificato nulla.',
@@ -281,6 +282,13 @@ export const it: Record<TranslationKey, string> = {
   wheel_minute: 'Minuto',
   wheel_age: 'Età',
   error_measure_not_saved: 'Impossibile salvare la misurazione. Misura di nuovo.',
+  measure_tip_moved: 'Il dito si è mosso. Tieni fermo il telefono e lascia il polpastrello dov’è.',
+  measure_tip_weak: 'Il battito è troppo debole. Copri del tutto l’obiettivo e la torcia, premendo appena.',
+  measure_tip_unclear: 'Non è stato possibile contare il battito in modo affidabile. Resta seduto tranquillo per un minuto e riprova.',
+  measure_tip_light: 'Troppa o troppo poca luce. Copri del tutto l’obiettivo e la torcia con il polpastrello.',
+  measure_tip_no_finger: 'Nessun dito rilevato. Appoggia un polpastrello sulla fotocamera posteriore e sulla torcia.',
+  measure_signal_good: 'Segnale buono',
+  measure_signal_weak: 'Segnale debole',
   error_records_not_deleted: 'Impossibile eliminare le misurazioni. Riprova.',
   hypertensive_crisis_advice: 'Riposa qualche minuto e misura di nuovo. In caso di dolore al petto, mancanza di respiro, debolezza o altri sintomi, chiedi subito aiuto medico.',
   error_blood_pressure_values_missing: 'Per salvare, inserisci sistolica, diastolica e pulsazioni, tutte maggiori di 0.',

@@ -262,6 +262,7 @@ export const pt: Record<TranslationKey, string> = {
   error_reminder_needs_permission:
     'Os lembretes precisam da permissão de alarmes exatos. Permita e salve novamente.',
   error_reminder_not_deleted: 'Não foi possível excluir o lembrete. Tente novamente.',
+  reminder_web_note: 'No navegador, os lembretes só tocam enquanto o VitaNote estiver aberto.',
   error_db_title: 'Não foi possível abrir seu diário',
   error_db_busy:
     'O diário está aberto em outra janela ou aba. Feche-o lá e recarregue esta página. Nada foi alterado.',
@@ -280,6 +281,13 @@ export const pt: Record<TranslationKey, string> = {
   wheel_minute: 'Minuto',
   wheel_age: 'Idade',
   error_measure_not_saved: 'Não foi possível salvar a medição. Meça novamente.',
+  measure_tip_moved: 'Seu dedo se mexeu. Segure o celular parado e mantenha a ponta do dedo no lugar.',
+  measure_tip_weak: 'O pulso está fraco demais. Cubra totalmente a lente e a lanterna e pressione só de leve.',
+  measure_tip_unclear: 'Não foi possível contar seu pulso com segurança. Fique sentado em repouso por um minuto e tente de novo.',
+  measure_tip_light: 'Claro ou escuro demais. Cubra totalmente a lente e a lanterna com a ponta do dedo.',
+  measure_tip_no_finger: 'Nenhum dedo detectado. Coloque a ponta de um dedo sobre a câmera traseira e a lanterna.',
+  measure_signal_good: 'Sinal bom',
+  measure_signal_weak: 'Sinal fraco',
   error_records_not_deleted: 'Não foi possível excluir as medições. Tente novamente.',
   hypertensive_crisis_advice: 'Descanse alguns minutos e meça novamente. Se tiver dor no peito, falta de ar, fraqueza ou outros sintomas, procure ajuda médica imediatamente.',
   error_blood_pressure_values_missing: 'Para salvar, informe a sistólica, a diastólica e o pulso, todos acima de 0.',
