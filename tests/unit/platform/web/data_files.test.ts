@@ -24,20 +24,21 @@ describe('files in the browser', () => {
   });
 
   it('reads the chosen file, and answers null when the chooser is closed', async () => {
-    let input: HTMLInputElement | null = null;
+    const opened: HTMLInputElement[] = [];
     vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
-      input = this;
+      opened.push(this);
     });
     const files = new WebDataFiles(document);
     const chosen = files.pick('.zip');
-    expect(input!.accept).toBe('.zip');
+    const input = opened[0];
+    expect(input.accept).toBe('.zip');
     const file = new File([new Uint8Array([80, 75, 3, 4])], 'backup.zip');
-    Object.defineProperty(input!, 'files', { value: [file] });
-    input!.dispatchEvent(new Event('change'));
+    Object.defineProperty(input, 'files', { value: [file] });
+    input.dispatchEvent(new Event('change'));
     expect(await chosen).toEqual({ name: 'backup.zip', bytes: new Uint8Array([80, 75, 3, 4]) });
 
     const closed = files.pick('.zip');
-    input!.dispatchEvent(new Event('cancel'));
+    opened[1].dispatchEvent(new Event('cancel'));
     expect(await closed).toBeNull();
     expect(document.querySelector('input')).toBeNull();
   });
