@@ -1,4 +1,4 @@
-import { tr, trDynamic } from '@/lang/_index';
+import { type TranslationKey, tr, trDynamic } from '@/lang/_index';
 import { MG } from '@/model/blood_sugar/status';
 import { BloodSugarTargetRangeModel } from '@/model/blood_sugar_target_range_model/blood_sugar_target_range_model';
 import type { HalfDay, MeasureSummary } from '@/db/period_summary';
@@ -83,10 +83,10 @@ function statusLines(keys: readonly string[], order: readonly string[]): string[
   const known = [...order, ...[...counts.keys()].filter((k) => !order.includes(k))];
   return known
     .filter((k) => counts.has(k))
-    .map((k) => `    ${tr(k)}: ${counts.get(k)} (${percent(counts.get(k)!, keys.length)})`);
+    .map((k) => `    ${trDynamic(k)}: ${counts.get(k)} (${percent(counts.get(k)!, keys.length)})`);
 }
 
-function halfLine(label: string, h: HalfDay): string {
+function halfLine(label: TranslationKey, h: HalfDay): string {
   if (h.count === 0) return `${tr(label)}: –`;
   return `${tr(label)}: ${whole(h.systolic)}/${whole(h.diastolic)} mmHg, ${tr('pulse')} ${whole(h.pulse)} BPM (${h.count})`;
 }
