@@ -81,9 +81,9 @@ describe('chart series', () => {
     [(r) => r.v],
   );
 
-  it('merges the period readings, oldest first, with the daily means at local noon', () => {
+  it('slices the period readings, oldest first, and puts the daily means at local noon', () => {
     const noon = new Date(2026, 0, 1, 12).getTime();
-    const lateCols = readingColumns(
+    const dayCols = readingColumns(
       [
         { id: 2, at: noon + 1000, status: 0, v: 7 },
         { id: 1, at: noon - 1000, status: 0, v: 5 },
@@ -92,17 +92,25 @@ describe('chart series', () => {
       (r) => r.id,
       [(r) => r.v],
     );
-    const data = trendData(lateCols, 0, [{ day: '2026-01-01', n: 2, means: [6] }], (v) => v * 10);
-    expect(data.ids).toEqual([1, null, 2]);
-    expect(data.points).toEqual([[5, null, 7]]);
-    expect(data.means).toEqual([[null, 60, null]]);
-    expect(data.xs).toEqual([(noon - 1000) / 1000, noon / 1000, (noon + 1000) / 1000]);
+    const data = trendData(dayCols, 0, [{ day: '2026-01-01', n: 2, means: [6] }], (v) => v * 10);
+    expect([...data.ids]).toEqual([1, 2]);
+    expect([...data.values[0]]).toEqual([5, 7]);
+    expect(data.dayXs).toEqual([noon / 1000]);
+    expect(data.means).toEqual([[60]]);
+    // The y axis must hold the readings and the (converted) means.
+    expect([data.yMin, data.yMax]).toEqual([5, 60]);
   });
 
-  it('leaves out readings before the period', () => {
+  it('leaves out readings before the period, without copying the rest', () => {
     const data = trendData(cols, 400_000, []);
-    expect(data.ids).toEqual([3, 4, 5]);
-    expect(data.means).toEqual([]);
+    expect([...data.ids]).toEqual([3, 4, 5]);
+    expect(data.times.buffer).toBe(cols.times.buffer);
+    expect(data.means).toEqual([[]]);
+  });
+
+  it('an empty period has no extremes', () => {
+    const data = trendData(cols, 600_000, []);
+    expect([data.times.length, data.yMin, data.yMax]).toEqual([0, null, null]);
   });
 
   // One pixel per second on x, one per unit on y: a tap's distance is easy to see.
