@@ -1,61 +1,55 @@
 import { registry } from '@/common/registry';
+import { DBManager } from '@/db/index';
+import { platform } from '@/platform/platform';
+import { pageEffects } from '@/widgets/page_effects';
 
-/**
- * The app-wide controllers, in the order they are registered. Each is created on its first lookup
- * and kept for good. The first-run pages need none of them, so their code loads when the app
- * first leaves those pages, not with the launch page.
- */
+/** Loads a controller's code; what it gives registers the controller. */
 type Registration = () => Promise<() => void>;
 
+function appController<M>(load: () => Promise<M>, register: (module: M) => void): Registration {
+  return () => load().then((module) => () => register(module));
+}
+
+/**
+ * The app-wide controllers, in the order they are registered, each with what it works with.
+ * Each is created on its first lookup and kept for good. The first-run pages need none of them,
+ * so their code loads when the app first leaves those pages, not with the launch page.
+ */
 const appControllers: readonly Registration[] = [
-  () =>
-    import('./views/main/controller').then(
-      ({ MainPageController: C }) =>
-        () =>
-          registry.lazyPut(C.token, () => new C()),
-    ),
-  () =>
-    import('./views/tracker/controller').then(
-      ({ TrackerController: C }) =>
-        () =>
-          registry.lazyPut(C.token, () => new C()),
-    ),
-  () =>
-    import('./views/blood_sugar/controller').then(
-      ({ BloodSugarController: C }) =>
-        () =>
-          registry.lazyPut(C.token, () => new C()),
-    ),
-  () =>
-    import('./views/blood_pressure/controller').then(
-      ({ BloodPressureController: C }) =>
-        () =>
-          registry.lazyPut(C.token, () => new C()),
-    ),
-  () =>
-    import('./views/heart_rate/controller').then(
-      ({ HeartRateController: C }) =>
-        () =>
-          registry.lazyPut(C.token, () => new C()),
-    ),
-  () =>
-    import('./views/alarm_reminder/controller').then(
-      ({ AlarmReminderController: C }) =>
-        () =>
-          registry.lazyPut(C.token, () => new C()),
-    ),
-  () =>
-    import('./views/medication_reminder/controller').then(
-      ({ MedicationReminderController: C }) =>
-        () =>
-          registry.lazyPut(C.token, () => new C()),
-    ),
-  () =>
-    import('./views/settings/controller').then(
-      ({ SettingsController: C }) =>
-        () =>
-          registry.lazyPut(C.token, () => new C()),
-    ),
+  appController(
+    () => import('./views/main/controller'),
+    ({ MainPageController: C }) => registry.lazyPut(C.token, () => new C()),
+  ),
+  appController(
+    () => import('./views/tracker/controller'),
+    ({ TrackerController: C }) => registry.lazyPut(C.token, () => new C()),
+  ),
+  appController(
+    () => import('./views/blood_sugar/controller'),
+    ({ BloodSugarController: C }) => registry.lazyPut(C.token, () => new C()),
+  ),
+  appController(
+    () => import('./views/blood_pressure/controller'),
+    ({ BloodPressureController: C }) => registry.lazyPut(C.token, () => new C()),
+  ),
+  appController(
+    () => import('./views/heart_rate/controller'),
+    ({ HeartRateController: C }) => registry.lazyPut(C.token, () => new C(pageEffects)),
+  ),
+  appController(
+    () => import('./views/alarm_reminder/controller'),
+    ({ AlarmReminderController: C }) =>
+      registry.lazyPut(C.token, () => new C(pageEffects, platform().alarms, DBManager)),
+  ),
+  appController(
+    () => import('./views/medication_reminder/controller'),
+    ({ MedicationReminderController: C }) =>
+      registry.lazyPut(C.token, () => new C(platform().alarms, DBManager)),
+  ),
+  appController(
+    () => import('./views/settings/controller'),
+    ({ SettingsController: C }) => registry.lazyPut(C.token, () => new C()),
+  ),
 ];
 
 /** Pages that run before any app-wide controller is needed. */
@@ -65,7 +59,7 @@ let loading: Promise<void> | null = null;
 
 export const GlobalBinding = {
   dependencies(): Promise<void> {
-    // Load in parallel, register in list order.
+    // Loaded in parallel, registered in list order.
     loading ??= Promise.all(appControllers.map((load) => load())).then((registrations) => {
       registrations.forEach((register) => register());
     });

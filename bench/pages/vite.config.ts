@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
+import { ionicModuleSideEffects } from '../../build/ionic_tree_shaking';
 
 // Pages that exist only for the benchmarks, built the same way as the app, served beside it.
 export default defineConfig({
@@ -15,7 +16,8 @@ export default defineConfig({
     target: 'es2022',
     outDir: fileURLToPath(new URL('../../dist-bench/__bench', import.meta.url)),
     emptyOutDir: true,
-    rollupOptions: {
+    rolldownOptions: {
+      treeshake: { moduleSideEffects: ionicModuleSideEffects },
       input: {
         blank: fileURLToPath(new URL('./blank/index.html', import.meta.url)),
         db: fileURLToPath(new URL('./db/index.html', import.meta.url)),

@@ -230,4 +230,7 @@ export const de: Record<TranslationKey, string> = {
   wheel_age: 'Alter',
   error_measure_not_saved: 'Der Messwert konnte nicht gespeichert werden. Bitte messen Sie erneut.',
   error_records_not_deleted: 'Die Messwerte konnten nicht gelöscht werden. Bitte versuchen Sie es erneut.',
+  hypertensive_crisis_advice: 'Ruhen Sie sich einige Minuten aus und messen Sie erneut. Bei Brustschmerzen, Atemnot, Schwäche oder anderen Beschwerden holen Sie sofort ärztliche Hilfe.',
+  error_blood_pressure_values_missing: 'Geben Sie zum Speichern Systole, Diastole und Puls ein, jeweils größer als 0.',
+  error_blood_sugar_value_range: 'Geben Sie einen Wert in diesem Bereich ein:',
 };

@@ -227,6 +227,9 @@ export const en = {
   wheel_age: 'Age',
   error_measure_not_saved: 'The reading could not be saved. Please measure again.',
   error_records_not_deleted: 'The readings could not be deleted. Please try again.',
+  hypertensive_crisis_advice: 'Rest for a few minutes and measure again. If you have chest pain, shortness of breath, weakness or other symptoms, get medical help at once.',
+  error_blood_pressure_values_missing: 'Enter systolic, diastolic and pulse, each above 0, to save.',
+  error_blood_sugar_value_range: 'Enter a value in this range:',
 } as const;
 
 export type TranslationKey = keyof typeof en;

@@ -228,4 +228,7 @@ export const es: Record<TranslationKey, string> = {
   wheel_age: 'Edad',
   error_measure_not_saved: 'No se pudo guardar la medición. Vuelve a medir.',
   error_records_not_deleted: 'No se pudieron eliminar las mediciones. Inténtalo de nuevo.',
+  hypertensive_crisis_advice: 'Descansa unos minutos y vuelve a medir. Si tienes dolor en el pecho, falta de aire, debilidad u otros síntomas, busca atención médica de inmediato.',
+  error_blood_pressure_values_missing: 'Para guardar, introduce la sistólica, la diastólica y el pulso, todos mayores que 0.',
+  error_blood_sugar_value_range: 'Introduce un valor dentro de este rango:',
 };

@@ -230,4 +230,7 @@ export const fr: Record<TranslationKey, string> = {
   wheel_age: 'Âge',
   error_measure_not_saved: 'La mesure n’a pas pu être enregistrée. Veuillez mesurer à nouveau.',
   error_records_not_deleted: 'Les mesures n’ont pas pu être supprimées. Veuillez réessayer.',
+  hypertensive_crisis_advice: 'Reposez-vous quelques minutes, puis mesurez à nouveau. En cas de douleur thoracique, d’essoufflement, de faiblesse ou d’autres symptômes, consultez immédiatement un médecin.',
+  error_blood_pressure_values_missing: 'Pour enregistrer, saisissez la systolique, la diastolique et le pouls, chacun supérieur à 0.',
+  error_blood_sugar_value_range: 'Saisissez une valeur dans cette plage :',
 };

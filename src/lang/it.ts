@@ -230,4 +230,7 @@ export const it: Record<TranslationKey, string> = {
   wheel_age: 'Età',
   error_measure_not_saved: 'Impossibile salvare la misurazione. Misura di nuovo.',
   error_records_not_deleted: 'Impossibile eliminare le misurazioni. Riprova.',
+  hypertensive_crisis_advice: 'Riposa qualche minuto e misura di nuovo. In caso di dolore al petto, mancanza di respiro, debolezza o altri sintomi, chiedi subito aiuto medico.',
+  error_blood_pressure_values_missing: 'Per salvare, inserisci sistolica, diastolica e pulsazioni, tutte maggiori di 0.',
+  error_blood_sugar_value_range: 'Inserisci un valore in questo intervallo:',
 };

@@ -229,4 +229,7 @@ export const pt: Record<TranslationKey, string> = {
   wheel_age: 'Idade',
   error_measure_not_saved: 'Não foi possível salvar a medição. Meça novamente.',
   error_records_not_deleted: 'Não foi possível excluir as medições. Tente novamente.',
+  hypertensive_crisis_advice: 'Descanse alguns minutos e meça novamente. Se tiver dor no peito, falta de ar, fraqueza ou outros sintomas, procure ajuda médica imediatamente.',
+  error_blood_pressure_values_missing: 'Para salvar, informe a sistólica, a diastólica e o pulso, todos acima de 0.',
+  error_blood_sugar_value_range: 'Informe um valor dentro deste intervalo:',
 };

@@ -220,4 +220,7 @@ export const zh: Record<TranslationKey, string> = {
   wheel_age: '年龄',
   error_measure_not_saved: '无法保存该测量结果，请重新测量。',
   error_records_not_deleted: '无法删除这些记录，请重试。',
+  hypertensive_crisis_advice: '请休息几分钟后再测一次。如有胸痛、呼吸急促、乏力等症状，请立即就医。',
+  error_blood_pressure_values_missing: '请填写收缩压、舒张压和脉搏（均须大于 0）后再保存。',
+  error_blood_sugar_value_range: '请输入此范围内的数值：',
 };

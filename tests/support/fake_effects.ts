@@ -19,7 +19,8 @@ export class FakeEffects implements PageEffects {
   constructor(nav?: PageNavigator) {
     this.nav = nav ?? {
       push: (path, args) => void this.log.push(`push ${path}${args ? ` ${JSON.stringify(args)}` : ''}`),
-      popAndPush: (path, args) => void this.log.push(`replace ${path}${args ? ` ${JSON.stringify(args)}` : ''}`),
+      popAndPush: (path, args) =>
+        void this.log.push(`replace ${path}${args ? ` ${JSON.stringify(args)}` : ''}`),
       offAll: (path) => void this.log.push(`root ${path}`),
       back: () => void this.log.push('back'),
     };

@@ -150,7 +150,8 @@ describe('start-up on the Android adapters', () => {
 });
 
 describe('start-up in a browser that blocks storage', () => {
-  it('settings live in the page; the sequence runs to the end', async () => {
+  // Loading the whole web platform takes a while when the suite runs in parallel.
+  it('settings live in the page; the sequence runs to the end', { timeout: 30_000 }, async () => {
     const blocked = () => {
       throw new DOMException('The operation is insecure.', 'SecurityError');
     };

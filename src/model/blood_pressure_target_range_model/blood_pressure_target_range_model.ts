@@ -64,10 +64,48 @@ export class BloodPressureTargetRangeModel {
     }
   }
 
-  /** The first status that holds v; a value in no range counts as the most severe. */
+  /** The whole values that belong to a status, both ends included; null when it has no range. */
+  private span(key: BloodPressureRangeKey): [number, number] | null {
+    const r = this[key];
+    if (!r || r.length === 0) return null;
+    if (key === 'hypertensive') return [r[0] + 1, Infinity];
+    if (r.length < 2) return null;
+    return key === 'hypotension' ? [r[0], r[1] - 1] : [r[0], r[1]];
+  }
+
+  /**
+   * The first status that holds v. A value that falls in a gap between ranges (only ranges
+   * stored before gaps were refused can have one) takes the nearest range below it; a value
+   * below every range, the least severe status.
+   */
   getStatusIndex(v: number): number {
     const i = bloodPressureRangeKeys.findIndex((k) => this.checkRange(k, v));
-    return i === -1 ? bloodPressureRangeKeys.length - 1 : i;
+    if (i !== -1) return i;
+    let best = 0;
+    let bestEnd = -Infinity;
+    bloodPressureRangeKeys.forEach((k, idx) => {
+      const s = this.span(k);
+      if (s && s[1] < v && s[1] > bestEnd) [best, bestEnd] = [idx, s[1]];
+    });
+    return best;
+  }
+
+  /** Whether v counts as this status: inside its range, or in the gap just above it. */
+  covers(key: string, v: number): boolean {
+    return isRangeKey(key) && (this.checkRange(key, v) || this.getStatusIndex(v) === bloodPressureRangeKeys.indexOf(key));
+  }
+
+  /**
+   * The range printed for a reading of this status: its own range, or, for a value in the gap
+   * above it, the range stretched to the end of that gap, so the printed numbers always hold v.
+   */
+  getRangeStringFor(key: string, v: number): string {
+    if (!isRangeKey(key) || this.checkRange(key, v) || !this.covers(key, v)) return this.getRangeString(key);
+    const starts = bloodPressureRangeKeys.map((k) => this.span(k)?.[0] ?? Infinity).filter((lo) => lo > v);
+    const end = Math.min(...starts) - 1;
+    const low = this.span(key)?.[0] ?? 0;
+    if (!Number.isFinite(end)) return `>${low - 1}`;
+    return key === 'hypotension' ? `<${end + 1}` : `${low}-${end}`;
   }
 
   getRangeString(key: string): string {

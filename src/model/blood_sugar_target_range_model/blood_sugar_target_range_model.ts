@@ -69,8 +69,13 @@ export class BloodSugarTargetRangeModel implements BloodSugarTargetRangeFields {
 
   /** The range of the reading's status, in the reading's own unit ("5.5～7.0", "≥126.0", "<4.0"). */
   getRangeString(record: SugarReading): string {
+    return this.getRangeStringIn(record, record.unit);
+  }
+
+  /** The range of the reading's status, printed in `unit`. */
+  getRangeStringIn(record: SugarReading, unit: string): string {
     const inRecordUnit = (t: number) =>
-      realText(BloodSugarTargetRangeModel.getValue({ value: t, unit: this.unit }, record.unit));
+      realText(BloodSugarTargetRangeModel.getValue({ value: t, unit: this.unit }, unit));
     switch (this.getStatus(record)) {
       case 'diabetes':
         return `≥${inRecordUnit(this.diabetes)}`;
@@ -116,9 +121,11 @@ export class BloodSugarTargetRangeModel implements BloodSugarTargetRangeFields {
   }
 }
 
+// Two hours after a meal, the established plasma glucose cut-offs apply: pre-diabetes from 140,
+// diabetes from 200 mg/dL (a healthy 110 is normal there).
 const defaultThresholds: Record<string, [number, number, number]> = {
   after_meal_1_hour: [72, 140, 153],
-  after_meal_2_hour: [72, 85, 126],
+  after_meal_2_hour: [72, 140, 200],
 };
 
 /** The built-in range of a moment state; an unknown state gets the one of "default". */

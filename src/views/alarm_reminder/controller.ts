@@ -1,19 +1,14 @@
+import type { PageEffects } from '@/common/page_effects';
 import { Token } from '@/common/registry';
-import { DBManager, type DBManagerClass } from '@/db/index';
+import type { DBManagerClass } from '@/db/index';
 import { AlarmReminderDbBean } from '@/db/alarm_reminder_db_bean';
 import { tr } from '@/lang/_index';
 import { alarmIdOf } from '@/platform/alarm_ids';
-import { platform } from '@/platform/platform';
 import type { AlarmServicePort } from '@/platform/ports';
 import { armReminder, checkExactAlarmPermission, reminderAlarmSettings } from './scheduling';
 import { AlarmReminderType } from './type';
 import { AlarmReminderState } from './state';
-
-/** Something that covers the screen while a slow action runs (the global loading overlay). */
-export interface BusyOverlay {
-  show(): Promise<void>;
-  hide(): Promise<void>;
-}
+import { reminderMessage } from './messages';
 
 /**
  * Owns the record alarms: the list in memory, the table and the alarm service, kept in step.
@@ -25,8 +20,9 @@ export class AlarmReminderController {
   readonly state = new AlarmReminderState();
 
   constructor(
-    private readonly alarms: AlarmServicePort = platform().alarms,
-    private readonly db: DBManagerClass = DBManager,
+    private readonly fx: PageEffects,
+    private readonly alarms: AlarmServicePort,
+    private readonly db: DBManagerClass,
   ) {}
 
   onInit(): Promise<void> {
@@ -120,13 +116,11 @@ export class AlarmReminderController {
   }
 
   enterDeleteMode(): void {
-    this.state.selectedIds.value = [];
-    this.state.isDeleteMode.value = true;
+    this.state.selection.enter();
   }
 
   exitDeleteMode(): void {
-    this.state.isDeleteMode.value = false;
-    this.state.selectedIds.value = [];
+    this.state.selection.exit();
   }
 
   /**
@@ -154,33 +148,20 @@ export class AlarmReminderController {
   }
 
   toggleSelected(id: number): void {
-    const ids = this.state.selectedIds.value;
-    this.state.selectedIds.value = ids.includes(id) ? ids.filter((x) => x !== id) : [...ids, id];
+    this.state.selection.toggle(id);
   }
 
   /**
    * Deletes the selected alarms one after another under the overlay, then leaves delete mode.
    * Gives the ids that were kept (the service did not confirm their alarm stopped, or the database refused).
    */
-  async deleteSelected(overlay: BusyOverlay): Promise<number[]> {
-    const ids = this.state.selectedIds.value;
-    if (ids.length === 0) return [];
-    const kept: number[] = [];
-    await overlay.show();
-    try {
-      for (const id of ids) {
-        try {
-          if (!(await this.deleteRecordById(id))) kept.push(id);
-        } catch (e) {
-          console.error(`Record alarm ${id} could not be deleted`, e);
-          kept.push(id);
-        }
-      }
-    } finally {
-      await overlay.hide();
-    }
-    this.exitDeleteMode();
-    return kept;
+  deleteSelected(): Promise<number[]> {
+    return this.state.selection.deleteTicked(this.fx.loading, (id) => this.deleteRecordById(id));
+  }
+
+  /** The OK of delete mode: asks first, then deletes the selected alarms. */
+  askDeleteSelected(): void {
+    this.state.selection.confirmDeleteTicked(this.fx, (id) => this.deleteRecordById(id), reminderMessage('notDeleted'));
   }
 
   private async restoreAlarm(stored: AlarmReminderDbBean): Promise<void> {

@@ -12,7 +12,3 @@ export function noticeFor(outcome: string): void {
   const key = messageFor[outcome];
   if (key) void showErrorToast(reminderMessage(key));
 }
-
-export function noticeNotDeleted(): void {
-  void showErrorToast(reminderMessage('notDeleted'));
-}

@@ -1,6 +1,7 @@
 import { computed, shallowRef } from 'vue';
 import type { AlarmReminderDbBean } from '@/db/alarm_reminder_db_bean';
 import { parseTimeOfDay } from '@/db/reminder_schedule';
+import { DeleteSelection } from '@/common/delete_selection';
 
 function minuteOfDay(times: string): number {
   try {
@@ -15,8 +16,9 @@ function minuteOfDay(times: string): number {
 export class AlarmReminderState {
   /** All stored alarms; after loading, most recently updated first. */
   readonly records = shallowRef<AlarmReminderDbBean[]>([]);
-  readonly isDeleteMode = shallowRef(false);
-  readonly selectedIds = shallowRef<number[]>([]);
+  readonly selection = new DeleteSelection();
+  readonly isDeleteMode = this.selection.isDeleteMode;
+  readonly selectedIds = this.selection.selectedIds;
   /** The alarms by time of day, earliest first. */
   readonly sortedRecords = computed(() =>
     this.records.value.map((r) => r.copyWith()).sort((a, b) => minuteOfDay(a.times) - minuteOfDay(b.times)),

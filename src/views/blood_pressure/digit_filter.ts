@@ -1,17 +1,15 @@
+import { filterNumberText, numberTextValue } from '@/utils/number_text';
+
 /**
- * The value boxes' input rules, applied in order to what the field would hold after a keystroke:
- * digits only, no leading zeros, at most `max` characters (a keystroke that would go past it is
- * refused, as the field already holds `max`).
+ * A value box of the blood pressure pages after one edit from `previous` to `next`: whole
+ * numbers of at most `max` digits, never a leading zero. An edit that is not all digits (a
+ * sign, a point, a letter) or that would go past `max` is refused and `previous` stays.
  */
 export function filterDigits(previous: string, next: string, max = 3): string {
-  let t = next.replace(/[^0-9]/g, '');
-  t = t.replace(/^0+/, '');
-  if (t.length > max) return previous.length === max ? previous : t.slice(0, max);
-  return t;
+  return filterNumberText(previous, next, { maxLength: max, decimal: false });
 }
 
 /** The number a box reports: its digits, or 0 when empty. */
 export function digitsValue(text: string): number {
-  const n = Number.parseInt(text, 10);
-  return Number.isNaN(n) ? 0 : n;
+  return Math.trunc(numberTextValue(text));
 }

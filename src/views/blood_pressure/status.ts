@@ -57,11 +57,22 @@ export function statusOf(record: Reading, ranges: RangePair): BloodPressureStatu
   return options[Math.max(iS, iD)];
 }
 
-/** "SYS 90-119 and DIA 60-79": "and" when both values lie in the status's ranges or neither does. */
+/**
+ * "SYS 90-119 and DIA 60-79": "and" when both values count as the status, "or" when one does.
+ * A value in a gap of stored ranges is printed with the range it counts in, so the numbers shown
+ * always hold for the reading.
+ */
 export function statusDescrOf(record: Reading, ranges: RangePair): string {
   const key = statusOf(record, ranges).value;
-  const a = ranges.sys.checkRange(key, record.systolic ?? 0);
-  const b = ranges.dia.checkRange(key, record.diastolic ?? 0);
+  const s = record.systolic ?? 0;
+  const d = record.diastolic ?? 0;
+  const a = ranges.sys.covers(key, s);
+  const b = ranges.dia.covers(key, d);
   const conj = a === b ? tr('and') : tr('or');
-  return `${tr('SYS')} ${ranges.sys.getRangeString(key)} ${conj} ${tr('DIA')} ${ranges.dia.getRangeString(key)}`;
+  return `${tr('SYS')} ${ranges.sys.getRangeStringFor(key, s)} ${conj} ${tr('DIA')} ${ranges.dia.getRangeStringFor(key, d)}`;
+}
+
+/** The advice shown under a reading's status: only a hypertensive crisis gets one. */
+export function statusAdviceKey(status: BloodPressureStatusOption): 'hypertensive_crisis_advice' | null {
+  return status.value === 'hypertensive' ? 'hypertensive_crisis_advice' : null;
 }

@@ -1,4 +1,6 @@
 import { Token } from '@/common/registry';
+import { tr } from '@/lang/_index';
+import { showErrorToast } from '@/widgets/dialog/ky_toast';
 import { DBManager } from '@/db/index';
 import { BloodSugarRecordDbBean } from '@/db/blood_sugar_record_db_bean';
 import {
@@ -20,9 +22,10 @@ export class BloodSugarController {
 
   onInit(): void {
     // Started together; nothing depends on which finishes first.
-    void this.initRecords().catch((e: unknown) =>
-      console.error('Blood sugar records could not be loaded', e),
-    );
+    void this.initRecords().catch((e: unknown) => {
+      console.error('Blood sugar records could not be loaded', e);
+      void showErrorToast(tr('error_records_not_loaded'));
+    });
     void this.initUnit().catch((e: unknown) => console.error('The blood sugar unit could not be read', e));
     void this.initTargetRanges().catch((e: unknown) =>
       console.error('Blood sugar target ranges could not be read', e),

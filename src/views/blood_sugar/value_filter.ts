@@ -1,20 +1,16 @@
+import { filterNumberText, numberTextValue } from '@/utils/number_text';
+
 /**
- * The filters of a blood sugar value field, in order, as one edit from `oldText` to `newText`:
- * drop leading zeros; refuse a second "." or a second decimal; keep only runs that start with
- * 1-9; at most five characters. A value below 1 therefore cannot be typed.
+ * A blood sugar value field after one edit from `oldText` to `newText`: at most five characters
+ * with one decimal; "," and the other decimal separators count as ".". A value below 1 can be
+ * typed ("0.9") and shows red; an edit that would read as another number than the one typed
+ * (".5", "-5", "1e5") is refused and `oldText` stays.
  */
 export function filterValueText(oldText: string, newText: string): string {
-  // A decimal keyboard in many languages offers "," for the separator; it means the same here.
-  let t = newText.replace(/,/g, '.').replace(/^0+/, '');
-  const dot = t.indexOf('.');
-  if (dot !== -1 && (t.indexOf('.', dot + 1) !== -1 || t.length - dot - 1 > 1)) t = oldText;
-  t = (t.match(/[1-9]{1,3}[0-9.]*/g) ?? []).join('');
-  if (t.length > 5) t = oldText.length === 5 ? oldText : t.slice(0, 5);
-  return t;
+  return filterNumberText(oldText, newText, { maxLength: 5, decimal: true });
 }
 
 /** The typed text as a number; an empty or unreadable text is 0. */
 export function parseValueText(text: string): number {
-  const n = Number(text);
-  return text.trim() === '' || !Number.isFinite(n) ? 0 : n;
+  return numberTextValue(text);
 }

@@ -1,12 +1,12 @@
 import { filterValueText } from './value_filter';
 
 /**
- * Runs the value filters over an edit that the browser has already applied to the field. Returns
+ * Runs a box's filter over an edit that the browser has already applied to the field. Returns
  * the text that stands; a refused edit puts the previous text (and caret) back.
  */
-export function applyValueFilter(el: HTMLInputElement, previous: string): string {
+export function applyFilter(el: HTMLInputElement, previous: string, filter: (previous: string, next: string) => string): string {
   const typed = el.value;
-  const next = filterValueText(previous, typed);
+  const next = filter(previous, typed);
   if (next !== typed) {
     const caret = el.selectionStart ?? typed.length;
     el.value = next;
@@ -16,7 +16,7 @@ export function applyValueFilter(el: HTMLInputElement, previous: string): string
   return next;
 }
 
-/** The same, for an input event of a value field. */
+/** The blood sugar value filter over an input event of a value field. */
 export function filterInputEvent(e: Event, previous: string): string {
-  return applyValueFilter(e.target as HTMLInputElement, previous);
+  return applyFilter(e.target as HTMLInputElement, previous, filterValueText);
 }

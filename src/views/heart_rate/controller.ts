@@ -1,4 +1,6 @@
+import type { PageEffects } from '@/common/page_effects';
 import { Token } from '@/common/registry';
+import { tr } from '@/lang/_index';
 import { DBManager } from '@/db/index';
 import { HeartRateRecordDbBean } from '@/db/heart_rate_record_db_bean';
 import { HeartRateState } from './state';
@@ -9,6 +11,8 @@ const byId = 'record_id = ?';
 export class HeartRateController {
   static readonly token = new Token<HeartRateController>('HeartRateController');
   readonly state = new HeartRateState();
+
+  constructor(private readonly fx: PageEffects) {}
 
   onInit(): Promise<void> {
     return this.initRecords();
@@ -45,25 +49,26 @@ export class HeartRateController {
   }
 
   enterDeleteMode(): void {
-    this.state.selectedIds.value = [];
-    this.state.isDeleteMode.value = true;
+    this.state.selection.enter();
   }
 
   exitDeleteMode(): void {
-    this.state.isDeleteMode.value = false;
-    this.state.selectedIds.value = [];
+    this.state.selection.exit();
   }
 
   /** Ticks or unticks a row in delete mode. */
   toggleSelected(id: number): void {
-    const ids = this.state.selectedIds.value;
-    this.state.selectedIds.value = ids.includes(id) ? ids.filter((i) => i !== id) : [...ids, id];
+    this.state.selection.toggle(id);
   }
 
-  /** Deletes the ticked readings in the order they were ticked, then leaves delete mode. */
-  async deleteSelected(): Promise<void> {
-    for (const id of [...this.state.selectedIds.value]) await this.deleteRecordById(id);
-    this.exitDeleteMode();
+  /** Deletes the ticked readings in the order they were ticked, then leaves delete mode; gives the ids that stayed. */
+  deleteSelected(): Promise<number[]> {
+    return this.state.selection.deleteTicked(this.fx.loading, (id) => this.deleteRecordById(id));
+  }
+
+  /** The OK of delete mode: asks first, then deletes the ticked readings. */
+  askDeleteSelected(): void {
+    this.state.selection.confirmDeleteTicked(this.fx, (id) => this.deleteRecordById(id), tr('error_records_not_deleted'));
   }
 
   onClose(): void {

@@ -1,10 +1,12 @@
-import { ref, shallowRef } from 'vue';
+import { shallowRef } from 'vue';
+import { DeleteSelection } from '@/common/delete_selection';
 import type { HeartRateRecordDbBean } from '@/db/heart_rate_record_db_bean';
 
 export class HeartRateState {
   /** Every reading, newest first; the controller's own copies. */
   readonly records = shallowRef<readonly HeartRateRecordDbBean[]>([]);
-  readonly isDeleteMode = ref(false);
+  readonly selection = new DeleteSelection();
+  readonly isDeleteMode = this.selection.isDeleteMode;
   /** Ticked in delete mode, in the order they were ticked. */
-  readonly selectedIds = shallowRef<readonly number[]>([]);
+  readonly selectedIds = this.selection.selectedIds;
 }

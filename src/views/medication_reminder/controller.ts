@@ -1,9 +1,8 @@
 import { Token } from '@/common/registry';
-import { DBManager, type DBManagerClass } from '@/db/index';
+import type { DBManagerClass } from '@/db/index';
 import { MedicationReminderDbBean } from '@/db/medication_reminder_db_bean';
 import { tr } from '@/lang/_index';
 import { alarmIdOf } from '@/platform/alarm_ids';
-import { platform } from '@/platform/platform';
 import type { AlarmServicePort } from '@/platform/ports';
 import { armReminder, checkExactAlarmPermission, reminderAlarmSettings } from '@/views/alarm_reminder/scheduling';
 import { MedicationReminderState } from './state';
@@ -18,8 +17,8 @@ export class MedicationReminderController {
   readonly state = new MedicationReminderState();
 
   constructor(
-    private readonly alarms: AlarmServicePort = platform().alarms,
-    private readonly db: DBManagerClass = DBManager,
+    private readonly alarms: AlarmServicePort,
+    private readonly db: DBManagerClass,
   ) {}
 
   onInit(): Promise<void> {

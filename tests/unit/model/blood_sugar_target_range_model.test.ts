@@ -56,7 +56,11 @@ describe('classifying a reading on the built-in ranges', () => {
     ['after_meal_1_hour', 8.3, 'mmol/l', 'prediabetes', '7.8～8.5'],
     ['after_meal_1_hour', 139.9, 'mg/dL', 'normal', '72.0～140.0'],
     ['after_meal_1_hour', 153, 'mg/dL', 'diabetes', '≥153.0'],
-    ['after_meal_2_hour', 90, 'mg/dL', 'prediabetes', '85.0～126.0'],
+    // Two hours after a meal: a healthy 110 is normal, 150 pre-diabetes, 210 diabetes.
+    ['after_meal_2_hour', 110, 'mg/dL', 'normal', '72.0～140.0'],
+    ['after_meal_2_hour', 150, 'mg/dL', 'prediabetes', '140.0～200.0'],
+    ['after_meal_2_hour', 210, 'mg/dL', 'diabetes', '≥200.0'],
+    ['after_meal_2_hour', 6.1, 'mmol/l', 'normal', '4.0～7.8'],
     ['during_fasting', 0, 'mg/dL', 'low', '<72.0'],
   ])('%s: %d %s is %s, range %s', (state, value, unit, status, range) => {
     const model = defaultFor(state);
@@ -120,7 +124,7 @@ describe('the tables', () => {
       ['during_fasting', 72, 99, 126],
       ['before_meal', 72, 99, 126],
       ['after_meal_1_hour', 72, 140, 153],
-      ['after_meal_2_hour', 72, 85, 126],
+      ['after_meal_2_hour', 72, 140, 200],
       ['sleep_state', 72, 99, 126],
       ['after_exercise', 72, 99, 126],
     ]);

@@ -9,6 +9,7 @@ import { AlarmReminderController } from '@/views/alarm_reminder/controller';
 import { listenToRings, reactToRing } from '@/views/alarm_reminder/ring_reaction';
 import { registry } from '@/common/registry';
 import { NodeSqlDriver } from '../../support/node_sql_driver';
+import { FakeEffects } from '../../support/fake_effects';
 import { FakeAlarmService } from '../../support/fake_alarm_service';
 
 // Wednesday 2026-03-11, 09:15 local time.
@@ -177,7 +178,8 @@ describe('MedicationReminderController', () => {
 });
 
 describe('AlarmReminderController', () => {
-  const make = () => new AlarmReminderController(alarms, db);
+  let fx: FakeEffects;
+  const make = () => new AlarmReminderController((fx = new FakeEffects()), alarms, db);
 
   it('sorts by time of day whatever the update order', async () => {
     await db.insertAll([recordAlarm(1, '21:00', 1, new Date(t0 + 30)), recordAlarm(2, '07:30', 1, new Date(t0 + 10)), recordAlarm(3, '12:00', 1, new Date(t0 + 20))]);
@@ -263,11 +265,10 @@ describe('AlarmReminderController', () => {
     await c.onInit();
     const stop = alarms.stop.bind(alarms);
     vi.spyOn(alarms, 'stop').mockImplementation(async (id) => (id === idOf(t0 + 2000) ? false : stop(id)));
-    const overlay = { steps: [] as string[], show: async () => void overlay.steps.push('show'), hide: async () => void overlay.steps.push('hide') };
     c.enterDeleteMode();
     [1, 2, 3].forEach((n) => c.toggleSelected(t0 + n * 1000));
-    expect(await c.deleteSelected(overlay)).toEqual([t0 + 2000]);
-    expect(overlay.steps).toEqual(['show', 'hide']);
+    expect(await c.deleteSelected()).toEqual([t0 + 2000]);
+    expect(fx.log).toEqual(['show', 'hide']);
     expect(c.state.records.value.map((r) => r.id)).toEqual([t0 + 2000]);
     expect((await stored(new AlarmReminderDbBean())).map((r) => r.id)).toEqual([t0 + 2000]);
     expect(c.state.isDeleteMode.value).toBe(false);
@@ -275,17 +276,16 @@ describe('AlarmReminderController', () => {
 
   it('bulk delete with nothing selected does nothing', async () => {
     const c = make();
-    const overlay = { show: vi.fn(async () => {}), hide: vi.fn(async () => {}) };
     c.enterDeleteMode();
-    expect(await c.deleteSelected(overlay)).toEqual([]);
-    expect(overlay.show).not.toHaveBeenCalled();
+    expect(await c.deleteSelected()).toEqual([]);
+    expect(fx.log).toEqual([]);
     expect(c.state.isDeleteMode.value).toBe(true);
   });
 });
 
 describe('a ringing alarm', () => {
   async function both() {
-    const a = new AlarmReminderController(alarms, db);
+    const a = new AlarmReminderController(new FakeEffects(), alarms, db);
     const m = new MedicationReminderController(alarms, db);
     await a.onInit();
     await m.onInit();
@@ -317,7 +317,7 @@ describe('a ringing alarm', () => {
   it('is followed app-wide once subscribed: the lookup loads both lists and arms them, a ring re-arms', async () => {
     await db.insert(recordAlarm(1, '09:20'));
     registry.reset();
-    registry.lazyPut(AlarmReminderController.token, () => new AlarmReminderController(alarms, db));
+    registry.lazyPut(AlarmReminderController.token, () => new AlarmReminderController(new FakeEffects(), alarms, db));
     registry.lazyPut(MedicationReminderController.token, () => new MedicationReminderController(alarms, db));
     const stop = listenToRings(alarms);
     expect(alarms.listenerCount).toBe(1);

@@ -4,7 +4,7 @@ import type { PageEffects } from '@/common/page_effects';
 import { BloodPressureRecordDbBean } from '@/db/blood_pressure_record_db_bean';
 import type { RouteArgs } from '@/router/args';
 import type { BloodPressureController } from '../controller';
-import type { BloodPressureStatusOption } from '../status';
+import { statusAdviceKey, type BloodPressureStatusOption } from '../status';
 import { BloodPressureDetailState } from './state';
 
 /** Adds one reading, or edits or deletes one; works on a copy until SAVE. */
@@ -57,6 +57,12 @@ export class BloodPressureDetailController {
     return this.bp.getStatusDescr(this.record);
   }
 
+  /** What to do now, shown under the status of a hypertensive crisis only; otherwise empty. */
+  get statusAdvice(): string {
+    const key = statusAdviceKey(this.status);
+    return key ? tr(key) : '';
+  }
+
   setSystolic(v: number): void {
     this.state.record.value = this.record.copyWith({ systolic: v });
   }
@@ -79,7 +85,10 @@ export class BloodPressureDetailController {
 
   async onSave(): Promise<void> {
     const r = this.record;
-    if (!(r.systolic > 0 && r.diastolic > 0 && r.pulse > 0)) return;
+    if (!(r.systolic > 0 && r.diastolic > 0 && r.pulse > 0)) {
+      await this.fx.showError(tr('error_blood_pressure_values_missing'));
+      return;
+    }
     const bp = this.bp;
     await this.flow.write(tr('error_record_not_saved'), () =>
       this.state.isAdd.value ? bp.addRecord(r.copyWith()) : bp.updateRecord(r.copyWith()),

@@ -1,13 +1,15 @@
 import type { PageEffects } from '@/common/page_effects';
 import { StorageKeys, type LocalStorage } from '@/utils/local_storage';
-import { rangeListString, type BloodPressureRangeKey } from '@/model/blood_pressure_target_range_model/blood_pressure_target_range_model';
+import { tr } from '@/lang/_index';
+import { rangeListString, type BloodPressureTargetRangeModel } from '@/model/blood_pressure_target_range_model/blood_pressure_target_range_model';
+import { chainFlags, chainKeys, isChainValid, withBound, type Bound, type ChainFlags, type ChainKey } from '@/model/blood_pressure_target_range_model/range_chain';
 import type { BloodPressureController } from '../controller';
 import { rangePair, type RangePair } from '../status';
 import { BloodPressureTargetRangeState } from './state';
 
 /** The statuses whose two bounds the user types; the other two follow them. */
-export const editableKeys = ['normal', 'elevated', 'hypertension1', 'hypertension2'] as const satisfies readonly BloodPressureRangeKey[];
-export type EditableKey = (typeof editableKeys)[number];
+export const editableKeys = chainKeys;
+export type EditableKey = ChainKey;
 
 /** Where the ranges are kept between runs. */
 export type RangeStore = Pick<typeof LocalStorage, 'setMapList'>;
@@ -31,24 +33,29 @@ export class BloodPressureTargetRangeController {
     return rangePair(this.state.targetRanges.value);
   }
 
-  /** A typed bound: the pair is the typed number with the row's other bound as now shown. */
-  editBound(type: 'SYS' | 'DIA', key: EditableKey, bound: 'low' | 'high', typed: number): void {
+  // Every keystroke in a box is applied to the ranges as they were when that box was first
+  // typed in, so the neighbours a bound takes along follow the number typed, not each digit.
+  private editing: { box: string; start: BloodPressureTargetRangeModel } | null = null;
+
+  /** A typed bound; the neighbouring status's adjoining bound moves with it. */
+  editBound(type: 'SYS' | 'DIA', key: EditableKey, bound: Bound, typed: number): void {
     const { sys, dia } = this.pair;
-    const m = type === 'SYS' ? sys : dia;
-    const [low, high] = m.getRange(key);
-    m.setRange(key, bound === 'low' ? [typed, high] : [low, typed]);
-    this.state.targetRanges.value = [sys, dia];
+    const box = `${type} ${key} ${bound}`;
+    if (this.editing?.box !== box) this.editing = { box, start: type === 'SYS' ? sys : dia };
+    const edited = withBound(this.editing.start, key, bound, typed);
+    this.state.targetRanges.value = type === 'SYS' ? [edited, dia] : [sys, edited];
   }
 
-  /** Invalid bounds (a lower bound of 0, or above its upper bound), or nothing changed. */
+  /** Which boxes are wrong, for the red digits. */
+  get flags(): { SYS: ChainFlags; DIA: ChainFlags } {
+    const { sys, dia } = this.pair;
+    return { SYS: chainFlags(sys), DIA: chainFlags(dia) };
+  }
+
+  /** Ranges out of order, with a gap or a bound outside 0-300, or nothing changed. */
   get isDisabled(): boolean {
     const { sys, dia } = this.pair;
-    const invalid = [sys, dia].some((m) =>
-      editableKeys.some((k) => {
-        const [low, high] = m.getRange(k);
-        return !(low !== 0 && low <= high);
-      }),
-    );
+    const invalid = !isChainValid(sys) || !isChainValid(dia);
     return invalid || rangeListString(this.state.targetRanges.value) === rangeListString(this.bp.state.targetRanges.value);
   }
 
@@ -64,7 +71,7 @@ export class BloodPressureTargetRangeController {
         bp.state.targetRanges.value.map((m) => ({ ...m.toJson() })),
       )
       .then((ok) => {
-        if (!ok) void this.fx.showError('The new ranges are in use but could not be stored; they will be lost when the app closes.');
+        if (!ok) void this.fx.showError(tr('error_target_range_not_stored'));
       });
     this.fx.nav.back();
   }

@@ -1,7 +1,7 @@
 import { EditorFlow } from '@/common/editor_flow';
 import type { PageEffects } from '@/common/page_effects';
 import { BloodSugarRecordDbBean } from '@/db/blood_sugar_record_db_bean';
-import { BloodSugarTargetRangeModel } from '@/model/blood_sugar_target_range_model/blood_sugar_target_range_model';
+import { BloodSugarTargetRangeModel, realText } from '@/model/blood_sugar_target_range_model/blood_sugar_target_range_model';
 import { tr } from '@/lang/_index';
 import type { RouteArgs } from '@/router/args';
 import type { BloodSugarController } from '../controller';
@@ -28,6 +28,7 @@ export class BloodSugarDetailController {
   }
 
   onInit(): void {
+    this.state.shownUnit.value = this.app.state.unit.value;
     const id = this.args.int('recordId');
     this.state.isAdd.value = id === undefined;
     if (id === undefined) {
@@ -69,10 +70,23 @@ export class BloodSugarDetailController {
     return this.app.getStatus(this.record);
   }
 
-  /** "Normal value 4.0～5.5mmol/l": the range is printed in the reading's own unit. */
+  /** The unit the value is shown and typed in. */
+  get shownUnit(): string {
+    return this.state.shownUnit.value || this.record.unit;
+  }
+
+  /** "Normal value 4.0～5.5mmol/l": the range is printed in the unit the value box shows. */
   get getStatusDescr(): string {
-    const range = this.app.rangeFor(this.record.state).getRangeString(this.record);
-    return `${this.status.label} ${tr('value')} ${range}${this.record.unit}`;
+    const unit = this.shownUnit;
+    const range = this.app.rangeFor(this.record.state).getRangeStringIn(this.record, unit);
+    return `${this.status.label} ${tr('value')} ${range}${unit}`;
+  }
+
+  /** Why SAVE refused: the values a reading may have, in the shown unit. */
+  get valueRangeMessage(): string {
+    const unit = this.shownUnit;
+    const limit = (mg: number) => realText(BloodSugarTargetRangeModel.getValue({ value: mg, unit: MG }, unit));
+    return `${tr('error_blood_sugar_value_range')} ${limit(MIN_MG)}–${limit(MAX_MG)} ${unit}`;
   }
 
   get error(): boolean {
@@ -105,9 +119,13 @@ export class BloodSugarDetailController {
     void this.fx.pickTime(this.record.recordAt, (d) => this.onRecordAtChanged(d));
   }
 
-  /** An out-of-range value is never saved; the red digits are the only sign. */
+  /** An empty or out-of-range value is never saved; the red digits and a short message say why. */
   async onSave(): Promise<void> {
-    if (this.error || this.leaving) return;
+    if (this.leaving) return;
+    if (this.error) {
+      await this.fx.showError(this.valueRangeMessage);
+      return;
+    }
     const copy = this.record.copyWith();
     await this.flow.write(tr('error_record_not_saved'), () =>
       this.state.isAdd.value ? this.app.addRecord(copy) : this.app.updateRecord(copy),

@@ -6,4 +6,6 @@ export class BloodSugarDetailState {
   readonly isAdd = ref(false);
   /** The working copy; every change replaces it. */
   readonly record = shallowRef(new BloodSugarRecordDbBean());
+  /** The unit the value box shows; the working copy keeps the unit the amount is kept in. */
+  readonly shownUnit = ref('');
 }

@@ -9,6 +9,7 @@ import type { BloodSugarController } from '../controller';
 import { BloodSugarUnit } from '@/model/blood_sugar/status';
 import { BloodSugarTargetRangeState } from './state';
 import { isInOrder, listText, reversed, type ThresholdKey } from './threshold';
+import { typedAmount } from '@/model/blood_sugar_target_range_model/round_trip';
 
 export class BloodSugarTargetRangeController {
   readonly state = new BloodSugarTargetRangeState();
@@ -37,10 +38,17 @@ export class BloodSugarTargetRangeController {
     return this.state.targetRanges.value.find((m) => m.state === state) ?? defaultFor(state);
   }
 
-  /** A threshold typed in the page unit is kept in the model's own unit. */
+  /**
+   * A threshold typed in the page unit is kept in the model's own unit. A number that is what
+   * the box showed (now, or when the page opened) keeps the threshold it stood for, unconverted.
+   */
   onThresholdChanged(state: string, key: ThresholdKey, x: number): void {
     const model = this.modelFor(state);
-    this.setTargetRanges(model.copyWith({ [key]: reversed(model.unit, x, this.state.unit.value) }));
+    const origin = this.baseline.find((m) => m.state === state) ?? defaultFor(state);
+    const kept = (m: BloodSugarTargetRangeModel) => ({ value: m[key], unit: m.unit });
+    const a = typedAmount(kept(model), kept(origin), this.state.unit.value, x);
+    const value = a.unit === model.unit ? a.value : reversed(model.unit, a.value, a.unit);
+    this.setTargetRanges(model.copyWith({ [key]: value }));
   }
 
   setTargetRanges(model: BloodSugarTargetRangeModel): void {

@@ -46,18 +46,14 @@ export function thresholdBoxes(
 }
 
 /**
- * One edit of a threshold box: the number it reports and its red flag. An empty text reports 0
- * and leaves the flag as it was; the order check of the page decides about saving.
+ * The red flag of a threshold box: its number is not strictly between its bounds. Worked out
+ * afresh from the box's text and its current bounds on every change of either, so a flag clears
+ * as soon as another box puts the ranges right. An empty box has no digits to colour.
  */
-export function thresholdEdit(
-  text: string,
-  lower: number,
-  upper: number,
-  error: boolean,
-): { value: number; error: boolean } {
-  if (text.trim() === '' || !Number.isFinite(Number(text))) return { value: 0, error };
+export function thresholdFlag(text: string, lower: number, upper: number): boolean {
+  if (text === '') return false;
   const x = parseValueText(text);
-  return { value: x, error: x >= upper || x <= lower };
+  return x >= upper || x <= lower;
 }
 
 /** lo < normal < prediabetes < diabetes < hi, with the limits expressed in the model's unit. */

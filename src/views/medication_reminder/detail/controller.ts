@@ -7,6 +7,7 @@ import { reminderMessage } from '@/views/alarm_reminder/messages';
 import type { MedicationReminderController } from '../controller';
 import { MedicationReminderDetailState } from './state';
 import { addTime, changeTime, removeTime, switchTime } from './time_rules';
+import { trimInvisible } from './visible_text';
 
 /** How a save ended; anything but "saved" keeps the editor open. */
 export type SaveOutcome = 'saved' | 'invalid' | 'busy' | 'permission' | 'refused' | 'failed';
@@ -28,7 +29,7 @@ export class MedicationReminderDetailController {
   readonly isAdd = computed(() => !this.state.reminder.value.id);
   readonly canSave = computed(() => {
     const r = this.state.reminder.value;
-    return r.name.trim() !== '' && r.dosage.trim() !== '' && r.times !== '' && r.weeks !== '';
+    return trimInvisible(r.name) !== '' && trimInvisible(r.dosage) !== '' && r.times !== '' && r.weeks !== '';
   });
 
   constructor(
@@ -54,11 +55,11 @@ export class MedicationReminderDetailController {
   }
 
   setName(text: string): void {
-    this.state.reminder.value = this.state.reminder.value.copyWith({ name: text.trim() });
+    this.state.reminder.value = this.state.reminder.value.copyWith({ name: trimInvisible(text) });
   }
 
   setDosage(text: string): void {
-    this.state.reminder.value = this.state.reminder.value.copyWith({ dosage: text.trim() });
+    this.state.reminder.value = this.state.reminder.value.copyWith({ dosage: trimInvisible(text) });
   }
 
   setWeeks(weeks: string): void {

@@ -11,6 +11,7 @@ import { listenToRings } from '@/views/alarm_reminder/ring_reaction';
 import { registry } from '@/common/registry';
 import { slotAlarmId } from '@/platform/alarm_ids';
 import { NodeSqlDriver } from '../../../support/node_sql_driver';
+import { FakeEffects } from '../../../support/fake_effects';
 import { LocalNotificationsAndroid } from '../../../support/local_notifications_contract';
 
 const box = vi.hoisted(() => ({ android: null as unknown }));
@@ -73,7 +74,7 @@ async function startApp() {
   const service = new CapacitorAlarmService();
   await service.init();
   registry.reset();
-  registry.lazyPut(AlarmReminderController.token, () => new AlarmReminderController(service, db));
+  registry.lazyPut(AlarmReminderController.token, () => new AlarmReminderController(new FakeEffects(), service, db));
   registry.lazyPut(MedicationReminderController.token, () => new MedicationReminderController(service, db));
   const stop = listenToRings(service);
   await settle();

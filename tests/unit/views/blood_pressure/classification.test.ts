@@ -33,11 +33,36 @@ describe('classification with the default ranges', () => {
 });
 
 describe('ranges the user changed', () => {
-  it('a value in a gap between ranges counts as hypertensive', () => {
+  // Ranges stored before gaps were refused: SYS normal 90-115 with elevated still at 120-129,
+  // DIA hypertension 2 ending at 100 while the crisis still starts above 120.
+  const gapped = () => {
     const r = defaults();
     r.sys.setRange('normal', [90, 115]);
-    expect(statusOf(reading(117, 70), r).value).toBe('hypertensive');
-    expect(statusOf(reading(115, 70), r).value).toBe('normal');
+    r.dia.hypertension2 = [90, 100];
+    return r;
+  };
+
+  it.each([
+    // s, d, status, description: every number printed holds for the reading
+    [117, 70, 'normal', 'SYS 90-119 and DIA 60-79'],
+    [115, 70, 'normal', 'SYS 90-115 and DIA 60-79'],
+    [119, 79, 'normal', 'SYS 90-119 and DIA 60-79'],
+    [120, 70, 'elevated', 'SYS 120-129 and DIA 60-79'],
+    [117, 85, 'hypertension1', 'SYS 130-139 or DIA 80-89'],
+    [150, 110, 'hypertension2', 'SYS 140-180 and DIA 90-120'],
+    [117, 110, 'hypertension2', 'SYS 140-180 or DIA 90-120'],
+    [185, 110, 'hypertensive', 'SYS >180 or DIA >120'],
+    [117, 121, 'hypertensive', 'SYS >180 or DIA >120'],
+  ])('in stored gapped ranges %i/%i counts as %s: %s', (s, d, key, descr) => {
+    const r = gapped();
+    expect(statusOf(reading(s, d), r).value).toBe(key);
+    expect(statusDescrOf(reading(s, d), r)).toBe(descr);
+  });
+
+  it('a value below every range counts as the least severe status', () => {
+    const m = BloodPressureTargetRangeModel.defaults('SYS');
+    m.hypotension = [10, 90];
+    expect(m.getStatusIndex(5)).toBe(0);
   });
 
   it.each([

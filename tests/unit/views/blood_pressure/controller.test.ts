@@ -124,7 +124,8 @@ describe('target ranges', () => {
     const c = controller();
     await c.initTargetRanges();
     expect(c.state.targetRanges.value[0].normal).toEqual([90, 115]);
-    expect(c.getStatus(bean(1, at(1), 117, 70)).value).toBe('hypertensive');
+    // Read as stored, gap and all; a reading in the gap counts in the range below it.
+    expect(c.getStatus(bean(1, at(1), 117, 70)).value).toBe('normal');
   });
 
   it.each([

@@ -103,13 +103,28 @@ describe('blood pressure editor', () => {
     ['systolic', (c: BloodPressureDetailController) => c.setSystolic(0)],
     ['diastolic', (c: BloodPressureDetailController) => c.setDiastolic(0)],
     ['pulse', (c: BloodPressureDetailController) => c.setPulse(0)],
-  ])('SAVE with %s 0 does nothing', async (_n, clear) => {
+  ])('SAVE with %s 0 (an empty box) writes nothing and says why', async (_n, clear) => {
     const { bp, rows } = fakeBp();
     const c = detail({}, bp);
     clear(c);
     await c.onSave();
-    expect(log).toEqual([]);
+    expect(log).toEqual(['error: Enter systolic, diastolic and pulse, each above 0, to save.']);
     expect(rows.size).toBe(1);
+  });
+
+  it.each([
+    [185, 125, 'Rest for a few minutes and measure again. If you have chest pain, shortness of breath, weakness or other symptoms, get medical help at once.'],
+    [181, 70, 'Rest for a few minutes and measure again. If you have chest pain, shortness of breath, weakness or other symptoms, get medical help at once.'],
+    [180, 120, ''],
+    [150, 95, ''],
+    [100, 75, ''],
+    [80, 50, ''],
+  ])('%i/%i gives the advice %j under its status', (s, d, advice) => {
+    const { bp } = fakeBp();
+    const c = detail({}, bp);
+    c.setSystolic(s);
+    c.setDiastolic(d);
+    expect(c.statusAdvice).toBe(advice);
   });
 
   it('SAVE adds behind the loading overlay and goes back with the list already showing it', async () => {
@@ -198,19 +213,67 @@ describe('target range editor', () => {
     expect(bp.state.targetRanges.value[0].hypotension).toEqual([0, 90]);
   });
 
+  type Edit = [string, string, string, number];
+  const apply = (c: BloodPressureTargetRangeController, edits: readonly Edit[]) => {
+    for (const [t, k, b, v] of edits) c.editBound(t as 'SYS', k as 'normal', b as 'low', v);
+  };
+  /** Types a number into a box one digit at a time, as a person does after selecting its text. */
+  const typeInto = (c: BloodPressureTargetRangeController, t: string, k: string, b: string, text: string) => {
+    for (let i = 1; i <= text.length; i++) c.editBound(t as 'SYS', k as 'normal', b as 'low', Number(text.slice(0, i)));
+  };
+
   it.each([
-    ['nothing changed', [] as [string, string, string, number][], true],
+    ['nothing changed', [], true],
     ['a value typed back to the old one', [['SYS', 'normal', 'low', 95], ['SYS', 'normal', 'low', 90]], true],
     ['SYS normal low 95', [['SYS', 'normal', 'low', 95]], false],
     ['an upper bound under its lower bound', [['SYS', 'elevated', 'high', 100]], true],
     ['a cleared lower bound', [['DIA', 'hypertension1', 'low', 0]], true],
     ['an upper bound equal to its lower bound', [['DIA', 'hypertension1', 'high', 80]], false],
-    ['SYS normal narrowed to 90-115 (gaps allowed)', [['SYS', 'normal', 'high', 115]], false],
-    ['overlaps allowed', [['SYS', 'elevated', 'low', 100]], false],
-  ] as const)('%s: OK disabled = %s', (_n, edits, disabled) => {
+    ['SYS normal narrowed to 90-115 (elevated follows to 116)', [['SYS', 'normal', 'high', 115]], false],
+    ['an overlap with the status before', [['SYS', 'elevated', 'low', 100]], false],
+    ['a start below the status before', [['SYS', 'elevated', 'low', 85]], true],
+    ['a bound above 300', [['SYS', 'hypertension2', 'high', 301]], true],
+    ['the 190-199 slip for normal', [['SYS', 'normal', 'low', 190], ['SYS', 'normal', 'high', 199]], true],
+    ['DIA normal narrowed to 65-79 (elevated starts with it)', [['DIA', 'normal', 'low', 65]], false],
+  ] as [string, Edit[], boolean][])('%s: OK disabled = %s', (_n, edits, disabled) => {
     const { c } = editor();
-    for (const [t, k, b, v] of edits) c.editBound(t as 'SYS', k as 'normal', b as 'low', v);
+    apply(c, edits);
     expect(c.isDisabled).toBe(disabled);
+  });
+
+  it.each([
+    // box typed into, text typed, the SYS chain afterwards
+    ['normal high', 'normal', 'high', '115', [[90, 115], [116, 129], [130, 139], [140, 180]]],
+    ['elevated low', 'elevated', 'low', '125', [[90, 124], [125, 129], [130, 139], [140, 180]]],
+    ['hypertension1 high', 'hypertension1', 'high', '145', [[90, 119], [120, 129], [130, 145], [146, 180]]],
+    ['the 190 slip', 'normal', 'low', '190', [[190, 119], [120, 129], [130, 139], [140, 180]]],
+  ])('typing into the SYS %s box (%s) moves only the adjoining bound', (_n, key, bound, text, chain) => {
+    const { c } = editor();
+    typeInto(c, 'SYS', key, bound, text);
+    const sys = c.pair.sys;
+    expect(['normal', 'elevated', 'hypertension1', 'hypertension2'].map((k) => sys.getRange(k))).toEqual(chain);
+  });
+
+  it('flags the boxes of the 190-199 slip and the status it overlaps', () => {
+    const { c } = editor();
+    typeInto(c, 'SYS', 'normal', 'low', '190');
+    typeInto(c, 'SYS', 'normal', 'high', '199');
+    const f = c.flags.SYS;
+    expect(c.pair.sys.getRange('normal')).toEqual([190, 199]);
+    expect(c.pair.sys.getRange('elevated')).toEqual([120, 129]);
+    expect([f.normal.low, f.normal.high, f.elevated.low, f.elevated.high]).toEqual([true, false, true, false]);
+    expect(c.flags.DIA.normal).toEqual({ low: false, high: false });
+    expect(c.isDisabled).toBe(true);
+  });
+
+  it('a stored gapped range opens flagged; closing the gap from either side clears every flag', () => {
+    const { c, bp } = editor();
+    bp.state.targetRanges.value[0].setRange('normal', [90, 115]);
+    c.onInit();
+    expect(c.flags.SYS.normal.high && c.flags.SYS.elevated.low).toBe(true);
+    typeInto(c, 'SYS', 'elevated', 'low', '116');
+    expect(c.flags.SYS.normal).toEqual({ low: false, high: false });
+    expect(c.flags.SYS.elevated).toEqual({ low: false, high: false });
   });
 
   it('OK puts the ranges in place, stores both entries and leaves', async () => {
@@ -242,7 +305,7 @@ describe('target range editor', () => {
     failWrites();
     c.editBound('DIA', 'normal', 'low', 65);
     c.onSave();
-    await vi.waitFor(() => expect(log.filter((l) => l.startsWith('error: '))).toHaveLength(1));
+    await vi.waitFor(() => expect(log.filter((l) => l.startsWith('error: '))).toEqual(['error: The target ranges could not be stored; they apply until the app is closed.']));
     expect(log[0]).toBe('back');
     expect(bp.state.targetRanges.value[1].normal).toEqual([65, 79]);
   });

@@ -1,4 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('@/widgets/dialog/ky_toast', () => ({ showErrorToast: vi.fn(async () => {}) }));
+
+import { showErrorToast } from '@/widgets/dialog/ky_toast';
 import { DBManager } from '@/db/index';
 import { BloodSugarRecordDbBean } from '@/db/blood_sugar_record_db_bean';
 import { LocalStorage, StorageKeys } from '@/utils/local_storage';
@@ -86,6 +90,17 @@ describe('the target ranges', () => {
     expect(c.state.targetRanges.value.map(String)).toEqual(models.map(String));
   });
 
+  it('keeps a two-hour range the user saved under the old defaults as it was stored', async () => {
+    const models = BloodSugarTargetRangeModel.defaults().map((m) =>
+      m.state === 'after_meal_2_hour' ? m.copyWith({ prediabetes: 85, diabetes: 126 }) : m,
+    );
+    const c = await start({ BLOOD_SUGAR_TARGET_RANGE: stored(models) });
+    expect(c.rangeFor('after_meal_2_hour').toString()).toBe(
+      'BloodSugarTargetRangeModel(state: after_meal_2_hour, low: 0.0, normal: 72.0, prediabetes: 85.0, diabetes: 126.0, unit: mg/dL)',
+    );
+    expect(c.getStatus(reading(1, '2024-01-01', 110, 'mg/dL', 'after_meal_2_hour')).value).toBe('prediabetes');
+  });
+
   it.each([
     ['a text that is not a list', '{oops'],
     ['an element that is not JSON', JSON.stringify(['{"state":"default"', '{}'])],
@@ -138,7 +153,7 @@ describe('the target ranges', () => {
 describe('classifying a reading', () => {
   it('uses the range of its moment state', async () => {
     const c = await start();
-    expect(c.getStatus(reading(1, '2024-01-01', 90, 'mg/dL', 'after_meal_2_hour')).value).toBe('prediabetes');
+    expect(c.getStatus(reading(1, '2024-01-01', 150, 'mg/dL', 'after_meal_2_hour')).value).toBe('prediabetes');
     expect(c.getStatus(reading(1, '2024-01-01', 90, 'mg/dL', 'before_meal')).value).toBe('normal');
     expect(c.getStatus(reading(1, '2024-01-01', 5.5, 'mmol/l')).label).toBe('Pre-diabetes');
   });
@@ -162,6 +177,15 @@ describe('classifying a reading', () => {
 });
 
 describe('the records', () => {
+  it('tells the user, in their language, when the readings cannot be loaded', async () => {
+    const c = await start();
+    vi.spyOn(DBManager, 'select').mockRejectedValueOnce(new Error('disk I/O error'));
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    c.onInit();
+    await vi.waitFor(() => expect(showErrorToast).toHaveBeenCalledWith('Your records could not be read. Please restart the app.'));
+    expect(error).toHaveBeenCalled();
+  });
+
   it('loads every reading newest first', async () => {
     await LocalStorage.init(new MemoryPreferences());
     await DBManager.insertAll([

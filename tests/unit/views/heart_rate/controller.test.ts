@@ -3,6 +3,7 @@ import { DBManager } from '@/db/index';
 import { HeartRateRecordDbBean } from '@/db/heart_rate_record_db_bean';
 import { HeartRateController } from '@/views/heart_rate/controller';
 import { NodeSqlDriver } from '../../../support/node_sql_driver';
+import { FakeEffects } from '../../../support/fake_effects';
 
 const reading = (id: number, value = 70, state = '') =>
   new HeartRateRecordDbBean({ recordId: id, recordAt: new Date(id), state, value, unit: 'BPM', age: 40, gender: 'male', updatedAt: new Date(id) });
@@ -14,7 +15,7 @@ let c: HeartRateController;
 beforeEach(async () => {
   DBManager.useDriver(new NodeSqlDriver());
   await DBManager.insertAll([reading(1000), reading(3000), reading(2000)]);
-  c = new HeartRateController();
+  c = new HeartRateController(new FakeEffects());
   await c.onInit();
 });
 

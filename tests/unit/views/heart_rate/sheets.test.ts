@@ -64,14 +64,20 @@ describe('age and gender sheet', () => {
     expect(onConfirm).toHaveBeenCalledWith(31, 'female');
   });
 
-  it('passes an empty gender when DONE is tapped without choosing one', async () => {
+  it('keeps DONE disabled until a gender is chosen, so no empty gender is passed on', async () => {
     const onConfirm = vi.fn();
     const w = show(mount(AgeGenderPickerBottomSheet, { props: { age: 50, gender: '', onConfirm } }));
     await button(w, 'NEXT').trigger('click');
     expect(w.findAll('[role=radio]').every((r) => r.attributes('aria-checked') === 'false')).toBe(true);
+    expect(button(w, 'DONE').attributes('aria-disabled')).toBe('true');
     await button(w, 'DONE').trigger('click');
     await flush();
-    expect(onConfirm).toHaveBeenCalledWith(50, '');
+    expect(onConfirm).not.toHaveBeenCalled();
+    await w.findAll('[role=radio]')[0].trigger('click');
+    expect(button(w, 'DONE').attributes('aria-disabled')).toBe('false');
+    await button(w, 'DONE').trigger('click');
+    await flush();
+    expect(onConfirm).toHaveBeenCalledWith(50, 'male');
   });
 });
 

@@ -9,13 +9,8 @@ import { HeartRateController } from '@/views/heart_rate/controller';
 import { bloodPressureSource } from '@/views/statistics/sources/blood_pressure';
 import { bloodSugarSource } from '@/views/statistics/sources/blood_sugar';
 import { heartRateSource } from '@/views/statistics/sources/heart_rate';
-import {
-  addHeartRate,
-  addPressure,
-  addSugar,
-  freshDatabase,
-  local,
-} from '../../../support/statistics_fixture';
+import { addHeartRate, addPressure, addSugar, freshDatabase, local } from '../../../support/statistics_fixture';
+import { FakeEffects } from '../../../support/fake_effects';
 
 // Every figure below is worked out by hand from these readings (Europe/Berlin, the clocks go
 // forward at 02:00 on 29 March 2026). "Now" is 31 March 2026, 10:00.
@@ -25,7 +20,7 @@ const since = (p: StatisticsPeriod) => periodStart(p, now);
 
 const pressure = new BloodPressureController();
 const sugar = new BloodSugarController();
-const heart = new HeartRateController();
+const heart = new HeartRateController(new FakeEffects());
 
 beforeAll(async () => {
   await freshDatabase();
@@ -109,8 +104,9 @@ describe('blood sugar figures', () => {
     sugar.state.unit.value = 'mg/dL';
     const { figures, chart } = await source.load(since('7'), until);
     expect(figures.count).toBe(6);
-    expect(figures.statusCounts).toEqual([1, 3, 2, 0]);
-    expect(sugarRangeShares(figures.statusCounts)).toEqual({ below: 1 / 6, inRange: 0.5, above: 2 / 6 });
+    // The 110 mg/dL two hours after a meal is normal by the two-hour cut-offs (pre-diabetes from 140).
+    expect(figures.statusCounts).toEqual([1, 4, 1, 0]);
+    expect(sugarRangeShares(figures.statusCounts)).toEqual({ below: 1 / 6, inRange: 4 / 6, above: 1 / 6 });
     expect(figures.value.min).toBeCloseTo(63, 9);
     expect(figures.value.max).toBeCloseTo(130, 9);
     expect(figures.value.avg).toBeCloseTo((90 + 90 + 110 + 130 + 100 + 63) / 6, 9);

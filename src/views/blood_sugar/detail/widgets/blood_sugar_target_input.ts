@@ -1,71 +1,40 @@
-import {
-  BloodSugarTargetRangeModel,
-  realText,
-} from '@/model/blood_sugar_target_range_model/blood_sugar_target_range_model';
+import { realText } from '@/model/blood_sugar_target_range_model/blood_sugar_target_range_model';
+import { shownIn, typedAmount, type SugarAmount } from '@/model/blood_sugar_target_range_model/round_trip';
 import type { BloodSugarController } from '../../controller';
-import { MMOL, MG } from '@/model/blood_sugar/status';
 import { parseValueText } from '../../value_filter';
 import type { BloodSugarDetailController } from '../controller';
 
-const getValue = BloodSugarTargetRangeModel.getValue;
+const amountOf = (r: { value?: number | null; unit: string }): SugarAmount => ({ value: r.value ?? 0, unit: r.unit });
 
 /**
- * What the value box remembers between edits. The values in both units are taken at each
- * keystroke, so switching the unit back and forth returns to what was typed instead of drifting
- * by a rounding each way.
+ * The value box of the blood sugar editor. The field shows the reading in the preferred unit,
+ * while the working copy keeps the amount exactly as stored (or as typed): a unit tap only
+ * changes what is shown, and a number that is what the box showed stands for that amount itself.
  */
 export class BloodSugarTargetInputState {
-  mmolValue = 0;
-  mgValue = 0;
-  unitSwitched = false;
-  private firstFrame: ReturnType<typeof setTimeout> | null = null;
+  private origin: SugarAmount = { value: 0, unit: '' };
 
   constructor(
     private readonly editor: BloodSugarDetailController,
     private readonly app: BloodSugarController,
   ) {}
 
-  private setValueByRecord(): void {
-    this.mmolValue = getValue(this.editor.record, MMOL);
-    this.mgValue = getValue(this.editor.record, MG);
-  }
-
-  /**
-   * The field's first text, in the preferred unit. Right after the first frame the working copy
-   * follows, so a reading kept in the other unit is shown, and saved, in the preferred one.
-   */
+  /** The field's first text, in the shown unit. */
   create(): string {
-    this.setValueByRecord();
-    const unit = this.app.state.unit.value;
-    const x = unit === MMOL ? this.mmolValue : this.mgValue;
-    this.firstFrame = setTimeout(() => {
-      this.firstFrame = null;
-      this.editor.setRecord(this.editor.record.copyWith({ unit, value: x }));
-    }, 0);
-    return realText(x);
+    this.origin = amountOf(this.editor.record);
+    return realText(shownIn(this.origin, this.editor.shownUnit));
   }
 
   onTextChanged(text: string): void {
-    this.unitSwitched = false;
-    this.editor.setRecord(this.editor.record.copyWith({ value: parseValueText(text) }));
-    this.setValueByRecord();
+    const r = this.editor.record;
+    const a = typedAmount(amountOf(r), this.origin, this.editor.shownUnit, parseValueText(text));
+    this.editor.setRecord(r.copyWith({ value: a.value, unit: a.unit }));
   }
 
   /** Returns the field's new text. The choice becomes the preferred unit of the whole app at once. */
   onUnitTap(unit: string): string {
-    const value = this.unitSwitched
-      ? unit === MMOL
-        ? this.mmolValue
-        : this.mgValue
-      : getValue(this.editor.record, unit);
-    this.editor.setRecord(this.editor.record.copyWith({ unit, value }));
-    this.unitSwitched = true;
+    this.editor.state.shownUnit.value = unit;
     this.app.changeUnit(unit);
-    return realText(value);
-  }
-
-  dispose(): void {
-    if (this.firstFrame) clearTimeout(this.firstFrame);
-    this.firstFrame = null;
+    return realText(shownIn(amountOf(this.editor.record), unit));
   }
 }

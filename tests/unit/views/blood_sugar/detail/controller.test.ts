@@ -88,12 +88,12 @@ describe('the working copy', () => {
   it('re-classifies against the new moment state at once', async () => {
     await setUp('mg/dL');
     const c = open();
-    c.setRecord(c.record.copyWith({ value: 90 }));
-    expect(c.status.value).toBe('normal');
-    c.onStateSelected(4); // after_meal_2_hour: pre-diabetes from 85
+    c.setRecord(c.record.copyWith({ value: 150 }));
+    expect(c.status.value).toBe('diabetes');
+    c.onStateSelected(4); // after_meal_2_hour: pre-diabetes from 140, diabetes from 200
     expect(c.record.state).toBe('after_meal_2_hour');
     expect(c.status.value).toBe('prediabetes');
-    expect(c.getStatusDescr).toBe('Pre-diabetes value 85.0～126.0mg/dL');
+    expect(c.getStatusDescr).toBe('Pre-diabetes value 140.0～200.0mg/dL');
     expect(c.stateIndex).toBe(4);
   });
 
@@ -155,11 +155,16 @@ describe('saving', () => {
     ]);
   });
 
-  it('does nothing for a value out of bounds: no overlay, no write, stays open', async () => {
-    await setUp();
+  it.each([
+    ['mmol/l', 35.1, 'Enter a value in this range: 1.0–35.0 mmol/l'],
+    ['mmol/l', 0, 'Enter a value in this range: 1.0–35.0 mmol/l'],
+    ['mg/dL', 631, 'Enter a value in this range: 18.0–630.0 mg/dL'],
+  ])('in %s, SAVE with %d writes nothing, stays open and says which values it takes', async (unit, value, message) => {
+    await setUp(unit);
     const c = open();
-    c.setRecord(c.record.copyWith({ value: 35.1 }));
+    c.setRecord(c.record.copyWith({ value }));
     await c.onSave();
+    expect(fx.showError).toHaveBeenCalledWith(message);
     expect(fx.loading.show).not.toHaveBeenCalled();
     expect(fx.nav.back).not.toHaveBeenCalled();
     expect(app.state.records.value).toEqual([]);
@@ -214,45 +219,64 @@ describe('deleting', () => {
 });
 
 describe('the value box', () => {
-  async function box(
-    unit: string,
-    records: BloodSugarRecordDbBean[] = [],
-    query: Record<string, string> = {},
-  ) {
-    vi.useFakeTimers();
+  async function box(unit: string, records: BloodSugarRecordDbBean[] = [], query: Record<string, string> = {}) {
     await setUp(unit, records);
     const c = open(query);
     const input = new BloodSugarTargetInputState(c, app);
     return { c, input, text: input.create() };
   }
+  const saved = async (c: BloodSugarDetailController) => {
+    await c.onSave();
+    await app.initRecords();
+    return app.state.records.value.map((r) => [r.value, r.unit]);
+  };
+  type Step = ['type', string] | ['unit', string];
+
+  it.each([
+    ['opened in mmol/l and saved untouched', 'mmol/l', [], '5.6', [100, 'mg/dL']],
+    ['switched twice, never typed', 'mmol/l', [['unit', 'mg/dL'], ['unit', 'mmol/l']], '5.6', [100, 'mg/dL']],
+    ['the shown value typed back', 'mmol/l', [['type', '5.'], ['type', '5.6']], '5.6', [100, 'mg/dL']],
+    ['edited in mmol/l', 'mmol/l', [['type', '5.'], ['type', '5.8']], '5.8', [5.8, 'mmol/l']],
+    ['switched to mg/dL, then edited', 'mmol/l', [['unit', 'mg/dL'], ['type', '101']], '101', [101, 'mg/dL']],
+    ['switched, edited in mmol/l, switched back', 'mg/dL', [['unit', 'mmol/l'], ['type', '6'], ['unit', 'mg/dL']], '108.0', [6, 'mmol/l']],
+  ] as [string, string, Step[], string, [number, string]][])(
+    'a reading kept as 100 mg/dL, %s, is stored as typed',
+    async (_n, preferred, steps, shown, stored100) => {
+      const { c, input } = await box(preferred, [stored(7, 100, 'mg/dL')], { recordId: '7' });
+      let text = '';
+      for (const [kind, arg] of steps) {
+        if (kind === 'type') input.onTextChanged((text = arg));
+        else text = input.onUnitTap(arg);
+      }
+      if (steps.length === 0) text = input.create();
+      expect(text).toBe(shown);
+      expect(await saved(c)).toEqual([stored100]);
+    },
+  );
+
+  it('shows the kept reading in the preferred unit and describes it in that unit', async () => {
+    const { c, text } = await box('mmol/l', [stored(7, 100, 'mg/dL')], { recordId: '7' });
+    expect(text).toBe('5.6');
+    expect([c.record.value, c.record.unit]).toEqual([100, 'mg/dL']);
+    expect(c.getStatusDescr).toBe('Pre-diabetes value 5.5～7.0mmol/l');
+  });
 
   it('typing 100 mg/dL, then mmol/l shows 5.6 and mg/dL again 100.0, not 100.8', async () => {
     const { c, input, text } = await box('mg/dL');
     expect(text).toBe('72.0');
     input.onTextChanged('100');
-    expect([input.mmolValue, input.mgValue]).toEqual([5.6, 100]);
     expect(input.onUnitTap('mmol/l')).toBe('5.6');
-    expect([c.record.value, c.record.unit]).toEqual([5.6, 'mmol/l']);
     expect(input.onUnitTap('mg/dL')).toBe('100.0');
     expect(input.onUnitTap('mmol/l')).toBe('5.6');
-    expect([c.record.value, c.record.unit]).toEqual([5.6, 'mmol/l']);
+    expect([c.record.value, c.record.unit]).toEqual([100, 'mg/dL']);
   });
 
   it('a unit tap makes that the preferred unit of the whole app, stored at once', async () => {
-    const { input } = await box('mg/dL');
+    const { c, input } = await box('mg/dL');
     input.onUnitTap('mmol/l');
     expect(app.state.unit.value).toBe('mmol/l');
+    expect(c.shownUnit).toBe('mmol/l');
     expect(await LocalStorage.getString('BLOOD_SUGAR_UNIT')).toBe('mmol/l');
-  });
-
-  it('after a keystroke a unit switch converts the new value, not the cached one', async () => {
-    const { c, input } = await box('mg/dL');
-    input.onTextChanged('100');
-    input.onUnitTap('mmol/l');
-    input.onTextChanged('6');
-    expect(input.unitSwitched).toBe(false);
-    expect(input.onUnitTap('mg/dL')).toBe('108.0');
-    expect(c.record.value).toBe(108);
   });
 
   it('an emptied field is 0 and an error', async () => {
@@ -262,29 +286,15 @@ describe('the value box', () => {
     expect(c.error).toBe(true);
   });
 
-  it('16 mg/dL is an error and stays one as 0.9 mmol/l', async () => {
-    const { c, input } = await box('mg/dL');
-    input.onTextChanged('16');
-    expect(c.error).toBe(true);
-    expect(input.onUnitTap('mmol/l')).toBe('0.9');
-    expect(c.error).toBe(true);
-  });
-
-  it('a reading kept as 100 mg/dL opens as 5.6 when mmol/l is preferred and saves as 5.6 mmol/l', async () => {
-    const { c, text } = await box('mmol/l', [stored(7, 100, 'mg/dL')], { recordId: '7' });
-    expect(text).toBe('5.6');
-    expect(c.record.unit).toBe('mg/dL'); // until the first frame
-    vi.runAllTimers();
-    expect([c.record.value, c.record.unit]).toEqual([5.6, 'mmol/l']);
-    await c.onSave();
-    await app.initRecords();
-    expect(app.state.records.value.map((r) => [r.value, r.unit])).toEqual([[5.6, 'mmol/l']]);
-  });
-
-  it('does not touch the record after it is disposed before the first frame', async () => {
-    const { c, input } = await box('mmol/l', [stored(7, 100, 'mg/dL')], { recordId: '7' });
-    input.dispose();
-    vi.runAllTimers();
-    expect(c.record.unit).toBe('mg/dL');
+  it.each([
+    ['16 in mg/dL', 'mg/dL', '16', 'mmol/l', '0.9', true],
+    ['0.9 in mmol/l', 'mmol/l', '0.9', 'mg/dL', '16.2', true],
+    ['1.0 in mmol/l', 'mmol/l', '1.0', 'mg/dL', '18.0', false],
+  ])('%s: the error flag holds after the unit switch too', async (_n, unit, typed, other, shown, error) => {
+    const { c, input } = await box(unit);
+    input.onTextChanged(typed);
+    expect(c.error).toBe(error);
+    expect(input.onUnitTap(other)).toBe(shown);
+    expect(c.error).toBe(error);
   });
 });

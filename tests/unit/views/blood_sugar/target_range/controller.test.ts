@@ -4,7 +4,7 @@ import { LocalStorage } from '@/utils/local_storage';
 import { RouteArgs } from '@/router/args';
 import { BloodSugarController } from '@/views/blood_sugar/controller';
 import { BloodSugarTargetRangeController } from '@/views/blood_sugar/target_range/controller';
-import { thresholdBoxes, thresholdEdit } from '@/views/blood_sugar/target_range/threshold';
+import { thresholdBoxes, thresholdFlag } from '@/views/blood_sugar/target_range/threshold';
 import { realText } from '@/model/blood_sugar_target_range_model/blood_sugar_target_range_model';
 import { MemoryPreferences } from '../../../../support/memory_preferences';
 import { spyEffects } from '../../../../support/fake_effects';
@@ -117,14 +117,41 @@ describe('whether OK is enabled', () => {
 
 describe('a threshold box', () => {
   it.each([
-    ['a value inside its bounds', '4.2', 1, 5.5, false, { value: 4.2, error: false }],
-    ['a value on its upper bound', '5.5', 1, 5.5, false, { value: 5.5, error: true }],
-    ['a value on its lower bound', '1.0', 1, 5.5, false, { value: 1, error: true }],
-    ['a value above its upper bound', '6', 1, 5.5, false, { value: 6, error: true }],
-    ['an empty text, keeping a red flag', '', 1, 5.5, true, { value: 0, error: true }],
-    ['an empty text, keeping no flag', '', 1, 5.5, false, { value: 0, error: false }],
-  ])('reports %s', (_, text, lower, upper, before, expected) => {
-    expect(thresholdEdit(text, lower, upper, before)).toEqual(expected);
+    ['a value inside its bounds', '4.2', 1, 5.5, false],
+    ['a value on its upper bound', '5.5', 1, 5.5, true],
+    ['a value on its lower bound', '1.0', 1, 5.5, true],
+    ['a value above its upper bound', '6', 1, 5.5, true],
+    ['a value typed half way ("0.")', '0.', 1, 5.5, true],
+    ['an empty text (no digits to colour)', '', 1, 5.5, false],
+  ])('flags %s: %s', (_, text, lower, upper, flag) => {
+    expect(thresholdFlag(text, lower, upper)).toBe(flag);
+  });
+
+  it('clears its flag when another box puts the range right', async () => {
+    const c = await open('mmol/l');
+    // 6.0 in the normal box is above the pre-diabetes threshold 5.5: red.
+    c.onThresholdChanged('default', 'normal', 6);
+    const flagOfNormal = () => {
+      const b = thresholdBoxes(c.modelFor('default'), 'mmol/l').normal;
+      return thresholdFlag('6.0', b.lower, b.upper);
+    };
+    expect(flagOfNormal()).toBe(true);
+    c.onThresholdChanged('default', 'prediabetes', 6.5);
+    expect(flagOfNormal()).toBe(false);
+    expect(c.isDisabled).toBe(false);
+  });
+});
+
+describe('typed values that round-trip', () => {
+  it.each([
+    ['7.9 then 7.8 back', [7.9, 7.8], 140, true],
+    ['7.9', [7.9], 142.2, false],
+    ['7.8 typed over itself', [7.8], 140, true],
+  ])('after_meal_1_hour pre-diabetes 140 mg/dL on a mmol/l page, %s', async (_, typed, kept, disabled) => {
+    const c = await open('mmol/l');
+    for (const x of typed) c.onThresholdChanged('after_meal_1_hour', 'prediabetes', x);
+    expect(c.modelFor('after_meal_1_hour').prediabetes).toBe(kept);
+    expect(c.isDisabled).toBe(disabled);
   });
 });
 

@@ -34,21 +34,23 @@ describe('a threshold box', () => {
     expect(w.emitted('change')).toBeUndefined();
   });
 
-  it('keeps its text and its flag when new bounds or a new value arrive', async () => {
+  it('keeps its text when new bounds arrive, and its flag follows them at once', async () => {
     const w = box();
     await typeInto(w, '5.5');
+    expect(w.find('input').classes()).toContain('error');
+    // Another box moved the upper bound: 5.5 is now inside, and the flag clears untyped.
     await w.setProps({ value: 5.5, upper: 7 });
     expect((w.find('input').element as HTMLInputElement).value).toBe('5.5');
-    expect(w.find('input').classes()).toContain('error');
-    await typeInto(w, '5.4');
     expect(w.find('input').classes()).not.toContain('error');
+    await w.setProps({ upper: 5 });
+    expect(w.find('input').classes()).toContain('error');
   });
 
-  it('reports 0 for an emptied box and keeps its flag', async () => {
+  it('reports 0 for an emptied box, which has no digits to colour', async () => {
     const w = box();
     await typeInto(w, '6');
     await typeInto(w, '');
     expect(w.emitted('change')?.at(-1)).toEqual([0]);
-    expect(w.find('input').classes()).toContain('error');
+    expect(w.find('input').classes()).not.toContain('error');
   });
 });

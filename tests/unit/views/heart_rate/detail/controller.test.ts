@@ -26,7 +26,7 @@ beforeEach(async () => {
     new HeartRateRecordDbBean({ recordId: 1, recordAt: new Date(1), state: '', value: 150, unit: 'BPM', age: 40, gender: 'male', updatedAt: new Date(1) }),
     new HeartRateRecordDbBean({ recordId: 2, recordAt: new Date(2), state: 'lying', value: 58, unit: 'BPM', age: 30, gender: 'female', updatedAt: new Date(2) }),
   ]);
-  registry.lazyPut(HeartRateController.token, () => new HeartRateController());
+  registry.lazyPut(HeartRateController.token, () => new HeartRateController(new FakeEffects()));
   heartRate = registry.find(HeartRateController.token);
   await heartRate.initRecords();
 });

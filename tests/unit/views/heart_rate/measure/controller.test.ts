@@ -6,6 +6,7 @@ import { HeartRateController } from '@/views/heart_rate/controller';
 import { SettingsController } from '@/views/settings/controller';
 import { HeartRateMeasureController, type MeasureUi } from '@/views/heart_rate/measure/controller';
 import { NodeSqlDriver } from '../../../../support/node_sql_driver';
+import { FakeEffects } from '../../../../support/fake_effects';
 import { MemoryPreferences } from '../../../../support/memory_preferences';
 import { FakeCamera } from '../../../../support/fake_camera';
 
@@ -40,7 +41,7 @@ async function setUp(profile: { age?: number; gender?: string } = {}) {
   if (profile.age !== undefined) prefs.set('AGE', String(profile.age));
   if (profile.gender !== undefined) prefs.set('GENDER', profile.gender);
   await LocalStorage.init(new MemoryPreferences(prefs));
-  registry.lazyPut(HeartRateController.token, () => new HeartRateController());
+  registry.lazyPut(HeartRateController.token, () => new HeartRateController(new FakeEffects()));
   registry.lazyPut(SettingsController.token, () => new SettingsController());
   await registry.find(HeartRateController.token).initRecords();
   await registry.find(SettingsController.token).initProfile();

@@ -79,10 +79,21 @@ describe('the medication reminder editor', () => {
     expect(c.canSave.value).toBe(false);
   });
 
-  it('keeps names trimmed', () => {
+  it.each([
+    ['spaces', '  Aspirin ', 'Aspirin'],
+    ['a zero-width space', '\u200bAspirin\u200b', 'Aspirin'],
+    ['a no-break and an ideographic space', '\u00a0Aspirin\u3000', 'Aspirin'],
+    ['only zero-width spaces', '\u200b\u200b', ''],
+    ['only joiners, direction marks and a byte-order mark', '\u200d\u200c\u200e\u2060\ufeff', ''],
+    ['a soft hyphen and spaces', ' \u00ad ', ''],
+    ['a name with a joiner inside', 'A\u200dB', 'A\u200dB'],
+  ])('trims %s from the ends of a name', (_why, typed, kept) => {
     const c = editor();
-    c.setName('  Aspirin ');
-    expect(c.state.reminder.value.name).toBe('Aspirin');
+    c.setName(typed);
+    c.setDosage('1 pill');
+    c.addTime('08:00');
+    expect(c.state.reminder.value.name).toBe(kept);
+    expect(c.canSave.value).toBe(kept !== '');
   });
 
   it('saves a new reminder with the present moment as id, switched on, and closes', async () => {
