@@ -7,7 +7,7 @@ import { CPU_RATES, cpuLabel, median, throttleCpu } from './support/cpu';
 // statistics panel loads when it first shows.
 
 const N = 20_000;
-type Draw = { ms: number; longTasks: number[]; points: number };
+type Draw = { ms: number; longTasks: number[]; points: number; addMs?: number };
 type Bench = {
   seed(n: number): Promise<number>;
   timeQueries(runs: number): Promise<Record<string, number>>;
@@ -40,6 +40,9 @@ async function benchPage(page: Page): Promise<Call> {
 for (const rate of CPU_RATES)
   test(`statistics and trend chart, ${N} readings (${cpuLabel(rate)})`, async ({ page }) => {
     await throttleCpu(page, rate);
+    // A figure taken while the page failed would be no figure at all.
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
     const run = await benchPage(page);
     const rows = await run('seed', N);
     const queries = await run('timeQueries', 9);
@@ -64,9 +67,10 @@ for (const rate of CPU_RATES)
       const redraw = await run('timeRedrawAfterAdd', period, 5);
       console.log(
         `[${cpuLabel(rate)}] chart of ${first[0].points} readings (${period === 'all' ? 'all' : `${period} days`}): first draw median ${ms(median(first.map((d) => d.ms)))} ms of 7, longest task ${ms(longest(first))} ms; ` +
-          `add + reload + figures + redraw median ${ms(median(redraw.map((d) => d.ms)))} ms of 5, longest task ${ms(longest(redraw))} ms`,
+          `after an added reading (insert and list reload ${ms(median(redraw.map((d) => d.addMs ?? 0)))} ms, not ours): figures + redraw median ${ms(median(redraw.map((d) => d.ms)))} ms of 5, longest task ${ms(longest(redraw))} ms`,
       );
     }
+    expect(errors).toEqual([]);
   });
 
 async function throughFirstRun(page: Page): Promise<void> {

@@ -72,14 +72,7 @@ function drawPoints(u: uPlot, m: TrendChartModel): void {
 export function chartOptions(current: () => TrendChartModel, width: number, height: number): uPlot.Options {
   const m = current();
   const series: uPlot.Series[] = [{}];
-  for (const s of m.series) {
-    series.push({
-      label: s.label,
-      stroke: s.color,
-      paths: () => null,
-      points: { show: true, size: 6, width: 0, fill: s.color, stroke: s.color },
-    });
-  }
+  // Only the daily means are uPlot series; drawPoints draws the readings.
   for (const s of m.series) {
     series.push({
       label: `${s.label} ${tr('stats_daily_mean')}`,

@@ -74,7 +74,7 @@ export function bloodPressureSource(
           diastolic: strip(all.diastolic),
           pulse: strip(all.pulse),
           halves: { morning: half(halves.morning), evening: half(halves.evening) },
-          statusCounts: timeline().countsSince(since),
+          statusCounts: (await timeline()).countsSince(since),
         },
         chart: {
           data: trendData(columns(), since, days),

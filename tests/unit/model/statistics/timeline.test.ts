@@ -12,7 +12,7 @@ const list: R[] = [
   { id: 2, at: 200, status: 1, v: 20 },
   { id: 1, at: 100, status: 0, v: 10 },
 ];
-const timeline = StatusTimeline.build(
+const timeline = await StatusTimeline.build(
   list,
   (r) => r.at,
   (r) => r.status,
@@ -34,42 +34,42 @@ describe('status counts from a period start', () => {
     expect(counts).toEqual(naive);
   });
 
-  it('refuses a list that is not newest first, and a status outside the table', () => {
-    expect(() =>
-      StatusTimeline.build(
-        [...list].reverse(),
-        (r) => r.at,
-        (r) => r.status,
-        3,
-      ),
-    ).toThrow(/newest first/);
-    expect(() =>
-      StatusTimeline.build(
-        list,
-        (r) => r.at,
-        () => 3,
-        3,
-      ),
-    ).toThrow(RangeError);
-    expect(() =>
-      StatusTimeline.build(
-        list,
-        (r) => r.at,
-        () => -1,
-        3,
-      ),
-    ).toThrow(RangeError);
+  it('refuses a list that is not newest first, and a status outside the table', async () => {
+    const at = (r: (typeof list)[number]) => r.at;
+    await expect(StatusTimeline.build([...list].reverse(), at, (r) => r.status, 3)).rejects.toThrow(
+      /newest first/,
+    );
+    await expect(StatusTimeline.build(list, at, () => 3, 3)).rejects.toThrow(RangeError);
+    await expect(StatusTimeline.build(list, at, () => -1, 3)).rejects.toThrow(RangeError);
   });
 
-  it('an empty list counts nothing', () => {
-    expect(
-      StatusTimeline.build(
-        [],
-        () => 0,
-        () => 0,
-        4,
-      ).countsSince(0),
-    ).toEqual([0, 0, 0, 0]);
+  it('an empty list counts nothing', async () => {
+    const none = await StatusTimeline.build(
+      [],
+      () => 0,
+      () => 0,
+      4,
+    );
+    expect(none.countsSince(0)).toEqual([0, 0, 0, 0]);
+  });
+
+  it('a long list is classified in slices, with the same counts', async () => {
+    const many = Array.from({ length: 50_000 }, (_, i) => ({ at: 50_000 - i, status: i % 3 }));
+    let pauses = 0;
+    const slow = (r: { status: number }) => {
+      const until = performance.now() + 0.001;
+      while (performance.now() < until);
+      return r.status;
+    };
+    const t = await StatusTimeline.build(
+      many,
+      (r) => r.at,
+      slow,
+      3,
+      async () => void pauses++,
+    );
+    expect(pauses).toBeGreaterThan(0);
+    expect(t.countsSince(0)).toEqual([16_667, 16_667, 16_666]);
   });
 });
 
