@@ -52,6 +52,10 @@ const images = [
   ['icon_settings_star', 'icons/star.svg', 24, 24, TEAL],
   ['icon_settings_share', 'icons/share.svg', 24, 24, TEAL],
   ['icon_settings_book', 'icons/book.svg', 24, 24, TEAL],
+  ['icon_settings_csv', 'icons/table.svg', 24, 24, TEAL],
+  ['icon_settings_report', 'icons/report.svg', 24, 24, TEAL],
+  ['icon_settings_backup', 'icons/backup.svg', 24, 24, TEAL],
+  ['icon_settings_restore', 'icons/restore.svg', 24, 24, TEAL],
 
   ['icon_tabbar_tracker', 'icons/tab_tracker.svg', 24, 24, MUTED],
   ['icon_tabbar_tracker_active', 'icons/tab_tracker.svg', 24, 24, TEAL],

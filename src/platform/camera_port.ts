@@ -54,4 +54,9 @@ export interface CameraPort {
   availableCameras(): Promise<CameraDescription[]>;
   /** Opens the camera at its highest resolution, without sound. Rejects when it cannot start. */
   open(camera: CameraDescription): Promise<CameraSession>;
+  /**
+   * Tells when the app can no longer be seen (in the background, the screen off) and when it is
+   * back: a camera must not keep running, torch lit, while nobody looks. Repeats are possible.
+   */
+  onVisibilityChange(listener: (visible: boolean) => void): () => void;
 }

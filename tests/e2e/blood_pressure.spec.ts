@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { topPage } from './support/app';
 import { BloodPressureListPage, goForwardTo, openDialog, startAt, type BloodPressureEditor } from './support/blood_pressure';
+import { storedPreference } from './support/preferences';
 
 // Ten in the morning in Berlin, the browser's time zone.
 const march15 = new Date('2026-03-15T10:00:00+01:00');
@@ -200,7 +201,7 @@ test.describe('blood pressure diary', () => {
     await expect(list.cards.first()).toContainText('Elevated');
 
     // Stored for the next start.
-    const stored = await page.evaluate(() => localStorage.getItem('vitanote.BLOOD_PRESSURE_TARGET_RANGE'));
+    const stored = await storedPreference(page, 'BLOOD_PRESSURE_TARGET_RANGE');
     const sys = JSON.parse(JSON.parse(stored ?? '[]')[0]) as Record<string, number[]>;
     expect([sys.normal, sys.elevated]).toEqual([
       [90, 115],

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { LaunchPage, MainPage, topPage } from './support/app';
+import { storedPreference } from './support/preferences';
 
 test.describe('first run', () => {
   test.use({ locale: 'en-US' });
@@ -26,8 +27,8 @@ test.describe('first run', () => {
     const main = new MainPage(page);
     await expect(main.tab('Heute')).toBeVisible();
 
-    expect(await page.evaluate(() => localStorage.getItem('vitanote.LANGUAGE_CODE'))).toBe('de');
-    expect(await page.evaluate(() => localStorage.getItem('vitanote.HEALTH_DISCLAIMER_VIEWED'))).toBe('true');
+    expect(await storedPreference(page, 'LANGUAGE_CODE')).toBe('de');
+    expect(await storedPreference(page, 'HEALTH_DISCLAIMER_VIEWED')).toBe('true');
 
     await page.reload();
     await expect(page).toHaveURL(/\/launch$/);
@@ -59,7 +60,7 @@ test.describe('first run on a French device', () => {
     );
     await topPage(page).getByRole('button', { name: 'ENREGISTRER' }).click();
     await expect(page).toHaveURL(/\/health_disclaimer$/);
-    expect(await page.evaluate(() => localStorage.getItem('vitanote.LANGUAGE_CODE'))).toBe('fr_FR');
+    expect(await storedPreference(page, 'LANGUAGE_CODE')).toBe('fr_FR');
   });
 });
 
@@ -73,7 +74,7 @@ test.describe('first run on a Russian device', () => {
       await expect(lang.row(name)).toHaveAttribute('aria-checked', 'false');
     await lang.save('SAVE');
     await expect(topPage(page).locator('h1')).toHaveText('Health Disclaimer');
-    expect(await page.evaluate(() => localStorage.getItem('vitanote.LANGUAGE_CODE'))).toBe('ru_RU');
+    expect(await storedPreference(page, 'LANGUAGE_CODE')).toBe('ru_RU');
   });
 });
 

@@ -8,6 +8,7 @@ import {
   HeartRateHistoryPage,
   progressReaches,
 } from './support/heart_rate';
+import { storedPreference } from './support/preferences';
 
 // A real measurement: Chromium's fake camera plays a generated fingertip video
 // in real time, so the test takes the 31 seconds a reading needs.
@@ -44,10 +45,7 @@ test('is measured within 3 BPM, stored with the chosen profile, listed and delet
   await expect(detail.top.getByRole('button', { name: /Your Gender: Male/ })).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('detail.png') });
   expect(
-    await page.evaluate(() => [
-      localStorage.getItem('vitanote.AGE'),
-      localStorage.getItem('vitanote.GENDER'),
-    ]),
+    [await storedPreference(page, 'AGE'), await storedPreference(page, 'GENDER')],
   ).toEqual(['40', 'male']);
 
   // The detail page replaced the measuring page: back leads to the history.

@@ -19,7 +19,7 @@ const video = fakeCameraVideo('pulseless-red', {
 });
 test.use({ launchOptions: fakeCameraLaunch(launch, video) });
 
-test('never stores a reading: at 30 seconds the run starts over', async ({ page }) => {
+test('never stores a reading: at 30 seconds it says why and starts over', async ({ page }) => {
   test.setTimeout(150_000);
   const history = await HeartRateHistoryPage.open(page);
   const measure = await history.measure();
@@ -27,7 +27,14 @@ test('never stores a reading: at 30 seconds the run starts over', async ({ page 
   await progressReaches(measure, 90);
   await expect(measure.liveValue).toHaveText('0');
   await expect(measure.ring).toHaveAttribute('aria-valuenow', '0', { timeout: 10_000 });
-  await expect(measure.top.getByText('Place your finger on camera')).toBeVisible();
+  // The finger is still on the lens: the tip says what went wrong, not to place it.
+  await expect(measure.tip).toHaveText(
+    'The pulse is too faint. Cover the lens and the torch fully and press only lightly.',
+  );
+  await page.screenshot({ path: test.info().outputPath('refused.png') });
+  // The next run starts at once, and the reason stays on screen while it goes on.
+  await progressReaches(measure, 7, 15_000);
+  await expect(measure.tip).toContainText('The pulse is too faint.');
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page).toHaveURL(/\/heart_rate\/measure$/);
   await measure.top.getByRole('button', { name: 'back' }).click();

@@ -7,6 +7,7 @@ import { es } from '../../src/lang/es';
 import { fr } from '../../src/lang/fr';
 import { it as itTable } from '../../src/lang/it';
 import { pt } from '../../src/lang/pt';
+import { storedPreference } from './support/preferences';
 
 const languages = [
   { name: 'English', code: 'en', t: en },
@@ -32,7 +33,7 @@ for (const { name, code, t } of languages) {
     await expect(page).toHaveURL(/\/$/);
     await expect(topPage(page).getByRole('tab', { name: t.daily })).toBeVisible();
     await expect(topPage(page).getByRole('tab', { name: t.settings })).toBeVisible();
-    expect(await page.evaluate(() => localStorage.getItem('vitanote.LANGUAGE_CODE'))).toBe(code);
+    expect(await storedPreference(page, 'LANGUAGE_CODE')).toBe(code);
     if (code === 'zh' || code === 'pt')
       await page.screenshot({ path: `test-results/shots/main-${code}.png` });
 

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { throughFirstRun, topPage } from './support/app';
 import { SettingsTab } from './support/home';
+import { storedPreference } from './support/preferences';
 
 test('the privacy policy opens in the web page; back returns through a followed link, then to Settings', async ({ page }) => {
   await page.route('https://policies.google.com/**', (route) =>
@@ -44,12 +45,12 @@ test('profile: a fresh install shows age 0 and no gender; the choices are stored
 
   await profile.gender('Female').click();
   await expect(profile.gender('Female')).toHaveAttribute('aria-checked', 'true');
-  expect(await page.evaluate(() => localStorage.getItem('vitanote.GENDER'))).toBe('female');
+  expect(await storedPreference(page, 'GENDER')).toBe('female');
 
   // The sheet starts at 40 when no age is set.
   await profile.turnAge(-5);
   await expect(profile.age).toHaveText('35');
-  expect(await page.evaluate(() => localStorage.getItem('vitanote.AGE'))).toBe('35');
+  expect(await storedPreference(page, 'AGE')).toBe('35');
   await page.screenshot({ path: 'test-results/shots/profile-en.png' });
 
   await profile.back();
@@ -66,6 +67,6 @@ test('unit options: mg/dL is ticked and stored', async ({ page }) => {
   await units.unit('mg/dL').click();
   await expect(units.unit('mg/dL')).toHaveAttribute('aria-checked', 'true');
   await expect(units.unit('mmol/l')).toHaveAttribute('aria-checked', 'false');
-  expect(await page.evaluate(() => localStorage.getItem('vitanote.BLOOD_SUGAR_UNIT'))).toBe('mg/dL');
+  expect(await storedPreference(page, 'BLOOD_SUGAR_UNIT')).toBe('mg/dL');
   await page.screenshot({ path: 'test-results/shots/unit-options-en.png' });
 });

@@ -15,6 +15,7 @@ export class FakeCamera implements CameraPort {
   cameras: CameraDescription[] = [{ id: 'back-0', label: 'camera 0, facing back', facing: 'back' }];
   failOpen = false;
   requests = 0;
+  private visibility: ((visible: boolean) => void)[] = [];
   readonly sessions: FakeSession[] = [];
   readonly log: string[];
 
@@ -32,6 +33,17 @@ export class FakeCamera implements CameraPort {
   }
   async availableCameras(): Promise<CameraDescription[]> {
     return this.status === 'granted' ? [...this.cameras] : [];
+  }
+  onVisibilityChange(listener: (visible: boolean) => void): () => void {
+    this.visibility.push(listener);
+    return () => (this.visibility = this.visibility.filter((l) => l !== listener));
+  }
+  /** The app goes to the background (false) or comes back (true). */
+  setVisible(visible: boolean): void {
+    for (const l of this.visibility) l(visible);
+  }
+  get visibilityListeners(): number {
+    return this.visibility.length;
   }
   async open(camera: CameraDescription): Promise<CameraSession> {
     if (this.failOpen) throw new Error('camera busy');
@@ -97,6 +109,8 @@ export interface PictureOptions {
   height?: number;
   /** Fingertip red, or the grey room. */
   finger?: boolean;
+  /** Any other colour: the U and V of every pixel. */
+  chroma?: [number, number];
   seed?: number;
 }
 
@@ -112,8 +126,9 @@ export function pictureFrame(level: number, timestampMs: number, o: PictureOptio
   for (let i = 0; i < y.length; i++) y[i] = Math.min(255, Math.max(0, Math.floor(level + rand())));
   const c = (width >> 1) * (height >> 1);
   const finger = o.finger ?? true;
-  const u = new Uint8Array(c).fill(finger ? 93 : 126);
-  const v = new Uint8Array(c).fill(finger ? 218 : 130);
+  const [cu, cv] = o.chroma ?? (finger ? [93, 218] : [126, 130]);
+  const u = new Uint8Array(c).fill(cu);
+  const v = new Uint8Array(c).fill(cv);
   return {
     width,
     height,

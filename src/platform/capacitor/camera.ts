@@ -1,3 +1,5 @@
+import { App } from '@capacitor/app';
+import type { PluginListenerHandle } from '@capacitor/core';
 import type { CameraPermissionStatus } from '../camera_port';
 import { WebCamera } from '../web/camera';
 
@@ -9,7 +11,19 @@ import { WebCamera } from '../web/camera';
 
 const REMEMBERED = 'vitanote.camera_granted';
 
+/** The part of @capacitor/app this adapter listens to. */
+export interface AppStateEvents {
+  addListener(
+    event: 'appStateChange',
+    listener: (state: { isActive: boolean }) => void,
+  ): Promise<PluginListenerHandle>;
+}
+
 export class CapacitorCamera extends WebCamera {
+  constructor(private readonly app: AppStateEvents = App) {
+    super();
+  }
+
   override async permissionStatus(): Promise<CameraPermissionStatus> {
     const status = await super.permissionStatus();
     if (status === 'granted') return status;
@@ -23,5 +37,20 @@ export class CapacitorCamera extends WebCamera {
     else window.localStorage.removeItem(REMEMBERED);
     // After "don't ask again" Android shows no dialog: the refusal then simply comes at once.
     return status;
+  }
+
+  /**
+   * The activity stopping (home button, another app, the screen turned off) comes as
+   * appStateChange with isActive false; coming back as isActive true, which Android also sends
+   * after a mere pause such as the permission dialog. The web view's own visibility is heard
+   * too, where it reports one.
+   */
+  override onVisibilityChange(listener: (visible: boolean) => void): () => void {
+    const stopPage = super.onVisibilityChange(listener);
+    const handle = this.app.addListener('appStateChange', ({ isActive }) => listener(isActive));
+    return () => {
+      stopPage();
+      void handle.then((h) => h.remove()).catch((e: unknown) => console.debug('App state listener', e));
+    };
   }
 }

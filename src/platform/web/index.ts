@@ -3,6 +3,7 @@ import { WebLocalFiles } from './local_files';
 import { WebCamera } from './camera';
 import { WebSqlDriver } from './sql_driver';
 import { WebPreferences } from './preferences';
+import { LegacyLocalPreferences } from './legacy_preferences';
 import { WebDeviceInfo } from './device';
 import { WebAlarmService } from './alarms';
 import { WebNoAds, WebTestAds } from './ads';
@@ -23,7 +24,7 @@ export function createWebPlatform(): Platform {
   return {
     name: 'web',
     sql: new WebSqlDriver(),
-    preferences: new WebPreferences(storage),
+    preferences: new WebPreferences(globalThis.indexedDB, new LegacyLocalPreferences(storage)),
     device: new WebDeviceInfo(),
     analytics: new WebAnalytics(),
     crash: new WebCrashReporting(),
@@ -35,6 +36,8 @@ export function createWebPlatform(): Platform {
     alarms: new WebAlarmService(storage),
     localFiles: new WebLocalFiles(),
     camera: new WebCamera(),
+    dataFiles: () => import('./data_files').then((m) => new m.WebDataFiles()),
+    sqliteFiles: () => import('./sqlite_files').then((m) => new m.WasmSqliteFiles()),
     ads: appConfig.webAds === 'test' ? new WebTestAds() : new WebNoAds(),
   };
 }

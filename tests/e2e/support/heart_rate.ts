@@ -96,6 +96,12 @@ export class MeasurePage {
   get liveValue(): Locator {
     return this.top.getByTestId('live-value');
   }
+  get tip(): Locator {
+    return this.top.getByTestId('measure-tip');
+  }
+  get signalHint(): Locator {
+    return this.top.getByTestId('signal-hint');
+  }
   /** Grants the camera through the permission panel when it shows. */
   async allowCamera(label = 'Enabled'): Promise<void> {
     const button = this.top.getByRole('button', { name: label });
@@ -139,4 +145,25 @@ export async function answerAgeGender(
   const genderSheet = page.getByRole('dialog').filter({ has: page.getByRole('radiogroup') });
   await genderSheet.getByRole('radio', { name: gender, exact: true }).click();
   await genderSheet.getByRole('button', { name: labels.done }).click();
+}
+
+type TrackWindow = { __cameraTracks: MediaStreamTrack[] };
+
+/** Keeps every camera track the page opens, so a test can ask whether the camera still runs. */
+export async function recordCameraTracks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const tracks: MediaStreamTrack[] = [];
+    (window as unknown as TrackWindow).__cameraTracks = tracks;
+    const original = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+    navigator.mediaDevices.getUserMedia = async (constraints) => {
+      const stream = await original(constraints);
+      tracks.push(...stream.getVideoTracks());
+      return stream;
+    };
+  });
+}
+
+/** "live" or "ended" for each camera track opened so far. */
+export async function cameraTrackStates(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as TrackWindow).__cameraTracks.map((t) => t.readyState));
 }

@@ -120,10 +120,10 @@ describe('backup and restore', () => {
     const bytes = await backupOfFixture();
     const target = await diaryWith(null);
     await target.db.insert(fixture.bloodPressure[0].copyWith({ systolic: 200 }));
-    await target.db.insert(fixture.alarmReminders[0].copyWith({ id: 99 }));
+    await target.db.insert(fixture.alarmReminders[0].copyWith({ id: 1_780_000_000_000 }));
     await applyRestore(await inspectBackup(bytes, checks), await target.db.db, LocalStorage);
     const alarms = await target.db.select(fixture.alarmReminders[0], 'updated_at DESC');
-    expect(alarms.map((a) => a.id)).toEqual([8]);
+    expect(alarms.map((a) => a.id)).toEqual([1_770_000_003_000]);
     const bp = await target.db.select(fixture.bloodPressure[0], 'record_at DESC');
     expect(bp.map((r) => r.systolic)).toEqual([151, 118]);
   });

@@ -56,7 +56,7 @@ export const fixture = {
   ],
   medicationReminders: [
     new MedicationReminderDbBean({
-      id: 6,
+      id: 1_770_000_001_000,
       name: 'Aspirin, 100 "low dose"\nafter food',
       dosage: '1 tablet, 药片 💊',
       times: '08:00_1,20:00_0',
@@ -66,7 +66,7 @@ export const fixture = {
       updatedAt: at('2026-02-02T10:00:00Z'),
     }),
     new MedicationReminderDbBean({
-      id: 7,
+      id: 1_770_000_002_000,
       name: '阿司匹林',
       dosage: '½',
       times: '12:00',
@@ -78,7 +78,7 @@ export const fixture = {
   ],
   alarmReminders: [
     new AlarmReminderDbBean({
-      id: 8,
+      id: 1_770_000_003_000,
       type: 'blood_pressure',
       times: '07:30',
       weeks: '1,2,3,4,5',

@@ -24,6 +24,7 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 export class HeartRateMeasureController {
   readonly state = new HeartRateMeasureState();
   private closed = false;
+  private stopVisibility: (() => void) | null = null;
 
   constructor(
     private readonly ui: MeasureUi,
@@ -34,7 +35,20 @@ export class HeartRateMeasureController {
   ) {}
 
   onInit(): void {
+    this.stopVisibility = this.camera.onVisibilityChange((visible) => {
+      this.state.appVisible.value = visible;
+    });
     void this.init().catch((e: unknown) => console.error('Camera permission check failed', e));
+  }
+
+  /** The page came to the front again (back from the explanation page): a fresh run starts. */
+  pageEntered(): void {
+    this.state.pageShown.value = true;
+  }
+
+  /** Another page covers this one, or it is being left: the camera stops. */
+  pageLeft(): void {
+    this.state.pageShown.value = false;
   }
 
   /** Reads the permission without asking; with it, lists the cameras. */
@@ -93,5 +107,7 @@ export class HeartRateMeasureController {
 
   onClose(): void {
     this.closed = true;
+    this.stopVisibility?.();
+    this.stopVisibility = null;
   }
 }

@@ -1,6 +1,15 @@
 import { computed, ref, shallowRef } from 'vue';
 import type { CameraDescription } from '@/platform/camera_port';
 
+/**
+ * What the tip line says instead of its usual text: why a run was refused (the finger moved,
+ * the pulse is too weak, or it could not be counted reliably), or what stops a run from
+ * starting (a picture too bright or too dark, no finger seen for a while).
+ */
+export type MeasureNotice = 'moved' | 'weak' | 'unclear' | 'light' | 'no_finger';
+/** The live hint beside the trace while measuring. */
+export type SignalQuality = 'good' | 'weak';
+
 export class HeartRateMeasureState {
   readonly hasPermission = ref(false);
   /** The live rate of each collected second of the current run, oldest first (0 until there is enough signal). */
@@ -9,6 +18,13 @@ export class HeartRateMeasureState {
   readonly totalSeconds = ref(30);
   /** Always the length of `values`. */
   readonly elapsedSeconds = ref(0);
+  readonly notice = ref<MeasureNotice | null>(null);
+  /** Null until the run holds enough signal to judge. */
+  readonly quality = ref<SignalQuality | null>(null);
+  /** The measure page is the one in front (not covered by the explanation page, not left). */
+  readonly pageShown = ref(true);
+  /** The app can be seen (not in the background, screen on). */
+  readonly appVisible = ref(true);
 
   /** Integer mean of the live values shown so far. */
   readonly avgValue = computed(() => {
@@ -18,6 +34,8 @@ export class HeartRateMeasureState {
   readonly currentValue = computed(() => this.values.value[this.values.value.length - 1] ?? 0);
   readonly processing = computed(() => this.elapsedSeconds.value >= 1);
   readonly progress = computed(() => this.elapsedSeconds.value / this.totalSeconds.value);
+  /** The camera runs only while somebody can see the measure page. */
+  readonly cameraActive = computed(() => this.pageShown.value && this.appVisible.value);
 
   /** Adds one collected second. */
   push(value: number): void {
@@ -28,5 +46,6 @@ export class HeartRateMeasureState {
   clear(): void {
     this.elapsedSeconds.value = 0;
     this.values.value = [];
+    this.quality.value = null;
   }
 }

@@ -1,6 +1,7 @@
 import { estimateHeartRate, NO_ESTIMATE, type RateEstimate } from './estimator';
 import { standardDeviation } from './filters';
 import type { FrameSample } from './sampler';
+import { CLIPPED_SHARE, lightingOf, type Lighting } from './lighting';
 
 /** What the frames of one second say about the finger on the lens. */
 export interface SecondVerdict {
@@ -10,6 +11,8 @@ export interface SecondVerdict {
   /** The brightness did not move at all: a still picture, not a living fingertip. */
   flat: boolean;
   finger: boolean;
+  /** Set when the light, not the lack of a finger, kept the fingertip colour away. */
+  lighting: Lighting | null;
 }
 
 /** At least this share of a second's frames must show the finger. */
@@ -18,8 +21,6 @@ export const FINGER_SHARE = 0.75;
 export const MIN_FRAMES_PER_SECOND = 3;
 /** A pulse moves the mean by tenths of a grey level; a still picture by far less than a hundredth. */
 export const FLAT_LEVELS = 0.01;
-/** A frame with half of its pixels at the top of the scale is clipped: the pulse is lost in it. */
-export const CLIPPED_SHARE = 0.5;
 /** Four seconds of a 30 fps camera. */
 const MAX_WINDOW_FRAMES = 120;
 
@@ -59,11 +60,13 @@ export class PulseSignal {
     const w = this.window;
     this.window = [];
     const frames = w.length;
-    if (frames < MIN_FRAMES_PER_SECOND) return { frames, fingerShare: 0, flat: true, finger: false };
+    if (frames < MIN_FRAMES_PER_SECOND)
+      return { frames, fingerShare: 0, flat: true, finger: false, lighting: null };
     const good = w.filter((s) => s.finger && s.saturated < CLIPPED_SHARE).length;
     const fingerShare = good / frames;
     const flat = standardDeviation(w.map((s) => s.luma)) < FLAT_LEVELS;
-    return { frames, fingerShare, flat, finger: fingerShare >= FINGER_SHARE && !flat };
+    const finger = fingerShare >= FINGER_SHARE && !flat;
+    return { frames, fingerShare, flat, finger, lighting: finger ? null : lightingOf(w) };
   }
 
   /** From now on the frames make up the run's signal. */

@@ -3,8 +3,9 @@ import { platform } from '@/platform/platform';
 import type { CameraDescription, CameraFrame, CameraPort, CameraSession } from '@/platform/camera_port';
 import type { KeepAwakePort, VibrationPort } from '@/platform/ports';
 import { sampleFrame } from '../ppg/sampler';
-import { PulseSignal } from '../ppg/pulse_signal';
-import type { HeartRateMeasureState } from '../state';
+import { PulseSignal, type SecondVerdict } from '../ppg/pulse_signal';
+import { MIN_SECONDS, type SignalProblem } from '../ppg/estimator';
+import type { HeartRateMeasureState, MeasureNotice } from '../state';
 
 export interface CameraWindowPorts {
   camera: CameraPort;
@@ -20,6 +21,12 @@ export interface MeasureSink {
 
 const logFailure = (what: string) => (e: unknown) => console.debug(`${what} failed`, e);
 
+/** After this many seconds without a finger the page says where the finger goes. */
+export const NO_FINGER_SECONDS = 10;
+/** Seconds of a picture too bright or too dark before the page says so (placing a finger takes a moment). */
+const LIGHT_SECONDS = 2;
+const refusal: Record<SignalProblem, MeasureNotice> = { motion: 'moved', weak: 'weak', unclear: 'unclear' };
+
 /**
  * The small camera window's logic: owns the open camera, the torch, keep-screen-on and the
  * one-second tick. Every frame feeds the pulse signal; each tick judges the last second.
@@ -32,6 +39,10 @@ export class CameraMeasureWindow {
   private timer: ReturnType<typeof setInterval> | null = null;
   private stopFrames: (() => void) | null = null;
   private disposed = false;
+  private finishing = false;
+  /** Seconds in a row without a finger, and with the light wrong. */
+  private missed = 0;
+  private badLight = 0;
 
   constructor(
     private readonly sink: MeasureSink,
@@ -65,9 +76,12 @@ export class CameraMeasureWindow {
   }
 
   tick(): void {
-    if (!this.signal.hasFrames) return;
-    const second = this.signal.closeSecond();
-    if (!second.finger) return this.cancel();
+    const second = this.signal.hasFrames ? this.signal.closeSecond() : null;
+    if (!second?.finger) return this.noFinger(second);
+    this.missed = 0;
+    this.badLight = 0;
+    const state = this.sink.state;
+    if (state.notice.value === 'light' || state.notice.value === 'no_finger') state.notice.value = null;
     if (!this.armed) {
       // The first good second only arms: the finger has just been pressed on and may still move.
       this.armed = true;
@@ -75,20 +89,38 @@ export class CameraMeasureWindow {
       return;
     }
     const estimate = this.signal.estimate();
-    const state = this.sink.state;
     state.push(estimate.trusted ? estimate.bpm : 0);
+    state.quality.value = this.signal.runSeconds >= MIN_SECONDS ? (estimate.trusted ? 'good' : 'weak') : null;
     void this.ports.vibration.vibrate(200).catch(logFailure('Vibration'));
     if (state.progress.value < 1) return;
-    // Thirty seconds without a pulse one can trust: start over, as if the finger had been lifted.
-    if (!estimate.trusted) return this.cancel();
+    if (!estimate.trusted) {
+      // Thirty seconds without a rate one can trust: say why, and start over.
+      this.cancel();
+      state.notice.value = refusal[estimate.problem ?? 'weak'];
+      return;
+    }
+    state.notice.value = null;
     this.stopTimer();
     this.signal.reset();
+    this.finishing = true;
     void this.sink.finish(estimate.bpm).then((stored) => {
+      this.finishing = false;
       if (!stored && !this.disposed) {
         this.cancel();
         this.startTimer();
       }
     });
+  }
+
+  /** A second without the finger: the run is dropped, and the page says what to do if it lasts. */
+  private noFinger(second: SecondVerdict | null): void {
+    this.cancel();
+    this.missed++;
+    this.badLight = second?.lighting ? this.badLight + 1 : 0;
+    const state = this.sink.state;
+    if (this.badLight >= LIGHT_SECONDS) state.notice.value = 'light';
+    else if (this.missed >= NO_FINGER_SECONDS) state.notice.value = 'no_finger';
+    else if (second?.frames) state.notice.value = null;
   }
 
   /** Drops the run: the page asks for the finger again. */
@@ -103,8 +135,13 @@ export class CameraMeasureWindow {
     this.timer = null;
   }
 
+  /** The page was left or hidden: the camera goes, and the run with it (unless it is being stored). */
   dispose(): void {
     this.disposed = true;
+    if (!this.finishing) {
+      this.cancel();
+      this.sink.state.notice.value = null;
+    }
     this.stopFrames?.();
     const session = this.session.value;
     this.session.value = null;

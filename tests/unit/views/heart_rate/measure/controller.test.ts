@@ -181,3 +181,37 @@ describe('end of a measurement', () => {
     expect(ui.events).toEqual(['success']);
   });
 });
+
+describe('the camera only while the page can be seen', () => {
+  it.each([
+    { name: 'in front, app visible', leave: false, hide: false, active: true },
+    { name: 'covered by the explanation page', leave: true, hide: false, active: false },
+    { name: 'app in the background', leave: false, hide: true, active: false },
+    { name: 'both', leave: true, hide: true, active: false },
+  ])('$name: camera on is $active', async ({ leave, hide, active }) => {
+    const c = await setUp();
+    c.onInit();
+    if (leave) c.pageLeft();
+    if (hide) camera.setVisible(false);
+    expect(c.state.cameraActive.value).toBe(active);
+  });
+
+  it('comes back on when the page is in front again and the app is back', async () => {
+    const c = await setUp();
+    c.onInit();
+    c.pageLeft();
+    camera.setVisible(false);
+    c.pageEntered();
+    expect(c.state.cameraActive.value).toBe(false);
+    camera.setVisible(true);
+    expect(c.state.cameraActive.value).toBe(true);
+  });
+
+  it('stops listening to the app going away when the page is closed', async () => {
+    const c = await setUp();
+    c.onInit();
+    expect(camera.visibilityListeners).toBe(1);
+    c.onClose();
+    expect(camera.visibilityListeners).toBe(0);
+  });
+});

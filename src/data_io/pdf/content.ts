@@ -1,0 +1,168 @@
+import { tr } from '@/lang/_index';
+import { MG } from '@/model/blood_sugar/status';
+import { BloodSugarTargetRangeModel } from '@/model/blood_sugar_target_range_model/blood_sugar_target_range_model';
+import type { MeasureSummary } from '@/db/period_summary';
+import { hourMinute, isoDate } from '../local_time';
+import type { DiaryView, ReadingKind } from '../diary';
+
+export interface ReportSummaryRow {
+  label: string;
+  average: string;
+  lowest: string;
+  highest: string;
+}
+
+export interface ReportSection {
+  kind: ReadingKind;
+  title: string;
+  count: number;
+  summary: ReportSummaryRow[];
+  /** Column headings and their share of the line width. */
+  columns: { label: string; share: number }[];
+  rows: string[][];
+}
+
+export interface ReportModel {
+  title: string;
+  facts: string[];
+  sections: ReportSection[];
+  footer: string;
+}
+
+/** The summaries each section prints, from the database. */
+export type ReportSummaries = {
+  blood_pressure: { systolic: MeasureSummary; diastolic: MeasureSummary; pulse: MeasureSummary };
+  blood_sugar: { mmol: MeasureSummary };
+  heart_rate: { rate: MeasureSummary };
+};
+
+export interface ReportRequest {
+  diary: DiaryView;
+  summaries: ReportSummaries;
+  /** First day and last day of the period, both included. */
+  from: Date;
+  to: Date;
+  age: number;
+  gender: string;
+  appName: string;
+  appVersion: string;
+  createdAt: Date;
+}
+
+const whole = (n: number | null) => (n === null ? '–' : String(Math.round(n)));
+const oneDecimal = (n: number | null) => (n === null ? '–' : (Math.round(n * 10) / 10).toFixed(1));
+
+// One decimal in either unit, as the app's own lists show blood sugar.
+function sugarFigure(mmol: number | null, unit: string): string {
+  if (mmol === null) return '–';
+  return oneDecimal(unit === MG ? mmol * 18 : mmol);
+}
+
+const row = (label: string, s: MeasureSummary, f: (n: number | null) => string): ReportSummaryRow => ({
+  label,
+  average: f(s.average),
+  lowest: f(s.lowest),
+  highest: f(s.highest),
+});
+
+/** Start of the first day and start of the day after the last, in local time. */
+export function periodBounds(from: Date, to: Date): [Date, Date] {
+  const start = new Date(from.getFullYear(), from.getMonth(), from.getDate());
+  const end = new Date(to.getFullYear(), to.getMonth(), to.getDate() + 1);
+  return [start, end];
+}
+
+/** Everything the report says, as texts in the current language; the layout is the renderer's. */
+export function reportModel(req: ReportRequest): ReportModel {
+  const [start, end] = periodBounds(req.from, req.to);
+  const inPeriod = <T extends { recordAt: Date }>(list: readonly T[]) =>
+    list
+      .filter((r) => r.recordAt >= start && r.recordAt < end)
+      .sort((a, b) => a.recordAt.getTime() - b.recordAt.getTime());
+  const when = (d: Date) => [isoDate(d), hourMinute(d)];
+  const unit = req.diary.bloodSugarUnit;
+  const s = req.summaries;
+
+  const facts = [`${tr('report_period')}: ${isoDate(start)} – ${isoDate(req.to)}`];
+  const profile: string[] = [];
+  if (req.age > 0) profile.push(`${tr('report_age')}: ${req.age}`);
+  if (req.gender !== '') profile.push(`${tr('report_gender')}: ${tr(req.gender)}`);
+  if (profile.length > 0) facts.push(profile.join('    '));
+  facts.push(`${tr('report_created')}: ${isoDate(req.createdAt)} ${hourMinute(req.createdAt)}`);
+
+  const bp = inPeriod(req.diary.bloodPressure);
+  const bs = inPeriod(req.diary.bloodSugar);
+  const hr = inPeriod(req.diary.heartRate);
+  const dateCols = [
+    { label: tr('report_date'), share: 0.2 },
+    { label: tr('report_time'), share: 0.12 },
+  ];
+  return {
+    title: tr('report_title'),
+    facts,
+    footer: `${req.appName} ${req.appVersion}`,
+    sections: [
+      {
+        kind: 'blood_pressure',
+        title: `${tr('blood_pressure')} (mmHg)`,
+        count: s.blood_pressure.systolic.count,
+        summary: [
+          row(tr('systolic'), s.blood_pressure.systolic, whole),
+          row(tr('diastolic'), s.blood_pressure.diastolic, whole),
+          row(`${tr('pulse')} (BPM)`, s.blood_pressure.pulse, whole),
+        ],
+        columns: [
+          ...dateCols,
+          { label: `${tr('systolic')}/${tr('diastolic')}`, share: 0.22 },
+          { label: tr('pulse'), share: 0.12 },
+          { label: tr('report_status'), share: 0.34 },
+        ],
+        rows: bp.map((r) => [
+          ...when(r.recordAt),
+          `${r.systolic}/${r.diastolic}`,
+          String(r.pulse),
+          tr(req.diary.bloodPressureStatus(r)),
+        ]),
+      },
+      {
+        kind: 'blood_sugar',
+        title: `${tr('blood_sugar')} (${unit})`,
+        count: s.blood_sugar.mmol.count,
+        summary: [row(tr('blood_sugar'), s.blood_sugar.mmol, (n) => sugarFigure(n, unit))],
+        columns: [
+          ...dateCols,
+          { label: tr('report_value'), share: 0.14 },
+          { label: tr('state'), share: 0.26 },
+          { label: tr('report_status'), share: 0.28 },
+        ],
+        rows: bs.map((r) => {
+          const v = BloodSugarTargetRangeModel.getValue(r, unit);
+          return [
+            ...when(r.recordAt),
+            unit === MG ? whole(v) : oneDecimal(v),
+            tr(r.state),
+            tr(req.diary.bloodSugarStatus(r)),
+          ];
+        }),
+      },
+      {
+        kind: 'heart_rate',
+        title: `${tr('heart_rate')} (BPM)`,
+        count: s.heart_rate.rate.count,
+        summary: [row(tr('heart_rate'), s.heart_rate.rate, whole)],
+        columns: [
+          ...dateCols,
+          { label: tr('report_value'), share: 0.14 },
+          { label: tr('state'), share: 0.26 },
+          { label: tr('report_status'), share: 0.28 },
+        ],
+        rows: hr.map((r) => [
+          ...when(r.recordAt),
+          String(r.value),
+          r.state === '' ? '' : tr(r.state),
+          tr(r.status),
+        ]),
+      },
+    ],
+  };
+}

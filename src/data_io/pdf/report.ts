@@ -1,0 +1,35 @@
+import type { OutgoingFile } from '@/platform/data_file_port';
+import { assetUrl } from '@/widgets/basic/asset';
+import { isoDate } from '../local_time';
+import { reportModel, type ReportRequest } from './content';
+import { renderReport, type FontFiles, type Progress } from './render';
+
+export const REPORT_FONTS = {
+  latin: 'lib/assets/fonts/report_latin.ttf',
+  cjk: 'lib/assets/fonts/report_cjk.ttf',
+};
+
+async function fetchBytes(path: string): Promise<Uint8Array> {
+  const res = await fetch(assetUrl(path));
+  if (!res.ok) throw new Error(`${path}: HTTP ${res.status}`);
+  return new Uint8Array(await res.arrayBuffer());
+}
+
+/** The app's own font files, shipped with the build. */
+export async function loadReportFonts(): Promise<FontFiles> {
+  const [latin, cjk] = await Promise.all([fetchBytes(REPORT_FONTS.latin), fetchBytes(REPORT_FONTS.cjk)]);
+  return { latin, cjk };
+}
+
+export async function createReport(
+  req: ReportRequest,
+  fonts: FontFiles,
+  onProgress?: Progress,
+): Promise<OutgoingFile> {
+  const bytes = await renderReport(reportModel(req), fonts, onProgress);
+  return {
+    name: `vitanote-report-${isoDate(req.from)}-${isoDate(req.to)}.pdf`,
+    mimeType: 'application/pdf',
+    bytes,
+  };
+}

@@ -1,0 +1,45 @@
+import type { SqlConnection } from '@/platform/ports';
+import { bloodPressureTable } from './blood_pressure_record_db_bean';
+import { bloodSugarTable } from './blood_sugar_record_db_bean';
+import { heartRateTable } from './heart_rate_record_db_bean';
+
+/** Count, mean and extremes of one measure over a period; null figures when there is no reading. */
+export interface MeasureSummary {
+  count: number;
+  average: number | null;
+  lowest: number | null;
+  highest: number | null;
+}
+
+// Fixed expressions over fixed columns; nothing here comes from the user.
+const MG_PER_MMOL = 18;
+const measures = {
+  systolic: [bloodPressureTable, '"systolic"'],
+  diastolic: [bloodPressureTable, '"diastolic"'],
+  pulse: [bloodPressureTable, '"pulse"'],
+  // Readings are kept in the unit they were entered in; summarised in mmol/l.
+  blood_sugar_mmol: [
+    bloodSugarTable,
+    `CASE WHEN "unit" = 'mg/dL' THEN "value" / ${MG_PER_MMOL}.0 ELSE "value" END`,
+  ],
+  heart_rate: [heartRateTable, '"value"'],
+} as const;
+export type Measure = keyof typeof measures;
+
+const num = (v: unknown) => (v === null || v === undefined ? null : Number(v));
+
+/** One query per measure over readings taken in [from, to). */
+export async function summarise(
+  conn: SqlConnection,
+  measure: Measure,
+  from: Date,
+  to: Date,
+): Promise<MeasureSummary> {
+  const [table, expr] = measures[measure];
+  const rows = await conn.query(
+    `SELECT COUNT(*) AS n, AVG(${expr}) AS average, MIN(${expr}) AS lowest, MAX(${expr}) AS highest FROM "${table}" WHERE "record_at" >= ? AND "record_at" < ?`,
+    [from.getTime(), to.getTime()],
+  );
+  const r = rows[0] ?? {};
+  return { count: Number(r.n ?? 0), average: num(r.average), lowest: num(r.lowest), highest: num(r.highest) };
+}

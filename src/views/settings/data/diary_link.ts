@@ -1,0 +1,69 @@
+import { registry } from '@/common/registry';
+import { KyTranslations } from '@/lang/_index';
+import type { DiaryView } from '@/data_io/diary';
+import { BloodPressureController } from '@/views/blood_pressure/controller';
+import { BloodSugarController } from '@/views/blood_sugar/controller';
+import { HeartRateController } from '@/views/heart_rate/controller';
+import { MedicationReminderController } from '@/views/medication_reminder/controller';
+import { AlarmReminderController } from '@/views/alarm_reminder/controller';
+import { SettingsController } from '../controller';
+
+/** What the data actions need from the owners of the diary. */
+export interface DiaryLink {
+  view(): DiaryView;
+  profile(): { age: number; gender: string };
+  /**
+   * After the tables and settings were replaced: the alarms of the reminders that were there are
+   * taken down, every owner reads its list and settings again, and the new reminders are armed.
+   */
+  reloadAfterRestore(): Promise<void>;
+}
+
+const logFailure = (what: string) => (e: unknown) => console.error(`After the restore, ${what} failed`, e);
+
+/** The app's permanent controllers, looked up when first needed. */
+export function appDiaryLink(): DiaryLink {
+  const bp = () => registry.find(BloodPressureController.token);
+  const bs = () => registry.find(BloodSugarController.token);
+  const hr = () => registry.find(HeartRateController.token);
+  const meds = () => registry.find(MedicationReminderController.token);
+  const alarms = () => registry.find(AlarmReminderController.token);
+  const settings = () => registry.find(SettingsController.token);
+  return {
+    view: () => ({
+      bloodPressure: bp().state.records.value,
+      bloodSugar: bs().state.records.value,
+      heartRate: hr().state.records.value,
+      medicationReminders: meds().state.records.value,
+      alarmReminders: alarms().state.records.value,
+      bloodPressureStatus: (r) => bp().getStatus(r).value,
+      bloodSugarStatus: (r) => bs().getStatus(r).value,
+      bloodSugarUnit: bs().state.unit.value,
+    }),
+    profile: () => ({ age: settings().state.age.value, gender: settings().state.gender.value }),
+    async reloadAfterRestore() {
+      // Switching each old reminder off through its owner stops exactly the alarms it had.
+      for (const r of meds().state.records.value)
+        await meds()
+          .setAlarm(r.copyWith({ isEnabled: 0 }))
+          .catch(logFailure(`stopping reminder ${r.id}`));
+      for (const r of alarms().state.records.value)
+        await alarms()
+          .setAlarm(r.copyWith({ isEnabled: 0 }))
+          .catch(logFailure(`stopping alarm ${r.id}`));
+      await KyTranslations.updateLocale(await KyTranslations.getLocal()).catch(logFailure('the language'));
+      await Promise.all([
+        bp().initTargetRanges().catch(logFailure('the blood pressure ranges')),
+        bp().initRecords().catch(logFailure('the blood pressure list')),
+        bs().initUnit().catch(logFailure('the blood sugar unit')),
+        bs().initTargetRanges().catch(logFailure('the blood sugar ranges')),
+        bs().initRecords().catch(logFailure('the blood sugar list')),
+        hr().initRecords().catch(logFailure('the heart rate list')),
+        settings().initProfile().catch(logFailure('the profile')),
+      ]);
+      // These arm every enabled reminder of the restored diary.
+      await meds().initRecords().catch(logFailure('the medication reminders'));
+      await alarms().initRecords().catch(logFailure('the record alarms'));
+    },
+  };
+}

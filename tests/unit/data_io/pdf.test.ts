@@ -1,0 +1,185 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import fontkit from '@pdf-lib/fontkit';
+import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
+import { KyTranslations } from '@/lang/_index';
+import { zh } from '@/lang/zh';
+import { en } from '@/lang/en';
+import { Gender } from '@/common/constants';
+import { BloodPressureStatus } from '@/views/blood_pressure/status';
+import { BloodSugarStatus, momentStateKeys } from '@/model/blood_sugar/status';
+import { HeartRateMomentState, HeartRateStatus } from '@/model/heart_rate/status';
+import { createReport, REPORT_FONTS } from '@/data_io/pdf/report';
+import { periodBounds, type ReportRequest, type ReportSummaries } from '@/data_io/pdf/content';
+import { runsOf } from '@/data_io/pdf/text';
+import { summarise } from '@/db/period_summary';
+import type { DiaryView } from '@/data_io/diary';
+import { BloodPressureRecordDbBean } from '@/db/blood_pressure_record_db_bean';
+import { diaryWith, fixture } from './diary_fixture';
+
+const fonts = {
+  latin: new Uint8Array(readFileSync(`public/${REPORT_FONTS.latin}`)),
+  cjk: new Uint8Array(readFileSync(`public/${REPORT_FONTS.cjk}`)),
+};
+
+/** The text of each page, as a PDF reader extracts it. */
+async function pagesText(bytes: Uint8Array): Promise<string[]> {
+  const doc = await getDocument({ data: bytes.slice(), useSystemFonts: false, isEvalSupported: false })
+    .promise;
+  const out: string[] = [];
+  for (let i = 1; i <= doc.numPages; i++) {
+    const content = await (await doc.getPage(i)).getTextContent();
+    out.push(
+      content.items
+        .map((it) => ('str' in it ? it.str : ''))
+        .join(' ')
+        .replace(/\s+/g, ' '),
+    );
+  }
+  return out;
+}
+
+async function request(diary: DiaryView, from: Date, to: Date): Promise<ReportRequest> {
+  const { db } = await diaryWith(null);
+  await db.insertAll([...diary.bloodPressure, ...diary.bloodSugar, ...diary.heartRate]);
+  const conn = await db.db;
+  const [start, end] = periodBounds(from, to);
+  const summaries: ReportSummaries = {
+    blood_pressure: {
+      systolic: await summarise(conn, 'systolic', start, end),
+      diastolic: await summarise(conn, 'diastolic', start, end),
+      pulse: await summarise(conn, 'pulse', start, end),
+    },
+    blood_sugar: { mmol: await summarise(conn, 'blood_sugar_mmol', start, end) },
+    heart_rate: { rate: await summarise(conn, 'heart_rate', start, end) },
+  };
+  return {
+    diary,
+    summaries,
+    from,
+    to,
+    age: 41,
+    gender: 'female',
+    appName: 'VitaNote',
+    appVersion: '1.2.3',
+    createdAt: new Date('2026-03-05T09:15:00'),
+  };
+}
+
+const diary: DiaryView = {
+  ...fixture,
+  bloodPressureStatus: (r) => (r.systolic >= 140 ? 'hypertension2' : 'normal'),
+  bloodSugarStatus: () => 'normal',
+  bloodSugarUnit: 'mmol/l',
+};
+
+afterEach(() => KyTranslations.updateLocale({ languageCode: 'en' }));
+
+describe('the report for the doctor', () => {
+  it('holds the readings, their summary, the profile and the footer as extractable text', async () => {
+    const file = await createReport(
+      await request(diary, new Date('2026-02-20T00:00'), new Date('2026-03-05T00:00')),
+      fonts,
+    );
+    expect(file.name).toBe('vitanote-report-2026-02-20-2026-03-05.pdf');
+    const [page] = await pagesText(file.bytes);
+    expect(page).toContain('Health Report');
+    expect(page).toContain('Age: 41');
+    expect(page).toContain('Gender: Female');
+    expect(page).toContain('118/76');
+    expect(page).toContain('151/97');
+    expect(page).toContain('Hypertension-Stag2');
+    // Averages from SQL: systolic (118 + 151) / 2 = 134.5 → 135; blood sugar 5.6 and 162 mg/dL = 9.0 mmol/l.
+    expect(page).toMatch(/Systolic 135 118 151/);
+    expect(page).toMatch(/Blood Sugar 7\.3 5\.6 9\.0/);
+    expect(page).toContain('VitaNote 1.2.3');
+    expect(page).toContain('Page 1 / 1');
+  });
+
+  it('prints Chinese labels with the embedded Chinese face', async () => {
+    await KyTranslations.updateLocale({ languageCode: 'zh' });
+    const file = await createReport(
+      await request(diary, new Date('2026-02-20T00:00'), new Date('2026-03-05T00:00')),
+      fonts,
+    );
+    const [page] = await pagesText(file.bytes);
+    expect(page).toContain(zh.report_title);
+    expect(page).toContain(zh.blood_pressure);
+    expect(page).toContain(zh.female);
+    expect(page).toContain('118/76');
+  });
+
+  it('keeps readings outside the period out, and says so when a kind has none', async () => {
+    const file = await createReport(
+      await request(diary, new Date('2026-03-02T00:00'), new Date('2026-03-02T00:00')),
+      fonts,
+    );
+    const [page] = await pagesText(file.bytes);
+    expect(page).not.toContain('118/76');
+    expect(page).toContain('151/97');
+    expect(page).toContain('No readings in this period.');
+  });
+
+  it('numbers every page and repeats the table heading after a page break', async () => {
+    const many = Array.from(
+      { length: 150 },
+      (_, i) =>
+        new BloodPressureRecordDbBean({
+          recordId: 100 + i,
+          recordAt: new Date(2026, 2, 1, 8, i),
+          systolic: 120,
+          diastolic: 80,
+          pulse: 60,
+        }),
+    );
+    const file = await createReport(
+      await request({ ...diary, bloodPressure: many }, new Date(2026, 2, 1), new Date(2026, 2, 1)),
+      fonts,
+    );
+    const pages = await pagesText(file.bytes);
+    expect(pages.length).toBeGreaterThan(2);
+    pages.forEach((text, i) => {
+      expect(text).toContain(`Page ${i + 1} / ${pages.length}`);
+      expect(text).toContain('Systolic/Diastolic');
+    });
+    expect(pages.join(' ').match(/120\/80/g)).toHaveLength(150);
+  });
+});
+
+describe('the embedded fonts', () => {
+  const cjk = fontkit.create(Buffer.from(fonts.cjk));
+  const latin = fontkit.create(Buffer.from(fonts.latin));
+  // Every key whose text can end up in the report: its own labels, the kinds, and each status,
+  // moment, activity and gender label.
+  const printed = [
+    ...Object.keys(en).filter((k) => k.startsWith('report_')),
+    'blood_pressure',
+    'blood_sugar',
+    'heart_rate',
+    'systolic',
+    'diastolic',
+    'pulse',
+    'state',
+    ...BloodPressureStatus.options.map((o) => o.value),
+    ...BloodSugarStatus.options.map((o) => o.value),
+    ...HeartRateStatus.allOptions.map((o) => o.value),
+    ...momentStateKeys,
+    ...HeartRateMomentState.options.map((o) => o.value),
+    ...Gender.options.map((o) => o.value),
+  ];
+
+  it('have a glyph for every character the report can print, in all seven languages', async () => {
+    await KyTranslations.loadAll();
+    const missing = new Set<string>();
+    for (const table of Object.values(KyTranslations.keys)) {
+      for (const key of printed) {
+        expect(table[key], key).toBeDefined();
+        for (const run of runsOf(table[key])) {
+          const face = run.cjk ? cjk : latin;
+          for (const ch of run.text) if (!face.hasGlyphForCodePoint(ch.codePointAt(0)!)) missing.add(ch);
+        }
+      }
+    }
+    expect([...missing]).toEqual([]);
+  });
+});
