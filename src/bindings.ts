@@ -1,6 +1,7 @@
 import { registry } from '@/common/registry';
 import { DBManager } from '@/db/index';
 import { platform } from '@/platform/platform';
+import { routePaths } from '@/router/route_names';
 import { pageEffects } from '@/widgets/page_effects';
 
 /** Loads a controller's code; what it gives registers the controller. */
@@ -53,7 +54,11 @@ const appControllers: readonly Registration[] = [
 ];
 
 /** Pages that run before any app-wide controller is needed. */
-export const firstRunPaths: readonly string[] = ['/launch', '/guide/language', '/health_disclaimer'];
+export const firstRunPaths: readonly string[] = [
+  routePaths.launch,
+  routePaths.guideLanguage,
+  routePaths.healthDisclaimer,
+];
 
 let loading: Promise<void> | null = null;
 

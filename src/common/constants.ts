@@ -13,7 +13,7 @@ let genders: Option[] | null = null;
 
 export const Gender = {
   get options(): Option[] {
-    genders ??= ['male', 'female', 'others'].map((k) => new Option(k, tr(k)));
+    genders ??= (['male', 'female', 'others'] as const).map((k) => new Option(k, tr(k)));
     return genders;
   },
   getLabel(key: string): string {

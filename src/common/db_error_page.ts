@@ -1,7 +1,7 @@
 import { dbOpenErrorKind, type DbOpenErrorKind } from '@/db/db_errors';
-import { tr } from '@/lang/_index';
+import { tr, type TranslationKey } from '@/lang/_index';
 
-const detailKey: Record<DbOpenErrorKind, string> = {
+const detailKey: Record<DbOpenErrorKind, TranslationKey> = {
   busy: 'error_db_busy',
   damaged: 'error_db_damaged',
   newer: 'error_db_newer',

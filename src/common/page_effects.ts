@@ -1,3 +1,5 @@
+import type { RouteArgsParam, RouteName } from '@/router/route_names';
+
 /**
  * What a page controller may do to the screen around it. The route's binding hands in the real
  * one (widgets/page_effects.ts); unit tests hand in a recording fake. Controllers never reach for
@@ -5,11 +7,11 @@
  */
 export interface PageNavigator {
   /** Open a route on top of the stack. */
-  push(path: string, args?: Record<string, string | number>): void;
+  push<N extends RouteName>(name: N, ...args: RouteArgsParam<N>): void;
   /** Replace the top page by a route, in one step. */
-  popAndPush(path: string, args?: Record<string, string | number>): void;
+  popAndPush<N extends RouteName>(name: N, ...args: RouteArgsParam<N>): void;
   /** Replace the whole stack. */
-  offAll(path: string): void;
+  offAll(name: RouteName): void;
   back(): void;
 }
 

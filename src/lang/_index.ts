@@ -100,8 +100,16 @@ export const KyTranslations = {
   },
 };
 
-/** The text of a key in the current language, else English, else the key itself. */
-export function tr(key: TranslationKey | string): string {
+/** The text of a key in the current language, else English. A key not in the English table fails the type check. */
+export function tr(key: TranslationKey): string {
+  return trDynamic(key);
+}
+
+/**
+ * For the few texts whose key is only known at run time (a stored state or unit, an option's
+ * value): the text of the key in the current language, else English, else the text itself.
+ */
+export function trDynamic(key: string): string {
   const table = tables[current.value.languageCode];
   if (table && Object.prototype.hasOwnProperty.call(table, key)) return table[key];
   if (Object.prototype.hasOwnProperty.call(en, key)) return (en as Record<string, string>)[key];

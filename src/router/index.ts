@@ -2,14 +2,26 @@ import { createRouter, createWebHistory } from '@ionic/vue-router';
 import type { RouteLocationNormalized, RouteRecordRaw } from 'vue-router';
 import { FirebaseUtils } from '@/utils/firebase';
 import { Nav } from './navigation';
+import { routePaths } from './route_names';
 import { GlobalBinding, firstRunPaths } from '@/bindings';
 
-// Each feature lists its routes in routes/<feature>.ts; pages load on demand so the launch page
-// pays only for itself.
-const modules = import.meta.glob<{ default: RouteRecordRaw[] }>('./routes/*.ts', { eager: true });
-const routes: RouteRecordRaw[] = Object.keys(modules)
-  .sort()
-  .flatMap((k) => modules[k].default);
+import bloodPressureRoutes from './routes/blood_pressure';
+import bloodSugarRoutes from './routes/blood_sugar';
+import frameRoutes from './routes/frame';
+import heartRateRoutes from './routes/heart_rate';
+import homeRoutes from './routes/home';
+import reminderRoutes from './routes/reminders';
+
+// Each feature lists its routes in routes/<feature>.ts (paths from route_names.ts); pages load
+// on demand so the launch page pays only for itself.
+const routes: RouteRecordRaw[] = [
+  ...bloodPressureRoutes,
+  ...bloodSugarRoutes,
+  ...frameRoutes,
+  ...heartRateRoutes,
+  ...homeRoutes,
+  ...reminderRoutes,
+];
 
 export const KyRoute = {
   getPages: routes,
@@ -28,7 +40,7 @@ export function createAppRouter() {
   router.beforeEach(async (to: RouteLocationNormalized) => {
     if (first) {
       first = false;
-      if (to.path !== '/launch') return { path: '/launch', replace: true };
+      if (to.path !== routePaths.launch) return { path: routePaths.launch, replace: true };
     }
     if (!firstRunPaths.includes(to.path)) await GlobalBinding.dependencies();
     return true;

@@ -3,9 +3,15 @@ import { throughFirstRun, topPage } from './support/app';
 import { SettingsTab } from './support/home';
 import { storedPreference } from './support/preferences';
 
-test('the privacy policy opens in the web page; back returns through a followed link, then to Settings', async ({ page }) => {
-  await page.route('https://policies.google.com/**', (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Ads</title><h1>Advertising</h1><a href="/second">more</a>' }),
+test('the privacy policy opens in the web page; a foreign link opens in the browser, and back returns to Settings', async ({
+  page,
+  context,
+}) => {
+  await context.route('https://policies.google.com/**', (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: '<!doctype html><title>Ads</title><h1>Advertising</h1>',
+    }),
   );
   const main = await throughFirstRun(page);
   const settings = await SettingsTab.open(main);
@@ -17,31 +23,28 @@ test('the privacy policy opens in the web page; back returns through a followed 
   await expect(web.frame.getByText('All your health data stays on your device.')).toBeVisible();
   await page.screenshot({ path: 'test-results/shots/privacy-en.png' });
 
+  // Another site never loads inside the app: it opens in a tab of its own.
+  const tab = context.waitForEvent('page');
   await web.frame.getByRole('link', { name: "Google's policy on advertising" }).click();
-  await expect(web.frame.getByRole('heading', { name: 'Advertising' })).toBeVisible();
-  await expect(web.title).toHaveText('policies.google.com');
-  // A step the foreign page takes by itself is undone by back too.
-  await web.frame.getByRole('link', { name: 'more' }).click();
-  await expect(web.frame.getByRole('heading', { name: 'Advertising' })).toBeVisible();
-
-  await web.back();
-  await expect(web.frame.getByRole('heading', { name: 'Advertising' })).toBeVisible();
-  await expect(page).toHaveURL(/\/webview\?url=/);
-  await web.back();
+  const opened = await tab;
+  await expect(opened.getByRole('heading', { name: 'Advertising' })).toBeVisible();
   await expect(web.frame.getByText('All your health data stays on your device.')).toBeVisible();
   await expect(web.title).toHaveText('Privacy Policy');
-  await expect(page).toHaveURL(/\/webview\?url=/);
+
   await web.back();
   await expect(page).toHaveURL(/\/$/);
   await expect(settings.cell('Privacy Policy')).toBeVisible();
 });
 
-test('profile: a fresh install shows age 0 and no gender; the choices are stored and shown again', async ({ page }) => {
+test('profile: a fresh install shows age 0 and no gender; the choices are stored and shown again', async ({
+  page,
+}) => {
   const main = await throughFirstRun(page);
   const settings = await SettingsTab.open(main);
   let profile = await settings.openProfile();
   await expect(profile.age).toHaveText('0');
-  for (const g of ['Male', 'Female', 'Others']) await expect(profile.gender(g)).toHaveAttribute('aria-checked', 'false');
+  for (const g of ['Male', 'Female', 'Others'])
+    await expect(profile.gender(g)).toHaveAttribute('aria-checked', 'false');
 
   await profile.gender('Female').click();
   await expect(profile.gender('Female')).toHaveAttribute('aria-checked', 'true');

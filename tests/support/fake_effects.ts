@@ -1,9 +1,12 @@
 import { vi } from 'vitest';
 import type { PageEffects, PageNavigator } from '@/common/page_effects';
+import type { RouteName } from '@/router/route_names';
+
+const withArgs = (args: unknown[]) => (args[0] === undefined ? '' : ` ${JSON.stringify(args[0])}`);
 
 /**
  * Records what a page controller asked of the screen, in order, as short lines
- * ("show", "hide", "back", "error: …", "close dialog", "push /path {…}", …).
+ * ("show", "hide", "back", "error: …", "close dialog", "push heartRateDetail {…}", …).
  * Dialog callbacks are kept so a test can play the user's answer.
  */
 export class FakeEffects implements PageEffects {
@@ -18,10 +21,10 @@ export class FakeEffects implements PageEffects {
   /** With a navigator (the app's own over a fake router), navigation goes there instead of the log. */
   constructor(nav?: PageNavigator) {
     this.nav = nav ?? {
-      push: (path, args) => void this.log.push(`push ${path}${args ? ` ${JSON.stringify(args)}` : ''}`),
-      popAndPush: (path, args) =>
-        void this.log.push(`replace ${path}${args ? ` ${JSON.stringify(args)}` : ''}`),
-      offAll: (path) => void this.log.push(`root ${path}`),
+      push: (name: RouteName, ...args: unknown[]) => void this.log.push(`push ${name}${withArgs(args)}`),
+      popAndPush: (name: RouteName, ...args: unknown[]) =>
+        void this.log.push(`replace ${name}${withArgs(args)}`),
+      offAll: (name) => void this.log.push(`root ${name}`),
       back: () => void this.log.push('back'),
     };
   }

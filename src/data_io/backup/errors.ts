@@ -1,3 +1,5 @@
+import type { TranslationKey } from '@/lang/_index';
+
 /** Why a file cannot be restored; each reason has its own message for the user. */
 export type BackupProblem = 'not_backup' | 'damaged' | 'checksum' | 'newer_schema' | 'no_database';
 
@@ -12,7 +14,7 @@ export class BackupRejected extends Error {
 }
 
 /** The translation key of the message for each reason. */
-export const problemMessageKey: Record<BackupProblem, string> = {
+export const problemMessageKey: Record<BackupProblem, TranslationKey> = {
   not_backup: 'backup_error_not_backup',
   damaged: 'backup_error_damaged',
   checksum: 'backup_error_checksum',

@@ -1,4 +1,4 @@
-import { tr } from '@/lang/_index';
+import { tr, trDynamic } from '@/lang/_index';
 import { parseTimeList } from '@/db/reminder_times';
 import { isoLocal } from '../local_time';
 import type { DiaryView, ExportKind } from '../diary';
@@ -9,7 +9,7 @@ export interface CsvTable {
   rows: Cell[][];
 }
 
-const dayKeys = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'];
+const dayKeys = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'] as const;
 const weekdayNames = (weeks: string) =>
   weeks
     .split(',')
@@ -19,7 +19,7 @@ const weekdayNames = (weeks: string) =>
     .join(', ');
 const onOff = (flag: number) => (flag === 1 ? 'true' : 'false');
 // Labels are looked up here, not through the option tables, which keep the language of first use.
-const labelOf = (key: string) => (key === '' ? '' : tr(key));
+const labelOf = (key: string) => (key === '' ? '' : trDynamic(key));
 
 /** Column names are stable keys (never translated) so a spreadsheet or script can rely on them. */
 export function csvTable(kind: ExportKind, diary: DiaryView): CsvTable {

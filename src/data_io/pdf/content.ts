@@ -1,4 +1,4 @@
-import { tr } from '@/lang/_index';
+import { tr, trDynamic } from '@/lang/_index';
 import { MG } from '@/model/blood_sugar/status';
 import { BloodSugarTargetRangeModel } from '@/model/blood_sugar_target_range_model/blood_sugar_target_range_model';
 import type { MeasureSummary } from '@/db/period_summary';
@@ -86,7 +86,7 @@ export function reportModel(req: ReportRequest): ReportModel {
   const facts = [`${tr('report_period')}: ${isoDate(start)} – ${isoDate(req.to)}`];
   const profile: string[] = [];
   if (req.age > 0) profile.push(`${tr('report_age')}: ${req.age}`);
-  if (req.gender !== '') profile.push(`${tr('report_gender')}: ${tr(req.gender)}`);
+  if (req.gender !== '') profile.push(`${tr('report_gender')}: ${trDynamic(req.gender)}`);
   if (profile.length > 0) facts.push(profile.join('    '));
   facts.push(`${tr('report_created')}: ${isoDate(req.createdAt)} ${hourMinute(req.createdAt)}`);
 
@@ -121,7 +121,7 @@ export function reportModel(req: ReportRequest): ReportModel {
           ...when(r.recordAt),
           `${r.systolic}/${r.diastolic}`,
           String(r.pulse),
-          tr(req.diary.bloodPressureStatus(r)),
+          trDynamic(req.diary.bloodPressureStatus(r)),
         ]),
       },
       {
@@ -140,8 +140,8 @@ export function reportModel(req: ReportRequest): ReportModel {
           return [
             ...when(r.recordAt),
             unit === MG ? whole(v) : oneDecimal(v),
-            tr(r.state),
-            tr(req.diary.bloodSugarStatus(r)),
+            trDynamic(r.state),
+            trDynamic(req.diary.bloodSugarStatus(r)),
           ];
         }),
       },
@@ -159,8 +159,8 @@ export function reportModel(req: ReportRequest): ReportModel {
         rows: hr.map((r) => [
           ...when(r.recordAt),
           String(r.value),
-          r.state === '' ? '' : tr(r.state),
-          tr(r.status),
+          r.state === '' ? '' : trDynamic(r.state),
+          trDynamic(r.status),
         ]),
       },
     ],

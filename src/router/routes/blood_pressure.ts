@@ -1,9 +1,13 @@
 import type { RouteRecordRaw } from 'vue-router';
+import { routePaths } from '../route_names';
 
 const routes: RouteRecordRaw[] = [
-  { path: '/blood_pressure', component: () => import('@/views/blood_pressure/view.vue') },
-  { path: '/blood_pressure/detail', component: () => import('@/views/blood_pressure/detail/view.vue') },
-  { path: '/blood_pressure/target_range', component: () => import('@/views/blood_pressure/target_range/view.vue') },
+  { path: routePaths.bloodPressure, component: () => import('@/views/blood_pressure/view.vue') },
+  { path: routePaths.bloodPressureDetail, component: () => import('@/views/blood_pressure/detail/view.vue') },
+  {
+    path: routePaths.bloodPressureTargetRange,
+    component: () => import('@/views/blood_pressure/target_range/view.vue'),
+  },
 ];
 
 export default routes;

@@ -1,10 +1,11 @@
 import type { RouteRecordRaw } from 'vue-router';
+import { routePaths } from '../route_names';
 
 const routes: RouteRecordRaw[] = [
-  { path: '/launch', component: () => import('@/views/launch/view.vue') },
-  { path: '/', component: () => import('@/views/main/view.vue') },
-  { path: '/health_disclaimer', component: () => import('@/views/health_disclaimer/view.vue') },
-  { path: '/guide/language', component: () => import('@/views/launch/language/view.vue') },
+  { path: routePaths.launch, component: () => import('@/views/launch/view.vue') },
+  { path: routePaths.main, component: () => import('@/views/main/view.vue') },
+  { path: routePaths.healthDisclaimer, component: () => import('@/views/health_disclaimer/view.vue') },
+  { path: routePaths.guideLanguage, component: () => import('@/views/launch/language/view.vue') },
 ];
 
 export default routes;

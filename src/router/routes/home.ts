@@ -1,9 +1,10 @@
 import type { RouteRecordRaw } from 'vue-router';
+import { routePaths } from '../route_names';
 
 const routes: RouteRecordRaw[] = [
-  { path: '/settings/unit_options', component: () => import('@/views/settings/unit_options/view.vue') },
-  { path: '/settings/profile', component: () => import('@/views/settings/profile/view.vue') },
-  { path: '/webview', component: () => import('@/views/webview/view.vue') },
+  { path: routePaths.settingsUnitOptions, component: () => import('@/views/settings/unit_options/view.vue') },
+  { path: routePaths.settingsProfile, component: () => import('@/views/settings/profile/view.vue') },
+  { path: routePaths.webview, component: () => import('@/views/webview/view.vue') },
 ];
 
 export default routes;

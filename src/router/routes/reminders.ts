@@ -1,9 +1,13 @@
 import type { RouteRecordRaw } from 'vue-router';
+import { routePaths } from '../route_names';
 
 const routes: RouteRecordRaw[] = [
-  { path: '/alarm_reminder', component: () => import('@/views/alarm_reminder/view.vue') },
-  { path: '/medication_reminder', component: () => import('@/views/medication_reminder/view.vue') },
-  { path: '/medication_reminder/detail', component: () => import('@/views/medication_reminder/detail/view.vue') },
+  { path: routePaths.alarmReminder, component: () => import('@/views/alarm_reminder/view.vue') },
+  { path: routePaths.medicationReminder, component: () => import('@/views/medication_reminder/view.vue') },
+  {
+    path: routePaths.medicationReminderDetail,
+    component: () => import('@/views/medication_reminder/detail/view.vue'),
+  },
 ];
 
 export default routes;

@@ -6,7 +6,7 @@ let options: Option[] | null = null;
 /** The kinds of reading a record alarm can remind of, labelled in the language of first use. */
 export const AlarmReminderType = {
   get options(): Option[] {
-    options ??= ['blood_pressure', 'blood_sugar', 'heart_rate'].map((k) => new Option(k, tr(k)));
+    options ??= (['blood_pressure', 'blood_sugar', 'heart_rate'] as const).map((k) => new Option(k, tr(k)));
     return options;
   },
   /** The label of a type; an unknown type has none. */

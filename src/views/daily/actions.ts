@@ -1,27 +1,29 @@
 import { AdManager } from '@/ad/ad_manager';
 import { Nav } from '@/router/navigation';
+import type { RouteName } from '@/router/route_names';
 
 /** Where a card action leads, and the ad placement it passes on the way (none: no ad). */
 export interface CardAction {
   placement: string | null;
-  route: string;
+  /** A page that opens without arguments. */
+  route: Exclude<RouteName, 'bloodSugarTargetRange' | 'heartRateDetail' | 'webview'>;
 }
 
 export type DailyCard = 'heartRate' | 'bloodPressure' | 'bloodSugar' | 'medicine';
 
 export const DAILY_CARD_ACTIONS: Record<DailyCard, { tap: CardAction; button: CardAction }> = {
-  heartRate: { tap: { placement: 'HeartRateCard', route: '/heart_rate' }, button: { placement: null, route: '/heart_rate/measure' } },
+  heartRate: { tap: { placement: 'HeartRateCard', route: 'heartRate' }, button: { placement: null, route: 'heartRateMeasure' } },
   bloodPressure: {
-    tap: { placement: 'blood_pressure_card', route: '/blood_pressure' },
-    button: { placement: 'blood_pressure_btn', route: '/blood_pressure/detail' },
+    tap: { placement: 'blood_pressure_card', route: 'bloodPressure' },
+    button: { placement: 'blood_pressure_btn', route: 'bloodPressureDetail' },
   },
   bloodSugar: {
-    tap: { placement: 'blood_sugar_card', route: '/blood_sugar' },
-    button: { placement: 'blood_sugar_btn', route: '/blood_sugar/detail' },
+    tap: { placement: 'blood_sugar_card', route: 'bloodSugar' },
+    button: { placement: 'blood_sugar_btn', route: 'bloodSugarDetail' },
   },
   medicine: {
-    tap: { placement: 'medication_reminder_card', route: '/medication_reminder' },
-    button: { placement: 'medication_reminder_btn', route: '/medication_reminder/detail' },
+    tap: { placement: 'medication_reminder_card', route: 'medicationReminder' },
+    button: { placement: 'medication_reminder_btn', route: 'medicationReminderDetail' },
   },
 };
 

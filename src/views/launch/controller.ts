@@ -85,9 +85,9 @@ export class LaunchController {
     this.state.isLoaded.value = true;
     if (!this.adClosed) void CommonService.saveEvent('launch_ad_time_out', '');
     const language = await LocalStorage.getString(StorageKeys.LANGUAGE_CODE);
-    if (language === '') return this.fx.nav.offAll('/guide/language');
+    if (language === '') return this.fx.nav.offAll('guideLanguage');
     const viewed = await LocalStorage.getBool(StorageKeys.HEALTH_DISCLAIMER_VIEWED);
-    this.fx.nav.offAll(viewed ? '/' : '/health_disclaimer');
+    this.fx.nav.offAll(viewed ? 'main' : 'healthDisclaimer');
   }
 
   onClose(): void {

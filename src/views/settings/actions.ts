@@ -26,9 +26,9 @@ export class SettingsActions {
   get groups(): SettingsCell[][] {
     return [
       [
-        { icon: 'lib/assets/images/icon_settings_rule.png', label: tr('settings_unit_options'), action: () => Nav.push('/settings/unit_options') },
-        { icon: 'lib/assets/images/icon_settings_user.png', label: tr('settings_profile'), action: () => Nav.push('/settings/profile') },
-        { icon: 'lib/assets/images/icon_settings_alarm.png', label: tr('settings_alarm'), action: () => Nav.push('/alarm_reminder') },
+        { icon: 'lib/assets/images/icon_settings_rule.png', label: tr('settings_unit_options'), action: () => Nav.push('settingsUnitOptions') },
+        { icon: 'lib/assets/images/icon_settings_user.png', label: tr('settings_profile'), action: () => Nav.push('settingsProfile') },
+        { icon: 'lib/assets/images/icon_settings_alarm.png', label: tr('settings_alarm'), action: () => Nav.push('alarmReminder') },
       ],
       [
         { icon: 'lib/assets/images/icon_settings_star.png', label: tr('settings_rate_us'), action: () => void this.rateUs() },
@@ -60,7 +60,7 @@ export class SettingsActions {
   }
 
   openPrivacyPolicy(): void {
-    Nav.push('/webview', { url: privacyPolicyAddress(window.location.href) });
+    Nav.push('webview', { url: privacyPolicyAddress(window.location.href) });
   }
 
   /** The pull-to-refresh gesture: the spinner shows for a while, nothing is reloaded. */

@@ -1,12 +1,12 @@
 import { effectScope, watch, type EffectScope } from 'vue';
 import { endOfDay } from 'date-fns';
 import { isStatisticsPeriod, periodStart, type StatisticsPeriod } from '@/model/statistics/period';
-import type { StatisticsSource } from './model';
+import type { RecordEditorRoute, StatisticsSource } from './model';
 import { StatisticsState } from './state';
 
 export interface StatisticsEffects {
   now(): Date;
-  openRecord(path: string, recordId: number): void;
+  openRecord(route: RecordEditorRoute, recordId: number): void;
   reportError(e: unknown): void;
 }
 
@@ -71,6 +71,6 @@ export class StatisticsController<F> {
   }
 
   openRecord(recordId: number): void {
-    this.effects.openRecord(this.source.editorPath, recordId);
+    this.effects.openRecord(this.source.editorRoute, recordId);
   }
 }

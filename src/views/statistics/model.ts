@@ -1,3 +1,4 @@
+import type { RouteName } from '@/router/route_names';
 import type { TrendData } from '@/model/statistics/trend_data';
 
 export type StatisticsKind = 'blood_pressure' | 'blood_sugar' | 'heart_rate';
@@ -38,7 +39,10 @@ export interface StatisticsSource<F> {
   oldest(): number | null;
   load(since: number, until: number): Promise<StatisticsResult<F>>;
   /** The page a tap on a reading opens. */
-  readonly editorPath: string;
+  readonly editorRoute: RecordEditorRoute;
 }
+
+/** The editors that open one stored reading by its record id. */
+export type RecordEditorRoute = Extract<RouteName, 'bloodPressureDetail' | 'bloodSugarDetail' | 'heartRateDetail'>;
 
 export const argbToCss = (argb: number): string => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;

@@ -9,7 +9,7 @@ import type { StatisticsSource } from './model';
 export function useStatistics<F>(source: StatisticsSource<F>): StatisticsController<F> {
   const c = new StatisticsController(source, {
     now: () => new Date(),
-    openRecord: (path, recordId) => Nav.push(path, { recordId }),
+    openRecord: (route, recordId) => Nav.push(route, { recordId }),
     reportError: (e) => {
       console.error(`Statistics of ${source.kind} could not be computed`, e);
       void showErrorToast(tr('stats_failed'));

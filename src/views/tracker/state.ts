@@ -11,7 +11,7 @@ let options: TrackerType[] | null = null;
 
 export const TrackerType = {
   get options(): TrackerType[] {
-    options ??= ['BLOOD_PRESSURE', 'BLOOD_SUGAR'].map((value) => ({ value, label: tr(value) }));
+    options ??= (['BLOOD_PRESSURE', 'BLOOD_SUGAR'] as const).map((value) => ({ value, label: tr(value) }));
     return options;
   },
 };

@@ -10,5 +10,6 @@ export const WebviewBinding: Binding<WebviewController> = {
       localFiles: platform().localFiles,
       historyBack: () => window.history.back(),
       close: () => pageEffects.nav.back(),
+      openOutside: (address) => platform().urlOpener.open(address),
     }),
 };

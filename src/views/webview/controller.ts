@@ -1,6 +1,7 @@
 import type { RouteArgs } from '@/router/args';
 import type { LocalFilePort } from '@/platform/local_file_port';
-import { assetAddress, httpAddress, pickSource, titleOfHtml } from './source';
+import { tr } from '@/lang/_index';
+import { assetAddress, guardedHtml, httpAddress, isAssetAddress, pickSource, titleOfHtml } from './source';
 import { WebviewState, type FrameSpec } from './state';
 
 /** What the page needs from its surroundings; the binding supplies the real ones. */
@@ -12,14 +13,15 @@ export interface WebviewEnv {
   historyBack(): void;
   /** Leaves the page. */
   close(): void;
+  /** Opens an address in the system browser; false when nothing could open it. */
+  openOutside(address: string): Promise<boolean>;
 }
 
-// Our own documents are plain pages: no scripts, but readable (title, links). Other sites keep
-// their own origin and run their scripts, but can never reach the app or navigate it away.
-const SANDBOX_OWN = 'allow-same-origin allow-popups';
-const SANDBOX_SITE = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
-// An HTML text gets an opaque origin of its own: it cannot read the app's storage.
-const SANDBOX_HTML = 'allow-scripts allow-forms allow-popups';
+// Only our own documents load here, as plain pages: no scripts, forms or pop-ups, but readable
+// (title, links), so every link is followed by the app itself. Other sites open in the system
+// browser, where they cannot reach the app. An HTML text is treated as one of our documents,
+// after `guardedHtml` has taken away what could navigate or nest frames.
+const SANDBOX_OWN = 'allow-same-origin';
 
 type Doc = { address: string } | { html: string };
 
@@ -50,7 +52,6 @@ export class WebviewController {
     let address: string | null = null;
     switch (source.kind) {
       case 'url':
-        this.state.progress.value = 0;
         address = httpAddress(source.value);
         break;
       case 'asset':
@@ -65,12 +66,8 @@ export class WebviewController {
         this.show({ html: source.value });
         return;
     }
-    if (address === null) {
-      console.warn(`The web page was given a ${source.kind} it may not load:`, source.value);
-      this.state.progress.value = 100;
-      return;
-    }
-    this.show({ address });
+    if (address === null) return this.refuse(source.kind, source.value);
+    this.go(address, source.kind === 'file');
   }
 
   get canGoBack(): boolean {
@@ -124,6 +121,30 @@ export class WebviewController {
     return new URL(doc.address).hostname;
   }
 
+  /**
+   * Our own assets (and local files the platform serves) load here; any other address of this
+   * app is refused, and a foreign one goes to the system browser.
+   */
+  private go(address: string, localFile: boolean, fromLink = false): void {
+    const own = new URL(address).origin === new URL(this.env.appBase).origin;
+    if (own && !localFile && !isAssetAddress(address, this.env.appBase)) return this.refuse('url', address);
+    if (!own) {
+      void this.env.openOutside(address).then((opened) => {
+        if (!opened) this.refuse('url', address);
+        else if (!fromLink) this.state.notice.value = tr('webview_opened_outside');
+      });
+      return;
+    }
+    if (fromLink && this.current) this.backStack.push(this.current);
+    this.show({ address });
+  }
+
+  private refuse(kind: string, value: string): void {
+    console.warn(`The web page was given a ${kind} it may not load:`, value);
+    this.state.progress.value = 100;
+    if (this.current === null) this.state.notice.value = tr('webview_address_refused');
+  }
+
   private show(doc: Doc): void {
     this.detach?.();
     this.detach = null;
@@ -133,12 +154,12 @@ export class WebviewController {
     this.innerSteps = 0;
     this.goingBack = false;
     let target: FrameSpec;
+    this.state.notice.value = '';
     if ('html' in doc) {
-      target = { key: this.key, srcdoc: doc.html, sandbox: SANDBOX_HTML, sameOrigin: false };
+      target = { key: this.key, srcdoc: guardedHtml(doc.html), sandbox: SANDBOX_OWN, sameOrigin: true };
       this.state.title.value = titleOfHtml(doc.html);
     } else {
-      const own = new URL(doc.address).origin === new URL(this.env.appBase).origin;
-      target = { key: this.key, src: doc.address, sandbox: own ? SANDBOX_OWN : SANDBOX_SITE, sameOrigin: own };
+      target = { key: this.key, src: doc.address, sandbox: SANDBOX_OWN, sameOrigin: true };
       this.state.progress.value = 0;
     }
     this.state.frame.value = target;
@@ -163,8 +184,7 @@ export class WebviewController {
         console.warn('The web page does not follow this link:', href);
         return;
       }
-      if (this.current) this.backStack.push(this.current);
-      this.show({ address });
+      this.go(address, false, true);
     };
     doc.addEventListener('click', onClick);
     return () => doc.removeEventListener('click', onClick);

@@ -15,4 +15,6 @@ export class WebviewState {
   /** 0 to 100; below 100 the bar shows. */
   readonly progress = ref(100);
   readonly frame = shallowRef<FrameSpec | null>(null);
+  /** Said instead of a page: the address was refused, or opened in the system browser. */
+  readonly notice = ref('');
 }

@@ -112,7 +112,7 @@ describe('the ad gate', () => {
     const onClosed = vi.fn(() => expect(nav.currentRoute.value.path).toBe('/blood_pressure'));
     m.AdmobInterstitial.setAdListener(onClosed, null);
     nav.currentRoute.value = { path: '/' };
-    const then = vi.fn(() => m.Nav.push('/blood_pressure'));
+    const then = vi.fn(() => m.Nav.push('bloodPressure'));
 
     m.AdManager.showAd(then, 'blood_pressure_card');
     expect(ad.shows).toBe(1);

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { KyTranslations, parseLocale, tr } from '@/lang/_index';
+import { KyTranslations, parseLocale, trDynamic } from '@/lang/_index';
 import { LocalStorage } from '@/utils/local_storage';
 import { MemoryPreferences } from '../../support/memory_preferences';
 
@@ -35,7 +35,7 @@ describe('text lookup', () => {
     { locale: 'en', key: 'delete', text: 'DELETE' },
   ])('$key in $locale is $text', async ({ locale, key, text }) => {
     await KyTranslations.updateLocale({ languageCode: locale });
-    expect(tr(key)).toBe(text);
+    expect(trDynamic(key)).toBe(text);
   });
 
   it.each([

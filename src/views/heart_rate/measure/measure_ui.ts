@@ -14,7 +14,7 @@ export const ionicMeasureUi: MeasureUi = {
     await showKyBottomSheet(AgeGenderPickerBottomSheet, { age, gender, onConfirm });
   },
   openDetail(recordId) {
-    pageEffects.nav.popAndPush('/heart_rate/detail', { recordId });
+    pageEffects.nav.popAndPush('heartRateDetail', { recordId });
   },
   showSaveError() {
     void pageEffects.showError(tr('error_measure_not_saved'));

@@ -30,6 +30,6 @@ export class GuideLanguageController {
     await KyTranslations.updateLocale(locale);
     void LocalStorage.setString(StorageKeys.LANGUAGE_CODE, localeToString(locale));
     const viewed = await LocalStorage.getBool(StorageKeys.HEALTH_DISCLAIMER_VIEWED);
-    this.fx.nav.offAll(viewed ? '/' : '/health_disclaimer');
+    this.fx.nav.offAll(viewed ? 'main' : 'healthDisclaimer');
   }
 }

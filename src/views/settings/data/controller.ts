@@ -1,4 +1,4 @@
-import { tr } from '@/lang/_index';
+import { tr, type TranslationKey } from '@/lang/_index';
 import { exportKinds } from '@/data_io/diary';
 import type { OutgoingFile } from '@/platform/data_file_port';
 import { DataState } from './state';
@@ -20,7 +20,7 @@ export class DataController {
   ) {}
 
   /** Runs one action at a time, with the progress overlay up; false when another was running. */
-  private async busy(key: string, job: () => Promise<void>): Promise<boolean> {
+  private async busy(key: TranslationKey, job: () => Promise<void>): Promise<boolean> {
     if (this.state.busy.value !== null) return false;
     this.state.busy.value = key;
     this.state.progress.value = null;
@@ -33,7 +33,7 @@ export class DataController {
     return true;
   }
 
-  private async deliver(file: OutgoingFile, done: string): Promise<void> {
+  private async deliver(file: OutgoingFile, done: TranslationKey): Promise<void> {
     await (await this.services.files()).save(file);
     await this.effects.toast(tr(done));
   }

@@ -1,7 +1,8 @@
+import type { TranslationKey } from '@/lang/_index';
 import type { ExportKind } from '@/data_io/diary';
 
 /** The label key of each kind, as the Data group and the restore question name them. */
-export const kindLabelKey: Record<ExportKind, string> = {
+export const kindLabelKey: Record<ExportKind, TranslationKey> = {
   blood_pressure: 'blood_pressure',
   blood_sugar: 'blood_sugar',
   heart_rate: 'heart_rate',

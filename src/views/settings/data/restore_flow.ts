@@ -1,12 +1,12 @@
-import { tr } from '@/lang/_index';
+import { tr, type TranslationKey } from '@/lang/_index';
 import { exportKinds } from '@/data_io/diary';
 import type { RestorePlan } from '@/data_io/backup/inspect';
 import type { DataEffects, DataServices } from './ports';
 import { kindLabelKey, kindTable } from './kinds';
 
-type Busy = (key: string, job: () => Promise<void>) => Promise<boolean>;
+type Busy = (key: TranslationKey, job: () => Promise<void>) => Promise<boolean>;
 
-const refuse = (effects: DataEffects, reason: string) =>
+const refuse = (effects: DataEffects, reason: TranslationKey) =>
   effects.tell(tr('restore_not_possible'), [tr(reason), tr('restore_nothing_changed')]);
 
 /**
@@ -25,7 +25,7 @@ export async function restoreFlow(
     import('@/data_io/backup/apply'),
   ]);
   let plan: RestorePlan | null = null;
-  let refusal: string | null = null;
+  let refusal: TranslationKey | null = null;
   await busy('data_reading_backup', async () => {
     try {
       plan = await inspectBackup(bytes, {

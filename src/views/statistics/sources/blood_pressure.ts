@@ -41,7 +41,7 @@ export function bloodPressureSource(
   const oldest = () => records.value.at(-1)?.recordAt.getTime() ?? null;
   return {
     kind: 'blood_pressure',
-    editorPath: '/blood_pressure/detail',
+    editorRoute: 'bloodPressureDetail',
     track: () => [records.value, targetRanges.value],
     total: () => records.value.length,
     oldest,

@@ -47,7 +47,7 @@ export function bloodSugarSource(
   const oldest = () => records.value.at(-1)?.recordAt.getTime() ?? null;
   return {
     kind: 'blood_sugar',
-    editorPath: '/blood_sugar/detail',
+    editorRoute: 'bloodSugarDetail',
     track: () => [records.value, targetRanges.value, unit.value],
     total: () => records.value.length,
     oldest,

@@ -30,7 +30,7 @@ export function heartRateSource(
   const oldest = () => records.value.at(-1)?.recordAt.getTime() ?? null;
   return {
     kind: 'heart_rate',
-    editorPath: '/heart_rate/detail',
+    editorRoute: 'heartRateDetail',
     track: () => records.value,
     total: () => records.value.length,
     oldest,

@@ -20,7 +20,7 @@ function setup() {
   const loads: { since: number; d: ReturnType<typeof deferred<StatisticsResult<F>>> }[] = [];
   const source: StatisticsSource<F> = {
     kind: 'heart_rate',
-    editorPath: '/heart_rate/detail',
+    editorRoute: 'heartRateDetail',
     track: () => records.value,
     total: () => records.value.length,
     oldest: () => null,
@@ -100,6 +100,6 @@ describe('a statistics panel controller', () => {
     c.selectPeriod('365');
     expect(c.state.period.value).toBe('30');
     c.openRecord(42);
-    expect(effects.openRecord).toHaveBeenCalledWith('/heart_rate/detail', 42);
+    expect(effects.openRecord).toHaveBeenCalledWith('heartRateDetail', 42);
   });
 });

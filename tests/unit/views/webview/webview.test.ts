@@ -1,14 +1,25 @@
 // @vitest-environment happy-dom
+// @vitest-environment-options { "settings": { "disableIframePageLoading": true, "disableJavaScriptFileLoading": true, "disableJavaScriptEvaluation": true, "disableCSSFileLoading": true } }
 import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { RouteArgs } from '@/router/args';
 import { WebviewController, type WebviewEnv } from '@/views/webview/controller';
-import { assetAddress, httpAddress, pickSource } from '@/views/webview/source';
+import { pickSource } from '@/views/webview/source';
 
 const APP = 'https://localhost/';
-let env: WebviewEnv & { historyBack: Mock<() => void>; close: Mock<() => void> };
+let env: WebviewEnv & {
+  historyBack: Mock<() => void>;
+  close: Mock<() => void>;
+  openOutside: Mock<(a: string) => Promise<boolean>>;
+};
 
 beforeEach(() => {
-  env = { appBase: APP, localFiles: { toWebUrl: () => null }, historyBack: vi.fn<() => void>(), close: vi.fn<() => void>() };
+  env = {
+    appBase: APP,
+    localFiles: { toWebUrl: () => null },
+    historyBack: vi.fn<() => void>(),
+    close: vi.fn<() => void>(),
+    openOutside: vi.fn(async () => true),
+  };
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
@@ -50,62 +61,72 @@ describe('what the page loads', () => {
     expect(c.state.progress.value).toBe(100);
   });
 
-  it.each([
-    ['https://example.com/a?b#c', 'https://example.com/a?b#c'],
-    ['http://example.com', 'http://example.com/'],
-    ['javascript:alert(1)', null],
-    ['data:text/html,<p>x</p>', null],
-    ['file:///etc/passwd', null],
-    ['ftp://example.com/', null],
-    ['not an address', null],
-  ])('the address %s is loaded as %s', (text, expected) => {
-    expect(httpAddress(text)).toBe(expected);
-  });
+  it.each([['https://example.com/page'], ['http://example.com/'], ['https://localhost.example/']])(
+    'the foreign address %s opens in the system browser, not in a frame',
+    async (url) => {
+      const c = open({ url });
+      await vi.waitFor(() => expect(c.state.notice.value).toBe('The page has been opened in your browser.'));
+      expect(env.openOutside).toHaveBeenCalledWith(new URL(url).href);
+      expect(c.state.frame.value).toBeNull();
+    },
+  );
 
   it.each([
-    ['lib/assets/privacy_policy.html', 'https://localhost/lib/assets/privacy_policy.html'],
-    ['/lib/assets/privacy_policy.html', 'https://localhost/lib/assets/privacy_policy.html'],
-    ['lib/assets/../../index.html', null],
-    ['index.html', null],
-    ['https://evil.example/lib/assets/x.html', null],
-  ])('the asset %s is %s', (path, expected) => {
-    expect(assetAddress(path, APP)).toBe(expected);
-  });
-
-  it('a url starts with the bar at 0 and a sandbox that keeps the site away from the app', () => {
-    const c = open({ url: 'https://example.com/page' });
-    expect(c.state.progress.value).toBe(0);
-    const f = c.state.frame.value;
-    expect(f?.src).toBe('https://example.com/page');
-    expect(f?.sameOrigin).toBe(false);
-    expect(f?.sandbox).not.toContain('allow-top-navigation');
-    c.onFrameLoad(f!.key, null);
-    expect(c.state.progress.value).toBe(100);
-    expect(c.state.title.value).toBe('example.com');
-  });
-
-  it('a url that is not http(s) loads nothing', () => {
-    const c = open({ url: 'javascript:alert(1)' });
+    ['url', 'https://localhost/index.html'],
+    ['url', 'https://localhost/lib/assets/%2e%2e/index.html'],
+    ['url', 'javascript:alert(1)'],
+    ['asset', 'lib/assets/%2e%2e/%2e%2e/index.html'],
+    ['asset', '../index.html'],
+  ])('a refused %s %s loads nothing and says so', (kind, value) => {
+    const c = open({ [kind]: value });
     expect(c.state.frame.value).toBeNull();
     expect(c.state.progress.value).toBe(100);
+    expect(c.state.notice.value).toBe('This address cannot be opened in the app.');
+    expect(env.openOutside).not.toHaveBeenCalled();
   });
 
-  it('an HTML text runs without the app origin, titled by its own title', () => {
-    const c = open({ html: '<html><head><title>Hello &amp; welcome</title></head><body>x</body></html>' });
+  it('an address nothing can open is refused with the message', async () => {
+    env.openOutside.mockResolvedValueOnce(false);
+    const c = open({ url: 'https://example.com/' });
+    await vi.waitFor(() => expect(c.state.notice.value).toBe('This address cannot be opened in the app.'));
+  });
+
+  it('our own asset loads in a frame that runs no scripts', () => {
+    const c = open({ url: 'https://localhost/lib/assets/privacy_policy.html' });
     const f = c.state.frame.value;
-    expect(f?.srcdoc).toContain('<body>x</body>');
-    expect(f?.sandbox.split(' ')).not.toContain('allow-same-origin');
+    expect(c.state.progress.value).toBe(0);
+    expect(f?.src).toBe('https://localhost/lib/assets/privacy_policy.html');
+    expect(f?.sandbox.split(' ')).toEqual(['allow-same-origin']);
+  });
+
+  it('an HTML text keeps its title and text but loses what could navigate or nest frames', () => {
+    const html =
+      '<html><head><title>Hello &amp; welcome</title><meta http-equiv="Refresh" content="0; url=https://evil.invalid/">' +
+      '<base href="https://evil.invalid/"></head><body><p>x</p><iframe src="https://evil.invalid/"></iframe>' +
+      '<script>location.href="https://evil.invalid/"</script><object data="x"></object></body></html>';
+    const c = open({ html });
+    const f = c.state.frame.value!;
     expect(c.state.title.value).toBe('Hello & welcome');
+    expect(f.sandbox).not.toContain('allow-scripts');
+    const doc = new DOMParser().parseFromString(f.srcdoc!, 'text/html');
+    expect(doc.body.innerHTML).toBe('<p>x</p>');
+    expect(doc.querySelectorAll('meta[http-equiv="Refresh"], base, script, iframe, object')).toHaveLength(0);
+    const policy =
+      doc.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content') ?? '';
+    expect(policy).toContain("frame-src 'none'");
+    expect(policy).toContain("script-src 'none'");
   });
 
   it('a local file loads through the platform address, and not at all where there is none', () => {
     expect(open({ file: '/data/doc.html' }).state.frame.value).toBeNull();
     env.localFiles = { toWebUrl: (p) => `https://localhost/_capacitor_file_${p}` };
-    expect(open({ file: '/data/doc.html' }).state.frame.value?.src).toBe('https://localhost/_capacitor_file_/data/doc.html');
+    expect(open({ file: '/data/doc.html' }).state.frame.value?.src).toBe(
+      'https://localhost/_capacitor_file_/data/doc.html',
+    );
   });
 
   it('a load error hides the bar', () => {
-    const c = open({ url: 'https://example.com/' });
+    const c = open({ asset: 'privacy_policy.html' });
     c.onFrameError(c.state.frame.value!.key);
     expect(c.state.progress.value).toBe(100);
   });
@@ -113,7 +134,7 @@ describe('what the page loads', () => {
 
 describe('back', () => {
   it('closes the page when nothing was followed', () => {
-    const c = open({ url: 'https://example.com/' });
+    const c = open({ asset: 'privacy_policy.html' });
     c.onFrameLoad(c.state.frame.value!.key, null);
     c.back();
     expect(env.close).toHaveBeenCalledOnce();
@@ -123,14 +144,22 @@ describe('back', () => {
     const c = open({ url: 'https://localhost/lib/assets/privacy_policy.html' });
     const first = c.state.frame.value!;
     expect(first.sameOrigin).toBe(true);
-    const doc = ownDocument('<title>Privacy Policy</title><a href="https://policies.example/ads">ads</a>', first.src!);
+    const doc = ownDocument(
+      '<title>Privacy Policy</title><a href="ads.html">ads</a><a href="https://policies.example/ads">theirs</a>',
+      first.src!,
+    );
     c.onFrameLoad(first.key, doc);
     expect(c.state.title.value).toBe('Privacy Policy');
+
+    // A foreign page goes to the system browser and leaves this one as it is.
+    expect(clickLink(doc, 'theirs').defaultPrevented).toBe(true);
+    expect(env.openOutside).toHaveBeenCalledWith('https://policies.example/ads');
+    expect(c.state.frame.value).toBe(first);
 
     expect(clickLink(doc, 'ads').defaultPrevented).toBe(true);
     const second = c.state.frame.value!;
     expect(second.key).not.toBe(first.key);
-    expect(second.src).toBe('https://policies.example/ads');
+    expect(second.src).toBe('https://localhost/lib/assets/ads.html');
     expect(c.state.progress.value).toBe(0);
     expect(c.canGoBack).toBe(true);
 
@@ -141,8 +170,8 @@ describe('back', () => {
     expect(env.close).toHaveBeenCalledOnce();
   });
 
-  it('undoes steps a foreign document took by itself through the history, one at a time', () => {
-    const c = open({ url: 'https://example.com/' });
+  it('undoes steps a document took by itself through the history, one at a time', () => {
+    const c = open({ asset: 'privacy_policy.html' });
     const key = c.state.frame.value!.key;
     c.onFrameLoad(key, null);
     c.onFrameLoad(key, null); // the site followed one of its links
@@ -183,7 +212,7 @@ describe('back', () => {
   it('a late load of a frame that was replaced changes nothing', () => {
     const c = open({ url: 'https://localhost/lib/assets/privacy_policy.html' });
     const f = c.state.frame.value!;
-    const doc = ownDocument('<a href="https://b.example/">b</a>', f.src!);
+    const doc = ownDocument('<a href="b.html">b</a>', f.src!);
     c.onFrameLoad(f.key, doc);
     clickLink(doc, 'b');
     c.onFrameLoad(f.key, null);
