@@ -17,6 +17,8 @@ import { showStartFailure } from './start_failure';
 import { watchUnreadableRows } from './common/unreadable_notice';
 
 async function main(): Promise<void> {
+  // First, so the whole build is being stored for offline starts while the app starts up.
+  registerServiceWorker();
   const p = await choosePlatform();
   setPlatform(p);
   DBManager.useDriver(p.sql);
@@ -36,7 +38,6 @@ async function main(): Promise<void> {
   app.mount('#app');
   watchUnreadableRows();
   await p.statusBar.setLightContent(true).catch((e: unknown) => console.warn('Status bar style not set', e));
-  registerServiceWorker();
 }
 
 main().catch((e: unknown) => {
