@@ -14,6 +14,7 @@ import { themeCss } from './common/theme';
 import { registerServiceWorker } from './sw_register';
 import { startServices } from './start_up';
 import { showStartFailure } from './start_failure';
+import { refreshOverlayStyle } from './platform/status_bar_style';
 import { watchUnreadableRows } from './common/unreadable_notice';
 
 async function main(): Promise<void> {
@@ -37,7 +38,8 @@ async function main(): Promise<void> {
   await router.isReady();
   app.mount('#app');
   watchUnreadableRows();
-  await p.statusBar.setLightContent(true).catch((e: unknown) => console.warn('Status bar style not set', e));
+  // The light style, unless the page already on screen asked for its own.
+  refreshOverlayStyle();
 }
 
 main().catch((e: unknown) => {

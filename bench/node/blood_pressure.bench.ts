@@ -23,7 +23,13 @@ test('blood pressure diary of 20,000 readings', async () => {
     Array.from(
       { length: N },
       (_, i) =>
-        new BloodPressureRecordDbBean({ recordId: end - i, recordAt: new Date(end - i * 21_600_000), systolic: 95 + (i % 90), diastolic: 55 + (i % 60), pulse: 60 }),
+        new BloodPressureRecordDbBean({
+          recordId: end - i,
+          recordAt: new Date(end - i * 21_600_000),
+          systolic: 95 + (i % 90),
+          diastolic: 55 + (i % 60),
+          pulse: 60,
+        }),
     ),
   );
   const c = new BloodPressureController(db, LocalStorage, (e) => console.error(e));
@@ -37,7 +43,13 @@ test('blood pressure diary of 20,000 readings', async () => {
   }
   const add: number[] = [];
   for (let r = 0; r < RUNS; r++) {
-    const bean = new BloodPressureRecordDbBean({ recordId: end + 1 + r, recordAt: new Date(end + r * 1000), systolic: 120, diastolic: 80, pulse: 70 });
+    const bean = new BloodPressureRecordDbBean({
+      recordId: end + 1 + r,
+      recordAt: new Date(end + r * 1000),
+      systolic: 120,
+      diastolic: 80,
+      pulse: 70,
+    });
     const t = performance.now();
     await c.addRecord(bean);
     add.push(performance.now() - t);

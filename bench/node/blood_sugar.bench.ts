@@ -22,7 +22,13 @@ test('blood sugar diary of 20,000 readings', async () => {
   const beans = Array.from({ length: N }, (_, i) => {
     const mg = i % 2 === 0;
     const value = mg ? 60 + (i % 120) : Math.round((3 + (i % 90) / 10) * 10) / 10;
-    return new BloodSugarRecordDbBean({ recordId: start + i, recordAt: new Date(start + i * 3_600_000), state: momentStateKeys[i % 7], value, unit: mg ? 'mg/dL' : 'mmol/l' });
+    return new BloodSugarRecordDbBean({
+      recordId: start + i,
+      recordAt: new Date(start + i * 3_600_000),
+      state: momentStateKeys[i % 7],
+      value,
+      unit: mg ? 'mg/dL' : 'mmol/l',
+    });
   });
   await DBManager.insertAll(beans);
   const c = new BloodSugarController();

@@ -16,11 +16,19 @@ test('next occurrences and re-arming at start', async () => {
   const now = new Date(2026, 2, 11, 9, 15);
   const meds = Array.from(
     { length: 10_000 },
-    (_, i) => new MedicationReminderDbBean({ id: i + 1, name: 'd', dosage: '1', times: '08:00_1,12:30_0,20:00_1', weeks: weekTexts[i % 5] }),
+    (_, i) =>
+      new MedicationReminderDbBean({
+        id: i + 1,
+        name: 'd',
+        dosage: '1',
+        times: '08:00_1,12:30_0,20:00_1',
+        weeks: weekTexts[i % 5],
+      }),
   );
   const alarms = Array.from(
     { length: 10_000 },
-    (_, i) => new AlarmReminderDbBean({ id: i + 1, type: 'blood_pressure', times: '07:00', weeks: weekTexts[i % 5] }),
+    (_, i) =>
+      new AlarmReminderDbBean({ id: i + 1, type: 'blood_pressure', times: '07:00', weeks: weekTexts[i % 5] }),
   );
   const runs = (f: () => void) =>
     median(
@@ -46,7 +54,16 @@ test('next occurrences and re-arming at start', async () => {
     Array.from(
       { length: 200 },
       (_, i) =>
-        new MedicationReminderDbBean({ id: 1_773_000_000_000 + i * 1000, name: `Drug ${i}`, dosage: '1', times: '08:00_1,20:00_1', weeks: '1,2,3,4,5,6,7', isEnabled: 1, createdAt: new Date(0), updatedAt: new Date(i) }),
+        new MedicationReminderDbBean({
+          id: 1_773_000_000_000 + i * 1000,
+          name: `Drug ${i}`,
+          dosage: '1',
+          times: '08:00_1,20:00_1',
+          weeks: '1,2,3,4,5,6,7',
+          isEnabled: 1,
+          createdAt: new Date(0),
+          updatedAt: new Date(i),
+        }),
     ),
   );
   const starts: number[] = [];

@@ -22,6 +22,7 @@ export default defineConfig({
         blank: fileURLToPath(new URL('./blank/index.html', import.meta.url)),
         db: fileURLToPath(new URL('./db/index.html', import.meta.url)),
         bp: fileURLToPath(new URL('./bp/index.html', import.meta.url)),
+        stats: fileURLToPath(new URL('./stats/index.html', import.meta.url)),
       },
     },
   },

@@ -43,3 +43,29 @@ export async function summarise(
   const r = rows[0] ?? {};
   return { count: Number(r.n ?? 0), average: num(r.average), lowest: num(r.lowest), highest: num(r.highest) };
 }
+
+/** Mean pressure and pulse of the readings taken before 12:00 local time, and of those from 12:00 on. */
+export interface HalfDay {
+  count: number;
+  systolic: number | null;
+  diastolic: number | null;
+  pulse: number | null;
+}
+
+export async function bloodPressureHalves(
+  conn: SqlConnection,
+  from: Date,
+  to: Date,
+): Promise<{ morning: HalfDay; evening: HalfDay }> {
+  const rows = await conn.query(
+    `SELECT CAST(strftime('%H', "record_at" / 1000, 'unixepoch', 'localtime') AS INTEGER) < 12 AS morning,
+       COUNT(*) AS n, AVG("systolic") AS s, AVG("diastolic") AS d, AVG("pulse") AS p
+     FROM "${bloodPressureTable}" WHERE "record_at" >= ? AND "record_at" < ? GROUP BY morning`,
+    [from.getTime(), to.getTime()],
+  );
+  const half = (m: number): HalfDay => {
+    const r = rows.find((x) => Number(x.morning) === m);
+    return { count: Number(r?.n ?? 0), systolic: num(r?.s), diastolic: num(r?.d), pulse: num(r?.p) };
+  };
+  return { morning: half(1), evening: half(0) };
+}

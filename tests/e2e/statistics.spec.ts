@@ -56,6 +56,14 @@ async function tapPointOfColour(page: Page, chart: Locator, rgb: [number, number
   await canvas.click({ position: { x: at!.x + 1, y: at!.y + 2 }, force: true });
 }
 
+// A chart that throws leaves a blank canvas that looks drawn: every page error fails the test.
+let pageErrors: string[] = [];
+test.beforeEach(({ page }) => {
+  pageErrors = [];
+  page.on('pageerror', (e) => pageErrors.push(e.message));
+});
+test.afterEach(() => expect(pageErrors).toEqual([]));
+
 test.describe('statistics above the lists', () => {
   test.use({ locale: 'en-US' });
 

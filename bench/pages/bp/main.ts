@@ -32,7 +32,13 @@ async function seed(n: number): Promise<{ ms: number; rows: number }> {
   const beans = Array.from(
     { length: n },
     (_, i) =>
-      new BloodPressureRecordDbBean({ recordId: end - i * 6 * HOUR, recordAt: new Date(end - i * 6 * HOUR), systolic: 95 + (i % 90), diastolic: 55 + (i % 60), pulse: 55 + (i % 50) }),
+      new BloodPressureRecordDbBean({
+        recordId: end - i * 6 * HOUR,
+        recordAt: new Date(end - i * 6 * HOUR),
+        systolic: 95 + (i % 90),
+        diastolic: 55 + (i % 60),
+        pulse: 55 + (i % 50),
+      }),
   );
   const t = performance.now();
   await DBManager.insertAll(beans);
@@ -56,7 +62,13 @@ async function timeAddAndReload(runs: number): Promise<{ ms: number[]; rows: num
   let rows = 0;
   for (let i = 0; i < runs; i++) {
     const now = new Date();
-    const bean = new BloodPressureRecordDbBean({ recordId: now.getTime() + i, recordAt: now, systolic: 120, diastolic: 80, pulse: 70 });
+    const bean = new BloodPressureRecordDbBean({
+      recordId: now.getTime() + i,
+      recordAt: now,
+      systolic: 120,
+      diastolic: 80,
+      pulse: 70,
+    });
     const t = performance.now();
     await controller.addRecord(bean);
     out.push(performance.now() - t);

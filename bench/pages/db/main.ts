@@ -12,7 +12,13 @@ async function ours(n: number) {
   const beans = Array.from(
     { length: n },
     (_, i) =>
-      new BloodPressureRecordDbBean({ recordId: i + 1, recordAt: new Date(1_700_000_000_000 + i * 60_000), systolic: 100 + (i % 60), diastolic: 60 + (i % 40), pulse: 60 + (i % 50) }),
+      new BloodPressureRecordDbBean({
+        recordId: i + 1,
+        recordAt: new Date(1_700_000_000_000 + i * 60_000),
+        systolic: 100 + (i % 60),
+        diastolic: 60 + (i % 40),
+        pulse: 60 + (i % 50),
+      }),
   );
   const t0 = performance.now();
   await db.insertAll(beans);

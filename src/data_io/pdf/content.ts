@@ -1,7 +1,9 @@
-import { tr, trDynamic } from '@/lang/_index';
+import { type TranslationKey, tr, trDynamic } from '@/lang/_index';
 import { MG } from '@/model/blood_sugar/status';
 import { BloodSugarTargetRangeModel } from '@/model/blood_sugar_target_range_model/blood_sugar_target_range_model';
-import type { MeasureSummary } from '@/db/period_summary';
+import type { HalfDay, MeasureSummary } from '@/db/period_summary';
+import { BloodPressureStatus } from '@/views/blood_pressure/status';
+import { HeartRateStatus } from '@/model/heart_rate/status';
 import { hourMinute, isoDate } from '../local_time';
 import type { DiaryView, ReadingKind } from '../diary';
 
@@ -17,6 +19,8 @@ export interface ReportSection {
   title: string;
   count: number;
   summary: ReportSummaryRow[];
+  /** Further figures, one line each, under the summary. */
+  notes: string[];
   /** Column headings and their share of the line width. */
   columns: { label: string; share: number }[];
   rows: string[][];
@@ -31,7 +35,12 @@ export interface ReportModel {
 
 /** The summaries each section prints, from the database. */
 export type ReportSummaries = {
-  blood_pressure: { systolic: MeasureSummary; diastolic: MeasureSummary; pulse: MeasureSummary };
+  blood_pressure: {
+    systolic: MeasureSummary;
+    diastolic: MeasureSummary;
+    pulse: MeasureSummary;
+    halves: { morning: HalfDay; evening: HalfDay };
+  };
   blood_sugar: { mmol: MeasureSummary };
   heart_rate: { rate: MeasureSummary };
 };
@@ -65,6 +74,29 @@ const row = (label: string, s: MeasureSummary, f: (n: number | null) => string):
   highest: f(s.highest),
 });
 
+const percent = (part: number, whole: number) => `${whole > 0 ? Math.round((part / whole) * 100) : 0} %`;
+
+/** "Normal: 3 (60 %)" for each status that occurs, in the order of the status table. */
+function statusLines(keys: readonly string[], order: readonly string[]): string[] {
+  const counts = new Map<string, number>();
+  for (const k of keys) counts.set(k, (counts.get(k) ?? 0) + 1);
+  const known = [...order, ...[...counts.keys()].filter((k) => !order.includes(k))];
+  return known
+    .filter((k) => counts.has(k))
+    .map((k) => `    ${trDynamic(k)}: ${counts.get(k)} (${percent(counts.get(k)!, keys.length)})`);
+}
+
+function halfLine(label: TranslationKey, h: HalfDay): string {
+  if (h.count === 0) return `${tr(label)}: –`;
+  return `${tr(label)}: ${whole(h.systolic)}/${whole(h.diastolic)} mmHg, ${tr('pulse')} ${whole(h.pulse)} BPM (${h.count})`;
+}
+
+function sugarRangeLine(statuses: readonly string[]): string {
+  const n = statuses.length;
+  const of = (...keys: string[]) => percent(statuses.filter((s) => keys.includes(s)).length, n);
+  return `${tr('stats_time_in_range')}: ${of('normal')}    ${tr('stats_below_range')}: ${of('low')}    ${tr('stats_above_range')}: ${of('prediabetes', 'diabetes')}`;
+}
+
 /** Start of the first day and start of the day after the last, in local time. */
 export function periodBounds(from: Date, to: Date): [Date, Date] {
   const start = new Date(from.getFullYear(), from.getMonth(), from.getDate());
@@ -93,6 +125,12 @@ export function reportModel(req: ReportRequest): ReportModel {
   const bp = inPeriod(req.diary.bloodPressure);
   const bs = inPeriod(req.diary.bloodSugar);
   const hr = inPeriod(req.diary.heartRate);
+  // Each reading is judged once; its table row and the status counts use the same answer.
+  const bpStatus = bp.map((r) => req.diary.bloodPressureStatus(r));
+  const bsStatus = bs.map((r) => req.diary.bloodSugarStatus(r));
+  const hrStatus = hr.map((r) => r.status);
+  const perStatus = (keys: string[], order: readonly string[]) =>
+    keys.length === 0 ? [] : [`${tr('stats_per_status')}:`, ...statusLines(keys, order)];
   const dateCols = [
     { label: tr('report_date'), share: 0.2 },
     { label: tr('report_time'), share: 0.12 },
@@ -110,6 +148,14 @@ export function reportModel(req: ReportRequest): ReportModel {
           row(tr('systolic'), s.blood_pressure.systolic, whole),
           row(tr('diastolic'), s.blood_pressure.diastolic, whole),
           row(`${tr('pulse')} (BPM)`, s.blood_pressure.pulse, whole),
+        ],
+        notes: [
+          halfLine('stats_morning', s.blood_pressure.halves.morning),
+          halfLine('stats_evening', s.blood_pressure.halves.evening),
+          ...perStatus(
+            bpStatus,
+            BloodPressureStatus.options.map((o) => o.value),
+          ),
         ],
         columns: [
           ...dateCols,
@@ -129,6 +175,7 @@ export function reportModel(req: ReportRequest): ReportModel {
         title: `${tr('blood_sugar')} (${unit})`,
         count: s.blood_sugar.mmol.count,
         summary: [row(tr('blood_sugar'), s.blood_sugar.mmol, (n) => sugarFigure(n, unit))],
+        notes: bs.length === 0 ? [] : [sugarRangeLine(bsStatus)],
         columns: [
           ...dateCols,
           { label: tr('report_value'), share: 0.14 },
@@ -150,6 +197,10 @@ export function reportModel(req: ReportRequest): ReportModel {
         title: `${tr('heart_rate')} (BPM)`,
         count: s.heart_rate.rate.count,
         summary: [row(tr('heart_rate'), s.heart_rate.rate, whole)],
+        notes: perStatus(
+          hrStatus,
+          HeartRateStatus.allOptions.map((o) => o.value),
+        ),
         columns: [
           ...dateCols,
           { label: tr('report_value'), share: 0.14 },

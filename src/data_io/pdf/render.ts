@@ -98,6 +98,12 @@ async function drawSection(w: Writer, section: ReportSection, progress: () => Pr
     w.cells([s.label, s.average, s.lowest, s.highest], shares, 10);
     w.y -= ROW;
   }
+  w.y -= 4;
+  for (const note of section.notes) {
+    w.ensure(ROW);
+    w.text(note, MARGIN, 9.5);
+    w.y -= ROW - 1;
+  }
   w.y -= 8;
   if (section.rows.length === 0) {
     w.text(tr('report_no_readings'), MARGIN, 10, MUTED);

@@ -1,4 +1,12 @@
-import type { PDFFont, PDFPage, RGB } from 'pdf-lib';
+import {
+  degrees,
+  drawText as textOperators,
+  type PDFFont,
+  type PDFHexString,
+  type PDFName,
+  type PDFPage,
+  type RGB,
+} from 'pdf-lib';
 
 /** The two embedded faces: Latin, Greek and signs in one, Chinese in the other. */
 export interface ReportFaces {
@@ -53,6 +61,30 @@ export function fitted(faces: ReportFaces, text: string, size: number, maxWidth:
   return chars.join('') + '…';
 }
 
+// A report repeats the same few texts (dates, statuses, numbers) thousands of times; encoding a
+// text means laying it out with the font, so each one is encoded once and its glyphs drawn from then on.
+const encoded = new WeakMap<PDFFont, Map<string, PDFHexString>>();
+const fontKeys = new WeakMap<PDFPage, Map<PDFFont, PDFName>>();
+
+function encode(font: PDFFont, text: string): PDFHexString {
+  let cache = encoded.get(font);
+  if (!cache) encoded.set(font, (cache = new Map()));
+  let hex = cache.get(text);
+  if (!hex) cache.set(text, (hex = font.encodeText(text)));
+  return hex;
+}
+
+/** The page's resource name for the font, added on first use. */
+function fontKey(page: PDFPage, font: PDFFont): PDFName {
+  let keys = fontKeys.get(page);
+  if (!keys) fontKeys.set(page, (keys = new Map()));
+  let key = keys.get(font);
+  if (!key) keys.set(font, (key = page.node.newFontDictionary(font.name, font.ref)));
+  return key;
+}
+
+const upright = degrees(0);
+
 export function drawText(
   page: PDFPage,
   faces: ReportFaces,
@@ -65,7 +97,18 @@ export function drawText(
   let at = x;
   for (const r of runsOf(text)) {
     const font = r.cjk ? faces.cjk : faces.latin;
-    page.drawText(r.text, { x: at, y, size, font, color });
+    page.pushOperators(
+      ...textOperators(encode(font, r.text), {
+        color,
+        font: fontKey(page, font),
+        size,
+        x: at,
+        y,
+        rotate: upright,
+        xSkew: upright,
+        ySkew: upright,
+      }),
+    );
     at += unitWidth(font, r.text) * size;
   }
 }

@@ -29,17 +29,22 @@ export function readingColumns<R>(
   return cols;
 }
 
-/** Aligned series for a chart with one x axis: the readings as points and the daily means as lines. */
+/** What a trend chart draws: the period's readings as points and the daily means as lines. */
 export interface TrendData {
-  /** Seconds since the epoch, ascending. */
-  xs: number[];
-  points: (number | null)[][];
+  /** The period's readings, oldest first: views into the columns, never copies. Instants in ms. */
+  times: Float64Array;
+  ids: Float64Array;
+  values: Float64Array[];
+  /** Local noon of each day with readings, in seconds, ascending. */
+  dayXs: number[];
+  /** One list per value, in step with `dayXs`. */
   means: (number | null)[][];
-  /** The reading drawn at each x, null where only a daily mean is. */
-  ids: (number | null)[];
+  /** Lowest and highest of everything drawn; null when nothing is. */
+  yMin: number | null;
+  yMax: number | null;
 }
 
-function firstAtOrAfter(times: Float64Array, since: number): number {
+export function firstAtOrAfter(times: ArrayLike<number>, since: number): number {
   let lo = 0;
   let hi = times.length;
   while (lo < hi) {
@@ -50,41 +55,38 @@ function firstAtOrAfter(times: Float64Array, since: number): number {
   return lo;
 }
 
-/** Merges the period's readings with the daily means (drawn at local noon); `scale` converts a mean for display. */
+/** The period's slice of the readings and its daily means; `scale` converts a mean for display. */
 export function trendData(
   cols: ReadingColumns,
   since: number,
   days: readonly DayMean[],
   scale: (v: number) => number = (v) => v,
 ): TrendData {
-  const k = cols.values.length;
-  const out: TrendData = {
-    xs: [],
-    points: cols.values.map(() => []),
-    means: days[0]?.means.map(() => []) ?? [],
-    ids: [],
-  };
-  const meanCount = out.means.length;
-  let i = firstAtOrAfter(cols.times, since);
-  let d = 0;
-  const noons = days.map((x) => dayNoon(x.day));
-  while (i < cols.times.length || d < days.length) {
-    if (d >= days.length || (i < cols.times.length && cols.times[i] <= noons[d])) {
-      out.xs.push(cols.times[i] / 1000);
-      out.ids.push(cols.ids[i]);
-      for (let s = 0; s < k; s++) out.points[s].push(cols.values[s][i]);
-      for (let s = 0; s < meanCount; s++) out.means[s].push(null);
-      i++;
-    } else {
-      out.xs.push(noons[d] / 1000);
-      out.ids.push(null);
-      for (let s = 0; s < k; s++) out.points[s].push(null);
-      for (let s = 0; s < meanCount; s++) {
-        const m = days[d].means[s];
-        out.means[s].push(m === null ? null : scale(m));
-      }
-      d++;
+  const from = firstAtOrAfter(cols.times, since);
+  const values = cols.values.map((v) => v.subarray(from));
+  const means = cols.values.map((_, s) =>
+    days.map((d) => (d.means[s] === null || d.means[s] === undefined ? null : scale(d.means[s]))),
+  );
+  let yMin = Infinity;
+  let yMax = -Infinity;
+  for (const v of values)
+    for (let i = 0; i < v.length; i++) {
+      if (v[i] < yMin) yMin = v[i];
+      if (v[i] > yMax) yMax = v[i];
     }
-  }
-  return out;
+  for (const m of means)
+    for (const v of m)
+      if (v !== null) {
+        yMin = Math.min(yMin, v);
+        yMax = Math.max(yMax, v);
+      }
+  return {
+    times: cols.times.subarray(from),
+    ids: cols.ids.subarray(from),
+    values,
+    dayXs: days.map((d) => dayNoon(d.day) / 1000),
+    means,
+    yMin: Number.isFinite(yMin) ? yMin : null,
+    yMax: Number.isFinite(yMax) ? yMax : null,
+  };
 }

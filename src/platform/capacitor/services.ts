@@ -84,9 +84,14 @@ export class CapacitorShareSheet implements ShareSheetPort {
 }
 
 export class CapacitorStatusBar implements StatusBarPort {
+  /**
+   * Light icons over the accent, or dark ones over white, as the web build's theme colour. Style.Dark
+   * means light icons (StatusBar.java:40-50). The bar's own colour counts up to Android 14; from 15
+   * on the app draws edge to edge and the web view sits below the bar (adjustMarginsForEdgeToEdge).
+   */
   async setLightContent(light: boolean): Promise<void> {
-    // Style.Dark means light text on a dark bar.
     await StatusBar.setStyle({ style: light ? Style.Dark : Style.Light });
+    await StatusBar.setBackgroundColor({ color: light ? '#21AFAC' : '#FFFFFF' });
   }
 }
 

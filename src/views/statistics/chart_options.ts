@@ -35,18 +35,44 @@ function drawBands(u: uPlot, m: TrendChartModel): void {
   ctx.restore();
 }
 
+/**
+ * The readings as dots, one per dot-sized cell of the plot: 20,000 readings on a phone overlap
+ * anyway, and drawing each would cost a frame many times over.
+ */
+function drawPoints(u: uPlot, m: TrendChartModel): void {
+  const { ctx, bbox } = u;
+  const r = 3 * devicePixelRatio;
+  const cell = 2 * r;
+  const cols = Math.ceil(bbox.width / cell) + 1;
+  const seen = new Uint8Array(cols * (Math.ceil(bbox.height / cell) + 1));
+  const times = m.data.times;
+  ctx.save();
+  m.data.values.forEach((ys, s) => {
+    seen.fill(0);
+    ctx.beginPath();
+    for (let i = 0; i < times.length; i++) {
+      const x = u.valToPos(times[i] / 1000, 'x', true);
+      const y = u.valToPos(ys[i], 'y', true);
+      const cx = Math.floor((x - bbox.left) / cell);
+      const cy = Math.floor((y - bbox.top) / cell);
+      if (cx < 0 || cy < 0 || cx >= cols) continue;
+      const k = cy * cols + cx;
+      if (k >= seen.length || seen[k]) continue;
+      seen[k] = 1;
+      ctx.moveTo(x + r, y);
+      ctx.arc(x, y, r, 0, 2 * Math.PI);
+    }
+    ctx.fillStyle = m.series[s].color;
+    ctx.fill();
+  });
+  ctx.restore();
+}
+
 /** uPlot options that read the model through `current`, so new data needs only setData. */
 export function chartOptions(current: () => TrendChartModel, width: number, height: number): uPlot.Options {
   const m = current();
   const series: uPlot.Series[] = [{}];
-  for (const s of m.series) {
-    series.push({
-      label: s.label,
-      stroke: s.color,
-      paths: () => null,
-      points: { show: true, size: 6, width: 0, fill: s.color, stroke: s.color },
-    });
-  }
+  // Only the daily means are uPlot series; drawPoints draws the readings.
   for (const s of m.series) {
     series.push({
       label: `${s.label} ${tr('stats_daily_mean')}`,
@@ -66,10 +92,12 @@ export function chartOptions(current: () => TrendChartModel, width: number, heig
     scales: {
       x: { time: true, range: () => [current().from, Math.max(current().to, current().from + DAY)] },
       y: {
-        range: (_u, min, max) => {
-          const b = current().bands;
-          const lo = Math.min(min ?? 0, ...b.map((x) => x.lo));
-          const hi = Math.max(max ?? 0, ...b.map((x) => x.hi));
+        // The readings are not uPlot series (see drawPoints): the model knows their extremes.
+        range: () => {
+          const { bands: b, data } = current();
+          const lo = Math.min(data.yMin ?? Infinity, ...b.map((x) => x.lo));
+          const hi = Math.max(data.yMax ?? -Infinity, ...b.map((x) => x.hi));
+          if (!Number.isFinite(lo) || !Number.isFinite(hi)) return [0, 1];
           const pad = Math.max(1, (hi - lo) * 0.08);
           return [Math.max(0, lo - pad), hi + pad];
         },
@@ -92,10 +120,10 @@ export function chartOptions(current: () => TrendChartModel, width: number, heig
         values: (_u, splits) => splits.map((v) => formatNumber(v, current().decimals && v % 1 !== 0 ? 1 : 0)),
       },
     ],
-    hooks: { drawAxes: [(u) => drawBands(u, current())] },
+    hooks: { drawAxes: [(u) => drawBands(u, current())], draw: [(u) => drawPoints(u, current())] },
   };
 }
 
 export function alignedData(m: TrendChartModel): uPlot.AlignedData {
-  return [m.data.xs, ...m.data.points, ...m.data.means];
+  return [m.data.dayXs, ...m.data.means];
 }

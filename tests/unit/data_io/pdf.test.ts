@@ -1,3 +1,6 @@
+// Morning and evening are local time; the fixture's readings are given in UTC.
+process.env.TZ = 'UTC';
+
 import { afterEach, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import fontkit from '@pdf-lib/fontkit';
@@ -10,9 +13,9 @@ import { BloodPressureStatus } from '@/views/blood_pressure/status';
 import { BloodSugarStatus, momentStateKeys } from '@/model/blood_sugar/status';
 import { HeartRateMomentState, HeartRateStatus } from '@/model/heart_rate/status';
 import { createReport, REPORT_FONTS } from '@/data_io/pdf/report';
-import { periodBounds, type ReportRequest, type ReportSummaries } from '@/data_io/pdf/content';
+import { periodBounds, type ReportRequest } from '@/data_io/pdf/content';
 import { runsOf } from '@/data_io/pdf/text';
-import { summarise } from '@/db/period_summary';
+import { reportSummaries } from '@/data_io/pdf/summaries';
 import type { DiaryView } from '@/data_io/diary';
 import { BloodPressureRecordDbBean } from '@/db/blood_pressure_record_db_bean';
 import { diaryWith, fixture } from './diary_fixture';
@@ -44,15 +47,7 @@ async function request(diary: DiaryView, from: Date, to: Date): Promise<ReportRe
   await db.insertAll([...diary.bloodPressure, ...diary.bloodSugar, ...diary.heartRate]);
   const conn = await db.db;
   const [start, end] = periodBounds(from, to);
-  const summaries: ReportSummaries = {
-    blood_pressure: {
-      systolic: await summarise(conn, 'systolic', start, end),
-      diastolic: await summarise(conn, 'diastolic', start, end),
-      pulse: await summarise(conn, 'pulse', start, end),
-    },
-    blood_sugar: { mmol: await summarise(conn, 'blood_sugar_mmol', start, end) },
-    heart_rate: { rate: await summarise(conn, 'heart_rate', start, end) },
-  };
+  const summaries = await reportSummaries(conn, start, end);
   return {
     diary,
     summaries,
@@ -94,6 +89,18 @@ describe('the report for the doctor', () => {
     expect(page).toMatch(/Blood Sugar 7\.3 5\.6 9\.0/);
     expect(page).toContain('VitaNote 1.2.3');
     expect(page).toContain('Page 1 / 1');
+  });
+
+  it('adds the statistics: morning and evening, readings per status, time in range', async () => {
+    const file = await createReport(
+      await request(diary, new Date('2026-02-20T00:00'), new Date('2026-03-05T00:00')),
+      fonts,
+    );
+    const [page] = await pagesText(file.bytes);
+    expect(page).toContain('Morning (before 12:00): 118/76 mmHg, Pulse 64 BPM (1)');
+    expect(page).toContain('Evening (from 12:00): 151/97 mmHg, Pulse 80 BPM (1)');
+    expect(page).toContain('Readings per status: Normal: 1 (50 %) Hypertension-Stag2: 1 (50 %)');
+    expect(page).toContain('Time in range: 100 % Below range: 0 % Above range: 0 %');
   });
 
   it('prints Chinese labels with the embedded Chinese face', async () => {
@@ -142,7 +149,7 @@ describe('the report for the doctor', () => {
       expect(text).toContain(`Page ${i + 1} / ${pages.length}`);
       expect(text).toContain('Systolic/Diastolic');
     });
-    expect(pages.join(' ').match(/120\/80/g)).toHaveLength(150);
+    expect(pages.join(' ').match(/\d{2}:\d{2} 120\/80/g)).toHaveLength(150);
   });
 });
 
@@ -153,6 +160,14 @@ describe('the embedded fonts', () => {
   // moment, activity and gender label.
   const printed = [
     ...Object.keys(en).filter((k) => k.startsWith('report_')),
+    ...[
+      'stats_per_status',
+      'stats_morning',
+      'stats_evening',
+      'stats_time_in_range',
+      'stats_below_range',
+      'stats_above_range',
+    ],
     'blood_pressure',
     'blood_sugar',
     'heart_rate',

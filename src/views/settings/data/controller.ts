@@ -67,23 +67,13 @@ export class DataController {
     if (period === null) return;
     await this.busy('data_working', async () => {
       try {
-        const [{ createReport }, { periodBounds }, { summarise }] = await Promise.all([
+        const [{ createReport }, { periodBounds }, { reportSummaries }] = await Promise.all([
           import('@/data_io/pdf/report'),
           import('@/data_io/pdf/content'),
-          import('@/db/period_summary'),
+          import('@/data_io/pdf/summaries'),
         ]);
-        const conn = await this.services.diary();
         const [start, end] = periodBounds(period.from, period.to);
-        const sum = (m: Parameters<typeof summarise>[1]) => summarise(conn, m, start, end);
-        const summaries = {
-          blood_pressure: {
-            systolic: await sum('systolic'),
-            diastolic: await sum('diastolic'),
-            pulse: await sum('pulse'),
-          },
-          blood_sugar: { mmol: await sum('blood_sugar_mmol') },
-          heart_rate: { rate: await sum('heart_rate') },
-        };
+        const summaries = await reportSummaries(await this.services.diary(), start, end);
         const { age, gender } = this.services.link.profile();
         const request = {
           diary: this.services.link.view(),

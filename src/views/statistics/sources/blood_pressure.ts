@@ -1,7 +1,7 @@
 import { chartStart } from '@/model/statistics/period';
 import { StatisticsQueries } from '@/db/statistics';
 import type { BloodPressureController } from '@/views/blood_pressure/controller';
-import { BloodPressureStatus, rangePair } from '@/views/blood_pressure/status';
+import { BloodPressureStatus, rangePair, statusOf } from '@/views/blood_pressure/status';
 import type { BloodPressureFigures } from '@/model/statistics/figures';
 import { memoByIdentity } from '@/model/statistics/memo';
 import { StatusTimeline } from '@/model/statistics/timeline';
@@ -20,13 +20,15 @@ export function bloodPressureSource(
   // The status depends on the user's ranges: classified once per load of readings or ranges.
   const timeline = memoByIdentity(
     () => [records.value, targetRanges.value],
-    () =>
-      StatusTimeline.build(
+    () => {
+      const pair = rangePair(targetRanges.value);
+      return StatusTimeline.build(
         records.value,
         (r) => r.recordAt.getTime(),
-        (r) => BloodPressureStatus.options.indexOf(c.getStatus(r)),
+        (r) => BloodPressureStatus.options.indexOf(statusOf(r, pair)),
         BloodPressureStatus.options.length,
-      ),
+      );
+    },
   );
   const columns = memoByIdentity(
     () => [records.value],
@@ -72,7 +74,7 @@ export function bloodPressureSource(
           diastolic: strip(all.diastolic),
           pulse: strip(all.pulse),
           halves: { morning: half(halves.morning), evening: half(halves.evening) },
-          statusCounts: timeline().countsSince(since),
+          statusCounts: (await timeline()).countsSince(since),
         },
         chart: {
           data: trendData(columns(), since, days),

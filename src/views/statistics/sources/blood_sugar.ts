@@ -71,7 +71,7 @@ export function bloodSugarSource(
           value: { avg: fromMmol(all.avg, u), min: fromMmol(all.min, u), max: fromMmol(all.max, u) },
           unit: u,
           momentCounts,
-          statusCounts: timeline().countsSince(since),
+          statusCounts: (await timeline()).countsSince(since),
         },
         chart: {
           data: trendData(columns(), since, days, (v) => fromMmol(v, u) ?? v),

@@ -12,7 +12,7 @@ const list: R[] = [
   { id: 2, at: 200, status: 1, v: 20 },
   { id: 1, at: 100, status: 0, v: 10 },
 ];
-const timeline = StatusTimeline.build(
+const timeline = await StatusTimeline.build(
   list,
   (r) => r.at,
   (r) => r.status,
@@ -34,42 +34,42 @@ describe('status counts from a period start', () => {
     expect(counts).toEqual(naive);
   });
 
-  it('refuses a list that is not newest first, and a status outside the table', () => {
-    expect(() =>
-      StatusTimeline.build(
-        [...list].reverse(),
-        (r) => r.at,
-        (r) => r.status,
-        3,
-      ),
-    ).toThrow(/newest first/);
-    expect(() =>
-      StatusTimeline.build(
-        list,
-        (r) => r.at,
-        () => 3,
-        3,
-      ),
-    ).toThrow(RangeError);
-    expect(() =>
-      StatusTimeline.build(
-        list,
-        (r) => r.at,
-        () => -1,
-        3,
-      ),
-    ).toThrow(RangeError);
+  it('refuses a list that is not newest first, and a status outside the table', async () => {
+    const at = (r: (typeof list)[number]) => r.at;
+    await expect(StatusTimeline.build([...list].reverse(), at, (r) => r.status, 3)).rejects.toThrow(
+      /newest first/,
+    );
+    await expect(StatusTimeline.build(list, at, () => 3, 3)).rejects.toThrow(RangeError);
+    await expect(StatusTimeline.build(list, at, () => -1, 3)).rejects.toThrow(RangeError);
   });
 
-  it('an empty list counts nothing', () => {
-    expect(
-      StatusTimeline.build(
-        [],
-        () => 0,
-        () => 0,
-        4,
-      ).countsSince(0),
-    ).toEqual([0, 0, 0, 0]);
+  it('an empty list counts nothing', async () => {
+    const none = await StatusTimeline.build(
+      [],
+      () => 0,
+      () => 0,
+      4,
+    );
+    expect(none.countsSince(0)).toEqual([0, 0, 0, 0]);
+  });
+
+  it('a long list is classified in slices, with the same counts', async () => {
+    const many = Array.from({ length: 50_000 }, (_, i) => ({ at: 50_000 - i, status: i % 3 }));
+    let pauses = 0;
+    const slow = (r: { status: number }) => {
+      const until = performance.now() + 0.001;
+      while (performance.now() < until);
+      return r.status;
+    };
+    const t = await StatusTimeline.build(
+      many,
+      (r) => r.at,
+      slow,
+      3,
+      async () => void pauses++,
+    );
+    expect(pauses).toBeGreaterThan(0);
+    expect(t.countsSince(0)).toEqual([16_667, 16_667, 16_666]);
   });
 });
 
@@ -81,9 +81,9 @@ describe('chart series', () => {
     [(r) => r.v],
   );
 
-  it('merges the period readings, oldest first, with the daily means at local noon', () => {
+  it('slices the period readings, oldest first, and puts the daily means at local noon', () => {
     const noon = new Date(2026, 0, 1, 12).getTime();
-    const lateCols = readingColumns(
+    const dayCols = readingColumns(
       [
         { id: 2, at: noon + 1000, status: 0, v: 7 },
         { id: 1, at: noon - 1000, status: 0, v: 5 },
@@ -92,17 +92,25 @@ describe('chart series', () => {
       (r) => r.id,
       [(r) => r.v],
     );
-    const data = trendData(lateCols, 0, [{ day: '2026-01-01', n: 2, means: [6] }], (v) => v * 10);
-    expect(data.ids).toEqual([1, null, 2]);
-    expect(data.points).toEqual([[5, null, 7]]);
-    expect(data.means).toEqual([[null, 60, null]]);
-    expect(data.xs).toEqual([(noon - 1000) / 1000, noon / 1000, (noon + 1000) / 1000]);
+    const data = trendData(dayCols, 0, [{ day: '2026-01-01', n: 2, means: [6] }], (v) => v * 10);
+    expect([...data.ids]).toEqual([1, 2]);
+    expect([...data.values[0]]).toEqual([5, 7]);
+    expect(data.dayXs).toEqual([noon / 1000]);
+    expect(data.means).toEqual([[60]]);
+    // The y axis must hold the readings and the (converted) means.
+    expect([data.yMin, data.yMax]).toEqual([5, 60]);
   });
 
-  it('leaves out readings before the period', () => {
+  it('leaves out readings before the period, without copying the rest', () => {
     const data = trendData(cols, 400_000, []);
-    expect(data.ids).toEqual([3, 4, 5]);
-    expect(data.means).toEqual([]);
+    expect([...data.ids]).toEqual([3, 4, 5]);
+    expect(data.times.buffer).toBe(cols.times.buffer);
+    expect(data.means).toEqual([[]]);
+  });
+
+  it('an empty period has no extremes', () => {
+    const data = trendData(cols, 600_000, []);
+    expect([data.times.length, data.yMin, data.yMax]).toEqual([0, null, null]);
   });
 
   // One pixel per second on x, one per unit on y: a tap's distance is easy to see.

@@ -74,7 +74,10 @@ async function startApp() {
   const service = new CapacitorAlarmService();
   await service.init();
   registry.reset();
-  registry.lazyPut(AlarmReminderController.token, () => new AlarmReminderController(new FakeEffects(), service, db));
+  registry.lazyPut(
+    AlarmReminderController.token,
+    () => new AlarmReminderController(new FakeEffects(), service, db),
+  );
   registry.lazyPut(MedicationReminderController.token, () => new MedicationReminderController(service, db));
   const stop = listenToRings(service);
   await settle();

@@ -8,7 +8,8 @@ import { reminderAlarmSettings } from '@/views/alarm_reminder/scheduling';
 
 const start = new Date('2026-03-11T09:00:00Z');
 const inMinutes = (m: number) => new Date(start.getTime() + m * 60_000);
-const settings = (id: number, at: Date): AlarmSettings => reminderAlarmSettings(id, at, 'Reminder', 'Blood Pressure');
+const settings = (id: number, at: Date): AlarmSettings =>
+  reminderAlarmSettings(id, at, 'Reminder', 'Blood Pressure');
 
 class RecordingNotifier implements AlarmNotifier {
   shown: number[] = [];
@@ -73,7 +74,9 @@ describe('the web alarm service', () => {
     await again.init();
     const heard: number[] = [];
     again.onRing((s) => heard.push(s.id));
-    expect(again.pending().map((s) => [s.id, s.dateTime.getTime(), s.title, s.body])).toEqual([[7, inMinutes(2).getTime(), 'Reminder', 'Blood Pressure']]);
+    expect(again.pending().map((s) => [s.id, s.dateTime.getTime(), s.title, s.body])).toEqual([
+      [7, inMinutes(2).getTime(), 'Reminder', 'Blood Pressure'],
+    ]);
     await vi.advanceTimersByTimeAsync(2 * 60_000);
     expect([...rings, ...heard]).toEqual([7]);
   });
@@ -112,7 +115,13 @@ describe('the web alarm service', () => {
   });
 
   it('a full storage refuses the set instead of pretending', async () => {
-    const full = { ...window.localStorage, getItem: () => null, setItem: () => { throw new DOMException('full', 'QuotaExceededError'); } } as unknown as Storage;
+    const full = {
+      ...window.localStorage,
+      getItem: () => null,
+      setItem: () => {
+        throw new DOMException('full', 'QuotaExceededError');
+      },
+    } as unknown as Storage;
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const s = new WebAlarmService(full, notifier);
     expect(await s.set(settings(7, inMinutes(2)))).toBe(false);
@@ -120,7 +129,13 @@ describe('the web alarm service', () => {
 
   it('damaged stored alarms are dropped, good ones kept', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    window.localStorage.setItem(alarmStorageKey, JSON.stringify([{ id: 'x' }, { ...settings(7, inMinutes(2)), dateTime: undefined, at: inMinutes(2).getTime() }]));
+    window.localStorage.setItem(
+      alarmStorageKey,
+      JSON.stringify([
+        { id: 'x' },
+        { ...settings(7, inMinutes(2)), dateTime: undefined, at: inMinutes(2).getTime() },
+      ]),
+    );
     expect(service.pending().map((s) => s.id)).toEqual([7]);
     window.localStorage.setItem(alarmStorageKey, '{not json');
     expect(service.pending()).toEqual([]);
@@ -160,9 +175,15 @@ describe('showing a ringing alarm in the browser', () => {
   it('with permission: a system notification through the service worker, no banner', async () => {
     const showNotification = vi.fn(async () => {});
     vi.stubGlobal('Notification', { permission: 'granted' });
-    Object.defineProperty(navigator, 'serviceWorker', { configurable: true, value: { getRegistration: async () => ({ showNotification }) } });
+    Object.defineProperty(navigator, 'serviceWorker', {
+      configurable: true,
+      value: { getRegistration: async () => ({ showNotification }) },
+    });
     await new WebAlarmNotifier().show(settings(7, start));
-    expect(showNotification).toHaveBeenCalledWith('Reminder', expect.objectContaining({ body: 'Blood Pressure', tag: 'alarm-7', data: { alarmId: 7 } }));
+    expect(showNotification).toHaveBeenCalledWith(
+      'Reminder',
+      expect.objectContaining({ body: 'Blood Pressure', tag: 'alarm-7', data: { alarmId: 7 } }),
+    );
     expect(document.querySelector('[role="alert"]')).toBeNull();
     Object.defineProperty(navigator, 'serviceWorker', { configurable: true, value: undefined });
     vi.unstubAllGlobals();
@@ -173,7 +194,11 @@ describe('showing a ringing alarm in the browser', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     Object.defineProperty(navigator, 'serviceWorker', {
       configurable: true,
-      value: { getRegistration: async () => ({ showNotification: async () => Promise.reject(new TypeError('no permission')) }) },
+      value: {
+        getRegistration: async () => ({
+          showNotification: async () => Promise.reject(new TypeError('no permission')),
+        }),
+      },
     });
     await new WebAlarmNotifier().show(settings(7, start));
     expect(document.querySelector('[role="alert"]')).not.toBeNull();

@@ -75,7 +75,7 @@ describe('blood pressure figures', () => {
 
   it('draws one daily mean per local day, the two readings either side of the change on one day', async () => {
     const { chart } = await source.load(since('7'), until);
-    const means = chart.data.xs
+    const means = chart.data.dayXs
       .map((x, i) => ({
         day: new Date(x * 1000).getDate(),
         sys: chart.data.means[0][i],
@@ -88,7 +88,8 @@ describe('blood pressure figures', () => {
       { day: 30, sys: 140, dia: 90 },
       { day: 31, sys: 100, dia: 65 },
     ]);
-    expect(chart.data.ids.filter((id) => id !== null)).toHaveLength(5);
+    expect(chart.data.ids).toHaveLength(5);
+    expect([chart.data.yMin, chart.data.yMax]).toEqual([65, 140]);
     expect(chart.bands.map((b) => [b.lo, b.hi])).toEqual([
       [90, 119],
       [60, 79],
@@ -120,7 +121,7 @@ describe('blood sugar figures', () => {
     expect(figures.value.min).toBeCloseTo(3.5, 9);
     expect(figures.value.avg).toBeCloseTo(583 / 6 / 18, 9);
     expect(chart.bands[0].lo).toBeCloseTo(4, 9);
-    expect(chart.data.points[0].filter((v) => v !== null)).toEqual([5, 5, 6.1, 7.2, 5.6, 3.5]);
+    expect([...chart.data.values[0]]).toEqual([5, 5, 6.1, 7.2, 5.6, 3.5]);
   });
 });
 
@@ -130,7 +131,7 @@ describe('heart rate figures', () => {
   it('an empty period has no figures but a count of 0', async () => {
     const { figures, chart } = await source.load(since('7'), until);
     expect(figures).toEqual({ count: 0, value: { avg: null, min: null, max: null }, statusCounts: {} });
-    expect(chart.data.xs).toEqual([]);
+    expect(chart.data.times).toHaveLength(0);
   });
 
   it('counts the readings per stored zone status', async () => {

@@ -8,7 +8,8 @@ import { relativePower, spectralRate, type SpectralRate } from './spectral_rate'
  *
  * Each heartbeat pushes blood into the fingertip, which then absorbs more of the torch light:
  * the picture darkens a little (about one grey level of a hundred) once a beat. The chain:
- *  1. to 3. (pulse_wave.ts): resample the frame means onto a regular 30 Hz grid (frame times jitter, frames get dropped);
+ *  1. (steps 1 to 3 in pulse_wave.ts) resample the frame means onto a regular 30 Hz grid
+ *     (frame times jitter, frames get dropped);
  *  2. remove the straight-line trend, then band-pass (fourth-order high-pass at 0.42 Hz, so a
  *     30 BPM pulse passes while breathing at 0.1–0.4 Hz does not; second-order low-pass at 4 Hz),
  *     forwards and backwards so the beats do not shift;
@@ -21,7 +22,8 @@ import { relativePower, spectralRate, type SpectralRate } from './spectral_rate'
  *  6. the two are compared. Beats that cover most of the run give the rate when the spectrum
  *     agrees, or, with an uneven rhythm whose spectrum is smeared, when the spectrum at least
  *     shows power at the counted rate. Beats that cover too little leave the spectral rate only
- *     when it agrees with them; otherwise nothing is stored;
+ *     when it agrees with them; otherwise nothing is stored. So is an uneven rhythm whose beats
+ *     may hide each other (a beat too soon after the one before cannot be told apart);
  *  7. quality: the beats must look alike (beat_quality.ts), or the spectral peak must stand far
  *     above the noise and repeat; at most a third of the run may have been silenced as motion.
  */

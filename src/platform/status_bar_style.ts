@@ -1,0 +1,76 @@
+import { platform } from './platform';
+
+// The status bar follows the page on screen: each app bar says which style it wants while it is
+// visible. Ionic keeps pages it has shown (stack and tabs) in the DOM, hidden, so what counts is
+// visibility, not being mounted; the app bar seen last wins.
+
+export type OverlayStyle = 'light' | 'dark';
+
+const shown: { owner: object; style: OverlayStyle }[] = [];
+let applied: OverlayStyle | null = null;
+// One change after the other, so the bar ends as the last page asked.
+let queue: Promise<void> = Promise.resolve();
+
+function apply(): void {
+  // 'light' (light icons on the accent) is the app's own default, set at start.
+  const style = shown[shown.length - 1]?.style ?? 'light';
+  if (style === applied) return;
+  applied = style;
+  let bar;
+  try {
+    bar = platform().statusBar;
+  } catch {
+    return; // no platform chosen: a page tested on its own
+  }
+  const port = bar;
+  queue = queue
+    .then(() => port.setLightContent(style === 'light'))
+    .catch((e: unknown) => console.warn('Status bar style not set', e));
+}
+
+/** The owner's page is on screen (again) and wants this style. */
+export function showOverlayStyle(owner: object, style: OverlayStyle): void {
+  const at = shown.findIndex((s) => s.owner === owner);
+  if (at >= 0) shown.splice(at, 1);
+  shown.push({ owner, style });
+  apply();
+}
+
+/** The owner's page left the screen: the page seen before it decides again. */
+export function hideOverlayStyle(owner: object): void {
+  const at = shown.findIndex((s) => s.owner === owner);
+  if (at < 0) return;
+  shown.splice(at, 1);
+  apply();
+}
+
+/** Follows an element: shown while any of it is visible. Gives the function that stops following. */
+export function followOverlayStyle(el: Element, style: OverlayStyle): () => void {
+  const owner = {};
+  if (typeof IntersectionObserver === 'undefined') {
+    showOverlayStyle(owner, style);
+    return () => hideOverlayStyle(owner);
+  }
+  const io = new IntersectionObserver((entries) => {
+    const visible = entries[entries.length - 1]?.isIntersecting ?? false;
+    if (visible) showOverlayStyle(owner, style);
+    else hideOverlayStyle(owner);
+  });
+  io.observe(el);
+  return () => {
+    io.disconnect();
+    hideOverlayStyle(owner);
+  };
+}
+
+/** Sets the bar again from the page on screen, or the app's default light style when none asks. */
+export function refreshOverlayStyle(): void {
+  applied = null;
+  apply();
+}
+
+/** Forgets every page (tests). */
+export function resetOverlayStyles(): void {
+  shown.splice(0);
+  applied = null;
+}
