@@ -66,5 +66,4 @@ export const appConfig = {
   /** Empty: the privacy policy shipped with the app. */
   privacyPolicyUrl: documentUrl('VITE_PRIVACY_POLICY_URL'),
   storeHost: text('VITE_STORE_HOST', 'play.google.com'),
-  firebaseWebConfig: text('VITE_FIREBASE_WEB_CONFIG'),
 };

@@ -11,29 +11,18 @@ export interface NumberTextRules {
   decimal: boolean;
 }
 
-// Every decimal digit the platform knows, from the numbering systems of its Unicode data; the
-// table is built once, on first use.
-let digitTable: Map<string, string> | null = null;
+const decimalDigit = /\p{Nd}/u;
 
-function digits(): Map<string, string> {
-  if (digitTable) return digitTable;
-  const table = new Map<string, string>();
-  const systems =
-    typeof Intl.supportedValuesOf === 'function' ? Intl.supportedValuesOf('numberingSystem') : [];
-  for (const numberingSystem of systems) {
-    let format: Intl.NumberFormat;
-    try {
-      format = new Intl.NumberFormat('en', { numberingSystem, useGrouping: false });
-    } catch {
-      continue; // a system the engine lists but cannot format with is of no use here
-    }
-    for (let d = 0; d <= 9; d++) {
-      const ch = format.format(d);
-      if ([...ch].length === 1 && /\p{Nd}/u.test(ch)) table.set(ch, String(d));
-    }
-  }
-  digitTable = table;
-  return table;
+/**
+ * The value of a decimal digit of any script. Unicode encodes every set of decimal digits as ten
+ * code points in a row, 0 to 9 (sets may follow one another, as the mathematical ones do), so the
+ * count of digits just before it, modulo ten, is its value.
+ */
+function digitValue(ch: string): string {
+  const cp = ch.codePointAt(0) ?? 0;
+  let before = 0;
+  while (cp - before > 0 && decimalDigit.test(String.fromCodePoint(cp - before - 1))) before++;
+  return String(before % 10);
 }
 
 // Decimal separators of the keyboards and scripts the app is typed in: the point, the comma of
@@ -49,11 +38,8 @@ export function normalizeNumberText(text: string, decimal: boolean): string | nu
   for (const ch of text) {
     if (ch >= '0' && ch <= '9') out += ch;
     else if (decimal && separators.has(ch)) out += '.';
-    else if (/\p{Nd}/u.test(ch)) {
-      const d = digits().get(ch) ?? ch.normalize('NFKC');
-      if (!/^[0-9]$/.test(d)) return null;
-      out += d;
-    } else return null;
+    else if (decimalDigit.test(ch)) out += digitValue(ch);
+    else return null;
   }
   return out;
 }

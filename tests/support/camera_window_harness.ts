@@ -52,7 +52,8 @@ export async function play(
   finger: (t: number) => boolean = () => true,
   chroma?: [number, number],
 ) {
-  const session = h.camera.sessions[0] as FakeSession;
+  // The latest camera: the window opens a new one after a reading could not be stored.
+  const session = h.camera.sessions[h.camera.sessions.length - 1] as FakeSession;
   for (let k = 0; k < (seconds * 1000) / FRAME_MS; k++) {
     session.emit(pictureFrame(level(h.now / 1000), h.now, { finger: finger(h.now / 1000), chroma }));
     h.now += FRAME_MS;

@@ -103,11 +103,13 @@ export class CameraMeasureWindow {
     this.stopTimer();
     this.signal.reset();
     this.finishing = true;
+    // The reading is taken: the torch goes off while it is confirmed and stored.
+    this.releaseCamera();
     void this.sink.finish(estimate.bpm).then((stored) => {
       this.finishing = false;
       if (!stored && !this.disposed) {
         this.cancel();
-        this.startTimer();
+        this.init();
       }
     });
   }
@@ -142,11 +144,17 @@ export class CameraMeasureWindow {
       this.cancel();
       this.sink.state.notice.value = null;
     }
+    this.releaseCamera();
+    this.stopTimer();
+  }
+
+  private releaseCamera(): void {
     this.stopFrames?.();
+    this.stopFrames = null;
     const session = this.session.value;
     this.session.value = null;
+    this.initialized.value = false;
     if (session) void session.close().catch(logFailure('Closing the camera'));
     void this.ports.keepAwake.allowSleep().catch(logFailure('Keep-screen-on release'));
-    this.stopTimer();
   }
 }

@@ -85,12 +85,23 @@ describe('camera window', () => {
     expect(h.state.elapsedSeconds.value).toBe(0);
   });
 
-  it('starts over when the reading could not be stored', async () => {
+  it('turns the camera and torch off once the reading is taken, before it is confirmed', async () => {
+    const h = await started();
+    await play(h, 31, fingertip(66));
+    expect(h.finished).toHaveLength(1);
+    expect((h.camera.sessions[0] as FakeSession).closed).toBe(true);
+    expect(h.keepAwake.awake).toBe(false);
+    expect(h.window.initialized.value).toBe(false);
+  });
+
+  it('starts over, with the camera on again, when the reading could not be stored', async () => {
     const h = await started();
     h.sink.stores = false;
     await play(h, 31, fingertip(66));
     expect(h.finished).toHaveLength(1);
     expect(h.state.elapsedSeconds.value).toBe(0);
+    expect(h.camera.sessions).toHaveLength(2);
+    expect(h.keepAwake.awake).toBe(true);
     await play(h, 3, fingertip(66));
     expect(h.state.elapsedSeconds.value).toBe(2);
   });
