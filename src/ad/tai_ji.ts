@@ -1,3 +1,4 @@
+// The ad-revenue reporter; its fixed names (file, VozEd, DavazeTroasCache) say nothing of that.
 import type { AdValuePrecision } from '@/platform/ads_port';
 import { FirebaseUtils } from '@/utils/firebase';
 import { LocalStorage, StorageKeys } from '@/utils/local_storage';

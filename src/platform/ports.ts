@@ -3,8 +3,6 @@
 import type { AdsPort } from './ads_port';
 import type { LocalFilePort } from './local_file_port';
 import type { CameraPort } from './camera_port';
-import type { DataFilePort } from './data_file_port';
-import type { SqliteFilePort } from './sqlite_file_port';
 
 export type SqlValue = string | number | null | Uint8Array;
 export type SqlRow = Record<string, SqlValue>;
@@ -145,7 +143,4 @@ export interface Platform {
   ads: AdsPort;
   localFiles: LocalFilePort;
   camera: CameraPort;
-  /** Exports, backups and restores; loaded on first use, so the start pays nothing for them. */
-  dataFiles(): Promise<DataFilePort>;
-  sqliteFiles(): Promise<SqliteFilePort>;
 }

@@ -7,7 +7,7 @@ import { routePaths, type RouteArgsParam, type RouteName } from './route_names';
 let ion: UseIonRouterResult | null = null;
 let vueRouter: Router | null = null;
 
-export function bindNavigation(ionRouter: UseIonRouterResult, router: Router): void {
+export function connectNavigation(ionRouter: UseIonRouterResult, router: Router): void {
   ion = ionRouter;
   vueRouter = router;
 }

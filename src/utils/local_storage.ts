@@ -10,6 +10,7 @@ export const StorageKeys = {
   BLOOD_PRESSURE_TARGET_RANGE: 'BLOOD_PRESSURE_TARGET_RANGE',
   BLOOD_SUGAR_TARGET_RANGE: 'BLOOD_SUGAR_TARGET_RANGE',
   AD_MODEL_JSON: 'AD_MODEL_JSON',
+  /** Ad revenue (US dollars) gathered since the last revenue event; the stored name is fixed. */
   DavazeTroasCache: 'DavazeTroasCache',
 } as const;
 

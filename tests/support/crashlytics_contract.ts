@@ -3,7 +3,7 @@
 // (android/src/main/java/io/capawesome/capacitorjs/plugins/firebase/crashlytics/
 // FirebaseCrashlytics.java:127-129), which throws while no Firebase app exists, that is when the
 // build had no google-services.json; the plugin turns the exception into a rejection
-// (FirebaseCrashlyticsPlugin.java:93-105 setEnabled, 148-165 recordException).
+// (FirebaseCrashlyticsPlugin.java:93-105 setEnabled, 148-165 recordException; lines as of 7.5.0).
 
 export class CrashlyticsAndroid {
   /** A google-services.json was built in, so the default Firebase app exists. */

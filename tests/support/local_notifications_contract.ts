@@ -65,7 +65,7 @@ export class LocalNotificationsAndroid {
       }
       const sent = copy(notifications);
       for (const n of sent) this.scheduleOne(n);
-      // NotificationStorage.java:184-194 stores only scheduled notifications.
+      // NotificationStorage.java:35-45 stores only scheduled notifications.
       for (const n of sent) if (this.isScheduled(n)) this.storage.set(n.id as number, n);
       return { notifications: sent.map((n) => ({ id: n.id as number })) };
     },
@@ -184,7 +184,7 @@ export class LocalNotificationsAndroid {
     const n = this.shown.get(id);
     if (!n) throw new Error(`Notification ${id} is not on screen`);
     const s = scheduleOf(n);
-    // LocalNotificationSchedule.java:427-436: repeating ("on") notifications are not removable.
+    // LocalNotificationSchedule.java:127-136: repeating ("on") notifications are not removable.
     const removable = !s || (!s.on && s.repeats !== true);
     if (removable) this.storage.delete(id);
     this.shown.delete(id);
@@ -205,7 +205,7 @@ export class LocalNotificationsAndroid {
     this.appAlive = true;
   }
 
-  /** Power off and on: LocalNotificationRestoreReceiver.java:15-57 re-schedules every stored notification. */
+  /** Power off and on: LocalNotificationRestoreReceiver.java:18-58 re-schedules every stored notification. */
   reboot(): void {
     this.kill();
     this.timers.clear();

@@ -14,7 +14,7 @@ export class StatusBarAndroid {
       this.calls.push(`style ${style}`);
       this.darkIcons = style !== 'DARK';
     },
-    // StatusBarPlugin.java:76-96 (WebColor.parseColor; an unreadable colour is rejected) and StatusBar.java:63-71.
+    // StatusBarPlugin.java:76-96 (WebColor.parseColor; an unreadable colour is rejected) and StatusBar.java:64-72.
     setBackgroundColor: async ({ color }: { color?: string }) => {
       if (color === undefined) throw new Error('Color must be provided');
       if (!/^#([0-9a-f]{6}|[0-9a-f]{8})$/i.test(color))

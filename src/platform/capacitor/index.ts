@@ -32,9 +32,6 @@ export function createCapacitorPlatform(): Platform {
     alarms: new CapacitorAlarmService(),
     localFiles: new CapacitorLocalFiles(),
     camera: new CapacitorCamera(),
-    dataFiles: () => import('./data_files').then((m) => new m.CapacitorDataFiles()),
-    // The web view runs the same wasm SQLite worker as the browser; it never touches the native diary.
-    sqliteFiles: () => import('../web/sqlite_files').then((m) => new m.WasmSqliteFiles()),
     ads: new CapacitorAds(),
   };
 }

@@ -36,8 +36,6 @@ export function createWebPlatform(): Platform {
     alarms: new WebAlarmService(storage),
     localFiles: new WebLocalFiles(),
     camera: new WebCamera(),
-    dataFiles: () => import('./data_files').then((m) => new m.WebDataFiles()),
-    sqliteFiles: () => import('./sqlite_files').then((m) => new m.WasmSqliteFiles()),
     ads: appConfig.webAds === 'test' ? new WebTestAds() : new WebNoAds(),
   };
 }

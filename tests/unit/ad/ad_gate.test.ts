@@ -25,8 +25,8 @@ async function boot(now: number): Promise<Modules> {
   nav = fakeNavigation('/launch');
   (await import('@/platform/platform')).setPlatform(fakePlatform({ ads, analytics }));
   await (await import('@/utils/local_storage')).LocalStorage.init(prefs);
-  const { bindNavigation, Nav } = await import('@/router/navigation');
-  bindNavigation(nav.ion, nav.router);
+  const { connectNavigation, Nav } = await import('@/router/navigation');
+  connectNavigation(nav.ion, nav.router);
   const { AdManager } = await import('@/ad/ad_manager');
   const { AdmobInterstitial } = await import('@/ad/admob/interstitial');
   return { AdManager, AdmobInterstitial, Nav };

@@ -72,7 +72,7 @@ describe('ReminderSwitch', () => {
   it('asks for the other state but shows only the state it is given', async () => {
     const w = mount(ReminderSwitch, { props: { checked: true } });
     await w.trigger('click');
-    expect(w.emitted('change')).toEqual([[false]]);
+    expect(w.emitted('changed')).toEqual([[false]]);
     expect(w.attributes('aria-checked')).toBe('true');
   });
 });

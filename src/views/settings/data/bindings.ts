@@ -3,7 +3,7 @@ import { DBManager } from '@/db/index';
 import { LocalStorage } from '@/utils/local_storage';
 import { Device } from '@/utils/device';
 import { appConfig } from '@/config';
-import { platform } from '@/platform/platform';
+import { dataFilePort, sqliteFilePort } from '@/platform/data_io_ports';
 import KyRadioDialog from '@/widgets/dialog/KyRadioDialog.vue';
 import { showKyDialog } from '@/widgets/dialog/ky_dialog_route';
 import { DataController } from './controller';
@@ -50,8 +50,8 @@ const appEffects: DataEffects = {
 /** The Data group's controller, wired to the app's platform, database and owners. */
 export function createDataController(): DataController {
   return new DataController(appEffects, {
-    files: () => platform().dataFiles(),
-    sqliteFiles: () => platform().sqliteFiles(),
+    files: dataFilePort,
+    sqliteFiles: sqliteFilePort,
     diary: () => DBManager.db,
     schemaVersion: DBManager.dbVersion,
     preferences: LocalStorage,

@@ -6,7 +6,7 @@ import { BloodPressureRecordDbBean } from '@/db/blood_pressure_record_db_bean';
 import { MedicationReminderDbBean } from '@/db/medication_reminder_db_bean';
 import { bloodPressureSummary, bloodSugarSummary, heartRateSummary, medicineSummary } from '@/views/daily/summaries';
 import { AdManager } from '@/ad/ad_manager';
-import { bindNavigation } from '@/router/navigation';
+import { connectNavigation } from '@/router/navigation';
 import { DAILY_CARD_ACTIONS, runCardAction, type DailyCard } from '@/views/daily/actions';
 import { fakeNavigation } from '../../../support/ad_fakes';
 
@@ -71,7 +71,7 @@ describe('the daily card actions', () => {
 
   it.each(cases)('%s %s passes the gate as %s and opens %s only after it', (card, kind, placement, route) => {
     const nav = fakeNavigation('/');
-    bindNavigation(nav.ion, nav.router);
+    connectNavigation(nav.ion, nav.router);
     let pending: (() => void) | null = null;
     const gate = vi.spyOn(AdManager, 'showAd').mockImplementation((then) => (pending = then));
     runCardAction(DAILY_CARD_ACTIONS[card][kind]);

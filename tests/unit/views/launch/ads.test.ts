@@ -25,7 +25,7 @@ beforeEach(async () => {
   await (await import('@/utils/local_storage')).LocalStorage.init(new MemoryPreferences());
   (await import('@/db/index')).DBManager.useDriver(new NodeSqlDriver());
   const navigation = await import('@/router/navigation');
-  navigation.bindNavigation(nav.ion, nav.router);
+  navigation.connectNavigation(nav.ion, nav.router);
   fx = new FakeEffects(navigation.Nav);
   Launch = (await import('@/views/launch/controller')).LaunchController;
   AdManager = (await import('@/ad/ad_manager')).AdManager;

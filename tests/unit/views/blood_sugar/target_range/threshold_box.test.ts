@@ -22,7 +22,7 @@ describe('a threshold box', () => {
     const w = box();
     await typeInto(w, '4.2');
     await typeInto(w, '5.5');
-    expect(w.emitted('change')).toEqual([[4.2], [5.5]]);
+    expect(w.emitted('changed')).toEqual([[4.2], [5.5]]);
     expect(w.find('input').classes()).toContain('error');
     expect(w.find('input').attributes('aria-invalid')).toBe('true');
   });
@@ -31,7 +31,7 @@ describe('a threshold box', () => {
     const w = box();
     await typeInto(w, '4.25');
     expect((w.find('input').element as HTMLInputElement).value).toBe('4.0');
-    expect(w.emitted('change')).toBeUndefined();
+    expect(w.emitted('changed')).toBeUndefined();
   });
 
   it('keeps its text when new bounds arrive, and its flag follows them at once', async () => {
@@ -50,7 +50,7 @@ describe('a threshold box', () => {
     const w = box();
     await typeInto(w, '6');
     await typeInto(w, '');
-    expect(w.emitted('change')?.at(-1)).toEqual([0]);
+    expect(w.emitted('changed')?.at(-1)).toEqual([0]);
     expect(w.find('input').classes()).not.toContain('error');
   });
 });
