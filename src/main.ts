@@ -18,6 +18,8 @@ import { refreshOverlayStyle } from './platform/status_bar_style';
 import { watchUnreadableRows } from './common/unreadable_notice';
 
 async function main(): Promise<void> {
+  // First, so the whole build is being stored for offline starts while the app starts up.
+  registerServiceWorker();
   const p = await choosePlatform();
   setPlatform(p);
   DBManager.useDriver(p.sql);
@@ -38,7 +40,6 @@ async function main(): Promise<void> {
   watchUnreadableRows();
   // The light style, unless the page already on screen asked for its own.
   refreshOverlayStyle();
-  registerServiceWorker();
 }
 
 main().catch((e: unknown) => {

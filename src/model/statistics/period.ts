@@ -1,11 +1,15 @@
-import { startOfDay, subDays } from 'date-fns';
-
 /** The periods a statistics panel offers, shortest first. */
 export const statisticsPeriods = ['7', '30', '90', 'all'] as const;
 export type StatisticsPeriod = (typeof statisticsPeriods)[number];
 
 /** Lower bound that lets every reading in ("all"); SQLite compares it like any other integer. */
 export const allTime = Number.MIN_SAFE_INTEGER;
+
+/** Local midnight `days` calendar days after the day of `t` (the Date constructor carries over months and clock changes). */
+export function localMidnight(t: Date | number, days = 0): number {
+  const d = new Date(t);
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + days).getTime();
+}
 
 export function isStatisticsPeriod(v: unknown): v is StatisticsPeriod {
   return (statisticsPeriods as readonly unknown[]).includes(v);
@@ -17,7 +21,7 @@ export function isStatisticsPeriod(v: unknown): v is StatisticsPeriod {
  */
 export function periodStart(period: StatisticsPeriod, now: Date): number {
   if (period === 'all') return allTime;
-  return startOfDay(subDays(now, Number(period) - 1)).getTime();
+  return localMidnight(now, 1 - Number(period));
 }
 
 /** Local noon of a "yyyy-MM-dd" day, where a daily mean is drawn. */
@@ -29,5 +33,5 @@ export function dayNoon(day: string): number {
 
 /** Where a chart's time axis starts: the period's first day, or the day of the oldest reading if that is later. */
 export function chartStart(since: number, oldest: number | null): number {
-  return oldest === null ? since : Math.max(since, startOfDay(oldest).getTime());
+  return oldest === null ? since : Math.max(since, localMidnight(oldest));
 }

@@ -1,6 +1,10 @@
-import { effectScope, watch, type EffectScope } from 'vue';
-import { endOfDay } from 'date-fns';
-import { isStatisticsPeriod, periodStart, type StatisticsPeriod } from '@/model/statistics/period';
+import { watch, type WatchStopHandle } from 'vue';
+import {
+  isStatisticsPeriod,
+  localMidnight,
+  periodStart,
+  type StatisticsPeriod,
+} from '@/model/statistics/period';
 import type { RecordEditorRoute, StatisticsSource } from './model';
 import { StatisticsState } from './state';
 
@@ -13,7 +17,7 @@ export interface StatisticsEffects {
 /** Keeps one panel's figures and chart in step with the readings, the ranges, the unit and the chosen period. */
 export class StatisticsController<F> {
   readonly state: StatisticsState<F>;
-  private scope: EffectScope | null = null;
+  private stopWatching: WatchStopHandle | null = null;
   private generation = 0;
 
   constructor(
@@ -24,19 +28,16 @@ export class StatisticsController<F> {
   }
 
   onInit(): void {
-    this.scope = effectScope(true);
-    this.scope.run(() => {
-      watch(
-        () => [this.source.track(), this.state.period.value],
-        () => void this.refresh(),
-        { immediate: true },
-      );
-    });
+    this.stopWatching = watch(
+      () => [this.source.track(), this.state.period.value],
+      () => void this.refresh(),
+      { immediate: true },
+    );
   }
 
   onClose(): void {
-    this.scope?.stop();
-    this.scope = null;
+    this.stopWatching?.();
+    this.stopWatching = null;
     // A load still running must not write into a closed panel.
     this.generation++;
   }
@@ -46,7 +47,7 @@ export class StatisticsController<F> {
     const mine = ++this.generation;
     const now = this.effects.now();
     const since = periodStart(this.state.period.value, now);
-    const until = endOfDay(now).getTime();
+    const until = localMidnight(now, 1) - 1;
     try {
       const result = await this.source.load(since, until);
       if (mine !== this.generation) return;

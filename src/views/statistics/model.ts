@@ -43,6 +43,9 @@ export interface StatisticsSource<F> {
 }
 
 /** The editors that open one stored reading by its record id. */
-export type RecordEditorRoute = Extract<RouteName, 'bloodPressureDetail' | 'bloodSugarDetail' | 'heartRateDetail'>;
+export type RecordEditorRoute = Extract<
+  RouteName,
+  'bloodPressureDetail' | 'bloodSugarDetail' | 'heartRateDetail'
+>;
 
 export const argbToCss = (argb: number): string => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;

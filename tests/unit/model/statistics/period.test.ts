@@ -1,6 +1,12 @@
 process.env.TZ = 'Europe/Berlin';
 import { describe, expect, it } from 'vitest';
-import { allTime, dayNoon, periodStart, type StatisticsPeriod } from '@/model/statistics/period';
+import {
+  allTime,
+  dayNoon,
+  localMidnight,
+  periodStart,
+  type StatisticsPeriod,
+} from '@/model/statistics/period';
 
 const iso = (ms: number) => new Date(ms).toISOString();
 
@@ -52,5 +58,24 @@ describe('where a daily mean is drawn', () => {
 
   it('refuses anything but yyyy-MM-dd', () => {
     expect(() => dayNoon('29.03.2026')).toThrow(/Not a day/);
+  });
+});
+
+describe('local midnights', () => {
+  it.each([
+    ['a day of 25 hours in autumn', new Date(2026, 9, 25, 10), 25],
+    ['a day of 23 hours in spring', new Date(2026, 2, 29, 10), 23],
+    ['an ordinary day', new Date(2026, 5, 1, 23, 59), 24],
+  ])('%s', (_, t, hours) => {
+    expect((localMidnight(t, 1) - localMidnight(t)) / 3_600_000).toBe(hours);
+  });
+
+  it('carries over the end of a month and a year', () => {
+    expect(new Date(localMidnight(new Date(2026, 11, 31, 8), 1)).toString()).toBe(
+      new Date(2027, 0, 1).toString(),
+    );
+    expect(new Date(localMidnight(new Date(2026, 2, 1, 8), -1)).toString()).toBe(
+      new Date(2026, 1, 28).toString(),
+    );
   });
 });

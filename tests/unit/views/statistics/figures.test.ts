@@ -9,7 +9,13 @@ import { HeartRateController } from '@/views/heart_rate/controller';
 import { bloodPressureSource } from '@/views/statistics/sources/blood_pressure';
 import { bloodSugarSource } from '@/views/statistics/sources/blood_sugar';
 import { heartRateSource } from '@/views/statistics/sources/heart_rate';
-import { addHeartRate, addPressure, addSugar, freshDatabase, local } from '../../../support/statistics_fixture';
+import {
+  addHeartRate,
+  addPressure,
+  addSugar,
+  freshDatabase,
+  local,
+} from '../../../support/statistics_fixture';
 import { FakeEffects } from '../../../support/fake_effects';
 
 // Every figure below is worked out by hand from these readings (Europe/Berlin, the clocks go
