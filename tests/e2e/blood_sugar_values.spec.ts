@@ -127,6 +127,20 @@ test.describe('blood sugar values', () => {
     await expect(new MainPage(page).tab('Tracker')).toBeVisible();
   });
 
+  test('a red threshold clears as soon as another box puts the range right', async ({ page }) => {
+    const main = await throughFirstRun(page);
+    const tracker = await TrackerTab.open(main);
+    await tracker.choose('BLOOD SUGAR');
+    const range = await (await tracker.add()).targetRange();
+    await range.type('Default', 'Normal', '6.0');
+    await expect(range.box('Default', 'Normal')).toHaveCSS('color', red);
+    await expect(range.ok).toHaveAttribute('aria-disabled', 'true');
+    await range.type('Default', 'Pre-diabetes', '6.5');
+    await expect(range.box('Default', 'Normal')).not.toHaveCSS('color', red);
+    await expect(range.box('Default', 'Pre-diabetes')).not.toHaveCSS('color', red);
+    await expect(range.ok).not.toHaveAttribute('aria-disabled', 'true');
+  });
+
   test('the two-hour after-meal default calls 110 mg/dL normal', async ({ page }) => {
     const main = await throughFirstRun(page);
     const tracker = await TrackerTab.open(main);

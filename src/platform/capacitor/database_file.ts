@@ -27,7 +27,8 @@ export function sqliteHeaderProblem(head: Uint8Array): string | null {
  * Up to `count` first bytes of a local file, null when there is no such file. The web view reads
  * it through Capacitor's local server (_capacitor_file_ addresses: WebViewLocalServer.java:400-410
  * serves the file's stream, and answers 404 when it cannot be opened, 596-606, 680-686); the
- * reading stops as soon as enough has arrived.
+ * reading stops as soon as enough has arrived. With CapacitorHttp on, the patched fetch leaves
+ * addresses of the app's own server to the web view (native-bridge.js:480-481, 824-826).
  */
 export async function readFileHead(fileUrl: string, count: number): Promise<Uint8Array | null> {
   const res = await fetch(Capacitor.convertFileSrc(fileUrl));
