@@ -23,6 +23,7 @@ export default defineConfig({
         db: fileURLToPath(new URL('./db/index.html', import.meta.url)),
         bp: fileURLToPath(new URL('./bp/index.html', import.meta.url)),
         stats: fileURLToPath(new URL('./stats/index.html', import.meta.url)),
+        data: fileURLToPath(new URL('./data/index.html', import.meta.url)),
       },
     },
   },

@@ -1,0 +1,185 @@
+import { DBManager } from '@/db/index';
+import { WebSqlDriver } from '@/platform/web/sql_driver';
+import { WasmSqliteFiles } from '@/platform/web/sqlite_files';
+import { BloodPressureRecordDbBean } from '@/db/blood_pressure_record_db_bean';
+import { BloodSugarRecordDbBean } from '@/db/blood_sugar_record_db_bean';
+import { HeartRateRecordDbBean } from '@/db/heart_rate_record_db_bean';
+import { MedicationReminderDbBean } from '@/db/medication_reminder_db_bean';
+import { AlarmReminderDbBean } from '@/db/alarm_reminder_db_bean';
+import { LocalStorage } from '@/utils/local_storage';
+import type { PreferencesPort } from '@/platform/ports';
+import { createBackup } from '@/data_io/backup/create';
+import { inspectBackup, type RestorePlan } from '@/data_io/backup/inspect';
+import { applyRestore } from '@/data_io/backup/apply';
+import { csvZip } from '@/data_io/csv/export';
+import { createReport } from '@/data_io/pdf/report';
+import { periodBounds } from '@/data_io/pdf/content';
+import { reportSummaries } from '@/data_io/pdf/summaries';
+import type { DiaryView } from '@/data_io/diary';
+
+// The app's export, report, backup and restore code on the app's own database in this origin's
+// private file system, with the backup files built and opened by the app's wasm worker.
+class MapPreferences implements PreferencesPort {
+  private readonly data = new Map<string, string>([
+    ['LANGUAGE_CODE', 'en'],
+    ['AGE', '41'],
+  ]);
+  async loadAll() {
+    return new Map(this.data);
+  }
+  async set(key: string, value: string) {
+    this.data.set(key, value);
+    return true;
+  }
+}
+
+DBManager.useDriver(new WebSqlDriver());
+const ready = LocalStorage.init(new MapPreferences());
+const files = new WasmSqliteFiles();
+const HOUR = 3_600_000;
+const end = Date.UTC(2026, 0, 1);
+let backupBytes: Uint8Array | null = null;
+let plan: RestorePlan | null = null;
+
+const heap = () =>
+  (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0;
+
+async function seed(n: number): Promise<number> {
+  await ready;
+  const conn = await DBManager.db;
+  for (const t of [
+    'blood_pressure_record',
+    'blood_sugar_record',
+    'heart_rate_record',
+    'medication_reminder',
+    'alarm_reminder',
+  ])
+    await conn.execute(`DELETE FROM "${t}"`);
+  const at = (i: number) => new Date(end - i * HOUR);
+  const beans = [];
+  for (let i = 0; i < n; i++) {
+    beans.push(
+      new BloodPressureRecordDbBean({
+        recordId: end - i,
+        recordAt: at(i),
+        systolic: 95 + (i % 90),
+        diastolic: 55 + (i % 60),
+        pulse: 60 + (i % 40),
+      }),
+    );
+    beans.push(
+      new BloodSugarRecordDbBean({
+        recordId: end - i,
+        recordAt: at(i),
+        state: 'before_meal',
+        value: 4 + (i % 60) / 10,
+        unit: 'mmol/l',
+      }),
+    );
+    beans.push(
+      new HeartRateRecordDbBean({
+        recordId: end - i,
+        recordAt: at(i),
+        state: 'resting',
+        value: 55 + (i % 50),
+        age: 40,
+        gender: 'female',
+        updatedAt: at(i),
+      }),
+    );
+  }
+  for (let i = 0; i < 20; i++) {
+    beans.push(
+      new MedicationReminderDbBean({
+        id: end + i * 1000,
+        name: `Drug ${i}`,
+        dosage: '1',
+        times: '08:00',
+        weeks: '1,2,3',
+        isEnabled: 1,
+        createdAt: at(i),
+        updatedAt: at(i),
+      }),
+    );
+    beans.push(
+      new AlarmReminderDbBean({
+        id: end + i * 1000 + 1,
+        type: 'blood_pressure',
+        times: '07:30',
+        weeks: '1,2,3',
+        isEnabled: 1,
+        createdAt: at(i),
+        updatedAt: at(i),
+      }),
+    );
+  }
+  await DBManager.insertAll(beans);
+  return beans.length;
+}
+
+async function view(): Promise<DiaryView> {
+  return {
+    bloodPressure: await DBManager.select(new BloodPressureRecordDbBean(), 'record_at DESC'),
+    bloodSugar: await DBManager.select(new BloodSugarRecordDbBean(), 'record_at DESC'),
+    heartRate: await DBManager.select(new HeartRateRecordDbBean(), 'record_at DESC'),
+    medicationReminders: await DBManager.select(new MedicationReminderDbBean(), 'updated_at DESC'),
+    alarmReminders: await DBManager.select(new AlarmReminderDbBean(), 'updated_at DESC'),
+    bloodPressureStatus: (r) => (r.systolic >= 140 ? 'hypertension2' : 'normal'),
+    bloodSugarStatus: () => 'normal',
+    bloodSugarUnit: 'mmol/l',
+  };
+}
+
+/** One step, timed; the heap is read right after it (Chromium's figure, rounded unless precise memory info is on). */
+async function step(name: string): Promise<{ ms: number; bytes: number; heap: number }> {
+  const t = performance.now();
+  let bytes = 0;
+  if (name === 'backup') {
+    const file = await createBackup({
+      diary: await DBManager.db,
+      schemaVersion: 3,
+      preferences: LocalStorage.entries(),
+      sqliteFiles: files,
+      appId: 'app.vitanote.diary',
+      appVersion: 'bench',
+    });
+    backupBytes = file.bytes;
+    bytes = file.bytes.length;
+  } else if (name === 'check') {
+    plan = await inspectBackup(backupBytes!, {
+      appId: 'app.vitanote.diary',
+      schemaVersion: 3,
+      sqliteFiles: files,
+    });
+  } else if (name === 'replace') {
+    await applyRestore(plan!, await DBManager.db, LocalStorage);
+  } else if (name === 'csv') {
+    bytes = csvZip(await view()).bytes.length;
+  } else if (name === 'pdf30') {
+    const fonts = {
+      latin: new Uint8Array(await (await fetch('/lib/assets/fonts/report_latin.ttf')).arrayBuffer()),
+      cjk: new Uint8Array(await (await fetch('/lib/assets/fonts/report_cjk.ttf')).arrayBuffer()),
+    };
+    const to = new Date(end);
+    const from = new Date(end - 29 * 24 * HOUR);
+    const [s, e] = periodBounds(from, to);
+    const file = await createReport(
+      {
+        diary: await view(),
+        summaries: await reportSummaries(await DBManager.db, s, e),
+        from,
+        to,
+        age: 41,
+        gender: 'female',
+        appName: 'VitaNote',
+        appVersion: 'bench',
+        createdAt: new Date(),
+      },
+      fonts,
+    );
+    bytes = file.bytes.length;
+  }
+  return { ms: performance.now() - t, bytes, heap: heap() };
+}
+
+(window as unknown as { dataBench: unknown }).dataBench = { seed, step };
