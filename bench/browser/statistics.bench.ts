@@ -92,7 +92,8 @@ async function historyBytes(browser: Browser, seeded: boolean): Promise<Map<stri
     await bench.close();
   }
   const page = await context.newPage();
-  await throughFirstRun(page);
+  // Everything from the first request on: a chunk the app fetched earlier in one context and
+  // later in the other must not count as the panel's.
   const bodies: Promise<[string, number]>[] = [];
   page.on('response', (res) => {
     if (/javascript|css/.test(res.headers()['content-type'] ?? ''))
@@ -103,6 +104,7 @@ async function historyBytes(browser: Browser, seeded: boolean): Promise<Map<stri
         ),
       );
   });
+  await throughFirstRun(page);
   await page.locator('.main-tab:visible article h2', { hasText: 'Blood Pressure' }).click();
   await expect(page).toHaveURL(/\/blood_pressure$/);
   if (seeded)

@@ -42,13 +42,26 @@ export const AppLineHeightes = {
 
 export const appThemeData = {
   brightness: 'light',
+  /** The teal of tracks, rings, icons and tints; too light to carry text (2.7 : 1 under white). */
   primaryColor: 0xff21afac,
+  /**
+   * The same hue, darkened until white text on it and it as text on white, #ececec or the
+   * accent tint reach 4.5 : 1: filled buttons, coloured app bars, accent-coloured text.
+   */
+  primaryStrongColor: 0xff167472,
   fontFamily: 'Roboto',
   scaffoldBackgroundColor: 0xffececec,
-  appBarBackgroundColor: 0xff21afac,
+  appBarBackgroundColor: 0xff167472,
   appBarTitleColor: 0xcc000000,
   appBarIconColor: 0x99000000,
   appBarHeight: 56,
+  textColor: 0xcc000000,
+  /** Secondary and hint text: the lightest black that still reads 4.5 : 1 on the page grey. */
+  secondaryTextColor: 0x94000000,
+  /** Large bold text (24 px and up) away from the focus, such as wheel items: 3 : 1 on white. */
+  faintLargeTextColor: 0x75000000,
+  /** A veil over a status colour that carries white text (every blend of the zones then reads AA). */
+  statusScrimColor: 0x59000000,
 } as const;
 
 /** ARGB integer to a CSS colour. */
@@ -58,6 +71,22 @@ export function argb(c: number): string {
   const g = (c >>> 8) & 0xff;
   const b = c & 0xff;
   return a >= 1 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
+}
+
+const accentCss = /^#21afac(ff)?$/i;
+
+/**
+ * The fill for a surface that carries white text: the accent, asked for by name or by value,
+ * becomes its text-safe shade; any other colour stays as given.
+ */
+export function fillUnderWhiteText(css: string | undefined): string {
+  return css === undefined || accentCss.test(css.trim()) ? 'var(--app-primary-strong)' : css;
+}
+
+/** The veil over a status colour as a CSS background layer. */
+export function statusScrimLayer(): string {
+  const c = argb(appThemeData.statusScrimColor);
+  return `linear-gradient(${c}, ${c})`;
 }
 
 /** Design units to a CSS length that follows the phone column's width. */
@@ -75,6 +104,11 @@ export function themeCss(): string {
   for (const [k, v] of Object.entries(AppRadiuses)) vars.push(`--${kebab(k)}: ${w(v)};`);
   for (const [k, v] of Object.entries(AppLineHeightes)) vars.push(`--${kebab(k)}: ${v};`);
   vars.push(`--app-primary: ${argb(appThemeData.primaryColor)};`);
+  vars.push(`--app-primary-strong: ${argb(appThemeData.primaryStrongColor)};`);
+  vars.push(`--app-bar-background: ${argb(appThemeData.appBarBackgroundColor)};`);
+  vars.push(`--app-text: ${argb(appThemeData.textColor)};`);
+  vars.push(`--app-text-secondary: ${argb(appThemeData.secondaryTextColor)};`);
+  vars.push(`--app-text-faint-large: ${argb(appThemeData.faintLargeTextColor)};`);
   vars.push(`--app-background: ${argb(appThemeData.scaffoldBackgroundColor)};`);
   vars.push(`--app-bar-height: ${w(appThemeData.appBarHeight)};`);
   return `.ky-canvas { ${vars.join(' ')} }`;

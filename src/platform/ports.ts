@@ -52,8 +52,11 @@ export interface UrlOpenerPort {
   open(url: string): Promise<boolean>;
 }
 
+/** How a text left the app: through the system's share sheet, or onto the clipboard instead. */
+export type ShareOutcome = 'shared' | 'copied';
+
 export interface ShareSheetPort {
-  share(text: string, title?: string): Promise<void>;
+  share(text: string, title?: string): Promise<ShareOutcome>;
 }
 
 export interface StatusBarPort {
@@ -110,6 +113,12 @@ export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'res
  * Keeps one pending alarm per id and reports each alarm that rings. Set and stop answer false
  * when the service refused (an invalid id, storage failure, a missing permission); they do not throw.
  */
+/** A follow-up that the in-app alert of a ringing alarm offers, such as "Record now". */
+export interface RingAction {
+  label: string;
+  run(): void;
+}
+
 export interface AlarmServicePort {
   /** Starts listening to the platform, opens the service's own storage and re-checks the alarms it holds. */
   init(): Promise<void>;
@@ -119,6 +128,11 @@ export interface AlarmServicePort {
   stop(id: number): Promise<boolean>;
   /** Every ring, once; rings that arrive before the first listener are kept for it. */
   onRing(listener: (settings: AlarmSettings) => void): () => void;
+  /**
+   * Which follow-up the in-app alert of a ringing alarm offers. Optional: a platform whose alarms
+   * ring only as system notifications has no such alert.
+   */
+  setRingAction?(resolve: (settings: AlarmSettings) => RingAction | null): void;
   /** Status of the permission to schedule exact alarms. */
   exactAlarmPermission(): Promise<PermissionStatus>;
   /** Asks the user for it; resolves with the answer. */

@@ -299,7 +299,7 @@ test.describe('blood sugar diary in German', () => {
     await expect(topPage(page).getByText('Zielbereich(mmol/l)')).toBeVisible();
     await expect(range.card('Standard')).toBeVisible();
     await page.screenshot({ path: 'test-results/shots/bs-range-de.png' });
-    await topPage(page).getByRole('button', { name: 'close' }).click();
+    await topPage(page).getByRole('button', { name: 'Schließen' }).click();
     await editor.save('SPEICHERN');
     await expect(tracker.cards.first()).toContainText('Zustand: 1 Std. nach Essen');
     await page.screenshot({ path: 'test-results/shots/bs-list-de.png' });

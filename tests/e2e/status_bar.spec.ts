@@ -11,7 +11,7 @@ test('the system bar colour follows the page on screen, tab by tab and back', as
   await expect.poll(() => themeColor(page)).toBe('#FFFFFF');
   await main.tab('Settings').click();
   await expect(topPage(page).getByRole('heading', { name: 'Settings' })).toBeVisible();
-  await expect.poll(() => themeColor(page)).toBe('#21AFAC');
+  await expect.poll(() => themeColor(page)).toBe('#167472');
   await main.tab('Daily').click();
   await expect.poll(() => themeColor(page)).toBe('#FFFFFF');
   await AlarmReminderPage.open(main);

@@ -15,6 +15,7 @@ import type {
   DeviceInfoPort,
   KeepAwakePort,
   PreferencesPort,
+  ShareOutcome,
   ShareSheetPort,
   StatusBarPort,
   UrlOpenerPort,
@@ -78,8 +79,9 @@ export class CapacitorUrlOpener implements UrlOpenerPort {
 }
 
 export class CapacitorShareSheet implements ShareSheetPort {
-  async share(text: string, title?: string): Promise<void> {
+  async share(text: string, title?: string): Promise<ShareOutcome> {
     await Share.share({ text, title, dialogTitle: title });
+    return 'shared';
   }
 }
 
@@ -91,7 +93,8 @@ export class CapacitorStatusBar implements StatusBarPort {
    */
   async setLightContent(light: boolean): Promise<void> {
     await StatusBar.setStyle({ style: light ? Style.Dark : Style.Light });
-    await StatusBar.setBackgroundColor({ color: light ? '#21AFAC' : '#FFFFFF' });
+    // The app bars' text-safe teal, so that the status bar continues them.
+    await StatusBar.setBackgroundColor({ color: light ? '#167472' : '#FFFFFF' });
   }
 }
 

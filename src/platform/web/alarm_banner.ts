@@ -1,20 +1,35 @@
-import type { AlarmSettings } from '../ports';
+import type { AlarmSettings, RingAction } from '../ports';
 
 // The in-app stand-in for a system notification, used while the user has not allowed
-// notifications: a card at the top of the phone column that stays until it is tapped.
+// notifications: a card at the top of the phone column that stays until it is tapped. The app
+// moves down while cards show, so that no card covers the app bar's back or delete actions.
 
 const css = `
-.ky-alarm-banners { position: absolute; top: calc(env(safe-area-inset-top) + 8px); left: 8px; right: 8px; z-index: 100001;
-  display: flex; flex-direction: column; gap: 8px; pointer-events: none; }
-.ky-alarm-banner { pointer-events: auto; display: flex; align-items: center; gap: 12px; width: 100%; box-sizing: border-box;
-  padding: 12px 16px; border: 0; border-radius: 12px; background: #fff; color: rgba(0,0,0,.8); text-align: left;
-  box-shadow: 0 4px 16px rgba(0,0,0,.2); font: inherit; cursor: pointer; animation: ky-alarm-in .25s ease-out; }
+.ky-alarm-banners { position: absolute; top: 0; left: 0; right: 0; z-index: 100001; box-sizing: border-box;
+  padding: calc(env(safe-area-inset-top) + 8px) 8px 0; display: flex; flex-direction: column; gap: 8px; }
+.ky-alarm-banners:empty { display: none; }
+.ky-phone > ion-app { top: var(--ky-alarm-space, 0px); transition: top .25s ease-out; }
+.ky-alarm-banner { display: flex; align-items: center; gap: 8px; box-sizing: border-box; padding-right: 12px;
+  border-radius: 12px; background: #fff; box-shadow: 0 4px 16px rgba(0,0,0,.2); animation: ky-alarm-in .25s ease-out; }
+.ky-alarm-banner-main { flex: 1; min-width: 0; min-height: 56px; display: flex; align-items: center; gap: 12px;
+  padding: 12px 4px 12px 16px; border: 0; border-radius: 12px; background: none; color: rgba(0,0,0,.8);
+  text-align: left; font: inherit; cursor: pointer; }
 .ky-alarm-banner img { width: 28px; height: 28px; flex: none; }
 .ky-alarm-banner-text { flex: 1; min-width: 0; display: flex; flex-direction: column; gap: 2px; }
 .ky-alarm-banner-title { font-weight: 700; font-size: 15px; }
 .ky-alarm-banner-body { font-size: 14px; color: rgba(0,0,0,.6); overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
+.ky-alarm-banner-action { flex: none; min-height: 48px; min-width: 48px; padding: 0 16px; border: 0; border-radius: 999px;
+  background: #167472; color: #fff; font: inherit; font-weight: 700; cursor: pointer; }
 @keyframes ky-alarm-in { from { transform: translateY(-120%); opacity: 0; } to { transform: none; opacity: 1; } }
 `;
+
+/** The app starts below the cards (and back at the top when the last one goes). */
+function reserveSpace(box: HTMLElement): void {
+  const phone = box.parentElement;
+  if (!phone) return;
+  const space = box.childElementCount === 0 ? 0 : box.getBoundingClientRect().height + 8;
+  phone.style.setProperty('--ky-alarm-space', `${Math.ceil(space)}px`);
+}
 
 function host(doc: Document): HTMLElement {
   let box = doc.querySelector<HTMLElement>('.ky-alarm-banners');
@@ -28,21 +43,14 @@ function host(doc: Document): HTMLElement {
   box = doc.createElement('div');
   box.className = 'ky-alarm-banners';
   (doc.querySelector('.ky-phone') ?? doc.body).appendChild(box);
+  const observed = box;
+  // A banner's height depends on its text and the font size: follow it, not a guess.
+  if (typeof ResizeObserver !== 'undefined')
+    new ResizeObserver(() => reserveSpace(observed)).observe(observed);
   return box;
 }
 
-/** Shows one banner; a newer ring of the same alarm replaces the older banner. */
-export function showAlarmBanner(s: AlarmSettings, iconUrl: string, doc: Document = document): HTMLElement {
-  const box = host(doc);
-  box.querySelector(`[data-alarm-id="${s.id}"]`)?.remove();
-  const banner = doc.createElement('button');
-  banner.type = 'button';
-  banner.className = 'ky-alarm-banner';
-  banner.setAttribute('role', 'alert');
-  banner.dataset.alarmId = String(s.id);
-  const icon = doc.createElement('img');
-  icon.src = iconUrl;
-  icon.alt = '';
+function textOf(doc: Document, s: AlarmSettings): HTMLElement {
   const text = doc.createElement('span');
   text.className = 'ky-alarm-banner-text';
   const title = doc.createElement('span');
@@ -55,8 +63,46 @@ export function showAlarmBanner(s: AlarmSettings, iconUrl: string, doc: Document
     body.textContent = s.body;
     text.appendChild(body);
   }
-  banner.append(icon, text);
-  banner.addEventListener('click', () => banner.remove());
+  return text;
+}
+
+/**
+ * Shows one banner; a newer ring of the same alarm replaces the older banner. A tap on it
+ * dismisses it; `action` (such as "Record now") adds a button that runs it and dismisses too.
+ */
+export function showAlarmBanner(
+  s: AlarmSettings,
+  iconUrl: string,
+  action: RingAction | null = null,
+  doc: Document = document,
+): HTMLElement {
+  const box = host(doc);
+  box.querySelector(`[data-alarm-id="${s.id}"]`)?.remove();
+  const banner = doc.createElement('div');
+  banner.className = 'ky-alarm-banner';
+  banner.setAttribute('role', 'alert');
+  banner.dataset.alarmId = String(s.id);
+  const main = doc.createElement('button');
+  main.type = 'button';
+  main.className = 'ky-alarm-banner-main';
+  const icon = doc.createElement('img');
+  icon.src = iconUrl;
+  icon.alt = '';
+  main.append(icon, textOf(doc, s));
+  banner.appendChild(main);
+  if (action) {
+    const button = doc.createElement('button');
+    button.type = 'button';
+    button.className = 'ky-alarm-banner-action';
+    button.textContent = action.label;
+    button.addEventListener('click', () => action.run());
+    banner.appendChild(button);
+  }
+  banner.addEventListener('click', () => {
+    banner.remove();
+    reserveSpace(box);
+  });
   box.appendChild(banner);
+  reserveSpace(box);
   return banner;
 }

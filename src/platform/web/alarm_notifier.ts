@@ -1,9 +1,10 @@
-import type { AlarmSettings } from '../ports';
+import type { AlarmSettings, RingAction } from '../ports';
 import { showAlarmBanner } from './alarm_banner';
 
 /** How a ringing alarm reaches the user in the browser. */
 export interface AlarmNotifier {
-  show(settings: AlarmSettings): Promise<void>;
+  /** `action` is offered with the in-app banner; a system notification has none. */
+  show(settings: AlarmSettings, action?: RingAction | null): Promise<void>;
 }
 
 const asset = (path: string) => import.meta.env.BASE_URL + path;
@@ -14,7 +15,7 @@ const asset = (path: string) => import.meta.env.BASE_URL + path;
  * the system refuses to show one.
  */
 export class WebAlarmNotifier implements AlarmNotifier {
-  async show(s: AlarmSettings): Promise<void> {
+  async show(s: AlarmSettings, action: RingAction | null = null): Promise<void> {
     if (typeof Notification !== 'undefined' && Notification.permission === 'granted') {
       try {
         const options: NotificationOptions = {
@@ -33,6 +34,6 @@ export class WebAlarmNotifier implements AlarmNotifier {
         console.warn('The system notification could not be shown; showing the alarm in the app', e);
       }
     }
-    showAlarmBanner(s, asset('lib/assets/images/icon_alarm_primary.png'));
+    showAlarmBanner(s, asset('lib/assets/images/icon_alarm_primary.png'), action);
   }
 }

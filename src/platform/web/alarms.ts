@@ -1,4 +1,4 @@
-import type { AlarmServicePort, AlarmSettings, PermissionStatus } from '../ports';
+import type { AlarmServicePort, AlarmSettings, PermissionStatus, RingAction } from '../ports';
 import { isValidAlarmId } from '../alarm_ids';
 import { RingHub } from '../ring_hub';
 import { AlarmStore, alarmStorageKey, fromStored, toStored } from './alarm_store';
@@ -18,6 +18,7 @@ export class WebAlarmService implements AlarmServicePort {
   private readonly hub = new RingHub();
   private timer: ReturnType<typeof setTimeout> | null = null;
   private started = false;
+  private ringAction: (s: AlarmSettings) => RingAction | null = () => null;
 
   constructor(
     storage: Storage = window.localStorage,
@@ -58,7 +59,7 @@ export class WebAlarmService implements AlarmServicePort {
 
   private ring(s: AlarmSettings): void {
     console.debug(`Alarm ${s.id} rings (due ${s.dateTime.toISOString()})`);
-    void this.notifier.show(s).catch((e: unknown) => console.error(`Alarm ${s.id} could not be shown`, e));
+    void this.notifier.show(s, this.ringAction(s)).catch((e: unknown) => console.error(`Alarm ${s.id} could not be shown`, e));
     this.hub.ring(s);
   }
 
@@ -88,6 +89,10 @@ export class WebAlarmService implements AlarmServicePort {
 
   onRing(listener: (s: AlarmSettings) => void): () => void {
     return this.hub.listen(listener);
+  }
+
+  setRingAction(resolve: (s: AlarmSettings) => RingAction | null): void {
+    this.ringAction = resolve;
   }
 
   // The browser needs no permission to ring on time while the app is open; what it can be asked for

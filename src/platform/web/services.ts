@@ -2,6 +2,7 @@ import type {
   AnalyticsPort,
   CrashReportingPort,
   KeepAwakePort,
+  ShareOutcome,
   ShareSheetPort,
   StatusBarPort,
   UrlOpenerPort,
@@ -36,16 +37,17 @@ export class WebUrlOpener implements UrlOpenerPort {
 }
 
 export class WebShareSheet implements ShareSheetPort {
-  async share(text: string, title?: string): Promise<void> {
+  async share(text: string, title?: string): Promise<ShareOutcome> {
     if (navigator.share) {
       try {
         await navigator.share({ text, title });
-        return;
+        return 'shared';
       } catch (e) {
-        if (e instanceof DOMException && e.name === 'AbortError') return;
+        if (e instanceof DOMException && e.name === 'AbortError') return 'shared';
       }
     }
     await navigator.clipboard.writeText(text);
+    return 'copied';
   }
 }
 
@@ -57,7 +59,8 @@ export class WebStatusBar implements StatusBarPort {
       meta.name = 'theme-color';
       document.head.appendChild(meta);
     }
-    meta.content = light ? '#21AFAC' : '#FFFFFF';
+    // The app bars' colour, so that the status bar continues them.
+    meta.content = light ? '#167472' : '#FFFFFF';
   }
 }
 

@@ -1,8 +1,12 @@
 import { registry } from '@/common/registry';
 import { alarmIdOf } from '@/platform/alarm_ids';
 import { platform } from '@/platform/platform';
-import type { AlarmServicePort } from '@/platform/ports';
+import type { AlarmServicePort, RingAction } from '@/platform/ports';
+import { Nav } from '@/router/navigation';
+import type { RouteName } from '@/router/route_names';
+import { tr } from '@/lang/_index';
 import { AlarmReminderController } from './controller';
+import type { AlarmReminderDbBean } from '@/db/alarm_reminder_db_bean';
 import { MedicationReminderController } from '@/views/medication_reminder/controller';
 
 type Which = 'alarm' | 'medication' | null;
@@ -12,20 +16,49 @@ type Which = 'alarm' | 'medication' | null;
  * (switched-on ones only, as a switched-off one has no alarm of its own), then medication
  * reminders. The records are not written; only the alarm service changes.
  */
-export function reactToRing(alarmId: number, alarms: AlarmReminderController, medications: MedicationReminderController): Which {
+export function reactToRing(
+  alarmId: number,
+  alarms: AlarmReminderController,
+  medications: MedicationReminderController,
+): Which {
   console.debug(`Alarm ringing: ${alarmId}`);
   const alarm = alarms.state.records.value.find((r) => alarmIdOf(r.id) === alarmId && r.isEnabled === 1);
   if (alarm) {
-    void alarms.setAlarm(alarm).catch((e: unknown) => console.error(`Record alarm ${alarm.id}: next occurrence not armed`, e));
+    void alarms
+      .setAlarm(alarm)
+      .catch((e: unknown) => console.error(`Record alarm ${alarm.id}: next occurrence not armed`, e));
     return 'alarm';
   }
   const reminder = medications.state.records.value.find((r) => alarmIdOf(r.id) === alarmId);
   if (reminder) {
-    void medications.setAlarm(reminder).catch((e: unknown) => console.error(`Medication reminder ${reminder.id}: next occurrence not armed`, e));
+    void medications
+      .setAlarm(reminder)
+      .catch((e: unknown) =>
+        console.error(`Medication reminder ${reminder.id}: next occurrence not armed`, e),
+      );
     return 'medication';
   }
   console.debug(`Alarm ${alarmId} belongs to no reminder`);
   return null;
+}
+
+// The page where a record alarm's reading is taken: a new entry of that kind.
+type RecordPage = Extract<RouteName, 'bloodPressureDetail' | 'bloodSugarDetail' | 'heartRateMeasure'>;
+const recordPages: Record<string, RecordPage> = {
+  blood_pressure: 'bloodPressureDetail',
+  blood_sugar: 'bloodSugarDetail',
+  heart_rate: 'heartRateMeasure',
+};
+
+/** "Record now" for a ringing record alarm, opening that kind's editor; nothing for other alarms. */
+export function ringActionFor(
+  alarmId: number,
+  alarms: { state: { records: { value: readonly AlarmReminderDbBean[] } } },
+  open: (page: RecordPage) => void = (p) => Nav.push(p),
+): RingAction | null {
+  const alarm = alarms.state.records.value.find((r) => alarmIdOf(r.id) === alarmId);
+  const page = alarm ? recordPages[alarm.type] : undefined;
+  return page ? { label: tr('a11y_record_now'), run: () => open(page) } : null;
 }
 
 /**
@@ -42,11 +75,15 @@ export function listenToRings(given?: AlarmServicePort): () => void {
     console.debug('No platform chosen; rings are not followed');
     return () => {};
   }
-  if (!registry.isRegistered(AlarmReminderController.token) || !registry.isRegistered(MedicationReminderController.token)) {
+  if (
+    !registry.isRegistered(AlarmReminderController.token) ||
+    !registry.isRegistered(MedicationReminderController.token)
+  ) {
     console.debug('Reminder controllers are not registered; rings are not followed');
     return () => {};
   }
   const alarms = registry.find(AlarmReminderController.token);
   const medications = registry.find(MedicationReminderController.token);
+  service.setRingAction?.((s) => ringActionFor(s.id, alarms));
   return service.onRing((s) => reactToRing(s.id, alarms, medications));
 }

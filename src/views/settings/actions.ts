@@ -4,6 +4,7 @@ import { Device } from '@/utils/device';
 import { Nav } from '@/router/navigation';
 import { tr } from '@/lang/_index';
 import { assetUrl } from '@/widgets/basic/asset';
+import { showInfoToast } from '@/widgets/dialog/ky_toast';
 
 /** The privacy policy shipped with the app, unless a build points to a published one. */
 export const SHIPPED_PRIVACY_POLICY = 'lib/assets/privacy_policy.html';
@@ -23,6 +24,9 @@ export interface SettingsCell {
 
 /** The settings tab's actions; the page only lays them out. */
 export class SettingsActions {
+  /** `notify` shows a short notice, such as "Copied" when the text went to the clipboard. */
+  constructor(private readonly notify: (message: string) => Promise<void> = showInfoToast) {}
+
   get groups(): SettingsCell[][] {
     return [
       [
@@ -53,7 +57,8 @@ export class SettingsActions {
 
   async shareApp(): Promise<void> {
     try {
-      await platform().share.share(tr('share_title'));
+      // Without a share sheet the text lands on the clipboard: say so, or nothing seems to happen.
+      if ((await platform().share.share(tr('share_title'))) === 'copied') await this.notify(tr('a11y_copied'));
     } catch (e) {
       console.error('The share sheet failed', e);
     }

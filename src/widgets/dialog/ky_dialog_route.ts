@@ -65,6 +65,17 @@ function animation(kind: Kind, entering: boolean) {
   };
 }
 
+/**
+ * Ionic marks its own wrapper aria-modal even when it is only presentation; the card below it is
+ * the dialog, so the wrapper loses the attribute and the card takes the focus (Ionic gives it
+ * back to what had it when the dialog closes).
+ */
+function takeFocus(modal: HTMLIonModalElement): void {
+  modal.shadowRoot?.querySelector('.modal-wrapper')?.removeAttribute('aria-modal');
+  const card = modal.querySelector<HTMLElement>('[role="dialog"]');
+  if (card && !card.contains(document.activeElement)) card.focus({ preventScroll: true });
+}
+
 async function show(kind: Kind, component: Component, props: Record<string, unknown>): Promise<unknown> {
   const modal = await modalController.create({
     // Ionic's Vue delegate mounts Vue components, though its option type names only elements.
@@ -79,6 +90,7 @@ async function show(kind: Kind, component: Component, props: Record<string, unkn
   });
   const closed = modal.onDidDismiss();
   await modal.present();
+  takeFocus(modal);
   KyRoute.routingCallback();
   const { data } = await closed;
   KyRoute.routingCallback();

@@ -11,7 +11,8 @@ export class LaunchPage {
   static async open(page: Page, opts: { clock?: boolean } = {}): Promise<LaunchPage> {
     if (opts.clock !== false) await page.clock.install();
     await page.goto('/');
-    await expect(page.getByRole('progressbar', { name: 'loading' })).toBeVisible();
+    // Its name is in the device's language; it is the only progress bar there.
+    await expect(page.getByRole('progressbar')).toBeVisible();
     return new LaunchPage(page);
   }
 

@@ -91,7 +91,8 @@ export class MeasurePage {
     return topPage(this.page);
   }
   get ring(): Locator {
-    return this.top.getByRole('progressbar', { name: 'measuring' });
+    // Named in the current language; the measure page has no other progress bar.
+    return this.top.getByRole('progressbar');
   }
   get liveValue(): Locator {
     return this.top.getByTestId('live-value');

@@ -18,7 +18,7 @@ export async function firstRunAt(page: Page, time: Date, language = 'English', l
   await page.clock.install({ time });
   await page.goto('/');
   const launch = new LaunchPage(page);
-  await expect(page.getByRole('progressbar', { name: 'loading' })).toBeVisible();
+  await expect(page.getByRole('progressbar')).toBeVisible();
   const lang = await launch.enterToLanguage();
   if (language !== 'English') await lang.choose(language);
   const disclaimer = await lang.save(labels.save);

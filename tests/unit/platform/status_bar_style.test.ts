@@ -45,7 +45,7 @@ describe('the status bar follows the page on screen', () => {
     expect([bar.darkIcons, bar.color]).toEqual([true, '#FFFFFF']);
     showOverlayStyle(settings, 'light');
     await settle();
-    expect([bar.darkIcons, bar.color]).toEqual([false, '#21AFAC']);
+    expect([bar.darkIcons, bar.color]).toEqual([false, '#167472']);
     hideOverlayStyle(settings);
     await settle();
     expect([bar.darkIcons, bar.color]).toEqual([true, '#FFFFFF']);
@@ -63,7 +63,7 @@ describe('the status bar follows the page on screen', () => {
       'style LIGHT',
       'color #FFFFFF',
       'style DARK',
-      'color #21AFAC',
+      'color #167472',
       'style LIGHT',
       'color #FFFFFF',
     ]);
@@ -77,7 +77,7 @@ describe('the status bar follows the page on screen', () => {
     expect(bar.darkIcons).toBe(true);
     stop();
     await settle();
-    expect([bar.darkIcons, bar.color]).toEqual([false, '#21AFAC']);
+    expect([bar.darkIcons, bar.color]).toEqual([false, '#167472']);
     vi.unstubAllGlobals();
   });
 });

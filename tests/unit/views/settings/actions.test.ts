@@ -8,16 +8,18 @@ import { fakePlatform } from '../../../support/ad_fakes';
 const opened: string[] = [];
 const shared: string[] = [];
 let opens = true;
+let shareOutcome: 'shared' | 'copied' = 'shared';
 const saved = { ...appConfig };
 
 beforeEach(() => {
   opened.length = 0;
   shared.length = 0;
   opens = true;
+  shareOutcome = 'shared';
   setPlatform(
     fakePlatform({
       urlOpener: { open: async (u) => (opened.push(u), opens) },
-      share: { share: async (t) => void shared.push(t) },
+      share: { share: async (t) => (shared.push(t), shareOutcome) },
     }),
   );
   Object.assign(Device, { version: '1.4.2', packageName: 'app.vitanote.diary' });
@@ -46,9 +48,15 @@ describe('settings actions', () => {
     expect(String(error.mock.calls[0][0])).toContain('Could not launch https://play.google.com/store/apps/details?id=app.vitanote.diary');
   });
 
-  it('share sends the translated share text', async () => {
-    await new SettingsActions().shareApp();
+  it.each([
+    ['shared', []],
+    ['copied', ['Copied']],
+  ] as const)('share sends the translated share text; %s, it notifies %j', async (outcome, notices) => {
+    shareOutcome = outcome;
+    const said: string[] = [];
+    await new SettingsActions(async (m) => void said.push(m)).shareApp();
     expect(shared).toEqual(['Always pay attention to your health and help you stay healthy every day.']);
+    expect(said).toEqual(notices);
   });
 
   it('the version line', () => {

@@ -1,0 +1,49 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it } from 'vitest';
+import { showAlarmBanner } from '@/platform/web/alarm_banner';
+import { reminderAlarmSettings } from '@/views/alarm_reminder/scheduling';
+
+const settings = (id: number) =>
+  reminderAlarmSettings(id, new Date(2026, 2, 11, 8, 0), 'Reminder', 'Blood Pressure');
+const space = () =>
+  document.querySelector<HTMLElement>('.ky-phone')?.style.getPropertyValue('--ky-alarm-space');
+
+afterEach(() => {
+  document.body.innerHTML = '';
+});
+
+describe('the in-app alarm banner', () => {
+  it('moves the app down while it shows and back when it is dismissed', () => {
+    document.body.innerHTML = '<div class="ky-phone"><ion-app></ion-app></div>';
+    const banner = showAlarmBanner(settings(7), 'icon.png');
+    expect(banner.parentElement?.parentElement?.className).toBe('ky-phone');
+    expect(space()).not.toBe('0px');
+    banner.click();
+    expect(document.querySelector('[role="alert"]')).toBeNull();
+    expect(space()).toBe('0px');
+  });
+
+  it('offers the follow-up as a button that runs it and dismisses the banner', () => {
+    const runs: string[] = [];
+    showAlarmBanner(settings(7), 'icon.png', { label: 'Record now', run: () => runs.push('editor') });
+    const button = document.querySelector<HTMLButtonElement>('[role="alert"] button:last-child');
+    expect(button?.textContent).toBe('Record now');
+    button?.click();
+    expect(runs).toEqual(['editor']);
+    expect(document.querySelector('[role="alert"]')).toBeNull();
+  });
+
+  it('without a follow-up is one button: the alarm itself', () => {
+    showAlarmBanner(settings(7), 'icon.png');
+    expect(document.querySelectorAll('[role="alert"] button')).toHaveLength(1);
+  });
+
+  it('a second ring of the same alarm replaces its banner; another alarm adds one', () => {
+    showAlarmBanner(settings(7), 'icon.png');
+    showAlarmBanner(settings(7), 'icon.png');
+    showAlarmBanner(settings(8), 'icon.png');
+    expect(
+      [...document.querySelectorAll<HTMLElement>('[role="alert"]')].map((b) => b.dataset.alarmId),
+    ).toEqual(['7', '8']);
+  });
+});
