@@ -2,7 +2,7 @@ import { type TranslationKey, tr, trDynamic } from '@/lang/_index';
 import { MG } from '@/model/blood_sugar/status';
 import { BloodSugarTargetRangeModel } from '@/model/blood_sugar_target_range_model/blood_sugar_target_range_model';
 import type { HalfDay, MeasureSummary } from '@/db/period_summary';
-import { BloodPressureStatus } from '@/views/blood_pressure/status';
+import { BloodPressureStatus } from '@/model/blood_pressure/status';
 import { HeartRateStatus } from '@/model/heart_rate/status';
 import { hourMinute, isoDate } from '../local_time';
 import type { DiaryView, ReadingKind } from '../diary';

@@ -6,7 +6,7 @@ import { LocalStorage, StorageKeys } from '@/utils/local_storage';
 import { BloodPressureTargetRangeModel, decodeStoredRanges } from '@/model/blood_pressure_target_range_model/blood_pressure_target_range_model';
 import { showErrorToast } from '@/widgets/dialog/ky_toast';
 import { BloodPressureState } from './state';
-import { rangePair, statusDescrOf, statusOf, type BloodPressureStatusOption } from './status';
+import { rangePair, statusDescrOf, statusOf, type BloodPressureStatusOption } from '@/model/blood_pressure/status';
 
 type Storage = Pick<typeof LocalStorage, 'getMapList'>;
 type Db = Pick<DBManagerClass, 'insert' | 'update' | 'delete' | 'select'>;

@@ -9,7 +9,7 @@ import { KyTranslations } from '@/lang/_index';
 import { zh } from '@/lang/zh';
 import { en } from '@/lang/en';
 import { Gender } from '@/common/constants';
-import { BloodPressureStatus } from '@/views/blood_pressure/status';
+import { BloodPressureStatus } from '@/model/blood_pressure/status';
 import { BloodSugarStatus, momentStateKeys } from '@/model/blood_sugar/status';
 import { HeartRateMomentState, HeartRateStatus } from '@/model/heart_rate/status';
 import { createReport, REPORT_FONTS } from '@/data_io/pdf/report';

@@ -4,7 +4,7 @@ import type { PageEffects } from '@/common/page_effects';
 import { BloodPressureRecordDbBean } from '@/db/blood_pressure_record_db_bean';
 import type { RouteArgs } from '@/router/args';
 import type { BloodPressureController } from '../controller';
-import { statusAdviceKey, type BloodPressureStatusOption } from '../status';
+import { statusAdviceKey, type BloodPressureStatusOption } from '@/model/blood_pressure/status';
 import { BloodPressureDetailState } from './state';
 
 /** Adds one reading, or edits or deletes one; works on a copy until SAVE. */

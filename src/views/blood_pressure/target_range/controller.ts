@@ -4,7 +4,7 @@ import { tr } from '@/lang/_index';
 import { rangeListString, type BloodPressureTargetRangeModel } from '@/model/blood_pressure_target_range_model/blood_pressure_target_range_model';
 import { chainFlags, chainKeys, isChainValid, withBound, type Bound, type ChainFlags, type ChainKey } from '@/model/blood_pressure_target_range_model/range_chain';
 import type { BloodPressureController } from '../controller';
-import { rangePair, type RangePair } from '../status';
+import { rangePair, type RangePair } from '@/model/blood_pressure/status';
 import { BloodPressureTargetRangeState } from './state';
 
 /** The statuses whose two bounds the user types; the other two follow them. */

@@ -1,7 +1,7 @@
 import { chartStart } from '@/model/statistics/period';
 import { StatisticsQueries } from '@/db/statistics';
 import type { BloodPressureController } from '@/views/blood_pressure/controller';
-import { BloodPressureStatus, rangePair, statusOf } from '@/views/blood_pressure/status';
+import { BloodPressureStatus, rangePair, statusOf } from '@/model/blood_pressure/status';
 import type { BloodPressureFigures } from '@/model/statistics/figures';
 import { memoByIdentity } from '@/model/statistics/memo';
 import { StatusTimeline } from '@/model/statistics/timeline';

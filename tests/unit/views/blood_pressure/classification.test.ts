@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BloodPressureRecordDbBean } from '@/db/blood_pressure_record_db_bean';
 import { BloodPressureTargetRangeModel, decodeStoredRanges, rangeListString } from '@/model/blood_pressure_target_range_model/blood_pressure_target_range_model';
-import { BloodPressureStatus, rangePair, statusDescrOf, statusOf } from '@/views/blood_pressure/status';
+import { BloodPressureStatus, rangePair, statusDescrOf, statusOf } from '@/model/blood_pressure/status';
 
 const defaults = () => ({ sys: BloodPressureTargetRangeModel.defaults('SYS'), dia: BloodPressureTargetRangeModel.defaults('DIA') });
 const reading = (s: number, d: number) => new BloodPressureRecordDbBean({ recordId: 1, recordAt: new Date(0), systolic: s, diastolic: d, pulse: 70 });
