@@ -7,27 +7,58 @@ const adapterOnly = {
   patterns: [
     {
       group: ['@capacitor/*', '@capacitor-community/*', '@capacitor-firebase/*', '@sqlite.org/sqlite-wasm'],
-      message: 'Only the platform adapters (src/platform/web, src/platform/capacitor) talk to native plugins or the wasm SQLite.',
+      message:
+        'Only the platform adapters (src/platform/web, src/platform/capacitor) talk to native plugins or the wasm SQLite.',
     },
   ],
 };
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'android/**', 'public/**', 'test-results/**', 'playwright-report/**', 'bench-results/**', 'coverage/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'dist-*/**',
+      'node_modules/**',
+      'android/**',
+      'public/**',
+      'test-results/**',
+      'playwright-report/**',
+      'bench-results/**',
+      'coverage/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
   {
     files: ['**/*.vue'],
-    languageOptions: { parser: vueParser, parserOptions: { parser: tseslint.parser, ecmaVersion: 'latest', sourceType: 'module' } },
+    languageOptions: {
+      parser: vueParser,
+      parserOptions: { parser: tseslint.parser, ecmaVersion: 'latest', sourceType: 'module' },
+    },
   },
   {
     languageOptions: {
       globals: {
-        window: 'readonly', document: 'readonly', navigator: 'readonly', console: 'readonly', setTimeout: 'readonly',
-        clearTimeout: 'readonly', setInterval: 'readonly', clearInterval: 'readonly', self: 'readonly', crypto: 'readonly',
-        process: 'readonly', Buffer: 'readonly', URL: 'readonly', performance: 'readonly', requestAnimationFrame: 'readonly',
-        cancelAnimationFrame: 'readonly', caches: 'readonly', fetch: 'readonly', Response: 'readonly',
+        window: 'readonly',
+        document: 'readonly',
+        navigator: 'readonly',
+        console: 'readonly',
+        setTimeout: 'readonly',
+        clearTimeout: 'readonly',
+        setInterval: 'readonly',
+        clearInterval: 'readonly',
+        self: 'readonly',
+        crypto: 'readonly',
+        process: 'readonly',
+        Buffer: 'readonly',
+        URL: 'readonly',
+        performance: 'readonly',
+        requestAnimationFrame: 'readonly',
+        cancelAnimationFrame: 'readonly',
+        caches: 'readonly',
+        fetch: 'readonly',
+        Response: 'readonly',
       },
     },
     rules: {
@@ -48,7 +79,15 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/platform/web/**', 'src/platform/capacitor/**', 'src/platform/choose.ts', 'tests/**', 'scripts/**', 'bench/**', 'capacitor.config.ts'],
+    files: [
+      'src/platform/web/**',
+      'src/platform/capacitor/**',
+      'src/platform/choose.ts',
+      'tests/**',
+      'scripts/**',
+      'bench/**',
+      'capacitor.config.ts',
+    ],
     rules: { 'no-restricted-imports': 'off' },
   },
 );

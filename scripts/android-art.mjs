@@ -16,7 +16,10 @@ const densities = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
 for (const [d, f] of Object.entries(densities)) {
   const dir = join(res, `mipmap-${d}`);
   writeFileSync(join(dir, 'ic_launcher.png'), png(logo, Math.round(48 * f)));
-  writeFileSync(join(dir, 'ic_launcher_round.png'), png(maskable.replace('<svg ', '<svg style="border-radius:50%" '), Math.round(48 * f)));
+  writeFileSync(
+    join(dir, 'ic_launcher_round.png'),
+    png(maskable.replace('<svg ', '<svg style="border-radius:50%" '), Math.round(48 * f)),
+  );
   writeFileSync(join(dir, 'ic_launcher_foreground.png'), png(maskable, Math.round(108 * f)));
 }
 

@@ -6,10 +6,14 @@ const has = (dir) => existsSync(dir) && readdirSync(dir).some((f) => f.endsWith(
 let ok = true;
 if (has('bench/node')) {
   console.log('=== node benchmarks ===');
-  ok = spawnSync('npx', ['vitest', 'run', '--config', 'vitest.bench.config.ts'], { stdio: 'inherit' }).status === 0 && ok;
+  ok =
+    spawnSync('npx', ['vitest', 'run', '--config', 'vitest.bench.config.ts'], { stdio: 'inherit' }).status ===
+      0 && ok;
 }
 if (has('bench/browser')) {
   console.log('=== browser benchmarks ===');
-  ok = spawnSync('npx', ['playwright', 'test', '--config', 'playwright.bench.config.ts'], { stdio: 'inherit' }).status === 0 && ok;
+  ok =
+    spawnSync('npx', ['playwright', 'test', '--config', 'playwright.bench.config.ts'], { stdio: 'inherit' })
+      .status === 0 && ok;
 }
 process.exit(ok ? 0 : 1);

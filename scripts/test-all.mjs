@@ -1,4 +1,4 @@
-// Lint, type check, unit tests, browser tests; then one closing line that counts both kinds of test.
+// Lint, format check, type check, unit tests, browser tests; then one closing line that counts both kinds of test.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, existsSync, rmSync } from 'node:fs';
 
@@ -14,9 +14,18 @@ function step(name, cmd, args, env = {}) {
 }
 
 const lintOk = step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+const formatOk = step('format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']);
 const typesOk = step('type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']);
-const unitOk = step('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${unitJson}`]);
-const e2eOk = step('browser tests', 'npx', ['playwright', 'test', '--reporter=list,json'], { PLAYWRIGHT_JSON_OUTPUT_NAME: e2eJson });
+const unitOk = step('unit tests', 'npx', [
+  'vitest',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile=${unitJson}`,
+]);
+const e2eOk = step('browser tests', 'npx', ['playwright', 'test', '--reporter=list,json'], {
+  PLAYWRIGHT_JSON_OUTPUT_NAME: e2eJson,
+});
 
 let passed = 0;
 let failed = 0;
@@ -29,11 +38,13 @@ if (existsSync(e2eJson)) {
   const s = JSON.parse(readFileSync(e2eJson, 'utf8')).stats ?? {};
   passed += (s.expected ?? 0) + (s.flaky ?? 0);
   failed += s.unexpected ?? 0;
-  if (s.flaky) console.log(`\n${s.flaky} browser test(s) passed only on their retry (flaky): see the list above`);
+  if (s.flaky)
+    console.log(`\n${s.flaky} browser test(s) passed only on their retry (flaky): see the list above`);
 } else if (!e2eOk) failed += 1;
 // A lint or type error is a failure too, even though no test counted it.
 if (!lintOk) failed += 1;
+if (!formatOk) failed += 1;
 if (!typesOk) failed += 1;
 
 console.log(`\n${passed} passed, ${failed} failed`);
-process.exit(lintOk && typesOk && unitOk && e2eOk && failed === 0 ? 0 : 1);
+process.exit(lintOk && formatOk && typesOk && unitOk && e2eOk && failed === 0 ? 0 : 1);

@@ -18,7 +18,11 @@ let queue: Promise<void> = Promise.resolve();
 
 async function apply(precision: AdValuePrecision, valueMicros: number): Promise<void> {
   const value = valueMicros / 1_000_000;
-  void FirebaseUtils.logEvent('ad_impression_revenue', { value, currency: 'USD', precisionType: precisionNames[precision] });
+  void FirebaseUtils.logEvent('ad_impression_revenue', {
+    value,
+    currency: 'USD',
+    precisionType: precisionNames[precision],
+  });
   let total = (await LocalStorage.getDouble(StorageKeys.DavazeTroasCache)) + value;
   if (total >= REVENUE_STEP_USD) {
     void FirebaseUtils.logEvent('total_ads_revenue_001', { value: total, currency: 'USD' });

@@ -5,7 +5,15 @@ let weeks: Record<string, string> | null = null;
 
 /** Weekday digits ("1" Monday … "7" Sunday) to short names, in the language of first use. */
 export function weekMap(): Readonly<Record<string, string>> {
-  weeks ??= { '1': tr('Mon'), '2': tr('Tue'), '3': tr('Wed'), '4': tr('Thu'), '5': tr('Fri'), '6': tr('Sat'), '7': tr('Sun') };
+  weeks ??= {
+    '1': tr('Mon'),
+    '2': tr('Tue'),
+    '3': tr('Wed'),
+    '4': tr('Thu'),
+    '5': tr('Fri'),
+    '6': tr('Sat'),
+    '7': tr('Sun'),
+  };
   return weeks;
 }
 

@@ -28,7 +28,9 @@ class Registry {
     if (!e) throw new Error(`${token.name} is not registered`);
     if (!e.instance) {
       e.instance = e.factory();
-      void Promise.resolve(e.instance.onInit?.()).catch((err: unknown) => console.error(`${token.name}.onInit failed`, err));
+      void Promise.resolve(e.instance.onInit?.()).catch((err: unknown) =>
+        console.error(`${token.name}.onInit failed`, err),
+      );
     }
     return e.instance as T;
   }

@@ -94,7 +94,11 @@ export const w = (n: number): string => `calc(${n} * var(--w))`;
 /** Design units scaled by the height ratio. */
 export const h = (n: number): string => `calc(${n} * var(--h))`;
 
-const kebab = (s: string) => s.replace(/([a-z])([A-Z0-9])/g, '$1-$2').replace(/([0-9])([A-Z])/g, '$1-$2').toLowerCase();
+const kebab = (s: string) =>
+  s
+    .replace(/([a-z])([A-Z0-9])/g, '$1-$2')
+    .replace(/([0-9])([A-Z])/g, '$1-$2')
+    .toLowerCase();
 
 /** The named scales as CSS custom properties, emitted once from the tables above. */
 export function themeCss(): string {

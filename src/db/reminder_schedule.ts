@@ -93,7 +93,9 @@ export function nextAlarmTime(time: string, weeks: string, now: Date): Date | nu
  */
 export function weeklySlots(times: readonly string[], weeks: string): WeeklySlot[] {
   const days = weeks === '' ? [1, 2, 3, 4, 5, 6, 7] : [...weekdaySet(weeks)].sort((a, b) => a - b);
-  const clock = [...new Map(times.map((t) => parseTimeOfDay(t)).map((c) => [c.hour * 60 + c.minute, c])).values()];
+  const clock = [
+    ...new Map(times.map((t) => parseTimeOfDay(t)).map((c) => [c.hour * 60 + c.minute, c])).values(),
+  ];
   clock.sort((a, b) => a.hour * 60 + a.minute - (b.hour * 60 + b.minute));
   return days.flatMap((weekday) => clock.map(({ hour, minute }) => ({ weekday, hour, minute })));
 }

@@ -1,4 +1,10 @@
-import axios, { AxiosError, AxiosHeaders, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import { appConfig } from '@/config';
 import { tr } from '@/lang/_index';
 import { RequestConfig } from './request_config';
@@ -53,7 +59,13 @@ function unwrapEnvelope(response: AxiosResponse): AxiosResponse {
   const status = typeof envelope.status === 'number' ? envelope.status : response.status;
   const msg = typeof envelope.msg === 'string' ? envelope.msg : '';
   const refused: AxiosResponse = { ...response, status, statusText: msg };
-  throw new AxiosError(msg || 'Refused answer', AxiosError.ERR_BAD_RESPONSE, response.config, response.request, refused);
+  throw new AxiosError(
+    msg || 'Refused answer',
+    AxiosError.ERR_BAD_RESPONSE,
+    response.config,
+    response.request,
+    refused,
+  );
 }
 
 export function mapFailure(error: unknown): RequestError {
@@ -65,7 +77,10 @@ export function mapFailure(error: unknown): RequestError {
 }
 
 function logRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  console.debug(`[http] ${(config.method ?? 'get').toUpperCase()} ${(config.baseURL ?? '') + (config.url ?? '')}`, config.headers.toJSON());
+  console.debug(
+    `[http] ${(config.method ?? 'get').toUpperCase()} ${(config.baseURL ?? '') + (config.url ?? '')}`,
+    config.headers.toJSON(),
+  );
   return config;
 }
 
@@ -75,7 +90,10 @@ function logResponse(response: AxiosResponse): AxiosResponse {
 }
 
 function logError(error: unknown): Promise<never> {
-  console.debug('[http] failed', error instanceof RequestError ? `${error.kind} ${error.code} ${error.message}` : error);
+  console.debug(
+    '[http] failed',
+    error instanceof RequestError ? `${error.kind} ${error.code} ${error.message}` : error,
+  );
   return Promise.reject(error);
 }
 

@@ -214,7 +214,8 @@ export const de: Record<TranslationKey, string> = {
   data_file_ready: 'Die Datei ist fertig.',
   data_export_failed: 'Die Datei konnte nicht erstellt werden. Bitte versuchen Sie es erneut.',
   data_file_not_read: 'Die Datei konnte nicht gelesen werden. Bitte versuchen Sie es erneut.',
-  backup_saved: 'Sicherung gespeichert. Bewahren Sie die Datei an einem sicheren Ort außerhalb dieses Telefons auf.',
+  backup_saved:
+    'Sicherung gespeichert. Bewahren Sie die Datei an einem sicheren Ort außerhalb dieses Telefons auf.',
   report_period_title: 'Berichtszeitraum',
   report_period_hint: 'Die letzten 30 Tage – oder wählen Sie den ersten und letzten Tag.',
   report_from: 'Von',
@@ -233,8 +234,10 @@ export const de: Record<TranslationKey, string> = {
   restore_nothing_changed: 'Ihr Tagebuch wurde nicht verändert.',
   backup_error_not_backup: 'Diese Datei ist keine VitaNote-Sicherung.',
   backup_error_damaged: 'Diese Sicherung ist beschädigt oder unvollständig.',
-  backup_error_checksum: 'Diese Sicherung stimmt nicht mit ihrer Prüfsumme überein; sie wurde verändert oder beschädigt.',
-  backup_error_newer: 'Diese Sicherung stammt aus einer neueren VitaNote-Version. Aktualisieren Sie die App und stellen Sie sie dann wieder her.',
+  backup_error_checksum:
+    'Diese Sicherung stimmt nicht mit ihrer Prüfsumme überein; sie wurde verändert oder beschädigt.',
+  backup_error_newer:
+    'Diese Sicherung stammt aus einer neueren VitaNote-Version. Aktualisieren Sie die App und stellen Sie sie dann wieder her.',
   backup_error_no_database: 'Diese Sicherung enthält kein Tagebuch.',
   report_title: 'Gesundheitsbericht',
   report_period: 'Zeitraum',
@@ -269,10 +272,14 @@ export const de: Record<TranslationKey, string> = {
     'Das Tagebuch ist in einem anderen Fenster oder Tab geöffnet. Schließen Sie es dort und laden Sie diese Seite neu. Es wurde nichts geändert.',
   error_db_other:
     'Die Datenbank mit Ihren Einträgen konnte nicht geöffnet werden. Es wurde nichts geändert oder gelöscht. Schließen Sie die App und versuchen Sie es erneut.',
-  error_db_damaged: 'Die Tagebuchdatei ist beschädigt und kann nicht gelesen werden. Die App hat sie unverändert gelassen und nichts geändert oder gelöscht.',
-  error_db_newer: 'Dieses Tagebuch wurde mit einer neueren Version von VitaNote gespeichert. Aktualisieren Sie die App, um es zu öffnen. Das Tagebuch bleibt unverändert.',
-  error_db_full: 'Es ist nicht genug Speicherplatz frei, um das Tagebuch zu öffnen. Geben Sie Speicherplatz frei, schließen Sie die App und öffnen Sie sie erneut. Es wurde nichts geändert oder gelöscht.',
-  error_rows_unreadable: 'Einige Einträge konnten nicht gelesen werden und werden nicht angezeigt. Betroffene Einträge:',
+  error_db_damaged:
+    'Die Tagebuchdatei ist beschädigt und kann nicht gelesen werden. Die App hat sie unverändert gelassen und nichts geändert oder gelöscht.',
+  error_db_newer:
+    'Dieses Tagebuch wurde mit einer neueren Version von VitaNote gespeichert. Aktualisieren Sie die App, um es zu öffnen. Das Tagebuch bleibt unverändert.',
+  error_db_full:
+    'Es ist nicht genug Speicherplatz frei, um das Tagebuch zu öffnen. Geben Sie Speicherplatz frei, schließen Sie die App und öffnen Sie sie erneut. Es wurde nichts geändert oder gelöscht.',
+  error_rows_unreadable:
+    'Einige Einträge konnten nicht gelesen werden und werden nicht angezeigt. Betroffene Einträge:',
   webview_address_refused: 'Diese Adresse kann in der App nicht geöffnet werden.',
   webview_opened_outside: 'Die Seite wurde in Ihrem Browser geöffnet.',
   wheel_year: 'Jahr',
@@ -292,15 +299,21 @@ export const de: Record<TranslationKey, string> = {
   a11y_record_now: 'Jetzt erfassen',
   a11y_alarm_ringing: 'Wecker',
   error_measure_not_saved: 'Der Messwert konnte nicht gespeichert werden. Bitte messen Sie erneut.',
-  measure_tip_moved: 'Ihr Finger hat sich bewegt. Halten Sie das Handy still und lassen Sie die Fingerkuppe liegen.',
-  measure_tip_weak: 'Der Puls ist zu schwach. Decken Sie Linse und Taschenlampe ganz ab und drücken Sie nur leicht.',
-  measure_tip_unclear: 'Ihr Puls ließ sich nicht sicher zählen. Sitzen Sie eine Minute ruhig und messen Sie dann erneut.',
+  measure_tip_moved:
+    'Ihr Finger hat sich bewegt. Halten Sie das Handy still und lassen Sie die Fingerkuppe liegen.',
+  measure_tip_weak:
+    'Der Puls ist zu schwach. Decken Sie Linse und Taschenlampe ganz ab und drücken Sie nur leicht.',
+  measure_tip_unclear:
+    'Ihr Puls ließ sich nicht sicher zählen. Sitzen Sie eine Minute ruhig und messen Sie dann erneut.',
   measure_tip_light: 'Zu hell oder zu dunkel. Decken Sie Linse und Taschenlampe ganz mit der Fingerkuppe ab.',
-  measure_tip_no_finger: 'Kein Finger erkannt. Legen Sie eine Fingerkuppe auf die hintere Kamera und die Taschenlampe.',
+  measure_tip_no_finger:
+    'Kein Finger erkannt. Legen Sie eine Fingerkuppe auf die hintere Kamera und die Taschenlampe.',
   measure_signal_good: 'Gutes Signal',
   measure_signal_weak: 'Schwaches Signal',
   error_records_not_deleted: 'Die Messwerte konnten nicht gelöscht werden. Bitte versuchen Sie es erneut.',
-  hypertensive_crisis_advice: 'Ruhen Sie sich einige Minuten aus und messen Sie erneut. Bei Brustschmerzen, Atemnot, Schwäche oder anderen Beschwerden holen Sie sofort ärztliche Hilfe.',
-  error_blood_pressure_values_missing: 'Geben Sie zum Speichern Systole, Diastole und Puls ein, jeweils größer als 0.',
+  hypertensive_crisis_advice:
+    'Ruhen Sie sich einige Minuten aus und messen Sie erneut. Bei Brustschmerzen, Atemnot, Schwäche oder anderen Beschwerden holen Sie sofort ärztliche Hilfe.',
+  error_blood_pressure_values_missing:
+    'Geben Sie zum Speichern Systole, Diastole und Puls ein, jeweils größer als 0.',
   error_blood_sugar_value_range: 'Geben Sie einen Wert in diesem Bereich ein:',
 };

@@ -266,9 +266,12 @@ export const en = {
     'The diary is open in another window or tab. Close it there, then reload this page. Nothing has been changed.',
   error_db_other:
     'The record database could not be opened. Nothing has been changed or deleted. Close the app and try again.',
-  error_db_damaged: 'The diary file is damaged and cannot be read. The app has left it exactly as it is and has not changed or deleted anything.',
-  error_db_newer: 'This diary was saved by a newer version of VitaNote. Update the app to open it. The diary has been left as it is.',
-  error_db_full: 'There is not enough free storage to open the diary. Free some space, then close the app and open it again. Nothing has been changed or deleted.',
+  error_db_damaged:
+    'The diary file is damaged and cannot be read. The app has left it exactly as it is and has not changed or deleted anything.',
+  error_db_newer:
+    'This diary was saved by a newer version of VitaNote. Update the app to open it. The diary has been left as it is.',
+  error_db_full:
+    'There is not enough free storage to open the diary. Free some space, then close the app and open it again. Nothing has been changed or deleted.',
   error_rows_unreadable: 'Some entries could not be read and are not shown. Entries affected:',
   webview_address_refused: 'This address cannot be opened in the app.',
   webview_opened_outside: 'The page has been opened in your browser.',
@@ -297,7 +300,8 @@ export const en = {
   measure_signal_good: 'Good signal',
   measure_signal_weak: 'Weak signal',
   error_records_not_deleted: 'The readings could not be deleted. Please try again.',
-  hypertensive_crisis_advice: 'Rest for a few minutes and measure again. If you have chest pain, shortness of breath, weakness or other symptoms, get medical help at once.',
+  hypertensive_crisis_advice:
+    'Rest for a few minutes and measure again. If you have chest pain, shortness of breath, weakness or other symptoms, get medical help at once.',
   error_blood_pressure_values_missing: 'Enter systolic, diastolic and pulse, each above 0, to save.',
   error_blood_sugar_value_range: 'Enter a value in this range:',
 } as const;

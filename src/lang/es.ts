@@ -232,7 +232,8 @@ export const es: Record<TranslationKey, string> = {
   backup_error_not_backup: 'Este archivo no es una copia de seguridad de VitaNote.',
   backup_error_damaged: 'Esta copia está dañada o incompleta.',
   backup_error_checksum: 'Esta copia no coincide con su suma de comprobación: se modificó o está dañada.',
-  backup_error_newer: 'Esta copia procede de una versión más reciente de VitaNote. Actualiza la app y vuelve a restaurarla.',
+  backup_error_newer:
+    'Esta copia procede de una versión más reciente de VitaNote. Actualiza la app y vuelve a restaurarla.',
   backup_error_no_database: 'Esta copia no contiene ningún diario.',
   report_title: 'Informe de salud',
   report_period: 'Periodo',
@@ -267,9 +268,12 @@ export const es: Record<TranslationKey, string> = {
     'El diario está abierto en otra ventana o pestaña. Ciérralo allí y vuelve a cargar esta página. No se ha cambiado nada.',
   error_db_other:
     'No se pudo abrir la base de datos de registros. No se ha cambiado ni eliminado nada. Cierra la aplicación e inténtalo de nuevo.',
-  error_db_damaged: 'El archivo del diario está dañado y no se puede leer. La aplicación lo ha dejado tal como está y no ha cambiado ni eliminado nada.',
-  error_db_newer: 'Este diario se guardó con una versión más reciente de VitaNote. Actualiza la aplicación para abrirlo. El diario se ha dejado tal como está.',
-  error_db_full: 'No hay suficiente espacio de almacenamiento libre para abrir el diario. Libera espacio y luego cierra y vuelve a abrir la aplicación. No se ha cambiado ni eliminado nada.',
+  error_db_damaged:
+    'El archivo del diario está dañado y no se puede leer. La aplicación lo ha dejado tal como está y no ha cambiado ni eliminado nada.',
+  error_db_newer:
+    'Este diario se guardó con una versión más reciente de VitaNote. Actualiza la aplicación para abrirlo. El diario se ha dejado tal como está.',
+  error_db_full:
+    'No hay suficiente espacio de almacenamiento libre para abrir el diario. Libera espacio y luego cierra y vuelve a abrir la aplicación. No se ha cambiado ni eliminado nada.',
   error_rows_unreadable: 'Algunas entradas no se pudieron leer y no se muestran. Entradas afectadas:',
   webview_address_refused: 'Esta dirección no se puede abrir en la aplicación.',
   webview_opened_outside: 'La página se ha abierto en tu navegador.',
@@ -291,14 +295,19 @@ export const es: Record<TranslationKey, string> = {
   a11y_alarm_ringing: 'Alarma',
   error_measure_not_saved: 'No se pudo guardar la medición. Vuelve a medir.',
   measure_tip_moved: 'Has movido el dedo. Sujeta el móvil sin moverlo y deja la yema donde está.',
-  measure_tip_weak: 'El pulso es demasiado débil. Cubre por completo la lente y la linterna y presiona solo un poco.',
-  measure_tip_unclear: 'No se ha podido contar bien tu pulso. Quédate quieto un minuto y vuelve a intentarlo.',
-  measure_tip_light: 'Hay demasiada o muy poca luz. Cubre por completo la lente y la linterna con la yema del dedo.',
+  measure_tip_weak:
+    'El pulso es demasiado débil. Cubre por completo la lente y la linterna y presiona solo un poco.',
+  measure_tip_unclear:
+    'No se ha podido contar bien tu pulso. Quédate quieto un minuto y vuelve a intentarlo.',
+  measure_tip_light:
+    'Hay demasiada o muy poca luz. Cubre por completo la lente y la linterna con la yema del dedo.',
   measure_tip_no_finger: 'No se detecta ningún dedo. Coloca la yema sobre la cámara trasera y la linterna.',
   measure_signal_good: 'Señal buena',
   measure_signal_weak: 'Señal débil',
   error_records_not_deleted: 'No se pudieron eliminar las mediciones. Inténtalo de nuevo.',
-  hypertensive_crisis_advice: 'Descansa unos minutos y vuelve a medir. Si tienes dolor en el pecho, falta de aire, debilidad u otros síntomas, busca atención médica de inmediato.',
-  error_blood_pressure_values_missing: 'Para guardar, introduce la sistólica, la diastólica y el pulso, todos mayores que 0.',
+  hypertensive_crisis_advice:
+    'Descansa unos minutos y vuelve a medir. Si tienes dolor en el pecho, falta de aire, debilidad u otros síntomas, busca atención médica de inmediato.',
+  error_blood_pressure_values_missing:
+    'Para guardar, introduce la sistólica, la diastólica y el pulso, todos mayores que 0.',
   error_blood_sugar_value_range: 'Introduce un valor dentro de este rango:',
 };

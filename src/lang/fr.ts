@@ -233,8 +233,10 @@ export const fr: Record<TranslationKey, string> = {
   restore_nothing_changed: 'Votre journal n’a pas été modifié.',
   backup_error_not_backup: 'Ce fichier n’est pas une sauvegarde VitaNote.',
   backup_error_damaged: 'Cette sauvegarde est endommagée ou incomplète.',
-  backup_error_checksum: 'Cette sauvegarde ne correspond pas à sa somme de contrôle : elle a été modifiée ou endommagée.',
-  backup_error_newer: 'Cette sauvegarde provient d’une version plus récente de VitaNote. Mettez l’application à jour, puis restaurez-la.',
+  backup_error_checksum:
+    'Cette sauvegarde ne correspond pas à sa somme de contrôle : elle a été modifiée ou endommagée.',
+  backup_error_newer:
+    'Cette sauvegarde provient d’une version plus récente de VitaNote. Mettez l’application à jour, puis restaurez-la.',
   backup_error_no_database: 'Cette sauvegarde ne contient aucun journal.',
   report_title: 'Rapport de santé',
   report_period: 'Période',
@@ -269,10 +271,14 @@ export const fr: Record<TranslationKey, string> = {
     'Le journal est ouvert dans une autre fenêtre ou un autre onglet. Fermez-le, puis rechargez cette page. Rien n’a été modifié.',
   error_db_other:
     'La base de données des relevés n’a pas pu être ouverte. Rien n’a été modifié ni supprimé. Fermez l’application et réessayez.',
-  error_db_damaged: 'Le fichier du journal est endommagé et ne peut pas être lu. L’application l’a laissé tel quel, sans rien modifier ni supprimer.',
-  error_db_newer: 'Ce journal a été enregistré par une version plus récente de VitaNote. Mettez l’application à jour pour l’ouvrir. Le journal a été laissé tel quel.',
-  error_db_full: 'L’espace de stockage libre est insuffisant pour ouvrir le journal. Libérez de l’espace, puis fermez et rouvrez l’application. Rien n’a été modifié ni supprimé.',
-  error_rows_unreadable: 'Certaines entrées n’ont pas pu être lues et ne sont pas affichées. Entrées concernées :',
+  error_db_damaged:
+    'Le fichier du journal est endommagé et ne peut pas être lu. L’application l’a laissé tel quel, sans rien modifier ni supprimer.',
+  error_db_newer:
+    'Ce journal a été enregistré par une version plus récente de VitaNote. Mettez l’application à jour pour l’ouvrir. Le journal a été laissé tel quel.',
+  error_db_full:
+    'L’espace de stockage libre est insuffisant pour ouvrir le journal. Libérez de l’espace, puis fermez et rouvrez l’application. Rien n’a été modifié ni supprimé.',
+  error_rows_unreadable:
+    'Certaines entrées n’ont pas pu être lues et ne sont pas affichées. Entrées concernées :',
   webview_address_refused: 'Cette adresse ne peut pas être ouverte dans l’application.',
   webview_opened_outside: 'La page a été ouverte dans votre navigateur.',
   wheel_year: 'Année',
@@ -293,14 +299,20 @@ export const fr: Record<TranslationKey, string> = {
   a11y_alarm_ringing: 'Alarme',
   error_measure_not_saved: 'La mesure n’a pas pu être enregistrée. Veuillez mesurer à nouveau.',
   measure_tip_moved: 'Votre doigt a bougé. Tenez le téléphone immobile et gardez le bout du doigt en place.',
-  measure_tip_weak: 'Le pouls est trop faible. Couvrez entièrement l’objectif et le flash, en appuyant légèrement.',
-  measure_tip_unclear: 'Votre pouls n’a pas pu être compté de façon fiable. Restez assis au calme une minute, puis réessayez.',
-  measure_tip_light: 'Trop clair ou trop sombre. Couvrez entièrement l’objectif et le flash du bout du doigt.',
-  measure_tip_no_finger: 'Aucun doigt détecté. Posez le bout d’un doigt sur l’appareil photo arrière et le flash.',
+  measure_tip_weak:
+    'Le pouls est trop faible. Couvrez entièrement l’objectif et le flash, en appuyant légèrement.',
+  measure_tip_unclear:
+    'Votre pouls n’a pas pu être compté de façon fiable. Restez assis au calme une minute, puis réessayez.',
+  measure_tip_light:
+    'Trop clair ou trop sombre. Couvrez entièrement l’objectif et le flash du bout du doigt.',
+  measure_tip_no_finger:
+    'Aucun doigt détecté. Posez le bout d’un doigt sur l’appareil photo arrière et le flash.',
   measure_signal_good: 'Bon signal',
   measure_signal_weak: 'Signal faible',
   error_records_not_deleted: 'Les mesures n’ont pas pu être supprimées. Veuillez réessayer.',
-  hypertensive_crisis_advice: 'Reposez-vous quelques minutes, puis mesurez à nouveau. En cas de douleur thoracique, d’essoufflement, de faiblesse ou d’autres symptômes, consultez immédiatement un médecin.',
-  error_blood_pressure_values_missing: 'Pour enregistrer, saisissez la systolique, la diastolique et le pouls, chacun supérieur à 0.',
+  hypertensive_crisis_advice:
+    'Reposez-vous quelques minutes, puis mesurez à nouveau. En cas de douleur thoracique, d’essoufflement, de faiblesse ou d’autres symptômes, consultez immédiatement un médecin.',
+  error_blood_pressure_values_missing:
+    'Pour enregistrer, saisissez la systolique, la diastolique et le pouls, chacun supérieur à 0.',
   error_blood_sugar_value_range: 'Saisissez une valeur dans cette plage :',
 };

@@ -234,7 +234,8 @@ export const it: Record<TranslationKey, string> = {
   backup_error_not_backup: 'Questo file non è un backup di VitaNote.',
   backup_error_damaged: 'Questo backup è danneggiato o incompleto.',
   backup_error_checksum: 'Questo backup non corrisponde al suo checksum: è stato modificato o danneggiato.',
-  backup_error_newer: 'Questo backup proviene da una versione più recente di VitaNote. Aggiorna l’app, poi ripristinalo.',
+  backup_error_newer:
+    'Questo backup proviene da una versione più recente di VitaNote. Aggiorna l’app, poi ripristinalo.',
   backup_error_no_database: 'Questo backup non contiene alcun diario.',
   report_title: 'Referto sulla salute',
   report_period: 'Periodo',
@@ -269,9 +270,12 @@ export const it: Record<TranslationKey, string> = {
     'Il diario è aperto in un’altra finestra o scheda. Chiudilo lì, poi ricarica questa pagina. Non è stato modificato nulla.',
   error_db_other:
     'Impossibile aprire il database delle registrazioni. Non è stato modificato né eliminato nulla. Chiudi l’app e riprova.',
-  error_db_damaged: 'Il file del diario è danneggiato e non può essere letto. L’app lo ha lasciato così com’è, senza modificare né eliminare nulla.',
-  error_db_newer: 'Questo diario è stato salvato da una versione più recente di VitaNote. Aggiorna l’app per aprirlo. Il diario è stato lasciato così com’è.',
-  error_db_full: 'Lo spazio di archiviazione libero non basta per aprire il diario. Libera spazio, poi chiudi e riapri l’app. Non è stato modificato né eliminato nulla.',
+  error_db_damaged:
+    'Il file del diario è danneggiato e non può essere letto. L’app lo ha lasciato così com’è, senza modificare né eliminare nulla.',
+  error_db_newer:
+    'Questo diario è stato salvato da una versione più recente di VitaNote. Aggiorna l’app per aprirlo. Il diario è stato lasciato così com’è.',
+  error_db_full:
+    'Lo spazio di archiviazione libero non basta per aprire il diario. Libera spazio, poi chiudi e riapri l’app. Non è stato modificato né eliminato nulla.',
   error_rows_unreadable: 'Alcune voci non possono essere lette e non vengono mostrate. Voci interessate:',
   webview_address_refused: 'Questo indirizzo non può essere aperto nell’app.',
   webview_opened_outside: 'La pagina è stata aperta nel browser.',
@@ -294,13 +298,18 @@ export const it: Record<TranslationKey, string> = {
   error_measure_not_saved: 'Impossibile salvare la misurazione. Misura di nuovo.',
   measure_tip_moved: 'Il dito si è mosso. Tieni fermo il telefono e lascia il polpastrello dov’è.',
   measure_tip_weak: 'Il battito è troppo debole. Copri del tutto l’obiettivo e la torcia, premendo appena.',
-  measure_tip_unclear: 'Non è stato possibile contare il battito in modo affidabile. Resta seduto tranquillo per un minuto e riprova.',
-  measure_tip_light: 'Troppa o troppo poca luce. Copri del tutto l’obiettivo e la torcia con il polpastrello.',
-  measure_tip_no_finger: 'Nessun dito rilevato. Appoggia un polpastrello sulla fotocamera posteriore e sulla torcia.',
+  measure_tip_unclear:
+    'Non è stato possibile contare il battito in modo affidabile. Resta seduto tranquillo per un minuto e riprova.',
+  measure_tip_light:
+    'Troppa o troppo poca luce. Copri del tutto l’obiettivo e la torcia con il polpastrello.',
+  measure_tip_no_finger:
+    'Nessun dito rilevato. Appoggia un polpastrello sulla fotocamera posteriore e sulla torcia.',
   measure_signal_good: 'Segnale buono',
   measure_signal_weak: 'Segnale debole',
   error_records_not_deleted: 'Impossibile eliminare le misurazioni. Riprova.',
-  hypertensive_crisis_advice: 'Riposa qualche minuto e misura di nuovo. In caso di dolore al petto, mancanza di respiro, debolezza o altri sintomi, chiedi subito aiuto medico.',
-  error_blood_pressure_values_missing: 'Per salvare, inserisci sistolica, diastolica e pulsazioni, tutte maggiori di 0.',
+  hypertensive_crisis_advice:
+    'Riposa qualche minuto e misura di nuovo. In caso di dolore al petto, mancanza di respiro, debolezza o altri sintomi, chiedi subito aiuto medico.',
+  error_blood_pressure_values_missing:
+    'Per salvare, inserisci sistolica, diastolica e pulsazioni, tutte maggiori di 0.',
   error_blood_sugar_value_range: 'Inserisci un valore in questo intervallo:',
 };

@@ -233,7 +233,8 @@ export const pt: Record<TranslationKey, string> = {
   backup_error_not_backup: 'Este arquivo não é um backup do VitaNote.',
   backup_error_damaged: 'Este backup está danificado ou incompleto.',
   backup_error_checksum: 'Este backup não confere com sua soma de verificação: foi alterado ou danificado.',
-  backup_error_newer: 'Este backup vem de uma versão mais recente do VitaNote. Atualize o app e depois restaure.',
+  backup_error_newer:
+    'Este backup vem de uma versão mais recente do VitaNote. Atualize o app e depois restaure.',
   backup_error_no_database: 'Este backup não contém nenhum diário.',
   report_title: 'Relatório de saúde',
   report_period: 'Período',
@@ -268,9 +269,12 @@ export const pt: Record<TranslationKey, string> = {
     'O diário está aberto em outra janela ou aba. Feche-o lá e recarregue esta página. Nada foi alterado.',
   error_db_other:
     'Não foi possível abrir o banco de dados de registros. Nada foi alterado ou excluído. Feche o aplicativo e tente novamente.',
-  error_db_damaged: 'O arquivo do diário está danificado e não pode ser lido. O aplicativo o deixou exatamente como está e não alterou nem excluiu nada.',
-  error_db_newer: 'Este diário foi salvo por uma versão mais recente do VitaNote. Atualize o aplicativo para abri-lo. O diário foi mantido como está.',
-  error_db_full: 'Não há espaço de armazenamento livre suficiente para abrir o diário. Libere espaço e depois feche e abra o aplicativo novamente. Nada foi alterado ou excluído.',
+  error_db_damaged:
+    'O arquivo do diário está danificado e não pode ser lido. O aplicativo o deixou exatamente como está e não alterou nem excluiu nada.',
+  error_db_newer:
+    'Este diário foi salvo por uma versão mais recente do VitaNote. Atualize o aplicativo para abri-lo. O diário foi mantido como está.',
+  error_db_full:
+    'Não há espaço de armazenamento livre suficiente para abrir o diário. Libere espaço e depois feche e abra o aplicativo novamente. Nada foi alterado ou excluído.',
   error_rows_unreadable: 'Algumas entradas não puderam ser lidas e não são exibidas. Entradas afetadas:',
   webview_address_refused: 'Este endereço não pode ser aberto no aplicativo.',
   webview_opened_outside: 'A página foi aberta no seu navegador.',
@@ -292,14 +296,19 @@ export const pt: Record<TranslationKey, string> = {
   a11y_alarm_ringing: 'Alarme',
   error_measure_not_saved: 'Não foi possível salvar a medição. Meça novamente.',
   measure_tip_moved: 'Seu dedo se mexeu. Segure o celular parado e mantenha a ponta do dedo no lugar.',
-  measure_tip_weak: 'O pulso está fraco demais. Cubra totalmente a lente e a lanterna e pressione só de leve.',
-  measure_tip_unclear: 'Não foi possível contar seu pulso com segurança. Fique sentado em repouso por um minuto e tente de novo.',
+  measure_tip_weak:
+    'O pulso está fraco demais. Cubra totalmente a lente e a lanterna e pressione só de leve.',
+  measure_tip_unclear:
+    'Não foi possível contar seu pulso com segurança. Fique sentado em repouso por um minuto e tente de novo.',
   measure_tip_light: 'Claro ou escuro demais. Cubra totalmente a lente e a lanterna com a ponta do dedo.',
-  measure_tip_no_finger: 'Nenhum dedo detectado. Coloque a ponta de um dedo sobre a câmera traseira e a lanterna.',
+  measure_tip_no_finger:
+    'Nenhum dedo detectado. Coloque a ponta de um dedo sobre a câmera traseira e a lanterna.',
   measure_signal_good: 'Sinal bom',
   measure_signal_weak: 'Sinal fraco',
   error_records_not_deleted: 'Não foi possível excluir as medições. Tente novamente.',
-  hypertensive_crisis_advice: 'Descanse alguns minutos e meça novamente. Se tiver dor no peito, falta de ar, fraqueza ou outros sintomas, procure ajuda médica imediatamente.',
-  error_blood_pressure_values_missing: 'Para salvar, informe a sistólica, a diastólica e o pulso, todos acima de 0.',
+  hypertensive_crisis_advice:
+    'Descanse alguns minutos e meça novamente. Se tiver dor no peito, falta de ar, fraqueza ou outros sintomas, procure ajuda médica imediatamente.',
+  error_blood_pressure_values_missing:
+    'Para salvar, informe a sistólica, a diastólica e o pulso, todos acima de 0.',
   error_blood_sugar_value_range: 'Informe um valor dentro deste intervalo:',
 };

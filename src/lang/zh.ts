@@ -257,11 +257,11 @@ export const zh: Record<TranslationKey, string> = {
   reminder_web_note: '在浏览器中，只有 VitaNote 处于打开状态时提醒才会响起。',
   error_db_title: '无法打开您的日记',
   error_db_busy: '日记已在另一个窗口或标签页中打开。请先在那里关闭，然后重新加载本页。没有任何数据被更改。',
-  error_db_other:
-    '无法打开记录数据库。没有任何数据被更改或删除。请关闭应用后重试。',
+  error_db_other: '无法打开记录数据库。没有任何数据被更改或删除。请关闭应用后重试。',
   error_db_damaged: '日记文件已损坏，无法读取。应用已将其原样保留，没有更改或删除任何内容。',
   error_db_newer: '此日记由更新版本的 VitaNote 保存。请更新应用后再打开。日记已原样保留。',
-  error_db_full: '可用存储空间不足，无法打开日记。请释放一些空间，然后关闭并重新打开应用。没有任何数据被更改或删除。',
+  error_db_full:
+    '可用存储空间不足，无法打开日记。请释放一些空间，然后关闭并重新打开应用。没有任何数据被更改或删除。',
   error_rows_unreadable: '部分条目无法读取，因此未显示。受影响的条目数：',
   webview_address_refused: '此地址无法在应用内打开。',
   webview_opened_outside: '该页面已在您的浏览器中打开。',

@@ -32,7 +32,8 @@ export const maxSlotsPerAlarm = 128;
 
 /** The notification id of one weekly slot of the alarm with the given id. */
 export function slotAlarmId(alarmId: number, slot: number): number {
-  if (!Number.isInteger(slot) || slot < 0 || slot >= maxSlotsPerAlarm) throw new RangeError(`No slot ${slot}`);
+  if (!Number.isInteger(slot) || slot < 0 || slot >= maxSlotsPerAlarm)
+    throw new RangeError(`No slot ${slot}`);
   if (slot === 0) return alarmId;
   const bucket = ((alarmId % 0x1000000) + 0x1000000) % 0x1000000;
   return -(bucket * maxSlotsPerAlarm + slot + 1);

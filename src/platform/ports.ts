@@ -107,7 +107,8 @@ export interface AlarmSettings {
 }
 
 /** The platform's answer about a runtime permission. */
-export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited' | 'provisional';
+export type PermissionStatus =
+  'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited' | 'provisional';
 
 /**
  * Keeps one pending alarm per id and reports each alarm that rings. Set and stop answer false

@@ -15,7 +15,9 @@ export interface Binding<T extends Lifecycle> {
 export function useRouteController<T extends Lifecycle>(binding: Binding<T>): T {
   const route = useRoute();
   const controller = binding.create(new RouteArgs(route.query));
-  void Promise.resolve(controller.onInit?.()).catch((e: unknown) => console.error('Controller start failed', e));
+  void Promise.resolve(controller.onInit?.()).catch((e: unknown) =>
+    console.error('Controller start failed', e),
+  );
   onUnmounted(() => controller.onClose?.());
   return controller;
 }

@@ -36,7 +36,9 @@ function write(key: string, text: string): Promise<boolean> {
 }
 
 function damaged(key: string, text: string, kind: string): void {
-  console.warn(`Preference "${key}" holds a damaged ${kind} value (${JSON.stringify(text)}); using the default`);
+  console.warn(
+    `Preference "${key}" holds a damaged ${kind} value (${JSON.stringify(text)}); using the default`,
+  );
 }
 
 function readStringList(key: string): string[] {
@@ -111,7 +113,10 @@ export const LocalStorage = {
     });
   },
   setMapList(key: string, maps: readonly JsonMap[]): Promise<boolean> {
-    return this.setStringList(key, maps.map((m) => JSON.stringify(m)));
+    return this.setStringList(
+      key,
+      maps.map((m) => JSON.stringify(m)),
+    );
   },
 
   /** A list of texts; also the way to store map-list elements whose owner writes its own JSON (reals as 72.0). */

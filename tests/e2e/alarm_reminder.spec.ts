@@ -5,7 +5,9 @@ import { AlarmReminderPage, firstRunAt, pickTime, restart, storedAlarms } from '
 const start = new Date('2026-03-11T07:58:00+01:00');
 const at = (iso: string) => new Date(iso).getTime();
 
-test('a record alarm rings once at its time, arms its next day, and is armed again from the records after a restart', async ({ page }) => {
+test('a record alarm rings once at its time, arms its next day, and is armed again from the records after a restart', async ({
+  page,
+}) => {
   const main = await firstRunAt(page, start);
   const alarms = await AlarmReminderPage.open(main);
   await expect(alarms.top.getByText('Schedule an alarm to better track your health')).toBeVisible();
@@ -16,7 +18,10 @@ test('a record alarm rings once at its time, arms its next day, and is armed aga
   expect(await sheet.title()).toBe('Reminder me to record');
   await page.screenshot({ path: 'test-results/shots/alarm-sheet-step0-en.png', animations: 'disabled' });
   await sheet.root.getByRole('radio', { name: 'Blood Sugar' }).click();
-  await expect(sheet.root.getByRole('radio', { name: 'Blood Sugar' })).toHaveAttribute('aria-checked', 'true');
+  await expect(sheet.root.getByRole('radio', { name: 'Blood Sugar' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
   await sheet.button('Continue').click();
   await expect(sheet.root.locator('.ky-sheet-title')).toHaveText('Reminder for Blood Sugar');
   await page.screenshot({ path: 'test-results/shots/alarm-sheet-step1-en.png', animations: 'disabled' });
@@ -27,7 +32,9 @@ test('a record alarm rings once at its time, arms its next day, and is armed aga
   await expect(card).toContainText('08:00');
   await expect(card).toContainText('Mon, Tue, Wed, Thu, Fri, Sat, Sun');
   await expect(card.getByRole('switch')).toHaveAttribute('aria-checked', 'true');
-  expect(await storedAlarms(page)).toMatchObject([{ at: at('2026-03-11T08:00:00+01:00'), title: 'Reminder', body: 'Blood Sugar' }]);
+  expect(await storedAlarms(page)).toMatchObject([
+    { at: at('2026-03-11T08:00:00+01:00'), title: 'Reminder', body: 'Blood Sugar' },
+  ]);
   await page.screenshot({ path: 'test-results/shots/alarm-list-en.png', animations: 'disabled' });
 
   // Notifications are not allowed here, so the ring shows in the app.
@@ -47,7 +54,9 @@ test('a record alarm rings once at its time, arms its next day, and is armed aga
   // The alarm store is lost; the next start arms every alarm again from the records.
   await page.evaluate(() => localStorage.removeItem('vitanote.alarms'));
   await restart(page);
-  await expect.poll(() => storedAlarms(page)).toMatchObject([{ at: at('2026-03-12T08:00:00+01:00'), body: 'Blood Sugar' }]);
+  await expect
+    .poll(() => storedAlarms(page))
+    .toMatchObject([{ at: at('2026-03-12T08:00:00+01:00'), body: 'Blood Sugar' }]);
 });
 
 test('switching, sorting, the time picker and the bulk delete', async ({ page }) => {
@@ -68,7 +77,8 @@ test('switching, sorting, the time picker and the bulk delete', async ({ page })
   await sheet.button('Continue').click();
   await sheet.root.getByRole('button', { name: /Alarm Time/ }).click();
   await pickTime(page, 7, 30);
-  for (const day of ['Mon', 'Tue', 'Wed', 'Thu', 'Fri']) await sheet.root.getByRole('checkbox', { name: day }).click();
+  for (const day of ['Mon', 'Tue', 'Wed', 'Thu', 'Fri'])
+    await sheet.root.getByRole('checkbox', { name: day }).click();
   await expect(sheet.root.getByRole('checkbox', { checked: true })).toHaveCount(2);
   await sheet.button('SAVE').click();
   await expect(sheet.root).toHaveCount(0);
@@ -76,7 +86,8 @@ test('switching, sorting, the time picker and the bulk delete', async ({ page })
   // No day chosen: SAVE does nothing.
   sheet = await alarms.add();
   await sheet.button('Continue').click();
-  for (const day of ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']) await sheet.root.getByRole('checkbox', { name: day }).click();
+  for (const day of ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'])
+    await sheet.root.getByRole('checkbox', { name: day }).click();
   await sheet.button('SAVE').click();
   await expect(sheet.root).toBeVisible();
   await sheet.root.getByRole('checkbox', { name: 'Wed' }).click();
@@ -87,7 +98,9 @@ test('switching, sorting, the time picker and the bulk delete', async ({ page })
   await expect(alarms.cards().locator('.alarm-item-time')).toHaveText(['07:30', '08:00', '21:00']);
   await expect(alarms.card('Heart Rate')).toContainText('Sat, Sun');
   // Friday 06:00: the weekend alarm rings on Saturday 07:30.
-  expect((await storedAlarms(page)).find((a) => a.body === 'Heart Rate')?.at).toBe(at('2026-03-14T07:30:00+01:00'));
+  expect((await storedAlarms(page)).find((a) => a.body === 'Heart Rate')?.at).toBe(
+    at('2026-03-14T07:30:00+01:00'),
+  );
 
   // Off by the switch, on again by a tap on the card.
   await alarms.card('21:00').getByRole('switch').click();

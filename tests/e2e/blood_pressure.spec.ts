@@ -1,11 +1,23 @@
 import { expect, test, type Page } from '@playwright/test';
 import { topPage } from './support/app';
-import { BloodPressureListPage, goForwardTo, openDialog, startAt, type BloodPressureEditor } from './support/blood_pressure';
+import {
+  BloodPressureListPage,
+  goForwardTo,
+  openDialog,
+  startAt,
+  type BloodPressureEditor,
+} from './support/blood_pressure';
 
 // Ten in the morning in Berlin, the browser's time zone.
 const march15 = new Date('2026-03-15T10:00:00+01:00');
 
-async function addReading(page: Page, list: BloodPressureListPage, s: string, d: string, p?: string): Promise<void> {
+async function addReading(
+  page: Page,
+  list: BloodPressureListPage,
+  s: string,
+  d: string,
+  p?: string,
+): Promise<void> {
   const editor = await list.add();
   await editor.field('Systolic').fill(s);
   await editor.field('Diastolic').fill(d);
@@ -49,7 +61,9 @@ test.describe('blood pressure diary', () => {
     await page.screenshot({ path: 'test-results/shots/bp-list-en.png', animations: 'disabled' });
   });
 
-  test('typing: leading zeros are dropped, a fourth digit refused, an empty box is 0 and SAVE then says why', async ({ page }) => {
+  test('typing: leading zeros are dropped, a fourth digit refused, an empty box is 0 and SAVE then says why', async ({
+    page,
+  }) => {
     await startAt(page, march15);
     const list = await BloodPressureListPage.open(page);
     const editor = await list.add();
@@ -146,11 +160,15 @@ test.describe('blood pressure diary', () => {
     await dialog.getByRole('button', { name: 'DONE' }).click();
     await expect(dialog).toHaveCount(0);
     await expect(editor.pill('11:00')).toBeVisible();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { routings: string[] }).routings)).toEqual(['/blood_pressure/detail', '/blood_pressure/detail']);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { routings: string[] }).routings))
+      .toEqual(['/blood_pressure/detail', '/blood_pressure/detail']);
   });
 });
 
-test('the date and time wheels follow the mouse wheel and a tap on an item; closing without DONE changes nothing', async ({ page }) => {
+test('the date and time wheels follow the mouse wheel and a tap on an item; closing without DONE changes nothing', async ({
+  page,
+}) => {
   await startAt(page, march15);
   const list = await BloodPressureListPage.open(page);
   const editor = await list.add();

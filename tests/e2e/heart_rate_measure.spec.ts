@@ -44,9 +44,10 @@ test('is measured within 3 BPM, stored with the chosen profile, listed and delet
   await expect(detail.status).toHaveText('NORMAL');
   await expect(detail.top.getByRole('button', { name: /Your Gender: Male/ })).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('detail.png') });
-  expect(
-    [await storedPreference(page, 'AGE'), await storedPreference(page, 'GENDER')],
-  ).toEqual(['40', 'male']);
+  expect([await storedPreference(page, 'AGE'), await storedPreference(page, 'GENDER')]).toEqual([
+    '40',
+    'male',
+  ]);
 
   // The detail page replaced the measuring page: back leads to the history.
   await detail.top.getByRole('button', { name: 'back' }).click();

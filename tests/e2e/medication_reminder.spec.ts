@@ -6,11 +6,15 @@ import { MedicationEditor, firstRunAt, openInApp, pickTime, storedAlarms } from 
 const start = new Date('2026-03-11T09:15:00+01:00');
 const at = (iso: string) => new Date(iso).getTime();
 
-test('the editor saves only with a name, a dose and a time, and the list shows what was saved', async ({ page }) => {
+test('the editor saves only with a name, a dose and a time, and the list shows what was saved', async ({
+  page,
+}) => {
   await firstRunAt(page, start);
   await openInApp(page, '/medication_reminder');
   const list = topPage(page);
-  await expect(list.getByText('Add your first reminder to remind yourself to take your medicine.')).toBeVisible();
+  await expect(
+    list.getByText('Add your first reminder to remind yourself to take your medicine.'),
+  ).toBeVisible();
   await page.screenshot({ path: 'test-results/shots/medication-empty-en.png', animations: 'disabled' });
   await list.getByRole('button', { name: 'Add Reminder' }).click();
   await expect(page).toHaveURL(/\/medication_reminder\/detail$/);
@@ -35,14 +39,28 @@ test('the editor saves only with a name, a dose and a time, and the list shows w
   await editor.addTime(8, 0);
   await expect(editor.timeRows()).toHaveText([/08:00/, /20:00/]);
   await editor.timeRows().filter({ hasText: '08:00' }).getByRole('switch').click();
-  await expect(editor.timeRows().filter({ hasText: '08:00' }).getByRole('switch')).toHaveAttribute('aria-checked', 'false');
+  await expect(editor.timeRows().filter({ hasText: '08:00' }).getByRole('switch')).toHaveAttribute(
+    'aria-checked',
+    'false',
+  );
   await editor.addTime(8, 0);
   await expect(editor.timeRows()).toHaveCount(2);
-  await expect(editor.timeRows().filter({ hasText: '08:00' }).getByRole('switch')).toHaveAttribute('aria-checked', 'true');
+  await expect(editor.timeRows().filter({ hasText: '08:00' }).getByRole('switch')).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
 
   // Removing every time disables SAVE.
-  await editor.timeRows().first().getByRole('button', { name: /^Delete/ }).click();
-  await editor.timeRows().first().getByRole('button', { name: /^Delete/ }).click();
+  await editor
+    .timeRows()
+    .first()
+    .getByRole('button', { name: /^Delete/ })
+    .click();
+  await editor
+    .timeRows()
+    .first()
+    .getByRole('button', { name: /^Delete/ })
+    .click();
   await expect(editor.timeRows()).toHaveCount(0);
   await expect(editor.save()).toHaveAttribute('aria-disabled', 'true');
   await editor.addTime(20, 0);
@@ -64,7 +82,9 @@ test('the editor saves only with a name, a dose and a time, and the list shows w
   await expect(card).toContainText('Aspirin');
   await expect(card).toContainText('100 mg');
   await page.screenshot({ path: 'test-results/shots/medication-list-en.png', animations: 'disabled' });
-  expect(await storedAlarms(page)).toMatchObject([{ at: at('2026-03-11T20:00:00+01:00'), title: 'Medication Reminder', body: 'Aspirin' }]);
+  expect(await storedAlarms(page)).toMatchObject([
+    { at: at('2026-03-11T20:00:00+01:00'), title: 'Medication Reminder', body: 'Aspirin' },
+  ]);
 
   // Edit: the times switched off are left out of the list; the id and so the alarm stay.
   const [{ id }] = await storedAlarms(page);
@@ -87,7 +107,9 @@ test('the editor saves only with a name, a dose and a time, and the list shows w
   expect(await storedAlarms(page)).toEqual([]);
 });
 
-test('both kinds of reminder in German: a medication reminder rings at its time and arms its next, a record alarm is added', async ({ page }) => {
+test('both kinds of reminder in German: a medication reminder rings at its time and arms its next, a record alarm is added', async ({
+  page,
+}) => {
   await firstRunAt(page, new Date('2026-03-11T07:50:00+01:00'), 'Deutsch', { save: 'SAVE', next: 'WEITER' });
   await openInApp(page, '/medication_reminder');
   await topPage(page).getByRole('button', { name: 'Erinnerung hinzufügen' }).click();
@@ -104,7 +126,9 @@ test('both kinds of reminder in German: a medication reminder rings at its time 
   await page.clock.runFor(10 * 60_000);
   await expect(page.getByRole('alert').filter({ hasText: 'Metformin' })).toBeInViewport();
   await page.screenshot({ path: 'test-results/shots/medication-ringing-de.png', animations: 'disabled' });
-  await expect.poll(() => storedAlarms(page)).toMatchObject([{ at: at('2026-03-12T08:00:00+01:00'), body: 'Metformin' }]);
+  await expect
+    .poll(() => storedAlarms(page))
+    .toMatchObject([{ at: at('2026-03-12T08:00:00+01:00'), body: 'Metformin' }]);
   await page.getByRole('alert').filter({ hasText: 'Metformin' }).click();
 
   await openInApp(page, '/alarm_reminder');
@@ -117,6 +141,7 @@ test('both kinds of reminder in German: a medication reminder rings at its time 
   await sheet.getByRole('button', { name: 'SPEICHERN' }).click();
   await expect(alarms.locator('.alarm-item')).toContainText('Blutzucker');
   await page.screenshot({ path: 'test-results/shots/alarm-list-de.png', animations: 'disabled' });
-  await expect.poll(async () => (await storedAlarms(page)).map((a) => a.body).sort()).toEqual(['Blutzucker', 'Metformin']);
+  await expect
+    .poll(async () => (await storedAlarms(page)).map((a) => a.body).sort())
+    .toEqual(['Blutzucker', 'Metformin']);
 });
-

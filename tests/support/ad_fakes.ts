@@ -1,7 +1,13 @@
 import { shallowRef } from 'vue';
 import type { Router } from 'vue-router';
 import type { UseIonRouterResult } from '@ionic/vue';
-import type { AdsPort, AppState, FullScreenContentCallback, InterstitialAd, PaidEvent } from '@/platform/ads_port';
+import type {
+  AdsPort,
+  AppState,
+  FullScreenContentCallback,
+  InterstitialAd,
+  PaidEvent,
+} from '@/platform/ads_port';
 import type { AnalyticsPort, Platform } from '@/platform/ports';
 
 /** An interstitial the test drives by hand: it shows only what the test tells it to. */

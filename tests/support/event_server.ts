@@ -33,10 +33,19 @@ export class EventServer {
     for await (const c of req) chunks.push(c as Buffer);
     const body = Buffer.concat(chunks);
     const type = req.headers['content-type'] ?? '';
-    const form = type.startsWith('multipart/form-data') ? await new Response(body, { headers: { 'content-type': type } }).formData() : null;
+    const form = type.startsWith('multipart/form-data')
+      ? await new Response(body, { headers: { 'content-type': type } }).formData()
+      : null;
     const rawHeaders: [string, string][] = [];
-    for (let i = 0; i < req.rawHeaders.length; i += 2) rawHeaders.push([req.rawHeaders[i], req.rawHeaders[i + 1]]);
-    const r: ReceivedRequest = { method: req.method ?? '', url: req.url ?? '', rawHeaders, headers: req.headers, form };
+    for (let i = 0; i < req.rawHeaders.length; i += 2)
+      rawHeaders.push([req.rawHeaders[i], req.rawHeaders[i + 1]]);
+    const r: ReceivedRequest = {
+      method: req.method ?? '',
+      url: req.url ?? '',
+      rawHeaders,
+      headers: req.headers,
+      form,
+    };
     this.received.push(r);
     this.handler(r, res);
   }

@@ -9,7 +9,8 @@ export class NodeSqlDriver implements SqlDriver {
   async open(fileName: string): Promise<SqlConnection> {
     const db = new Database(this.path(fileName));
     this.handles.push(db);
-    const bind = (args: readonly SqlValue[] = []) => args.map((a) => (a instanceof Uint8Array ? Buffer.from(a) : a));
+    const bind = (args: readonly SqlValue[] = []) =>
+      args.map((a) => (a instanceof Uint8Array ? Buffer.from(a) : a));
     const run = (sql: string, args?: readonly SqlValue[]) => {
       const st = db.prepare(sql);
       if (st.reader) st.all(...bind(args));

@@ -59,7 +59,9 @@ export const AdmobInterstitial = {
           this._interstitialAd = ad;
           // The currency the service names is not used: revenue is always counted in US dollars.
           ad.onPaidEvent = (e) =>
-            void VozEd.onPaidEvent(e.precision, e.valueMicros).catch((err: unknown) => console.error('Ad revenue not recorded', err));
+            void VozEd.onPaidEvent(e.precision, e.valueMicros).catch((err: unknown) =>
+              console.error('Ad revenue not recorded', err),
+            );
           this.onLoaded?.();
           report('admob_interstitial_loaded', routeName);
         },

@@ -21,7 +21,11 @@ export class AdModel {
   }
 
   toJson(): { adSplashType: number; adInterstitialType: number; adBannerType: number } {
-    return { adSplashType: this.adSplashType, adInterstitialType: this.adInterstitialType, adBannerType: this.adBannerType };
+    return {
+      adSplashType: this.adSplashType,
+      adInterstitialType: this.adInterstitialType,
+      adBannerType: this.adBannerType,
+    };
   }
 
   get interstitialsOn(): boolean {

@@ -1,6 +1,9 @@
 import { tr } from '@/lang/_index';
 import type { BloodPressureRecordDbBean } from '@/db/blood_pressure_record_db_bean';
-import { BloodPressureTargetRangeModel, type BloodPressureRangeKey } from '@/model/blood_pressure_target_range_model/blood_pressure_target_range_model';
+import {
+  BloodPressureTargetRangeModel,
+  type BloodPressureRangeKey,
+} from '@/model/blood_pressure_target_range_model/blood_pressure_target_range_model';
 
 /** One status: its key, colour (ARGB) and the caret drawn under its colour bar. */
 export class BloodPressureStatusOption {
@@ -42,7 +45,11 @@ export interface RangePair {
  * and the defaults stand in; any other count than two is a fault in the program.
  */
 export function rangePair(list: readonly BloodPressureTargetRangeModel[]): RangePair {
-  if (list.length === 0) return { sys: BloodPressureTargetRangeModel.defaults('SYS'), dia: BloodPressureTargetRangeModel.defaults('DIA') };
+  if (list.length === 0)
+    return {
+      sys: BloodPressureTargetRangeModel.defaults('SYS'),
+      dia: BloodPressureTargetRangeModel.defaults('DIA'),
+    };
   if (list.length !== 2) throw new StateError('Pattern matching error');
   return { sys: list[0], dia: list[1] };
 }

@@ -1,9 +1,17 @@
 /** The six statuses in order of severity; also the range fields of a model. */
-export const bloodPressureRangeKeys = ['hypotension', 'normal', 'elevated', 'hypertension1', 'hypertension2', 'hypertensive'] as const;
+export const bloodPressureRangeKeys = [
+  'hypotension',
+  'normal',
+  'elevated',
+  'hypertension1',
+  'hypertension2',
+  'hypertensive',
+] as const;
 export type BloodPressureRangeKey = (typeof bloodPressureRangeKeys)[number];
 export type BloodPressureRangeType = 'SYS' | 'DIA';
 
-const isRangeKey = (k: string): k is BloodPressureRangeKey => (bloodPressureRangeKeys as readonly string[]).includes(k);
+const isRangeKey = (k: string): k is BloodPressureRangeKey =>
+  (bloodPressureRangeKeys as readonly string[]).includes(k);
 const printList = (l: readonly number[] | undefined) => (l ? `[${l.join(', ')}]` : 'null');
 
 export type BloodPressureTargetRangeJson = {
@@ -33,7 +41,15 @@ export class BloodPressureTargetRangeModel {
 
   static defaults(type: BloodPressureRangeType): BloodPressureTargetRangeModel {
     return type === 'SYS'
-      ? new BloodPressureTargetRangeModel('SYS', [0, 90], [90, 119], [120, 129], [130, 139], [140, 180], [180])
+      ? new BloodPressureTargetRangeModel(
+          'SYS',
+          [0, 90],
+          [90, 119],
+          [120, 129],
+          [130, 139],
+          [140, 180],
+          [180],
+        )
       : new BloodPressureTargetRangeModel('DIA', [0, 60], [60, 79], [60, 79], [80, 89], [90, 120], [120]);
   }
 
@@ -92,7 +108,10 @@ export class BloodPressureTargetRangeModel {
 
   /** Whether v counts as this status: inside its range, or in the gap just above it. */
   covers(key: string, v: number): boolean {
-    return isRangeKey(key) && (this.checkRange(key, v) || this.getStatusIndex(v) === bloodPressureRangeKeys.indexOf(key));
+    return (
+      isRangeKey(key) &&
+      (this.checkRange(key, v) || this.getStatusIndex(v) === bloodPressureRangeKeys.indexOf(key))
+    );
   }
 
   /**
@@ -116,7 +135,15 @@ export class BloodPressureTargetRangeModel {
   }
 
   copyWith(): BloodPressureTargetRangeModel {
-    return new BloodPressureTargetRangeModel(this.type, this.hypotension, this.normal, this.elevated, this.hypertension1, this.hypertension2, this.hypertensive);
+    return new BloodPressureTargetRangeModel(
+      this.type,
+      this.hypotension,
+      this.normal,
+      this.elevated,
+      this.hypertension1,
+      this.hypertension2,
+      this.hypertensive,
+    );
   }
 
   toJson(): BloodPressureTargetRangeJson {
@@ -132,7 +159,8 @@ export class BloodPressureTargetRangeModel {
   }
 
   static fromJson(json: Record<string, unknown>): BloodPressureTargetRangeModel {
-    const list = (k: string): number[] | undefined => (Array.isArray(json[k]) ? (json[k] as unknown[]).map((x) => Math.trunc(Number(x))) : undefined);
+    const list = (k: string): number[] | undefined =>
+      Array.isArray(json[k]) ? (json[k] as unknown[]).map((x) => Math.trunc(Number(x))) : undefined;
     return new BloodPressureTargetRangeModel(
       String(json.type),
       list('hypotension'),
@@ -158,13 +186,16 @@ export function rangeListString(models: readonly BloodPressureTargetRangeModel[]
   return `[${models.map((m) => m.toString()).join(', ')}]`;
 }
 
-const isIntList = (v: unknown, length: number): v is number[] => Array.isArray(v) && v.length === length && v.every((x) => Number.isSafeInteger(x));
+const isIntList = (v: unknown, length: number): v is number[] =>
+  Array.isArray(v) && v.length === length && v.every((x) => Number.isSafeInteger(x));
 
 /**
  * The stored SYS and DIA entries, or a reason why they cannot be used: exactly two objects, SYS
  * first, each with all six ranges as integer lists of the right length.
  */
-export function decodeStoredRanges(maps: readonly Record<string, unknown>[]): BloodPressureTargetRangeModel[] | string {
+export function decodeStoredRanges(
+  maps: readonly Record<string, unknown>[],
+): BloodPressureTargetRangeModel[] | string {
   if (maps.length !== 2) return `expected 2 entries, found ${maps.length}`;
   const types = ['SYS', 'DIA'];
   for (let i = 0; i < 2; i++) {

@@ -66,7 +66,9 @@ export class CapacitorAds implements AdsPort {
   }
 
   onAppStateChange(listener: (state: AppState) => void): () => void {
-    const handle = App.addListener('appStateChange', ({ isActive }) => listener(isActive ? 'foreground' : 'background'));
+    const handle = App.addListener('appStateChange', ({ isActive }) =>
+      listener(isActive ? 'foreground' : 'background'),
+    );
     return () => void handle.then((h) => h.remove());
   }
 }

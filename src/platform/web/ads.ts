@@ -23,7 +23,9 @@ export class WebTestAds implements AdsPort {
   constructor(private readonly loadDelayMs = 500) {}
   async init(): Promise<void> {}
   loadInterstitial(adUnitId: string): Promise<InterstitialAd> {
-    return new Promise((resolve) => setTimeout(() => resolve(new TestInterstitialAd(adUnitId)), this.loadDelayMs));
+    return new Promise((resolve) =>
+      setTimeout(() => resolve(new TestInterstitialAd(adUnitId)), this.loadDelayMs),
+    );
   }
   onAppStateChange(listener: (state: AppState) => void): () => void {
     return onVisibilityState(listener);

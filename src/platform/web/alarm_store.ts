@@ -50,7 +50,8 @@ export class AlarmStore {
       const list: unknown = JSON.parse(text);
       if (!Array.isArray(list)) throw new TypeError('not a list');
       const good = list.filter(isStoredAlarm);
-      if (good.length !== list.length) console.warn(`Dropped ${list.length - good.length} damaged stored alarm(s)`);
+      if (good.length !== list.length)
+        console.warn(`Dropped ${list.length - good.length} damaged stored alarm(s)`);
       return good;
     } catch (e) {
       // The reminder records are the truth; the controllers arm every alarm again from them.

@@ -59,7 +59,9 @@ export class WebAlarmService implements AlarmServicePort {
 
   private ring(s: AlarmSettings): void {
     console.debug(`Alarm ${s.id} rings (due ${s.dateTime.toISOString()})`);
-    void this.notifier.show(s, this.ringAction(s)).catch((e: unknown) => console.error(`Alarm ${s.id} could not be shown`, e));
+    void this.notifier
+      .show(s, this.ringAction(s))
+      .catch((e: unknown) => console.error(`Alarm ${s.id} could not be shown`, e));
     this.hub.ring(s);
   }
 

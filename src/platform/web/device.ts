@@ -23,7 +23,14 @@ export function modelFromUserAgent(ua: string): string {
   if (/iPhone/.test(ua)) return 'iPhone';
   if (/iPad/.test(ua)) return 'iPad';
   const platformPart = /\(([^)]+)\)/.exec(ua);
-  if (platformPart) return platformPart[1].split(';').map((s) => s.trim()).filter(Boolean).slice(-1)[0] ?? '';
+  if (platformPart)
+    return (
+      platformPart[1]
+        .split(';')
+        .map((s) => s.trim())
+        .filter(Boolean)
+        .slice(-1)[0] ?? ''
+    );
   return '';
 }
 

@@ -40,7 +40,8 @@ export class WebSqlDriver implements SqlDriver {
       execute: async (sql: string, args: readonly SqlValue[] = []) => {
         await this.call({ op: 'execute', sql, args });
       },
-      query: async (sql: string, args: readonly SqlValue[] = []) => (await this.call({ op: 'query', sql, args })) ?? [],
+      query: async (sql: string, args: readonly SqlValue[] = []) =>
+        (await this.call({ op: 'query', sql, args })) ?? [],
       batch: async (statements) => {
         await this.call({ op: 'batch', statements });
       },

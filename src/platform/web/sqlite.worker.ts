@@ -27,7 +27,12 @@ async function openDb(fileName: string): Promise<void> {
 
 function rowsOf(sql: string, args: readonly SqlValue[]): SqlRow[] {
   if (!db) throw new Error('Database is not open');
-  return db.exec({ sql, bind: args.length ? (args as SqlValue[]) : undefined, rowMode: 'object', returnValue: 'resultRows' }) as SqlRow[];
+  return db.exec({
+    sql,
+    bind: args.length ? (args as SqlValue[]) : undefined,
+    rowMode: 'object',
+    returnValue: 'resultRows',
+  }) as SqlRow[];
 }
 
 async function handle(req: WorkerRequest): Promise<WorkerResponse> {

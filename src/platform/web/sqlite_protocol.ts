@@ -7,5 +7,4 @@ export type WorkerRequest =
   | { id: number; op: 'batch'; statements: readonly { sql: string; args?: readonly SqlValue[] }[] };
 
 export type WorkerResponse =
-  | { id: number; ok: true; rows?: SqlRow[] }
-  | { id: number; ok: false; error: string };
+  { id: number; ok: true; rows?: SqlRow[] } | { id: number; ok: false; error: string };

@@ -39,7 +39,8 @@ export class AlarmReminderController {
     this.state.records.value = list;
     for (const r of list) {
       try {
-        if (!(await this.setAlarm(r))) console.warn(`Record alarm ${r.id}: the alarm service refused its alarm`);
+        if (!(await this.setAlarm(r)))
+          console.warn(`Record alarm ${r.id}: the alarm service refused its alarm`);
       } catch (e) {
         console.error(`Record alarm ${r.id} could not be armed`, e);
       }
@@ -47,7 +48,9 @@ export class AlarmReminderController {
   }
 
   setAlarm(alarm: AlarmReminderDbBean): Promise<boolean> {
-    return armReminder(this.alarms, alarm, (id, at) => reminderAlarmSettings(id, at, tr('reminder'), AlarmReminderType.getLabel(alarm.type)));
+    return armReminder(this.alarms, alarm, (id, at) =>
+      reminderAlarmSettings(id, at, tr('reminder'), AlarmReminderType.getLabel(alarm.type)),
+    );
   }
 
   checkAndroidScheduleExactAlarmPermission(): Promise<boolean> {
@@ -161,12 +164,17 @@ export class AlarmReminderController {
 
   /** The OK of delete mode: asks first, then deletes the selected alarms. */
   askDeleteSelected(): void {
-    this.state.selection.confirmDeleteTicked(this.fx, (id) => this.deleteRecordById(id), reminderMessage('notDeleted'));
+    this.state.selection.confirmDeleteTicked(
+      this.fx,
+      (id) => this.deleteRecordById(id),
+      reminderMessage('notDeleted'),
+    );
   }
 
   private async restoreAlarm(stored: AlarmReminderDbBean): Promise<void> {
     try {
-      if (!(await this.setAlarm(stored))) console.error(`Record alarm ${stored.id}: its alarm could not be restored`);
+      if (!(await this.setAlarm(stored)))
+        console.error(`Record alarm ${stored.id}: its alarm could not be restored`);
     } catch (e) {
       console.error(`Record alarm ${stored.id}: its alarm could not be restored`, e);
     }

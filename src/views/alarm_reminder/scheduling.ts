@@ -4,7 +4,12 @@ import { alarmIdOf } from '@/platform/alarm_ids';
 /** Both kinds of reminder ring with the silent sound: the notification is the reminder. */
 export const reminderAudio = 'lib/assets/audio/blank.mp3';
 
-export function reminderAlarmSettings(id: number, dateTime: Date, title: string, body: string): AlarmSettings {
+export function reminderAlarmSettings(
+  id: number,
+  dateTime: Date,
+  title: string,
+  body: string,
+): AlarmSettings {
   return {
     id,
     dateTime,

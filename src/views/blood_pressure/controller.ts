@@ -3,10 +3,18 @@ import { Token } from '@/common/registry';
 import { DBManager, type DBManagerClass } from '@/db/index';
 import { BloodPressureRecordDbBean } from '@/db/blood_pressure_record_db_bean';
 import { LocalStorage, StorageKeys } from '@/utils/local_storage';
-import { BloodPressureTargetRangeModel, decodeStoredRanges } from '@/model/blood_pressure_target_range_model/blood_pressure_target_range_model';
+import {
+  BloodPressureTargetRangeModel,
+  decodeStoredRanges,
+} from '@/model/blood_pressure_target_range_model/blood_pressure_target_range_model';
 import { showErrorToast } from '@/widgets/dialog/ky_toast';
 import { BloodPressureState } from './state';
-import { rangePair, statusDescrOf, statusOf, type BloodPressureStatusOption } from '@/model/blood_pressure/status';
+import {
+  rangePair,
+  statusDescrOf,
+  statusOf,
+  type BloodPressureStatusOption,
+} from '@/model/blood_pressure/status';
 
 type Storage = Pick<typeof LocalStorage, 'getMapList'>;
 type Db = Pick<DBManagerClass, 'insert' | 'update' | 'delete' | 'select'>;
@@ -28,7 +36,9 @@ export class BloodPressureController {
   ) {}
 
   onInit(): void {
-    void this.initTargetRanges().catch((e: unknown) => console.error('Blood pressure target ranges could not be read', e));
+    void this.initTargetRanges().catch((e: unknown) =>
+      console.error('Blood pressure target ranges could not be read', e),
+    );
     void this.initRecords().catch(this.onLoadError);
   }
 
@@ -46,7 +56,10 @@ export class BloodPressureController {
       console.warn(`Preference "${key}" cannot be used (${models}); using the default ranges`);
       models = [];
     }
-    this.state.targetRanges.value = models.length > 0 ? models : [BloodPressureTargetRangeModel.defaults('SYS'), BloodPressureTargetRangeModel.defaults('DIA')];
+    this.state.targetRanges.value =
+      models.length > 0
+        ? models
+        : [BloodPressureTargetRangeModel.defaults('SYS'), BloodPressureTargetRangeModel.defaults('DIA')];
   }
 
   async initRecords(): Promise<void> {

@@ -8,7 +8,11 @@ import { digitsValue, filterDigits } from './digit_filter';
  * moved with an edit) does the text follow it. Every accepted keystroke reports the number (0
  * when empty).
  */
-export function useDigitField(field: { readonly value: HTMLInputElement | null }, value: () => number, onChange: (v: number) => void) {
+export function useDigitField(
+  field: { readonly value: HTMLInputElement | null },
+  value: () => number,
+  onChange: (v: number) => void,
+) {
   // A stored value is shown as it is, even one the filters would not let a person type.
   const seed = (v: number) => (Number.isSafeInteger(v) && v > 0 ? String(v) : '');
   let text = seed(value());

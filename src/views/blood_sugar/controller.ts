@@ -10,7 +10,12 @@ import {
   type SugarReading,
 } from '@/model/blood_sugar_target_range_model/blood_sugar_target_range_model';
 import { LocalStorage, StorageKeys, type JsonMap } from '@/utils/local_storage';
-import { BloodSugarStatus, BloodSugarUnit, MMOL, type BloodSugarStatusOption } from '@/model/blood_sugar/status';
+import {
+  BloodSugarStatus,
+  BloodSugarUnit,
+  MMOL,
+  type BloodSugarStatusOption,
+} from '@/model/blood_sugar/status';
 import { BloodSugarState } from './state';
 
 const byId = 'record_id = ?';
@@ -39,7 +44,9 @@ export class BloodSugarController {
   async addRecord(record: BloodSugarRecordDbBean): Promise<void> {
     await DBManager.insert(record);
     // Stored: a list that cannot be read back must not make the save look failed.
-    await this.initRecords().catch((e: unknown) => console.error('Blood sugar records could not be reloaded', e));
+    await this.initRecords().catch((e: unknown) =>
+      console.error('Blood sugar records could not be reloaded', e),
+    );
   }
 
   /** A reading that is not in the list (deleted meanwhile) is not written back. */

@@ -4,7 +4,11 @@ import { filterValueText } from './value_filter';
  * Runs a box's filter over an edit that the browser has already applied to the field. Returns
  * the text that stands; a refused edit puts the previous text (and caret) back.
  */
-export function applyFilter(el: HTMLInputElement, previous: string, filter: (previous: string, next: string) => string): string {
+export function applyFilter(
+  el: HTMLInputElement,
+  previous: string,
+  filter: (previous: string, next: string) => string,
+): string {
   const typed = el.value;
   const next = filter(previous, typed);
   if (next !== typed) {

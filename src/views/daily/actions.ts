@@ -12,7 +12,10 @@ export interface CardAction {
 export type DailyCard = 'heartRate' | 'bloodPressure' | 'bloodSugar' | 'medicine';
 
 export const DAILY_CARD_ACTIONS: Record<DailyCard, { tap: CardAction; button: CardAction }> = {
-  heartRate: { tap: { placement: 'HeartRateCard', route: 'heartRate' }, button: { placement: null, route: 'heartRateMeasure' } },
+  heartRate: {
+    tap: { placement: 'HeartRateCard', route: 'heartRate' },
+    button: { placement: null, route: 'heartRateMeasure' },
+  },
   bloodPressure: {
     tap: { placement: 'blood_pressure_card', route: 'bloodPressure' },
     button: { placement: 'blood_pressure_btn', route: 'bloodPressureDetail' },

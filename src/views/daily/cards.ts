@@ -19,14 +19,21 @@ export interface DailyRecordCardModel {
 }
 
 function actions(key: DailyCard) {
-  return { onTap: () => runCardAction(DAILY_CARD_ACTIONS[key].tap), onButton: () => runCardAction(DAILY_CARD_ACTIONS[key].button) };
+  return {
+    onTap: () => runCardAction(DAILY_CARD_ACTIONS[key].tap),
+    onButton: () => runCardAction(DAILY_CARD_ACTIONS[key].button),
+  };
 }
 
 /**
  * The daily page's cards, from the app-wide controllers. Each summary redraws when its list
  * (or the blood sugar unit, or the language) changes.
  */
-export function useDailyCards(): { heartRate: ComputedRef<string>; records: ComputedRef<DailyRecordCardModel[]>; heartRateActions: ReturnType<typeof actions> } {
+export function useDailyCards(): {
+  heartRate: ComputedRef<string>;
+  records: ComputedRef<DailyRecordCardModel[]>;
+  heartRateActions: ReturnType<typeof actions>;
+} {
   const bloodPressure = registry.find(BloodPressureController.token).state;
   const bloodSugar = registry.find(BloodSugarController.token).state;
   const heartRate = registry.find(HeartRateController.token).state;
@@ -58,5 +65,9 @@ export function useDailyCards(): { heartRate: ComputedRef<string>; records: Comp
       ...actions('medicine'),
     },
   ]);
-  return { heartRate: computed(() => heartRateSummary(heartRate.records.value)), records, heartRateActions: actions('heartRate') };
+  return {
+    heartRate: computed(() => heartRateSummary(heartRate.records.value)),
+    records,
+    heartRateActions: actions('heartRate'),
+  };
 }

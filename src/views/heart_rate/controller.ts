@@ -68,7 +68,11 @@ export class HeartRateController {
 
   /** The OK of delete mode: asks first, then deletes the ticked readings. */
   askDeleteSelected(): void {
-    this.state.selection.confirmDeleteTicked(this.fx, (id) => this.deleteRecordById(id), tr('error_records_not_deleted'));
+    this.state.selection.confirmDeleteTicked(
+      this.fx,
+      (id) => this.deleteRecordById(id),
+      tr('error_records_not_deleted'),
+    );
   }
 
   onClose(): void {

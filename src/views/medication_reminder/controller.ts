@@ -4,7 +4,11 @@ import { MedicationReminderDbBean } from '@/db/medication_reminder_db_bean';
 import { tr } from '@/lang/_index';
 import { alarmIdOf } from '@/platform/alarm_ids';
 import type { AlarmServicePort } from '@/platform/ports';
-import { armReminder, checkExactAlarmPermission, reminderAlarmSettings } from '@/views/alarm_reminder/scheduling';
+import {
+  armReminder,
+  checkExactAlarmPermission,
+  reminderAlarmSettings,
+} from '@/views/alarm_reminder/scheduling';
 import { MedicationReminderState } from './state';
 
 /**
@@ -32,7 +36,8 @@ export class MedicationReminderController {
     this.state.loaded.value = true;
     for (const r of list) {
       try {
-        if (!(await this.setAlarm(r))) console.warn(`Medication reminder ${r.id}: the alarm service refused its alarm`);
+        if (!(await this.setAlarm(r)))
+          console.warn(`Medication reminder ${r.id}: the alarm service refused its alarm`);
       } catch (e) {
         // One damaged record must not leave the others without their alarms.
         console.error(`Medication reminder ${r.id} could not be armed`, e);
@@ -41,7 +46,9 @@ export class MedicationReminderController {
   }
 
   setAlarm(reminder: MedicationReminderDbBean): Promise<boolean> {
-    return armReminder(this.alarms, reminder, (id, at) => reminderAlarmSettings(id, at, tr('Medication Reminder'), reminder.name ?? ''));
+    return armReminder(this.alarms, reminder, (id, at) =>
+      reminderAlarmSettings(id, at, tr('Medication Reminder'), reminder.name ?? ''),
+    );
   }
 
   checkAndroidScheduleExactAlarmPermission(): Promise<boolean> {
@@ -104,7 +111,8 @@ export class MedicationReminderController {
   /** The stored version keeps ringing when a change could not be stored. */
   private async restoreAlarm(stored: MedicationReminderDbBean): Promise<void> {
     try {
-      if (!(await this.setAlarm(stored))) console.error(`Medication reminder ${stored.id}: its alarm could not be restored`);
+      if (!(await this.setAlarm(stored)))
+        console.error(`Medication reminder ${stored.id}: its alarm could not be restored`);
     } catch (e) {
       console.error(`Medication reminder ${stored.id}: its alarm could not be restored`, e);
     }

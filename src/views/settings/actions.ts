@@ -30,14 +30,38 @@ export class SettingsActions {
   get groups(): SettingsCell[][] {
     return [
       [
-        { icon: 'lib/assets/images/icon_settings_rule.png', label: tr('settings_unit_options'), action: () => Nav.push('settingsUnitOptions') },
-        { icon: 'lib/assets/images/icon_settings_user.png', label: tr('settings_profile'), action: () => Nav.push('settingsProfile') },
-        { icon: 'lib/assets/images/icon_settings_alarm.png', label: tr('settings_alarm'), action: () => Nav.push('alarmReminder') },
+        {
+          icon: 'lib/assets/images/icon_settings_rule.png',
+          label: tr('settings_unit_options'),
+          action: () => Nav.push('settingsUnitOptions'),
+        },
+        {
+          icon: 'lib/assets/images/icon_settings_user.png',
+          label: tr('settings_profile'),
+          action: () => Nav.push('settingsProfile'),
+        },
+        {
+          icon: 'lib/assets/images/icon_settings_alarm.png',
+          label: tr('settings_alarm'),
+          action: () => Nav.push('alarmReminder'),
+        },
       ],
       [
-        { icon: 'lib/assets/images/icon_settings_star.png', label: tr('settings_rate_us'), action: () => void this.rateUs() },
-        { icon: 'lib/assets/images/icon_settings_share.png', label: tr('settings_share_app'), action: () => void this.shareApp() },
-        { icon: 'lib/assets/images/icon_settings_book.png', label: tr('settings_privacy_policy'), action: () => this.openPrivacyPolicy() },
+        {
+          icon: 'lib/assets/images/icon_settings_star.png',
+          label: tr('settings_rate_us'),
+          action: () => void this.rateUs(),
+        },
+        {
+          icon: 'lib/assets/images/icon_settings_share.png',
+          label: tr('settings_share_app'),
+          action: () => void this.shareApp(),
+        },
+        {
+          icon: 'lib/assets/images/icon_settings_book.png',
+          label: tr('settings_privacy_policy'),
+          action: () => this.openPrivacyPolicy(),
+        },
       ],
     ];
   }
@@ -58,7 +82,8 @@ export class SettingsActions {
   async shareApp(): Promise<void> {
     try {
       // Without a share sheet the text lands on the clipboard: say so, or nothing seems to happen.
-      if ((await platform().share.share(tr('share_title'))) === 'copied') await this.notify(tr('a11y_copied'));
+      if ((await platform().share.share(tr('share_title'))) === 'copied')
+        await this.notify(tr('a11y_copied'));
     } catch (e) {
       console.error('The share sheet failed', e);
     }

@@ -21,8 +21,17 @@ import { KyRoute } from '@/router/index';
 import './ky_overlay.css';
 
 /** The props a component accepts, its emitted events included as onX callbacks. */
-export type PropsOf<C> = C extends new (...args: never[]) => { $props: infer P } ? Omit<P, keyof KeyOfVNodeProps> : Record<string, unknown>;
-type KeyOfVNodeProps = { key?: unknown; ref?: unknown; ref_for?: unknown; ref_key?: unknown; class?: unknown; style?: unknown };
+export type PropsOf<C> = C extends new (...args: never[]) => { $props: infer P }
+  ? Omit<P, keyof KeyOfVNodeProps>
+  : Record<string, unknown>;
+type KeyOfVNodeProps = {
+  key?: unknown;
+  ref?: unknown;
+  ref_for?: unknown;
+  ref_key?: unknown;
+  class?: unknown;
+  style?: unknown;
+};
 
 type Kind = 'dialog' | 'sheet';
 

@@ -26,5 +26,4 @@ export const Loading = {
     current = null;
     await el?.dismiss();
   },
-
 };

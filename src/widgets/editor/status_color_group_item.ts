@@ -6,6 +6,8 @@ export interface StatusColorGroupItemData {
   icon: string;
 }
 
-export function statusColorGroupItems(options: readonly { value: string; color: number; icon: string }[]): StatusColorGroupItemData[] {
+export function statusColorGroupItems(
+  options: readonly { value: string; color: number; icon: string }[],
+): StatusColorGroupItemData[] {
   return options.map((o) => ({ key: o.value, color: o.color, icon: o.icon }));
 }

@@ -74,7 +74,15 @@ export class KyDatePickerModel {
 
   /** Local midnight of the chosen day. */
   get date(): Date {
-    return new Date(this.years[this.yearIndex], this.months[this.monthIndex] - 1, this.days[this.dayIndex], 0, 0, 0, 0);
+    return new Date(
+      this.years[this.yearIndex],
+      this.months[this.monthIndex] - 1,
+      this.days[this.dayIndex],
+      0,
+      0,
+      0,
+      0,
+    );
   }
 }
 

@@ -10,7 +10,18 @@ export async function goForwardTo(page: Page, path: string): Promise<void> {
   await page.evaluate((to) => {
     const s = history.state as { current: string; position: number };
     history.replaceState({ ...s, forward: to }, '');
-    history.pushState({ back: s.current, current: to, forward: null, position: s.position + 1, replaced: false, scroll: null }, '', to);
+    history.pushState(
+      {
+        back: s.current,
+        current: to,
+        forward: null,
+        position: s.position + 1,
+        replaced: false,
+        scroll: null,
+      },
+      '',
+      to,
+    );
     history.back();
     addEventListener('popstate', () => setTimeout(() => history.forward(), 0), { once: true });
   }, path);

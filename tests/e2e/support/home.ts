@@ -98,7 +98,9 @@ export class DailyTab {
   constructor(readonly page: Page) {}
 
   card(title: string): Locator {
-    return topPage(this.page).locator('.main-tab:visible article').filter({ has: this.page.getByRole('heading', { name: title, exact: true }) });
+    return topPage(this.page)
+      .locator('.main-tab:visible article')
+      .filter({ has: this.page.getByRole('heading', { name: title, exact: true }) });
   }
   summary(title: string): Locator {
     return this.card(title).locator('p');

@@ -14,7 +14,12 @@ export async function storedAlarms(page: Page): Promise<StoredAlarm[]> {
 }
 
 /** The first run at a fixed local moment, with the clock under the test's control. */
-export async function firstRunAt(page: Page, time: Date, language = 'English', labels = { save: 'SAVE', next: 'NEXT' }): Promise<MainPage> {
+export async function firstRunAt(
+  page: Page,
+  time: Date,
+  language = 'English',
+  labels = { save: 'SAVE', next: 'NEXT' },
+): Promise<MainPage> {
   await page.clock.install({ time });
   await page.goto('/');
   const launch = new LaunchPage(page);
@@ -40,7 +45,11 @@ export async function restart(page: Page, enter = 'Enter Now'): Promise<void> {
  */
 export async function openInApp(page: Page, path: string): Promise<void> {
   await page.evaluate((p) => {
-    const el = document.querySelector('#app') as (Element & { __vue_app__?: { config: { globalProperties: { $router: { push(p: string): Promise<unknown> } } } } }) | null;
+    const el = document.querySelector('#app') as
+      | (Element & {
+          __vue_app__?: { config: { globalProperties: { $router: { push(p: string): Promise<unknown> } } } };
+        })
+      | null;
     const router = el?.__vue_app__?.config.globalProperties.$router;
     if (!router) throw new Error('The app is not mounted');
     return router.push(p);
@@ -56,7 +65,10 @@ export async function pickTime(
   names: { hour: string; minute: string } = { hour: 'Hour', minute: 'Minute' },
 ): Promise<void> {
   // Only one picker is ever open; the sheet beneath it is a dialog too.
-  for (const [name, value] of [[names.hour, hour], [names.minute, minute]] as const) {
+  for (const [name, value] of [
+    [names.hour, hour],
+    [names.minute, minute],
+  ] as const) {
     const wheel = page.getByRole('spinbutton', { name });
     await wheel.focus();
     await wheel.press('Home');

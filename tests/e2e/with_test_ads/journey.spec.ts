@@ -5,7 +5,13 @@ import { DailyTab, SettingsTab } from '../support/home';
 import { BloodPressureEditor } from '../support/blood_pressure';
 import { SugarEditor } from '../support/blood_sugar';
 import { MedicationEditor } from '../support/reminders';
-import { DetailPage, MeasurePage, answerAgeGender, fakeCameraLaunch, fakeCameraVideo } from '../support/heart_rate';
+import {
+  DetailPage,
+  MeasurePage,
+  answerAgeGender,
+  fakeCameraLaunch,
+  fakeCameraVideo,
+} from '../support/heart_rate';
 import config from '../../../playwright.config';
 
 // The camera is Chromium's fake one, playing a fingertip with a steady 66 BPM pulse.
@@ -17,13 +23,18 @@ const video = fakeCameraVideo('pulse-66-journey', {
 test.use({ launchOptions: fakeCameraLaunch(config.use?.launchOptions, video) });
 
 // Every analytics event the page logs, as the web adapter announces it.
-async function recordAnalytics(page: Page): Promise<() => Promise<{ name: string; params: Record<string, unknown> }[]>> {
+async function recordAnalytics(
+  page: Page,
+): Promise<() => Promise<{ name: string; params: Record<string, unknown> }[]>> {
   await page.addInitScript(() => {
     const w = window as unknown as { __events: unknown[] };
     w.__events = [];
     window.addEventListener('vitanote:analytics', (e) => w.__events.push((e as CustomEvent).detail));
   });
-  return () => page.evaluate(() => (window as unknown as { __events: { name: string; params: Record<string, unknown> }[] }).__events);
+  return () =>
+    page.evaluate(
+      () => (window as unknown as { __events: { name: string; params: Record<string, unknown> }[] }).__events,
+    );
 }
 
 test('the whole app from a fresh start, with the test interstitial', async ({ page }) => {
@@ -134,8 +145,22 @@ test('the whole app from a fresh start, with the test interstitial', async ({ pa
   // No event carries a reading, a dose or the profile.
   const logged = await analytics();
   const everything = JSON.stringify([inbox.events.map((e) => [e.name, e.tag]), logged]);
-  for (const secret of ['128', '84', '6.1', '109.8', 'Metformin', '500 mg', '07:45', '"50"', 'male', `${bpm} BPM`, 'BPM']) {
+  for (const secret of [
+    '128',
+    '84',
+    '6.1',
+    '109.8',
+    'Metformin',
+    '500 mg',
+    '07:45',
+    '"50"',
+    'male',
+    `${bpm} BPM`,
+    'BPM',
+  ]) {
     expect(everything).not.toContain(secret);
   }
-  expect(logged.some((e) => e.name === 'event_routing' && e.params.routing_name === '/blood_pressure/detail')).toBe(true);
+  expect(
+    logged.some((e) => e.name === 'event_routing' && e.params.routing_name === '/blood_pressure/detail'),
+  ).toBe(true);
 });

@@ -32,7 +32,8 @@ async function boot(now: number): Promise<Modules> {
   return { AdManager, AdmobInterstitial, Nav };
 }
 
-const adEvents = () => analytics.events.filter((e) => e.name.startsWith('admob_')).map((e) => `${e.name}:${e.params.tag}`);
+const adEvents = () =>
+  analytics.events.filter((e) => e.name.startsWith('admob_')).map((e) => `${e.name}:${e.params.tag}`);
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -57,7 +58,11 @@ describe('the built-in ad configuration', () => {
     ['2026-01-01T00:00:00.000Z', 1],
   ])('a run starting at %s has interstitials %i', async (start, expected) => {
     m = await boot(Date.parse(start));
-    expect(m.AdManager.adModel.toJson()).toEqual({ adSplashType: 0, adInterstitialType: expected, adBannerType: 0 });
+    expect(m.AdManager.adModel.toJson()).toEqual({
+      adSplashType: 0,
+      adInterstitialType: expected,
+      adBannerType: 0,
+    });
   });
 
   it('is fixed by the moment it was first needed, not by the clock later on', async () => {
@@ -70,8 +75,12 @@ describe('the built-in ad configuration', () => {
   it('ignores a model stored under AD_MODEL_JSON', async () => {
     vi.setSystemTime(Date.parse('2024-01-01T00:00:00Z'));
     vi.resetModules();
-    prefs = new MemoryPreferences(new Map([['AD_MODEL_JSON', '{"adSplashType":0,"adInterstitialType":1,"adBannerType":0}']]));
-    (await import('@/platform/platform')).setPlatform(fakePlatform({ ads: new FakeAds(), analytics: new RecordingAnalytics() }));
+    prefs = new MemoryPreferences(
+      new Map([['AD_MODEL_JSON', '{"adSplashType":0,"adInterstitialType":1,"adBannerType":0}']]),
+    );
+    (await import('@/platform/platform')).setPlatform(
+      fakePlatform({ ads: new FakeAds(), analytics: new RecordingAnalytics() }),
+    );
     await (await import('@/utils/local_storage')).LocalStorage.init(prefs);
     const { AdManager } = await import('@/ad/ad_manager');
     expect(AdManager.adModel.adInterstitialType).toBe(0);
@@ -181,7 +190,10 @@ describe('the ad gate', () => {
   it('reports a failed load with the page and the message, and does not retry', async () => {
     m.AdManager.preLoadAd();
     await ads.failLoad('No fill');
-    expect(adEvents()).toEqual(['admob_interstitial_load:/launch', 'admob_interstitial_failed:/launch  No fill']);
+    expect(adEvents()).toEqual([
+      'admob_interstitial_load:/launch',
+      'admob_interstitial_failed:/launch  No fill',
+    ]);
     const then = vi.fn();
     m.AdManager.showAd(then, 'LaunchPage');
     expect(then).toHaveBeenCalledOnce();

@@ -11,7 +11,9 @@ let prefs: MemoryPreferences;
 
 async function start(storedTotal?: string): Promise<void> {
   analytics = new RecordingAnalytics();
-  prefs = new MemoryPreferences(new Map(storedTotal === undefined ? [] : [['DavazeTroasCache', storedTotal]]));
+  prefs = new MemoryPreferences(
+    new Map(storedTotal === undefined ? [] : [['DavazeTroasCache', storedTotal]]),
+  );
   setPlatform(fakePlatform({ analytics }));
   await LocalStorage.init(prefs);
 }

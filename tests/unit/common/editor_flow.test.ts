@@ -4,7 +4,12 @@ import { FakeEffects } from '../../support/fake_effects';
 
 describe('the editor flow', () => {
   it.each([
-    ['a write that succeeds leaves', async (): Promise<string | void> => {}, 'done', ['show', 'hide', 'back']],
+    [
+      'a write that succeeds leaves',
+      async (): Promise<string | void> => {},
+      'done',
+      ['show', 'hide', 'back'],
+    ],
     [
       'a write that throws stays and says so',
       async (): Promise<string | void> => Promise.reject(new Error('disk full')),

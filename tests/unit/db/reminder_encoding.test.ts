@@ -9,13 +9,46 @@ const med = (times: string) => new MedicationReminderDbBean({ id: 1, name: 'x', 
 
 describe('medication times', () => {
   it.each([
-    { times: '08:00_1,12:30_0,20:00_1', list: [['08:00', '1'], ['12:30', '0'], ['20:00', '1']], enabled: ['08:00', '20:00'], display: '08:00/ 20:00' },
-    { times: '08:00,20:00_0', list: [['08:00', '1'], ['20:00', '0']], enabled: ['08:00'], display: '08:00' },
+    {
+      times: '08:00_1,12:30_0,20:00_1',
+      list: [
+        ['08:00', '1'],
+        ['12:30', '0'],
+        ['20:00', '1'],
+      ],
+      enabled: ['08:00', '20:00'],
+      display: '08:00/ 20:00',
+    },
+    {
+      times: '08:00,20:00_0',
+      list: [
+        ['08:00', '1'],
+        ['20:00', '0'],
+      ],
+      enabled: ['08:00'],
+      display: '08:00',
+    },
     { times: '', list: [], enabled: [], display: '' },
     { times: '08:00_0', list: [['08:00', '0']], enabled: [], display: '' },
     // Garbled entries: more than one "_" is split at each and left out of the list text.
-    { times: '08:00_1_x,09:00_', list: [['08:00', '1'], ['09:00', '']], enabled: ['08:00'], display: '09:00' },
-    { times: ' _1,10:00_1', list: [[' ', '1'], ['10:00', '1']], enabled: [' ', '10:00'], display: '10:00' },
+    {
+      times: '08:00_1_x,09:00_',
+      list: [
+        ['08:00', '1'],
+        ['09:00', ''],
+      ],
+      enabled: ['08:00'],
+      display: '09:00',
+    },
+    {
+      times: ' _1,10:00_1',
+      list: [
+        [' ', '1'],
+        ['10:00', '1'],
+      ],
+      enabled: [' ', '10:00'],
+      display: '10:00',
+    },
   ])('$times', ({ times, list, enabled, display }) => {
     const r = med(times);
     expect(r.timeList).toEqual(list);
@@ -39,15 +72,15 @@ describe('record alarm texts', () => {
   it('dateTime is today at the alarm time', () => {
     const d = new AlarmReminderDbBean({ id: 1, type: 'heart_rate', times: '06:05' }).dateTime;
     const today = new Date();
-    expect([d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds(), d.getMilliseconds()]).toEqual([
-      today.getFullYear(),
-      today.getMonth(),
-      today.getDate(),
-      6,
-      5,
-      0,
-      0,
-    ]);
+    expect([
+      d.getFullYear(),
+      d.getMonth(),
+      d.getDate(),
+      d.getHours(),
+      d.getMinutes(),
+      d.getSeconds(),
+      d.getMilliseconds(),
+    ]).toEqual([today.getFullYear(), today.getMonth(), today.getDate(), 6, 5, 0, 0]);
   });
 
   it('labels the three types in order', () => {
@@ -64,7 +97,11 @@ describe('alarm ids', () => {
   it.each([
     { why: 'seconds of the creation time', recordId: 1_773_225_296_789, id: 1_773_225_296 },
     { why: 'the last second that fits', recordId: maxAlarmId * 1000 + 999, id: maxAlarmId },
-    { why: 'the first second after 2038-01-19 03:14:07 UTC wraps to 1', recordId: (maxAlarmId + 1) * 1000, id: 1 },
+    {
+      why: 'the first second after 2038-01-19 03:14:07 UTC wraps to 1',
+      recordId: (maxAlarmId + 1) * 1000,
+      id: 1,
+    },
     { why: 'and counts on from there', recordId: (maxAlarmId + 6) * 1000 + 5, id: 6 },
     { why: 'a whole turn later it wraps again', recordId: (2 * maxAlarmId + 1) * 1000, id: 1 },
     { why: 'a record without an id', recordId: 0, id: 0 },
@@ -76,7 +113,8 @@ describe('alarm ids', () => {
   it('never gives an id the services refuse for a real creation time, up to the year 2200', () => {
     const start = Date.UTC(2020, 0, 1);
     const end = Date.UTC(2200, 0, 1);
-    for (let t = start; t < end; t += 86_400_000 * 97 + 12_345) expect(isValidAlarmId(alarmIdOf(t))).toBe(true);
+    for (let t = start; t < end; t += 86_400_000 * 97 + 12_345)
+      expect(isValidAlarmId(alarmIdOf(t))).toBe(true);
   });
 
   it.each([

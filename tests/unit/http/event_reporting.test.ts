@@ -12,7 +12,18 @@ import { EventServer, json } from '../../support/event_server';
 const server = new EventServer();
 let base = '';
 let analytics: RecordingAnalytics;
-const NAMES = ['X-Lang', 'X-Const-A', 'X-Ver', 'X-One', 'X-Time', 'X-Zone', 'X-Dev', 'X-Model', 'X-Country', 'X-Const-B'];
+const NAMES = [
+  'X-Lang',
+  'X-Const-A',
+  'X-Ver',
+  'X-One',
+  'X-Time',
+  'X-Zone',
+  'X-Dev',
+  'X-Model',
+  'X-Country',
+  'X-Const-B',
+];
 const saved = { ...appConfig };
 
 beforeAll(async () => {
@@ -25,8 +36,18 @@ beforeEach(async () => {
   server.handler = (_r, res) => json(res, 200, { status: 200, data: { id: 7 }, msg: 'ok' });
   analytics = new RecordingAnalytics();
   setPlatform(fakePlatform({ analytics }));
-  Object.assign(Device, { version: '2.3.0', packageName: 'app.vitanote.diary', deviceId: 'dev-42', model: 'Pixel 7' });
-  Object.assign(appConfig, { eventServerBaseUrl: base, headerNames: NAMES, headerConstant1: 'alpha', headerConstant2: 'omega' });
+  Object.assign(Device, {
+    version: '2.3.0',
+    packageName: 'app.vitanote.diary',
+    deviceId: 'dev-42',
+    model: 'Pixel 7',
+  });
+  Object.assign(appConfig, {
+    eventServerBaseUrl: base,
+    headerNames: NAMES,
+    headerConstant1: 'alpha',
+    headerConstant2: 'omega',
+  });
   await KyTranslations.updateLocale({ languageCode: 'pt', countryCode: 'BR' });
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
@@ -39,7 +60,18 @@ afterEach(async () => {
 
 describe('request headers', () => {
   it('are the ten values in their fixed order', () => {
-    expect(headerValues(1_760_000_000_123)).toEqual(['pt_BR', 'alpha', '2.3.0', '1', '1760000000123', '28800000', 'dev-42', 'Pixel 7', 'BR', 'omega']);
+    expect(headerValues(1_760_000_000_123)).toEqual([
+      'pt_BR',
+      'alpha',
+      '2.3.0',
+      '1',
+      '1760000000123',
+      '28800000',
+      'dev-42',
+      'Pixel 7',
+      'BR',
+      'omega',
+    ]);
   });
 
   it.each([
@@ -84,7 +116,9 @@ describe('one event, sent to a real server', () => {
     expect(byName['x-dev']).toBe('dev-42');
     expect(byName['x-zone']).toBe('28800000');
     expect(Math.abs(Number(byName['x-time']) - Date.now())).toBeLessThan(60_000);
-    expect(analytics.events).toEqual([{ name: 'admob_interstitial_show', params: { tag: 'blood_pressure_card' } }]);
+    expect(analytics.events).toEqual([
+      { name: 'admob_interstitial_show', params: { tag: 'blood_pressure_card' } },
+    ]);
   });
 
   it('an empty tag is sent as an empty field', async () => {
@@ -117,16 +151,37 @@ describe('answers and failures', () => {
   });
 
   it.each([
-    ['an envelope with status 500 and a message', 200, { status: 500, msg: 'Server busy' }, 500, 'Server busy'],
-    ['an envelope with status 401 and no message', 200, { status: 401 }, 401, 'Network abnormality, please try again later'],
-    ['an answer that is not an envelope', 200, ['not', 'an', 'envelope'], 200, 'Network abnormality, please try again later'],
+    [
+      'an envelope with status 500 and a message',
+      200,
+      { status: 500, msg: 'Server busy' },
+      500,
+      'Server busy',
+    ],
+    [
+      'an envelope with status 401 and no message',
+      200,
+      { status: 401 },
+      401,
+      'Network abnormality, please try again later',
+    ],
+    [
+      'an answer that is not an envelope',
+      200,
+      ['not', 'an', 'envelope'],
+      200,
+      'Network abnormality, please try again later',
+    ],
     ['an HTTP error with a status text', 503, { status: 503 }, 503, 'Service Unavailable'],
-  ])('%s fails with code 500, the status and the message', async (_name, httpStatus, body, statusCode, message) => {
-    server.handler = (_r, res) => json(res, httpStatus, body);
-    const err = await post().catch((e: unknown) => e);
-    expect(err).toBeInstanceOf(RequestError);
-    expect(err).toMatchObject({ code: 500, statusCode, message });
-  });
+  ])(
+    '%s fails with code 500, the status and the message',
+    async (_name, httpStatus, body, statusCode, message) => {
+      server.handler = (_r, res) => json(res, httpStatus, body);
+      const err = await post().catch((e: unknown) => e);
+      expect(err).toBeInstanceOf(RequestError);
+      expect(err).toMatchObject({ code: 500, statusCode, message });
+    },
+  );
 
   it('the message follows the app language', async () => {
     await KyTranslations.updateLocale({ languageCode: 'de' });
@@ -140,14 +195,20 @@ describe('answers and failures', () => {
     server.handler = () => undefined;
     const err = await post(200).catch((e: unknown) => e);
     expect(err).toBeInstanceOf(RequestError);
-    expect(err).toMatchObject({ code: 408, kind: 'ETIMEDOUT', message: 'Network abnormality, please try again later' });
+    expect(err).toMatchObject({
+      code: 408,
+      kind: 'ETIMEDOUT',
+      message: 'Network abnormality, please try again later',
+    });
   });
 
   it('a refused connection fails with code 500 and the service error text', async () => {
     const gone = new EventServer();
     const addr = await gone.start();
     await gone.stop();
-    const err = await createClient(addr).post('/x', {}).catch((e: unknown) => e);
+    const err = await createClient(addr)
+      .post('/x', {})
+      .catch((e: unknown) => e);
     expect(err).toMatchObject({ code: 500, message: 'Network abnormality, please try again later' });
   });
 

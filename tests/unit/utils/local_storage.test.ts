@@ -28,7 +28,10 @@ describe('preferences', () => {
   });
 
   it('round-trips a map list in order', async () => {
-    const maps = [{ type: 'SYS', normal: [90, 119] }, { type: 'DIA', normal: [60, 79] }];
+    const maps = [
+      { type: 'SYS', normal: [90, 119] },
+      { type: 'DIA', normal: [60, 79] },
+    ];
     await LocalStorage.setMapList(StorageKeys.BLOOD_PRESSURE_TARGET_RANGE, maps);
     expect(await LocalStorage.getMapList(StorageKeys.BLOOD_PRESSURE_TARGET_RANGE)).toEqual(maps);
   });

@@ -10,7 +10,11 @@ describe('time of day', () => {
   it('turns "08:00" into today at 08:00:00.000', () => {
     const d = DateTimeUtils.timeStrToDate('08:00');
     const now = new Date();
-    expect([d.getFullYear(), d.getMonth(), d.getDate()]).toEqual([now.getFullYear(), now.getMonth(), now.getDate()]);
+    expect([d.getFullYear(), d.getMonth(), d.getDate()]).toEqual([
+      now.getFullYear(),
+      now.getMonth(),
+      now.getDate(),
+    ]);
     expect([d.getHours(), d.getMinutes(), d.getSeconds(), d.getMilliseconds()]).toEqual([8, 0, 0, 0]);
   });
 
@@ -54,8 +58,14 @@ describe('colours', () => {
 
 describe('device model from the user agent', () => {
   it.each([
-    ['Mozilla/5.0 (Linux; Android 14; Pixel 7 Build/UQ1A.240105.004) AppleWebKit/537.36 Chrome/120 Mobile Safari/537.36', 'Pixel 7'],
-    ['Mozilla/5.0 (Linux; Android 13; SM-S911B) AppleWebKit/537.36 Chrome/120 Mobile Safari/537.36', 'SM-S911B'],
+    [
+      'Mozilla/5.0 (Linux; Android 14; Pixel 7 Build/UQ1A.240105.004) AppleWebKit/537.36 Chrome/120 Mobile Safari/537.36',
+      'Pixel 7',
+    ],
+    [
+      'Mozilla/5.0 (Linux; Android 13; SM-S911B) AppleWebKit/537.36 Chrome/120 Mobile Safari/537.36',
+      'SM-S911B',
+    ],
     ['Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15', 'iPhone'],
     ['Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 Chrome/120 Safari/537.36', 'Linux x86_64'],
     ['', ''],

@@ -20,14 +20,18 @@ describe('AddAlarmReminderBottomSheet', () => {
   it('confirmed twice without changes gives a blood pressure alarm at 08:00 on every day, and closes once it is stored', async () => {
     vi.mocked(closeKyDialog).mockClear();
     const saved: AlarmReminderDbBean[] = [];
-    const w = mount(AddAlarmReminderBottomSheet, { props: { onSave: async (a: AlarmReminderDbBean) => (saved.push(a), true) } });
+    const w = mount(AddAlarmReminderBottomSheet, {
+      props: { onSave: async (a: AlarmReminderDbBean) => (saved.push(a), true) },
+    });
     expect(w.find('.ky-sheet-title').text()).toBe('Reminder me to record');
     await w.find('.ky-sheet-button button').trigger('click');
     expect(w.find('.ky-sheet-title').text()).toBe('Reminder for Blood Pressure');
     const before = Date.now();
     await w.find('.ky-sheet-button button').trigger('click');
     await flush();
-    expect(saved.map((a) => [a.type, a.times, a.weeks, a.isEnabled])).toEqual([['blood_pressure', '08:00', '1,2,3,4,5,6,7', 1]]);
+    expect(saved.map((a) => [a.type, a.times, a.weeks, a.isEnabled])).toEqual([
+      ['blood_pressure', '08:00', '1,2,3,4,5,6,7', 1],
+    ]);
     expect(saved[0].id).toBeGreaterThanOrEqual(before);
     expect(saved[0].createdAt.getTime()).toBe(saved[0].id);
     expect(closeKyDialog).toHaveBeenCalledOnce();
@@ -79,7 +83,10 @@ describe('ReminderSwitch', () => {
 
 describe('MedicationInputField', () => {
   it('starts with the given text, cuts a 51st character with the cursor at the end, and hands on the trimmed text', async () => {
-    const w = mount(MedicationInputField, { props: { hint: 'Enter the name of the drug', initialText: 'Asp' }, attachTo: document.body });
+    const w = mount(MedicationInputField, {
+      props: { hint: 'Enter the name of the drug', initialText: 'Asp' },
+      attachTo: document.body,
+    });
     const input = w.find('input').element;
     expect(input.value).toBe('Asp');
     input.value = ` ${'x'.repeat(50)}`;

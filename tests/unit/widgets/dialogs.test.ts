@@ -45,7 +45,11 @@ describe('radio dialog', () => {
     const w = mount(KyRadioDialog, { props: { title: 'State', labels, initialIndex: 0, onConfirm } });
     await w.findAll('[role=radio]')[1].trigger('click');
     expect(onConfirm).not.toHaveBeenCalled();
-    expect(w.findAll('[role=radio]').map((r) => r.attributes('aria-checked'))).toEqual(['false', 'true', 'false']);
+    expect(w.findAll('[role=radio]').map((r) => r.attributes('aria-checked'))).toEqual([
+      'false',
+      'true',
+      'false',
+    ]);
     await button(w, 'DONE').trigger('click');
     expect(onConfirm).toHaveBeenCalledWith(1);
   });
@@ -60,7 +64,9 @@ describe('radio dialog', () => {
     [3, 'calc(192 * var(--w))'],
     [10, 'calc(208 * var(--w))'],
   ])('with %i options the list is %s high', (n, height) => {
-    const w = mount(KyRadioDialog, { props: { title: 'T', labels: Array.from({ length: n }, (_, i) => `o${i}`), initialIndex: 0 } });
+    const w = mount(KyRadioDialog, {
+      props: { title: 'T', labels: Array.from({ length: n }, (_, i) => `o${i}`), initialIndex: 0 },
+    });
     expect(w.find('[role=radiogroup]').attributes('style')).toContain(height);
   });
 });
@@ -110,7 +116,9 @@ describe('bottom sheet frame', () => {
 
   it('the button only reports; it does not close the sheet', async () => {
     const onConfirm = vi.fn();
-    const w = mount(KyBottomSheetWrapper, { props: { title: 'Title', subtitle: 'Sub', buttonText: 'Continue', onConfirm } });
+    const w = mount(KyBottomSheetWrapper, {
+      props: { title: 'Title', subtitle: 'Sub', buttonText: 'Continue', onConfirm },
+    });
     expect(w.find('.ky-sheet-subtitle').text()).toBe('Sub');
     await button(w, 'Continue').trigger('click');
     expect(onConfirm).toHaveBeenCalledOnce();
@@ -123,7 +131,10 @@ describe('picker dialogs and sheets', () => {
 
   it('the date dialog moves 31 March to 30 April by the month wheel and keeps the time', async () => {
     const onConfirm = vi.fn();
-    const w = mount(KyDatePickerDialog, { props: { initialDate: new Date(2024, 2, 31, 8, 45, 30), onConfirm }, attachTo: document.body });
+    const w = mount(KyDatePickerDialog, {
+      props: { initialDate: new Date(2024, 2, 31, 8, 45, 30), onConfirm },
+      attachTo: document.body,
+    });
     expect(spin(w, 'Day').attributes('aria-valuetext')).toBe('31');
     await spin(w, 'Month').trigger('keydown', { key: 'ArrowDown' });
     expect(spin(w, 'Month').attributes('aria-valuetext')).toBe('04');
@@ -136,7 +147,9 @@ describe('picker dialogs and sheets', () => {
 
   it('the time dialog keeps its day and seconds', async () => {
     const onConfirm = vi.fn();
-    const w = mount(KyTimePickerDialog, { props: { initialDate: new Date(2024, 2, 31, 8, 45, 30), onConfirm } });
+    const w = mount(KyTimePickerDialog, {
+      props: { initialDate: new Date(2024, 2, 31, 8, 45, 30), onConfirm },
+    });
     await spin(w, 'Hour').trigger('keydown', { key: 'ArrowUp' });
     await spin(w, 'Minute').trigger('keydown', { key: 'End' });
     await button(w, 'DONE').trigger('click');

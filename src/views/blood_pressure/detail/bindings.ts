@@ -5,5 +5,6 @@ import { BloodPressureController } from '../controller';
 import { BloodPressureDetailController } from './controller';
 
 export const BloodPressureDetailBinding: Binding<BloodPressureDetailController> = {
-  create: (args) => new BloodPressureDetailController(args, pageEffects, registry.find(BloodPressureController.token)),
+  create: (args) =>
+    new BloodPressureDetailController(args, pageEffects, registry.find(BloodPressureController.token)),
 };

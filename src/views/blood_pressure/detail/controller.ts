@@ -26,7 +26,13 @@ export class BloodPressureDetailController {
     this.state.isAdd.value = id === undefined;
     if (id === undefined) {
       const now = this.now();
-      this.state.record.value = new BloodPressureRecordDbBean({ recordId: Math.floor(now.getTime()), recordAt: now, systolic: 100, diastolic: 75, pulse: 70 });
+      this.state.record.value = new BloodPressureRecordDbBean({
+        recordId: Math.floor(now.getTime()),
+        recordAt: now,
+        systolic: 100,
+        diastolic: 75,
+        pulse: 70,
+      });
       return;
     }
     const found = id === null ? undefined : this.bp.state.records.value.find((r) => r.recordId === id);
@@ -35,7 +41,9 @@ export class BloodPressureDetailController {
       return;
     }
     // A malformed or unknown id: nothing to edit; the page leaves as soon as it has come in.
-    console.warn(`Blood pressure editor opened for a record that does not exist (${this.args.text('recordId') ?? ''})`);
+    console.warn(
+      `Blood pressure editor opened for a record that does not exist (${this.args.text('recordId') ?? ''})`,
+    );
   }
 
   /** Called when the page has finished coming in: without a record it goes back, nothing changed. */
@@ -102,6 +110,8 @@ export class BloodPressureDetailController {
 
   /** Runs from the confirmation's DELETE, with the confirmation still open. */
   async onDeleteRecord(): Promise<void> {
-    await this.flow.remove(tr('error_record_not_deleted'), () => this.bp.onDeleteRecord(this.record.copyWith()));
+    await this.flow.remove(tr('error_record_not_deleted'), () =>
+      this.bp.onDeleteRecord(this.record.copyWith()),
+    );
   }
 }

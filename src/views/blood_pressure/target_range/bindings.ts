@@ -7,5 +7,9 @@ import { BloodPressureTargetRangeController } from './controller';
 
 export const BloodPressureTargetRangeBinding: Binding<BloodPressureTargetRangeController> = {
   create: () =>
-    new BloodPressureTargetRangeController(pageEffects, registry.find(BloodPressureController.token), LocalStorage),
+    new BloodPressureTargetRangeController(
+      pageEffects,
+      registry.find(BloodPressureController.token),
+      LocalStorage,
+    ),
 };

@@ -1,8 +1,19 @@
 import type { PageEffects } from '@/common/page_effects';
 import { StorageKeys, type LocalStorage } from '@/utils/local_storage';
 import { tr } from '@/lang/_index';
-import { rangeListString, type BloodPressureTargetRangeModel } from '@/model/blood_pressure_target_range_model/blood_pressure_target_range_model';
-import { chainFlags, chainKeys, isChainValid, withBound, type Bound, type ChainFlags, type ChainKey } from '@/model/blood_pressure_target_range_model/range_chain';
+import {
+  rangeListString,
+  type BloodPressureTargetRangeModel,
+} from '@/model/blood_pressure_target_range_model/blood_pressure_target_range_model';
+import {
+  chainFlags,
+  chainKeys,
+  isChainValid,
+  withBound,
+  type Bound,
+  type ChainFlags,
+  type ChainKey,
+} from '@/model/blood_pressure_target_range_model/range_chain';
 import type { BloodPressureController } from '../controller';
 import { rangePair, type RangePair } from '@/model/blood_pressure/status';
 import { BloodPressureTargetRangeState } from './state';
@@ -56,7 +67,10 @@ export class BloodPressureTargetRangeController {
   get isDisabled(): boolean {
     const { sys, dia } = this.pair;
     const invalid = !isChainValid(sys) || !isChainValid(dia);
-    return invalid || rangeListString(this.state.targetRanges.value) === rangeListString(this.bp.state.targetRanges.value);
+    return (
+      invalid ||
+      rangeListString(this.state.targetRanges.value) === rangeListString(this.bp.state.targetRanges.value)
+    );
   }
 
   onSave(): void {

@@ -5,5 +5,6 @@ import { BloodSugarController } from '../controller';
 import { BloodSugarDetailController } from './controller';
 
 export const BloodSugarDetailBinding: Binding<BloodSugarDetailController> = {
-  create: (args) => new BloodSugarDetailController(args, pageEffects, registry.find(BloodSugarController.token)),
+  create: (args) =>
+    new BloodSugarDetailController(args, pageEffects, registry.find(BloodSugarController.token)),
 };

@@ -1,7 +1,10 @@
 import { EditorFlow } from '@/common/editor_flow';
 import type { PageEffects } from '@/common/page_effects';
 import { BloodSugarRecordDbBean } from '@/db/blood_sugar_record_db_bean';
-import { BloodSugarTargetRangeModel, realText } from '@/model/blood_sugar_target_range_model/blood_sugar_target_range_model';
+import {
+  BloodSugarTargetRangeModel,
+  realText,
+} from '@/model/blood_sugar_target_range_model/blood_sugar_target_range_model';
 import { tr } from '@/lang/_index';
 import type { RouteArgs } from '@/router/args';
 import type { BloodSugarController } from '../controller';
@@ -55,7 +58,13 @@ export class BloodSugarDetailController {
     const now = this.now();
     const unit = this.app.state.unit.value;
     const value = BloodSugarTargetRangeModel.getValue({ value: 72, unit: MG }, unit);
-    return new BloodSugarRecordDbBean({ recordId: Math.floor(now.getTime()), recordAt: now, state: 'default', value, unit });
+    return new BloodSugarRecordDbBean({
+      recordId: Math.floor(now.getTime()),
+      recordAt: now,
+      state: 'default',
+      value,
+      unit,
+    });
   }
 
   get record(): BloodSugarRecordDbBean {
@@ -85,7 +94,8 @@ export class BloodSugarDetailController {
   /** Why SAVE refused: the values a reading may have, in the shown unit. */
   get valueRangeMessage(): string {
     const unit = this.shownUnit;
-    const limit = (mg: number) => realText(BloodSugarTargetRangeModel.getValue({ value: mg, unit: MG }, unit));
+    const limit = (mg: number) =>
+      realText(BloodSugarTargetRangeModel.getValue({ value: mg, unit: MG }, unit));
     return `${tr('error_blood_sugar_value_range')} ${limit(MIN_MG)}–${limit(MAX_MG)} ${unit}`;
   }
 
@@ -140,6 +150,8 @@ export class BloodSugarDetailController {
   /** Runs from the confirmation's DELETE: first close the confirmation, then delete and leave. */
   async onDeleteRecord(): Promise<void> {
     if (this.leaving) return;
-    await this.flow.remove(tr('error_record_not_deleted'), () => this.app.onDeleteRecord(this.record.copyWith()));
+    await this.flow.remove(tr('error_record_not_deleted'), () =>
+      this.app.onDeleteRecord(this.record.copyWith()),
+    );
   }
 }

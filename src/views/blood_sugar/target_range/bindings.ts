@@ -5,5 +5,6 @@ import { BloodSugarController } from '../controller';
 import { BloodSugarTargetRangeController } from './controller';
 
 export const BloodSugarTargetRangeBinding: Binding<BloodSugarTargetRangeController> = {
-  create: (args) => new BloodSugarTargetRangeController(args, pageEffects, registry.find(BloodSugarController.token)),
+  create: (args) =>
+    new BloodSugarTargetRangeController(args, pageEffects, registry.find(BloodSugarController.token)),
 };

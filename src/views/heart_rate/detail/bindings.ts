@@ -5,5 +5,6 @@ import { HeartRateController } from '../controller';
 import { HeartRateDetailController } from './controller';
 
 export const HeartRateDetailBinding: Binding<HeartRateDetailController> = {
-  create: (args) => new HeartRateDetailController(args, pageEffects, registry.find(HeartRateController.token)),
+  create: (args) =>
+    new HeartRateDetailController(args, pageEffects, registry.find(HeartRateController.token)),
 };

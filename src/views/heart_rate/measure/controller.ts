@@ -92,7 +92,16 @@ export class HeartRateMeasureController {
     const recordAt = this.now();
     const updatedAt = this.now();
     const { age, gender } = this.settings.state;
-    const record = new HeartRateRecordDbBean({ recordId, recordAt, state: '', value: bpm, unit: 'BPM', age: age.value < 1 ? DEFAULT_AGE : age.value, gender: gender.value === '' ? DEFAULT_GENDER : gender.value, updatedAt });
+    const record = new HeartRateRecordDbBean({
+      recordId,
+      recordAt,
+      state: '',
+      value: bpm,
+      unit: 'BPM',
+      age: age.value < 1 ? DEFAULT_AGE : age.value,
+      gender: gender.value === '' ? DEFAULT_GENDER : gender.value,
+      updatedAt,
+    });
     try {
       await this.heartRate.addRecord(record);
     } catch (e) {

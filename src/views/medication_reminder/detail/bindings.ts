@@ -6,5 +6,9 @@ import { MedicationReminderDetailController } from './controller';
 
 export const MedicationReminderDetailBinding: Binding<MedicationReminderDetailController> = {
   create: (args) =>
-    new MedicationReminderDetailController(args, pageEffects, registry.find(MedicationReminderController.token)),
+    new MedicationReminderDetailController(
+      args,
+      pageEffects,
+      registry.find(MedicationReminderController.token),
+    ),
 };

@@ -15,7 +15,12 @@ export type SaveOutcome = 'saved' | 'invalid' | 'busy' | 'permission' | 'refused
 /** The longest drug name or dose the fields keep. */
 export const maxFieldLength = 50;
 
-const outcomes: Record<WriteOutcome, SaveOutcome> = { done: 'saved', busy: 'busy', refused: 'refused', failed: 'failed' };
+const outcomes: Record<WriteOutcome, SaveOutcome> = {
+  done: 'saved',
+  busy: 'busy',
+  refused: 'refused',
+  failed: 'failed',
+};
 
 /**
  * The medication reminder editor. It works on a copy and writes only on SAVE, and it waits for

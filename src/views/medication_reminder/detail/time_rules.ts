@@ -15,7 +15,8 @@ export function sortEntries(entries: readonly TimeEntry[]): TimeEntry[] {
 
 /** A new time; if it is already listed, that entry is switched on instead. */
 export function addTime(entries: readonly TimeEntry[], time: string): TimeEntry[] {
-  if (entries.some(([t]) => t === time)) return sortEntries(entries.map(([t, f]) => [t, t === time ? '1' : f] as const));
+  if (entries.some(([t]) => t === time))
+    return sortEntries(entries.map(([t, f]) => [t, t === time ? '1' : f] as const));
   return sortEntries([...entries, [time, '1']]);
 }
 

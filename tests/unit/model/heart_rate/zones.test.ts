@@ -230,7 +230,16 @@ describe('state and status tables', () => {
 
 describe('a reading classifies itself', () => {
   const reading = (value: number, state: string, age: number, gender: string) =>
-    new HeartRateRecordDbBean({ recordId: 1, recordAt: new Date(0), state, value, unit: 'BPM', age, gender, updatedAt: new Date(0) });
+    new HeartRateRecordDbBean({
+      recordId: 1,
+      recordAt: new Date(0),
+      state,
+      value,
+      unit: 'BPM',
+      age,
+      gender,
+      updatedAt: new Date(0),
+    });
 
   it.each([
     [150, 'running', 40, 'male', 'high_intensity'],

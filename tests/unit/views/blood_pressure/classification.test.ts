@@ -1,10 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { BloodPressureRecordDbBean } from '@/db/blood_pressure_record_db_bean';
-import { BloodPressureTargetRangeModel, decodeStoredRanges, rangeListString } from '@/model/blood_pressure_target_range_model/blood_pressure_target_range_model';
+import {
+  BloodPressureTargetRangeModel,
+  decodeStoredRanges,
+  rangeListString,
+} from '@/model/blood_pressure_target_range_model/blood_pressure_target_range_model';
 import { BloodPressureStatus, rangePair, statusDescrOf, statusOf } from '@/model/blood_pressure/status';
 
-const defaults = () => ({ sys: BloodPressureTargetRangeModel.defaults('SYS'), dia: BloodPressureTargetRangeModel.defaults('DIA') });
-const reading = (s: number, d: number) => new BloodPressureRecordDbBean({ recordId: 1, recordAt: new Date(0), systolic: s, diastolic: d, pulse: 70 });
+const defaults = () => ({
+  sys: BloodPressureTargetRangeModel.defaults('SYS'),
+  dia: BloodPressureTargetRangeModel.defaults('DIA'),
+});
+const reading = (s: number, d: number) =>
+  new BloodPressureRecordDbBean({ recordId: 1, recordAt: new Date(0), systolic: s, diastolic: d, pulse: 70 });
 
 describe('classification with the default ranges', () => {
   it.each([
@@ -27,8 +35,17 @@ describe('classification with the default ranges', () => {
   });
 
   it('labels the six statuses in order of severity', () => {
-    expect(BloodPressureStatus.options.map((o) => o.label)).toEqual(['Hypotension', 'Normal', 'Elevated', 'Hypertension-Stag1', 'Hypertension-Stag2', 'Hypertensive']);
-    expect(BloodPressureStatus.options.map((o) => o.color)).toEqual([0xff0178ff, 0xff2f9e2b, 0xfffeb302, 0xfffe8902, 0xfffe6802, 0xfff63501]);
+    expect(BloodPressureStatus.options.map((o) => o.label)).toEqual([
+      'Hypotension',
+      'Normal',
+      'Elevated',
+      'Hypertension-Stag1',
+      'Hypertension-Stag2',
+      'Hypertensive',
+    ]);
+    expect(BloodPressureStatus.options.map((o) => o.color)).toEqual([
+      0xff0178ff, 0xff2f9e2b, 0xfffeb302, 0xfffe8902, 0xfffe6802, 0xfff63501,
+    ]);
   });
 });
 
@@ -72,12 +89,15 @@ describe('ranges the user changed', () => {
     ['hypertension2', [140, 170], 'hypertensive', [170], 171, 5],
     ['hypertension2', [140, 170], 'hypertensive', [170], 170, 4],
     ['elevated', [118, 129], 'elevated', [118, 129], 118, 1],
-  ] as const)('setting %s to %j also sets %s to %j; %i has index %i', (key, pair, follower, value, probe, index) => {
-    const m = BloodPressureTargetRangeModel.defaults('SYS');
-    m.setRange(key, pair);
-    expect(m.getRange(follower)).toEqual(value);
-    expect(m.getStatusIndex(probe)).toBe(index);
-  });
+  ] as const)(
+    'setting %s to %j also sets %s to %j; %i has index %i',
+    (key, pair, follower, value, probe, index) => {
+      const m = BloodPressureTargetRangeModel.defaults('SYS');
+      m.setRange(key, pair);
+      expect(m.getRange(follower)).toEqual(value);
+      expect(m.getStatusIndex(probe)).toBe(index);
+    },
+  );
 
   it('replaces lists instead of changing them, so a copy leaves the original alone', () => {
     const original = BloodPressureTargetRangeModel.defaults('SYS');
@@ -115,7 +135,14 @@ describe('printed forms', () => {
     expect(String(BloodPressureTargetRangeModel.defaults('SYS'))).toBe(
       'BloodPressureTargetRangeModel(type: SYS, hypotension: [0, 90], normal: [90, 119], elevated: [120, 129], hypertension1: [130, 139], hypertension2: [140, 180], hypertensive: [180])',
     );
-    expect(rangeListString([BloodPressureTargetRangeModel.defaults('SYS'), BloodPressureTargetRangeModel.defaults('DIA')])).toMatch(/^\[BloodPressureTargetRangeModel\(type: SYS.*\), BloodPressureTargetRangeModel\(type: DIA.*\)\]$/);
+    expect(
+      rangeListString([
+        BloodPressureTargetRangeModel.defaults('SYS'),
+        BloodPressureTargetRangeModel.defaults('DIA'),
+      ]),
+    ).toMatch(
+      /^\[BloodPressureTargetRangeModel\(type: SYS.*\), BloodPressureTargetRangeModel\(type: DIA.*\)\]$/,
+    );
   });
 
   it('reads back what it writes', () => {
@@ -127,7 +154,11 @@ describe('printed forms', () => {
 });
 
 describe('stored ranges', () => {
-  const good = () => [BloodPressureTargetRangeModel.defaults('SYS').toJson(), BloodPressureTargetRangeModel.defaults('DIA').toJson()] as Record<string, unknown>[];
+  const good = () =>
+    [
+      BloodPressureTargetRangeModel.defaults('SYS').toJson(),
+      BloodPressureTargetRangeModel.defaults('DIA').toJson(),
+    ] as Record<string, unknown>[];
 
   it('accepts two complete models, SYS first', () => {
     const models = decodeStoredRanges(good());
@@ -141,13 +172,18 @@ describe('stored ranges', () => {
     ['a missing range', () => good().map((m, i) => (i === 1 ? { ...m, elevated: undefined } : m))],
     ['a range of text', () => good().map((m, i) => (i === 0 ? { ...m, normal: ['90', '119'] } : m))],
     ['a fractional bound', () => good().map((m, i) => (i === 0 ? { ...m, normal: [90.5, 119] } : m))],
-    ['a hypertensive range of two', () => good().map((m, i) => (i === 0 ? { ...m, hypertensive: [180, 200] } : m))],
+    [
+      'a hypertensive range of two',
+      () => good().map((m, i) => (i === 0 ? { ...m, hypertensive: [180, 200] } : m)),
+    ],
   ])('refuses %s', (_name, maps) => {
     expect(typeof decodeStoredRanges(maps())).toBe('string');
   });
 
   it('uses the defaults while nothing is loaded, and refuses any other count than two', () => {
     expect(rangePair([]).sys.toString()).toBe(BloodPressureTargetRangeModel.defaults('SYS').toString());
-    expect(() => rangePair([BloodPressureTargetRangeModel.defaults('SYS')])).toThrow('Pattern matching error');
+    expect(() => rangePair([BloodPressureTargetRangeModel.defaults('SYS')])).toThrow(
+      'Pattern matching error',
+    );
   });
 });

@@ -10,7 +10,8 @@ import { MemoryPreferences } from '../../../support/memory_preferences';
 vi.mock('@/widgets/dialog/ky_toast', () => ({ showErrorToast: vi.fn(async () => {}) }));
 
 const at = (day: number, hour = 8) => new Date(2024, 4, day, hour, 0);
-const bean = (id: number, when: Date, s = 120, d = 80, p = 70) => new BloodPressureRecordDbBean({ recordId: id, recordAt: when, systolic: s, diastolic: d, pulse: p });
+const bean = (id: number, when: Date, s = 120, d = 80, p = 70) =>
+  new BloodPressureRecordDbBean({ recordId: id, recordAt: when, systolic: s, diastolic: d, pulse: p });
 
 let driver: NodeSqlDriver;
 let db: DBManagerClass;
@@ -67,7 +68,9 @@ describe('records', () => {
     const done = c.onDeleteRecord(bean(2, at(2)));
     expect(c.state.records.value.map((r) => r.recordId)).toEqual([1]);
     await done;
-    expect((await db.select(new BloodPressureRecordDbBean(), 'record_at DESC')).map((r) => r.recordId)).toEqual([1]);
+    expect(
+      (await db.select(new BloodPressureRecordDbBean(), 'record_at DESC')).map((r) => r.recordId),
+    ).toEqual([1]);
   });
 
   it('a delete the database refuses fails, and the list again shows what is stored', async () => {
@@ -92,7 +95,9 @@ describe('records', () => {
     vi.spyOn(db, 'select').mockRejectedValueOnce(new Error('disk I/O error'));
     await expect(c.addRecord(bean(6, at(1)))).resolves.toBeUndefined();
     expect(loadErrors).toHaveLength(1);
-    expect((await db.select(new BloodPressureRecordDbBean(), 'record_at DESC')).map((r) => r.recordId)).toEqual([6]);
+    expect(
+      (await db.select(new BloodPressureRecordDbBean(), 'record_at DESC')).map((r) => r.recordId),
+    ).toEqual([6]);
   });
 
   it('a failed load at start is reported, not thrown', async () => {
@@ -120,7 +125,16 @@ describe('target ranges', () => {
   it('reads the stored ranges', async () => {
     const narrowed = sys.copyWith();
     narrowed.setRange('normal', [90, 115]);
-    await LocalStorage.init(new MemoryPreferences(new Map([[StorageKeys.BLOOD_PRESSURE_TARGET_RANGE, JSON.stringify([narrowed, dia].map((m) => JSON.stringify(m.toJson())))]])));
+    await LocalStorage.init(
+      new MemoryPreferences(
+        new Map([
+          [
+            StorageKeys.BLOOD_PRESSURE_TARGET_RANGE,
+            JSON.stringify([narrowed, dia].map((m) => JSON.stringify(m.toJson()))),
+          ],
+        ]),
+      ),
+    );
     const c = controller();
     await c.initTargetRanges();
     expect(c.state.targetRanges.value[0].normal).toEqual([90, 115]);
@@ -133,7 +147,10 @@ describe('target ranges', () => {
     ['a list of non-objects', JSON.stringify(['1', '2'])],
     ['entries that are not JSON', JSON.stringify(['{', '}'])],
     ['one entry', JSON.stringify([JSON.stringify(sys.toJson())])],
-    ['a missing range', JSON.stringify([JSON.stringify({ ...sys.toJson(), normal: undefined }), JSON.stringify(dia.toJson())])],
+    [
+      'a missing range',
+      JSON.stringify([JSON.stringify({ ...sys.toJson(), normal: undefined }), JSON.stringify(dia.toJson())]),
+    ],
   ])('falls back to the defaults for %s, logs it and leaves the store alone', async (_name, stored) => {
     const prefs = new MemoryPreferences(new Map([[StorageKeys.BLOOD_PRESSURE_TARGET_RANGE, stored]]));
     await LocalStorage.init(prefs);

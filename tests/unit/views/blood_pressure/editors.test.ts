@@ -29,7 +29,13 @@ describe('blood pressure editor', () => {
     const c = detail({}, bp);
     const r = c.state.record.value!;
     expect(c.state.isAdd.value).toBe(true);
-    expect([r.recordId, r.recordAt, r.systolic, r.diastolic, r.pulse]).toEqual([now.getTime(), now, 100, 75, 70]);
+    expect([r.recordId, r.recordAt, r.systolic, r.diastolic, r.pulse]).toEqual([
+      now.getTime(),
+      now,
+      100,
+      75,
+      70,
+    ]);
     expect(c.status.label).toBe('Normal');
     expect(c.statusDescr).toBe('SYS 90-119 and DIA 60-79');
   });
@@ -55,17 +61,20 @@ describe('blood pressure editor', () => {
     expect(c.status.label).toBe('Hypotension');
   });
 
-  it.each([['999'], ['abc'], ['12.5'], ['']])('opened with recordId "%s" goes back once it has come in, nothing changed', async (id) => {
-    const { bp, rows } = fakeBp();
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const c = detail({ recordId: id }, bp);
-    expect(c.state.record.value).toBeNull();
-    expect(log).toEqual([]);
-    c.onEntered();
-    expect(log).toEqual(['back']);
-    expect([...rows.keys()]).toEqual([111]);
-    warn.mockRestore();
-  });
+  it.each([['999'], ['abc'], ['12.5'], ['']])(
+    'opened with recordId "%s" goes back once it has come in, nothing changed',
+    async (id) => {
+      const { bp, rows } = fakeBp();
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const c = detail({ recordId: id }, bp);
+      expect(c.state.record.value).toBeNull();
+      expect(log).toEqual([]);
+      c.onEntered();
+      expect(log).toEqual(['back']);
+      expect([...rows.keys()]).toEqual([111]);
+      warn.mockRestore();
+    },
+  );
 
   it('a found record stays when the page has come in', () => {
     const { bp } = fakeBp();
@@ -88,8 +97,16 @@ describe('blood pressure editor', () => {
   });
 
   it.each([
-    [185, 125, 'Rest for a few minutes and measure again. If you have chest pain, shortness of breath, weakness or other symptoms, get medical help at once.'],
-    [181, 70, 'Rest for a few minutes and measure again. If you have chest pain, shortness of breath, weakness or other symptoms, get medical help at once.'],
+    [
+      185,
+      125,
+      'Rest for a few minutes and measure again. If you have chest pain, shortness of breath, weakness or other symptoms, get medical help at once.',
+    ],
+    [
+      181,
+      70,
+      'Rest for a few minutes and measure again. If you have chest pain, shortness of breath, weakness or other symptoms, get medical help at once.',
+    ],
     [180, 120, ''],
     [150, 95, ''],
     [100, 75, ''],
@@ -116,7 +133,15 @@ describe('blood pressure editor', () => {
 
   it('a date and a time change move the reading; saving an edit to before all others puts it last', async () => {
     const { bp } = fakeBp();
-    await bp.addRecord(new BloodPressureRecordDbBean({ recordId: 5, recordAt: new Date(2024, 5, 3), systolic: 110, diastolic: 70, pulse: 60 }));
+    await bp.addRecord(
+      new BloodPressureRecordDbBean({
+        recordId: 5,
+        recordAt: new Date(2024, 5, 3),
+        systolic: 110,
+        diastolic: 70,
+        pulse: 60,
+      }),
+    );
     const c = detail({ recordId: '5' }, bp);
     c.setRecordAt(new Date(2023, 0, 2, 7, 0));
     await c.onSave();
@@ -153,7 +178,12 @@ describe('blood pressure editor', () => {
     fail.next = true;
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     await c.onDeleteRecord();
-    expect(log).toEqual(['close dialog', 'show', 'hide', 'error: The reading could not be deleted. Please try again.']);
+    expect(log).toEqual([
+      'close dialog',
+      'show',
+      'hide',
+      'error: The reading could not be deleted. Please try again.',
+    ]);
     expect(bp.state.records.value.map((r) => r.recordId)).toEqual([111]);
     error.mockRestore();
   });
@@ -167,4 +197,3 @@ describe('blood pressure editor', () => {
     expect(c.state.record.value!.recordAt).toEqual(new Date(2022, 1, 3, 7, 0));
   });
 });
-

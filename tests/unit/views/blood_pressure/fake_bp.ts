@@ -2,7 +2,13 @@ import { BloodPressureRecordDbBean } from '@/db/blood_pressure_record_db_bean';
 import { BloodPressureTargetRangeModel } from '@/model/blood_pressure_target_range_model/blood_pressure_target_range_model';
 import { BloodPressureController } from '@/views/blood_pressure/controller';
 
-export const stored = new BloodPressureRecordDbBean({ recordId: 111, recordAt: new Date(2024, 5, 1, 7, 0), systolic: 130, diastolic: 85, pulse: 66 });
+export const stored = new BloodPressureRecordDbBean({
+  recordId: 111,
+  recordAt: new Date(2024, 5, 1, 7, 0),
+  systolic: 130,
+  diastolic: 85,
+  pulse: 66,
+});
 
 /** The app-wide controller over a tiny in-memory table that can be told to fail. */
 export function fakeBp() {
@@ -22,7 +28,9 @@ export function fakeBp() {
   };
   const bp = new BloodPressureController(db as never, { getMapList: async () => [] }, () => {});
   bp.state.records.value = [stored];
-  bp.state.targetRanges.value = [BloodPressureTargetRangeModel.defaults('SYS'), BloodPressureTargetRangeModel.defaults('DIA')];
+  bp.state.targetRanges.value = [
+    BloodPressureTargetRangeModel.defaults('SYS'),
+    BloodPressureTargetRangeModel.defaults('DIA'),
+  ];
   return { bp, rows, fail };
 }
-

@@ -42,12 +42,20 @@ describe('target range editor', () => {
   };
   /** Types a number into a box one digit at a time, as a person does after selecting its text. */
   const typeInto = (c: BloodPressureTargetRangeController, t: string, k: string, b: string, text: string) => {
-    for (let i = 1; i <= text.length; i++) c.editBound(t as 'SYS', k as 'normal', b as 'low', Number(text.slice(0, i)));
+    for (let i = 1; i <= text.length; i++)
+      c.editBound(t as 'SYS', k as 'normal', b as 'low', Number(text.slice(0, i)));
   };
 
   it.each([
     ['nothing changed', [], true],
-    ['a value typed back to the old one', [['SYS', 'normal', 'low', 95], ['SYS', 'normal', 'low', 90]], true],
+    [
+      'a value typed back to the old one',
+      [
+        ['SYS', 'normal', 'low', 95],
+        ['SYS', 'normal', 'low', 90],
+      ],
+      true,
+    ],
     ['SYS normal low 95', [['SYS', 'normal', 'low', 95]], false],
     ['an upper bound under its lower bound', [['SYS', 'elevated', 'high', 100]], true],
     ['a cleared lower bound', [['DIA', 'hypertension1', 'low', 0]], true],
@@ -56,7 +64,14 @@ describe('target range editor', () => {
     ['an overlap with the status before', [['SYS', 'elevated', 'low', 100]], false],
     ['a start below the status before', [['SYS', 'elevated', 'low', 85]], true],
     ['a bound above 300', [['SYS', 'hypertension2', 'high', 301]], true],
-    ['the 190-199 slip for normal', [['SYS', 'normal', 'low', 190], ['SYS', 'normal', 'high', 199]], true],
+    [
+      'the 190-199 slip for normal',
+      [
+        ['SYS', 'normal', 'low', 190],
+        ['SYS', 'normal', 'high', 199],
+      ],
+      true,
+    ],
     ['DIA normal narrowed to 65-79 (elevated starts with it)', [['DIA', 'normal', 'low', 65]], false],
   ] as [string, Edit[], boolean][])('%s: OK disabled = %s', (_n, edits, disabled) => {
     const { c } = editor();
@@ -66,15 +81,61 @@ describe('target range editor', () => {
 
   it.each([
     // box typed into, text typed, the SYS chain afterwards
-    ['normal high', 'normal', 'high', '115', [[90, 115], [116, 129], [130, 139], [140, 180]]],
-    ['elevated low', 'elevated', 'low', '125', [[90, 124], [125, 129], [130, 139], [140, 180]]],
-    ['hypertension1 high', 'hypertension1', 'high', '145', [[90, 119], [120, 129], [130, 145], [146, 180]]],
-    ['the 190 slip', 'normal', 'low', '190', [[190, 119], [120, 129], [130, 139], [140, 180]]],
+    [
+      'normal high',
+      'normal',
+      'high',
+      '115',
+      [
+        [90, 115],
+        [116, 129],
+        [130, 139],
+        [140, 180],
+      ],
+    ],
+    [
+      'elevated low',
+      'elevated',
+      'low',
+      '125',
+      [
+        [90, 124],
+        [125, 129],
+        [130, 139],
+        [140, 180],
+      ],
+    ],
+    [
+      'hypertension1 high',
+      'hypertension1',
+      'high',
+      '145',
+      [
+        [90, 119],
+        [120, 129],
+        [130, 145],
+        [146, 180],
+      ],
+    ],
+    [
+      'the 190 slip',
+      'normal',
+      'low',
+      '190',
+      [
+        [190, 119],
+        [120, 129],
+        [130, 139],
+        [140, 180],
+      ],
+    ],
   ])('typing into the SYS %s box (%s) moves only the adjoining bound', (_n, key, bound, text, chain) => {
     const { c } = editor();
     typeInto(c, 'SYS', key, bound, text);
     const sys = c.pair.sys;
-    expect(['normal', 'elevated', 'hypertension1', 'hypertension2'].map((k) => sys.getRange(k))).toEqual(chain);
+    expect(['normal', 'elevated', 'hypertension1', 'hypertension2'].map((k) => sys.getRange(k))).toEqual(
+      chain,
+    );
   });
 
   it('flags the boxes of the 190-199 slip and the status it overlaps', () => {
@@ -84,7 +145,12 @@ describe('target range editor', () => {
     const f = c.flags.SYS;
     expect(c.pair.sys.getRange('normal')).toEqual([190, 199]);
     expect(c.pair.sys.getRange('elevated')).toEqual([120, 129]);
-    expect([f.normal.low, f.normal.high, f.elevated.low, f.elevated.high]).toEqual([true, false, true, false]);
+    expect([f.normal.low, f.normal.high, f.elevated.low, f.elevated.high]).toEqual([
+      true,
+      false,
+      true,
+      false,
+    ]);
     expect(c.flags.DIA.normal).toEqual({ low: false, high: false });
     expect(c.isDisabled).toBe(true);
   });
@@ -106,7 +172,17 @@ describe('target range editor', () => {
     c.onSave();
     expect(log).toEqual(['back']);
     expect(bp.state.targetRanges.value[0].hypertensive).toEqual([170]);
-    expect(bp.getStatus(new BloodPressureRecordDbBean({ recordId: 1, recordAt: now, systolic: 171, diastolic: 70, pulse: 60 })).value).toBe('hypertensive');
+    expect(
+      bp.getStatus(
+        new BloodPressureRecordDbBean({
+          recordId: 1,
+          recordAt: now,
+          systolic: 171,
+          diastolic: 70,
+          pulse: 60,
+        }),
+      ).value,
+    ).toBe('hypertensive');
     expect(writes).toHaveLength(1);
     const [key, maps] = writes[0] as [string, Record<string, unknown>[]];
     expect(key).toBe(StorageKeys.BLOOD_PRESSURE_TARGET_RANGE);
@@ -128,7 +204,11 @@ describe('target range editor', () => {
     failWrites();
     c.editBound('DIA', 'normal', 'low', 65);
     c.onSave();
-    await vi.waitFor(() => expect(log.filter((l) => l.startsWith('error: '))).toEqual(['error: The target ranges could not be stored; they apply until the app is closed.']));
+    await vi.waitFor(() =>
+      expect(log.filter((l) => l.startsWith('error: '))).toEqual([
+        'error: The target ranges could not be stored; they apply until the app is closed.',
+      ]),
+    );
     expect(log[0]).toBe('back');
     expect(bp.state.targetRanges.value[1].normal).toEqual([65, 79]);
   });

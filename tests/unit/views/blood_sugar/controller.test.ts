@@ -95,7 +95,9 @@ describe('the target ranges', () => {
     expect(c.rangeFor('after_meal_2_hour').toString()).toBe(
       'BloodSugarTargetRangeModel(state: after_meal_2_hour, low: 0.0, normal: 72.0, prediabetes: 85.0, diabetes: 126.0, unit: mg/dL)',
     );
-    expect(c.getStatus(reading(1, '2024-01-01', 110, 'mg/dL', 'after_meal_2_hour')).value).toBe('prediabetes');
+    expect(c.getStatus(reading(1, '2024-01-01', 110, 'mg/dL', 'after_meal_2_hour')).value).toBe(
+      'prediabetes',
+    );
   });
 
   it.each([
@@ -150,7 +152,9 @@ describe('the target ranges', () => {
 describe('classifying a reading', () => {
   it('uses the range of its moment state', async () => {
     const c = await start();
-    expect(c.getStatus(reading(1, '2024-01-01', 150, 'mg/dL', 'after_meal_2_hour')).value).toBe('prediabetes');
+    expect(c.getStatus(reading(1, '2024-01-01', 150, 'mg/dL', 'after_meal_2_hour')).value).toBe(
+      'prediabetes',
+    );
     expect(c.getStatus(reading(1, '2024-01-01', 90, 'mg/dL', 'before_meal')).value).toBe('normal');
     expect(c.getStatus(reading(1, '2024-01-01', 5.5, 'mmol/l')).label).toBe('Pre-diabetes');
   });

@@ -41,7 +41,9 @@ describe('the records', () => {
     vi.spyOn(DBManager, 'select').mockRejectedValueOnce(new Error('disk I/O error'));
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     c.onInit();
-    await vi.waitFor(() => expect(showErrorToast).toHaveBeenCalledWith('Your records could not be read. Please restart the app.'));
+    await vi.waitFor(() =>
+      expect(showErrorToast).toHaveBeenCalledWith('Your records could not be read. Please restart the app.'),
+    );
     expect(error).toHaveBeenCalled();
   });
 

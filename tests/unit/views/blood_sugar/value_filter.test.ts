@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { filterValueText, parseValueText } from '@/views/blood_sugar/value_filter';
 
 /** Types one key at a time at the end of the field, as a person would. */
-const type = (keys: string, start = '') => [...keys].reduce((text, k) => filterValueText(text, text + k), start);
+const type = (keys: string, start = '') =>
+  [...keys].reduce((text, k) => filterValueText(text, text + k), start);
 
 describe('typing into a blood sugar value field', () => {
   it.each([

@@ -4,15 +4,29 @@ import { BloodSugarRecordDbBean } from '@/db/blood_sugar_record_db_bean';
 import { HeartRateRecordDbBean } from '@/db/heart_rate_record_db_bean';
 import { BloodPressureRecordDbBean } from '@/db/blood_pressure_record_db_bean';
 import { MedicationReminderDbBean } from '@/db/medication_reminder_db_bean';
-import { bloodPressureSummary, bloodSugarSummary, heartRateSummary, medicineSummary } from '@/views/daily/summaries';
+import {
+  bloodPressureSummary,
+  bloodSugarSummary,
+  heartRateSummary,
+  medicineSummary,
+} from '@/views/daily/summaries';
 import { AdManager } from '@/ad/ad_manager';
 import { connectNavigation } from '@/router/navigation';
 import { DAILY_CARD_ACTIONS, runCardAction, type DailyCard } from '@/views/daily/actions';
 import { fakeNavigation } from '../../../support/ad_fakes';
 
-const bp = (s: number, d: number) => new BloodPressureRecordDbBean({ recordId: s * 1000 + d, recordAt: new Date(), systolic: s, diastolic: d, pulse: 70 });
-const hr = (v: number) => new HeartRateRecordDbBean({ recordId: v, recordAt: new Date(), state: 'resting', value: v });
-const bs = (v: number, unit: string) => new BloodSugarRecordDbBean({ recordId: v, recordAt: new Date(), state: 'default', value: v, unit });
+const bp = (s: number, d: number) =>
+  new BloodPressureRecordDbBean({
+    recordId: s * 1000 + d,
+    recordAt: new Date(),
+    systolic: s,
+    diastolic: d,
+    pulse: 70,
+  });
+const hr = (v: number) =>
+  new HeartRateRecordDbBean({ recordId: v, recordAt: new Date(), state: 'resting', value: v });
+const bs = (v: number, unit: string) =>
+  new BloodSugarRecordDbBean({ recordId: v, recordAt: new Date(), state: 'default', value: v, unit });
 
 afterEach(() => KyTranslations.updateLocale({ languageCode: 'en' }));
 
@@ -36,7 +50,12 @@ describe('the daily card summaries', () => {
   it.each([
     ['no readings', [], 'mmol/l', 'Add your first record'],
     ['a reading in its own unit', [bs(5.5, 'mmol/l')], 'mmol/l', '1 Record - 5.5 mmol/l'],
-    ['a whole number keeps its decimal', [bs(72, 'mg/dL'), bs(5, 'mmol/l')], 'mg/dL', '2 Records - 72.0 mg/dL'],
+    [
+      'a whole number keeps its decimal',
+      [bs(72, 'mg/dL'), bs(5, 'mmol/l')],
+      'mg/dL',
+      '2 Records - 72.0 mg/dL',
+    ],
     ['mmol/l shown in mg/dL', [bs(5.5, 'mmol/l')], 'mg/dL', '1 Record - 99.0 mg/dL'],
     ['mg/dL shown in mmol/l', [bs(126, 'mg/dL')], 'mmol/l', '1 Record - 7.0 mmol/l'],
   ])('blood sugar with %s in %s', (_n, records, unit, text) => {
@@ -45,7 +64,19 @@ describe('the daily card summaries', () => {
 
   it.each([
     ['no reminders', [], 'Add your first reminder'],
-    ['the newest of two, its switched-off time left out', [new MedicationReminderDbBean({ id: 2, name: 'Aspirin', dosage: '1 pill', times: '08:00_1,12:00_0,20:00_1' }), new MedicationReminderDbBean({ id: 1, name: 'Old', dosage: '', times: '09:00_1' })], '08:00/ 20:00 - Aspirin'],
+    [
+      'the newest of two, its switched-off time left out',
+      [
+        new MedicationReminderDbBean({
+          id: 2,
+          name: 'Aspirin',
+          dosage: '1 pill',
+          times: '08:00_1,12:00_0,20:00_1',
+        }),
+        new MedicationReminderDbBean({ id: 1, name: 'Old', dosage: '', times: '09:00_1' }),
+      ],
+      '08:00/ 20:00 - Aspirin',
+    ],
   ])('medicine with %s', (_n, reminders, text) => {
     expect(medicineSummary(reminders)).toBe(text);
   });

@@ -6,7 +6,16 @@ import { NodeSqlDriver } from '../../../support/node_sql_driver';
 import { FakeEffects } from '../../../support/fake_effects';
 
 const reading = (id: number, value = 70, state = '') =>
-  new HeartRateRecordDbBean({ recordId: id, recordAt: new Date(id), state, value, unit: 'BPM', age: 40, gender: 'male', updatedAt: new Date(id) });
+  new HeartRateRecordDbBean({
+    recordId: id,
+    recordAt: new Date(id),
+    state,
+    value,
+    unit: 'BPM',
+    age: 40,
+    gender: 'male',
+    updatedAt: new Date(id),
+  });
 const ids = (c: HeartRateController) => c.state.records.value.map((r) => r.recordId);
 const rows = async () =>
   (await DBManager.select(new HeartRateRecordDbBean(), 'record_id ASC')).map((r) => r.recordId);

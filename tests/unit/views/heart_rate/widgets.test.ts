@@ -7,7 +7,16 @@ import StatusList from '@/views/heart_rate/detail/widgets/StatusList.vue';
 import { HeartRateRecordDbBean } from '@/db/heart_rate_record_db_bean';
 
 const reading = (value: number, state = '') =>
-  new HeartRateRecordDbBean({ recordId: 1, recordAt: new Date(2026, 2, 4, 9, 5), state, value, unit: 'BPM', age: 40, gender: 'male', updatedAt: new Date(0) });
+  new HeartRateRecordDbBean({
+    recordId: 1,
+    recordAt: new Date(2026, 2, 4, 9, 5),
+    state,
+    value,
+    unit: 'BPM',
+    age: 40,
+    gender: 'male',
+    updatedAt: new Date(0),
+  });
 
 describe('progress ring', () => {
   const drawn = (progress: number) => {

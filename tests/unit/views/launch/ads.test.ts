@@ -35,7 +35,10 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const events = () => analytics.events.map((e) => `${e.name}:${e.params.tag ?? ''}`).filter((e) => !e.startsWith('event_routing'));
+const events = () =>
+  analytics.events
+    .map((e) => `${e.name}:${e.params.tag ?? ''}`)
+    .filter((e) => !e.startsWith('event_routing'));
 
 async function advance(ms: number): Promise<void> {
   await vi.advanceTimersByTimeAsync(ms);

@@ -31,7 +31,9 @@ afterEach(() => {
 
 describe('settings actions', () => {
   it('the privacy policy is the document shipped with the app unless a build names another', () => {
-    expect(privacyPolicyAddress('https://localhost/')).toBe('https://localhost/lib/assets/privacy_policy.html');
+    expect(privacyPolicyAddress('https://localhost/')).toBe(
+      'https://localhost/lib/assets/privacy_policy.html',
+    );
     appConfig.privacyPolicyUrl = 'https://vitanote.example/privacy';
     expect(privacyPolicyAddress('https://localhost/')).toBe('https://vitanote.example/privacy');
   });
@@ -45,7 +47,9 @@ describe('settings actions', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     opens = false;
     await expect(new SettingsActions().rateUs()).resolves.toBeUndefined();
-    expect(String(error.mock.calls[0][0])).toContain('Could not launch https://play.google.com/store/apps/details?id=app.vitanote.diary');
+    expect(String(error.mock.calls[0][0])).toContain(
+      'Could not launch https://play.google.com/store/apps/details?id=app.vitanote.diary',
+    );
   });
 
   it.each([
@@ -64,7 +68,9 @@ describe('settings actions', () => {
   });
 
   it('lists three cells in each group, in order', () => {
-    const icons = new SettingsActions().groups.map((g) => g.map((c) => c.icon.replace(/^.*icon_settings_|\.png$/g, '')));
+    const icons = new SettingsActions().groups.map((g) =>
+      g.map((c) => c.icon.replace(/^.*icon_settings_|\.png$/g, '')),
+    );
     expect(icons).toEqual([
       ['rule', 'user', 'alarm'],
       ['star', 'share', 'book'],

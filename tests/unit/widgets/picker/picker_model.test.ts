@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { KyDatePickerModel, KyTimePickerModel, ageIndex, ageList, daysInMonth, pickerYears, withDateOf, withTimeOf } from '@/widgets/picker/ky_picker_model';
+import {
+  KyDatePickerModel,
+  KyTimePickerModel,
+  ageIndex,
+  ageList,
+  daysInMonth,
+  pickerYears,
+  withDateOf,
+  withTimeOf,
+} from '@/widgets/picker/ky_picker_model';
 
 const ymd = (d: Date) => [d.getFullYear(), d.getMonth() + 1, d.getDate()];
 
@@ -70,7 +79,14 @@ describe('time wheels', () => {
     const m = new KyTimePickerModel(start);
     m.selectHour(23);
     const d = m.selectMinute(5);
-    expect([d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds()]).toEqual([2024, 6, 4, 23, 5, 42]);
+    expect([
+      d.getFullYear(),
+      d.getMonth(),
+      d.getDate(),
+      d.getHours(),
+      d.getMinutes(),
+      d.getSeconds(),
+    ]).toEqual([2024, 6, 4, 23, 5, 42]);
     expect(m.hourLabels[0]).toBe('00');
   });
 });
@@ -79,11 +95,25 @@ describe('dialog results', () => {
   const base = new Date(2024, 2, 31, 14, 35, 12);
   it('a date pick keeps the time of day of the start', () => {
     const d = withDateOf(base, new Date(2023, 1, 28));
-    expect([d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds()]).toEqual([2023, 1, 28, 14, 35, 12]);
+    expect([
+      d.getFullYear(),
+      d.getMonth(),
+      d.getDate(),
+      d.getHours(),
+      d.getMinutes(),
+      d.getSeconds(),
+    ]).toEqual([2023, 1, 28, 14, 35, 12]);
   });
   it('a time pick keeps the calendar day of the start', () => {
     const d = withTimeOf(base, new Date(1999, 0, 1, 7, 5, 12));
-    expect([d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds()]).toEqual([2024, 2, 31, 7, 5, 12]);
+    expect([
+      d.getFullYear(),
+      d.getMonth(),
+      d.getDate(),
+      d.getHours(),
+      d.getMinutes(),
+      d.getSeconds(),
+    ]).toEqual([2024, 2, 31, 7, 5, 12]);
   });
 });
 

@@ -4,7 +4,10 @@ import type { BloodSugarController } from '../../controller';
 import { parseValueText } from '../../value_filter';
 import type { BloodSugarDetailController } from '../controller';
 
-const amountOf = (r: { value?: number | null; unit: string }): SugarAmount => ({ value: r.value ?? 0, unit: r.unit });
+const amountOf = (r: { value?: number | null; unit: string }): SugarAmount => ({
+  value: r.value ?? 0,
+  unit: r.unit,
+});
 
 /**
  * The value box of the blood sugar editor. The field shows the reading in the preferred unit,

@@ -75,4 +75,3 @@ export function relativePower(r: SpectralRate, f: number, sampleHz: number): num
   const top = powerAt(r.windowed, r.frequencyHz, sampleHz);
   return top > 0 ? powerAt(r.windowed, f, sampleHz) / top : 0;
 }
-

@@ -158,16 +158,19 @@ describe('saving', () => {
     ['mmol/l', 35.1, 'Enter a value in this range: 1.0–35.0 mmol/l'],
     ['mmol/l', 0, 'Enter a value in this range: 1.0–35.0 mmol/l'],
     ['mg/dL', 631, 'Enter a value in this range: 18.0–630.0 mg/dL'],
-  ])('in %s, SAVE with %d writes nothing, stays open and says which values it takes', async (unit, value, message) => {
-    await setUp(unit);
-    const c = open();
-    c.setRecord(c.record.copyWith({ value }));
-    await c.onSave();
-    expect(fx.showError).toHaveBeenCalledWith(message);
-    expect(fx.loading.show).not.toHaveBeenCalled();
-    expect(fx.nav.back).not.toHaveBeenCalled();
-    expect(app.state.records.value).toEqual([]);
-  });
+  ])(
+    'in %s, SAVE with %d writes nothing, stays open and says which values it takes',
+    async (unit, value, message) => {
+      await setUp(unit);
+      const c = open();
+      c.setRecord(c.record.copyWith({ value }));
+      await c.onSave();
+      expect(fx.showError).toHaveBeenCalledWith(message);
+      expect(fx.loading.show).not.toHaveBeenCalled();
+      expect(fx.nav.back).not.toHaveBeenCalled();
+      expect(app.state.records.value).toEqual([]);
+    },
+  );
 
   it('stays open with a message when the database refuses, and can be tried again', async () => {
     await setUp();

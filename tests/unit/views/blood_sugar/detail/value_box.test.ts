@@ -44,7 +44,11 @@ afterEach(() => {
 });
 
 describe('the value box', () => {
-  async function box(unit: string, records: BloodSugarRecordDbBean[] = [], query: Record<string, string> = {}) {
+  async function box(
+    unit: string,
+    records: BloodSugarRecordDbBean[] = [],
+    query: Record<string, string> = {},
+  ) {
     await setUp(unit, records);
     const c = open(query);
     const input = new BloodSugarTargetInputState(c, app);
@@ -59,11 +63,57 @@ describe('the value box', () => {
 
   it.each([
     ['opened in mmol/l and saved untouched', 'mmol/l', [], '5.6', [100, 'mg/dL']],
-    ['switched twice, never typed', 'mmol/l', [['unit', 'mg/dL'], ['unit', 'mmol/l']], '5.6', [100, 'mg/dL']],
-    ['the shown value typed back', 'mmol/l', [['type', '5.'], ['type', '5.6']], '5.6', [100, 'mg/dL']],
-    ['edited in mmol/l', 'mmol/l', [['type', '5.'], ['type', '5.8']], '5.8', [5.8, 'mmol/l']],
-    ['switched to mg/dL, then edited', 'mmol/l', [['unit', 'mg/dL'], ['type', '101']], '101', [101, 'mg/dL']],
-    ['switched, edited in mmol/l, switched back', 'mg/dL', [['unit', 'mmol/l'], ['type', '6'], ['unit', 'mg/dL']], '108.0', [6, 'mmol/l']],
+    [
+      'switched twice, never typed',
+      'mmol/l',
+      [
+        ['unit', 'mg/dL'],
+        ['unit', 'mmol/l'],
+      ],
+      '5.6',
+      [100, 'mg/dL'],
+    ],
+    [
+      'the shown value typed back',
+      'mmol/l',
+      [
+        ['type', '5.'],
+        ['type', '5.6'],
+      ],
+      '5.6',
+      [100, 'mg/dL'],
+    ],
+    [
+      'edited in mmol/l',
+      'mmol/l',
+      [
+        ['type', '5.'],
+        ['type', '5.8'],
+      ],
+      '5.8',
+      [5.8, 'mmol/l'],
+    ],
+    [
+      'switched to mg/dL, then edited',
+      'mmol/l',
+      [
+        ['unit', 'mg/dL'],
+        ['type', '101'],
+      ],
+      '101',
+      [101, 'mg/dL'],
+    ],
+    [
+      'switched, edited in mmol/l, switched back',
+      'mg/dL',
+      [
+        ['unit', 'mmol/l'],
+        ['type', '6'],
+        ['unit', 'mg/dL'],
+      ],
+      '108.0',
+      [6, 'mmol/l'],
+    ],
   ] as [string, string, Step[], string, [number, string]][])(
     'a reading kept as 100 mg/dL, %s, is stored as typed',
     async (_n, preferred, steps, shown, stored100) => {

@@ -183,7 +183,11 @@ describe('saving', () => {
     prefs.failWrites = true;
     c.onThresholdChanged('default', 'normal', 80);
     c.onSave();
-    await vi.waitFor(() => expect(fx.showError).toHaveBeenCalledWith('The target ranges could not be stored; they apply until the app is closed.'));
+    await vi.waitFor(() =>
+      expect(fx.showError).toHaveBeenCalledWith(
+        'The target ranges could not be stored; they apply until the app is closed.',
+      ),
+    );
     expect(app.rangeFor('default').normal).toBe(80);
   });
 });

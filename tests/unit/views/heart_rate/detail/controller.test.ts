@@ -23,8 +23,26 @@ beforeEach(async () => {
   registry.reset();
   DBManager.useDriver(new NodeSqlDriver());
   await DBManager.insertAll([
-    new HeartRateRecordDbBean({ recordId: 1, recordAt: new Date(1), state: '', value: 150, unit: 'BPM', age: 40, gender: 'male', updatedAt: new Date(1) }),
-    new HeartRateRecordDbBean({ recordId: 2, recordAt: new Date(2), state: 'lying', value: 58, unit: 'BPM', age: 30, gender: 'female', updatedAt: new Date(2) }),
+    new HeartRateRecordDbBean({
+      recordId: 1,
+      recordAt: new Date(1),
+      state: '',
+      value: 150,
+      unit: 'BPM',
+      age: 40,
+      gender: 'male',
+      updatedAt: new Date(1),
+    }),
+    new HeartRateRecordDbBean({
+      recordId: 2,
+      recordAt: new Date(2),
+      state: 'lying',
+      value: 58,
+      unit: 'BPM',
+      age: 30,
+      gender: 'female',
+      updatedAt: new Date(2),
+    }),
   ]);
   registry.lazyPut(HeartRateController.token, () => new HeartRateController(new FakeEffects()));
   heartRate = registry.find(HeartRateController.token);
@@ -81,8 +99,18 @@ describe('heart rate detail', () => {
   });
 
   it.each([
-    ['save', (c: HeartRateDetailController) => c.save(), [], 'error: The reading could not be saved. Please try again.'],
-    ['delete', (c: HeartRateDetailController) => c.delete(), ['close dialog'], 'error: The reading could not be deleted. Please try again.'],
+    [
+      'save',
+      (c: HeartRateDetailController) => c.save(),
+      [],
+      'error: The reading could not be saved. Please try again.',
+    ],
+    [
+      'delete',
+      (c: HeartRateDetailController) => c.delete(),
+      ['close dialog'],
+      'error: The reading could not be deleted. Please try again.',
+    ],
   ] as const)('keeps the page open and says so when the %s fails', async (_name, act, before, message) => {
     const c = await open({ recordId: '1' });
     DBManager.useDriver({ open: async () => Promise.reject(new Error('disk full')) });
@@ -102,7 +130,13 @@ describe('heart rate detail', () => {
     expect(heartRate.state.records.value).toHaveLength(2);
     fx.onDelete?.();
     await vi.waitFor(() => expect(fx.log.at(-1)).toBe('back'));
-    expect(fx.log).toEqual(['confirm delete: Are you sure to delete the heart rate report?', 'close dialog', 'show', 'hide', 'back']);
+    expect(fx.log).toEqual([
+      'confirm delete: Are you sure to delete the heart rate report?',
+      'close dialog',
+      'show',
+      'hide',
+      'back',
+    ]);
     expect(heartRate.state.records.value.map((r) => r.recordId)).toEqual([1]);
     expect(
       (await DBManager.select(new HeartRateRecordDbBean(), 'record_id ASC')).map((r) => r.recordId),

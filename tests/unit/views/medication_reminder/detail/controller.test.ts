@@ -102,8 +102,16 @@ describe('the medication reminder editor', () => {
     expect(await c.save()).toBe('saved');
     expect(fx.nav.back).toHaveBeenCalledOnce();
     const r = list.state.records.value[0];
-    expect([r.id, r.isEnabled, r.createdAt, r.updatedAt, r.times]).toEqual([now.getTime(), 1, now, now, '20:00_1']);
-    expect(alarms.pending.get(Math.trunc(now.getTime() / 1000))?.dateTime).toEqual(new Date(2026, 2, 11, 20, 0));
+    expect([r.id, r.isEnabled, r.createdAt, r.updatedAt, r.times]).toEqual([
+      now.getTime(),
+      1,
+      now,
+      now,
+      '20:00_1',
+    ]);
+    expect(alarms.pending.get(Math.trunc(now.getTime() / 1000))?.dateTime).toEqual(
+      new Date(2026, 2, 11, 20, 0),
+    );
   });
 
   it('a refused alarm keeps the editor open with what was typed, and stores nothing', async () => {
@@ -112,7 +120,12 @@ describe('the medication reminder editor', () => {
     expect(await c.save()).toBe('refused');
     expect(fx.nav.back).not.toHaveBeenCalled();
     expect(fx.showError).toHaveBeenCalledWith(en.error_reminder_not_scheduled);
-    expect(c.state.reminder.value).toMatchObject({ id: 0, name: 'Aspirin', dosage: '100 mg', times: '20:00_1' });
+    expect(c.state.reminder.value).toMatchObject({
+      id: 0,
+      name: 'Aspirin',
+      dosage: '100 mg',
+      times: '20:00_1',
+    });
     expect(list.state.records.value).toEqual([]);
     expect(await db.select(new MedicationReminderDbBean(), 'id ASC')).toEqual([]);
   });
@@ -150,12 +163,15 @@ describe('the medication reminder editor', () => {
     expect(alarms.pending.has(Math.trunc(id / 1000))).toBe(true);
   });
 
-  it.each([{ id: '42' }, { id: 'abc' }])('an unknown or malformed id ($id) goes back without a change', ({ id }) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const e = editor({ id });
-    expect(fx.nav.back).toHaveBeenCalledOnce();
-    expect(e.isAdd.value).toBe(true);
-  });
+  it.each([{ id: '42' }, { id: 'abc' }])(
+    'an unknown or malformed id ($id) goes back without a change',
+    ({ id }) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const e = editor({ id });
+      expect(fx.nav.back).toHaveBeenCalledOnce();
+      expect(e.isAdd.value).toBe(true);
+    },
+  );
 
   it('delete removes the reminder and closes; a stop not confirmed keeps it and the editor open', async () => {
     const c = filled();
