@@ -1,47 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 // The value box of the blood sugar editor: what it shows, and what SAVE then stores.
-import { DBManager } from '@/db/index';
 import { BloodSugarRecordDbBean } from '@/db/blood_sugar_record_db_bean';
 import { LocalStorage } from '@/utils/local_storage';
-import { RouteArgs } from '@/router/args';
-import { BloodSugarController } from '@/views/blood_sugar/controller';
-import { BloodSugarDetailController } from '@/views/blood_sugar/detail/controller';
+import type { BloodSugarDetailController } from '@/views/blood_sugar/detail/controller';
+import { app, open, setUp, stored, useFreshDiary } from '../../../../support/blood_sugar_editor';
 import { BloodSugarTargetInputState } from '@/views/blood_sugar/detail/widgets/blood_sugar_target_input';
-import { NodeSqlDriver } from '../../../../support/node_sql_driver';
-import { MemoryPreferences } from '../../../../support/memory_preferences';
-import { spyEffects } from '../../../../support/fake_effects';
 
-const fx = spyEffects();
-
-let driver: NodeSqlDriver;
-let app: BloodSugarController;
-
-async function setUp(unit = 'mmol/l', records: BloodSugarRecordDbBean[] = []): Promise<void> {
-  await LocalStorage.init(new MemoryPreferences(new Map([['BLOOD_SUGAR_UNIT', unit]])));
-  await DBManager.insertAll(records);
-  app = new BloodSugarController();
-  await Promise.all([app.initRecords(), app.initUnit(), app.initTargetRanges()]);
-}
-
-function open(query: Record<string, string> = {}): BloodSugarDetailController {
-  const c = new BloodSugarDetailController(new RouteArgs(query), fx, app);
-  c.onInit();
-  return c;
-}
-
-const stored = (id: number, value: number, unit: string, state = 'default') =>
-  new BloodSugarRecordDbBean({ recordId: id, recordAt: new Date('2024-05-01T07:30:00'), state, value, unit });
-
-beforeEach(() => {
-  driver = new NodeSqlDriver();
-  DBManager.useDriver(driver);
-  vi.clearAllMocks();
-});
-afterEach(() => {
-  driver.close();
-  vi.useRealTimers();
-});
+useFreshDiary();
 
 describe('the value box', () => {
   async function box(
