@@ -6,6 +6,7 @@ import { appConfig } from '@/config';
 import { dataFilePort, sqliteFilePort } from '@/platform/data_io_ports';
 import KyRadioDialog from '@/widgets/dialog/KyRadioDialog.vue';
 import { showKyDialog } from '@/widgets/dialog/ky_dialog_route';
+import { showErrorToast } from '@/widgets/dialog/ky_toast';
 import { DataController } from './controller';
 import { appDiaryLink } from './diary_link';
 import type { DataEffects } from './ports';
@@ -37,13 +38,7 @@ const appEffects: DataEffects = {
   async toast(message) {
     // A new message replaces the one still showing instead of stacking on it.
     await (await toastController.getTop())?.dismiss();
-    const toast = await toastController.create({
-      message,
-      duration: 4000,
-      position: 'bottom',
-      cssClass: 'ky-error-toast',
-    });
-    await toast.present();
+    await showErrorToast(message);
   },
 };
 
