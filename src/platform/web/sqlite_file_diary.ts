@@ -1,0 +1,23 @@
+import { keptStem, type DiaryFilePort, type DiaryReplaced, type SetAsideReason } from '../diary_file_port';
+import type { WasmSqliteFiles } from './sqlite_files';
+
+/**
+ * The diary file in the browser's private file system. The diary's own worker is stopped first
+ * (it holds the file exclusively); the backup worker then does the replacing.
+ */
+export class WebDiaryFile implements DiaryFilePort {
+  constructor(
+    private readonly files: WasmSqliteFiles,
+    private readonly releaseDiary: () => Promise<void>,
+  ) {}
+
+  async replace(
+    fileName: string,
+    database: Uint8Array,
+    reason: SetAsideReason,
+    day: Date,
+  ): Promise<DiaryReplaced> {
+    await this.releaseDiary();
+    return { keptAs: await this.files.replaceDiary(fileName, database, keptStem(fileName, reason, day)) };
+  }
+}
