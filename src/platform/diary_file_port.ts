@@ -27,7 +27,17 @@ export class DiaryNotReplaced extends Error {
  * The database driver must not be using the file; callers restart the app afterwards.
  */
 export interface DiaryFilePort {
-  replace(fileName: string, database: Uint8Array, reason: SetAsideReason, day: Date): Promise<DiaryReplaced>;
+  replace(request: DiaryReplacement): Promise<DiaryReplaced>;
+}
+
+export interface DiaryReplacement {
+  /** As the database driver opens it, e.g. vitanote.db. */
+  fileName: string;
+  /** A checked SQLite database. */
+  database: Uint8Array;
+  reason: SetAsideReason;
+  /** The day in the kept copy's name. */
+  day: Date;
 }
 
 /** The stem of the kept copy's name, e.g. vitanote.db → vitanote.damaged-2026-12-21. */

@@ -1,10 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { topPage } from './support/app';
 import { DailyTab, SettingsTab } from './support/home';
-import { BloodPressureEditor } from './support/blood_pressure';
 import { firstRunAt } from './support/reminders';
 import { DataGroup } from './support/data';
-import { damageDiary, topFiles } from './support/diary_file';
+import { damageDiary, enterBloodPressure, topFile } from './support/diary_file';
 
 const start = new Date('2026-03-11T07:00:00+01:00');
 
@@ -21,13 +20,9 @@ test('a damaged diary file: the error page restores a backup made earlier, and t
   page,
 }, testInfo) => {
   const main = await firstRunAt(page, start);
+  await enterBloodPressure(page, '128', '79');
   const daily = new DailyTab(page);
-  await daily.record('Blood Pressure');
-  const bp = new BloodPressureEditor(page);
-  await bp.field('Systolic').fill('131');
-  await bp.field('Diastolic').fill('84');
-  await bp.save();
-  await expect(daily.summary('Blood Pressure')).toHaveText('1 Record - 131/84 mmHg');
+  await expect(daily.summary('Blood Pressure')).toHaveText('1 Record - 128/79 mmHg');
   const download = await new DataGroup(await SettingsTab.open(main)).backup();
   const file = testInfo.outputPath('backup.zip');
   await download.saveAs(file);
@@ -67,8 +62,8 @@ test('a damaged diary file: the error page restores a backup made earlier, and t
   await topPage(page).getByRole('button', { name: 'Enter Now' }).click();
   await expect(page).toHaveURL(/\/$/);
   await expect(page.getByRole('alert')).toHaveCount(0);
-  await expect(daily.summary('Blood Pressure')).toHaveText('1 Record - 131/84 mmHg');
+  await expect(daily.summary('Blood Pressure')).toHaveText('1 Record - 128/79 mmHg');
 
   await page.goto('/favicon.png');
-  expect(await topFiles(page)).toMatchObject({ 'vitanote.damaged-2026-03-11.db': damaged });
+  expect(await topFile(page, 'vitanote.damaged-2026-03-11.db')).toEqual(damaged);
 });

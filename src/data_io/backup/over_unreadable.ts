@@ -26,7 +26,12 @@ export async function restoreOverUnreadable(
   const database = await diary.sqliteFiles.build(plan.schemaVersion, asFileTables(plan.tables));
   const putBack = await writeBackupPreferences(plan, diary.preferences);
   try {
-    return await diary.file.replace(diary.fileName, database, diary.reason, diary.now);
+    return await diary.file.replace({
+      fileName: diary.fileName,
+      database,
+      reason: diary.reason,
+      day: diary.now,
+    });
   } catch (e) {
     await putBack();
     throw e;

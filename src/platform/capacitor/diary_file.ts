@@ -6,7 +6,7 @@ import {
   keptStem,
   type DiaryFilePort,
   type DiaryReplaced,
-  type SetAsideReason,
+  type DiaryReplacement,
 } from '../diary_file_port';
 
 export type SqlitePluginApi = Pick<typeof CapacitorSQLite, 'createConnection' | 'closeConnection' | 'getUrl'>;
@@ -70,12 +70,7 @@ export class CapacitorDiaryFile implements DiaryFilePort {
     }
   }
 
-  async replace(
-    fileName: string,
-    database: Uint8Array,
-    reason: SetAsideReason,
-    day: Date,
-  ): Promise<DiaryReplaced> {
+  async replace({ fileName, database, reason, day }: DiaryReplacement): Promise<DiaryReplaced> {
     let url: string;
     try {
       url = await this.fileUrl(fileName.replace(/\.db$/, ''));

@@ -18,8 +18,12 @@ self.onmessage = async (ev: MessageEvent<SqliteFileRequest>) => {
       const bytes = buildFile(s, req.userVersion, req.tables);
       scope.postMessage({ id: req.id, ok: true, bytes } satisfies SqliteFileResponse, [bytes.buffer]);
     } else if (req.op === 'replace') {
-      const root = await navigator.storage.getDirectory();
-      const keptAs = await replaceDiaryFile(s, req.fileName, req.bytes, req.stem, root);
+      const env = {
+        sqlite3: s,
+        root: await navigator.storage.getDirectory(),
+        estimate: () => navigator.storage.estimate(),
+      };
+      const keptAs = await replaceDiaryFile(env, req.fileName, req.bytes, req.stem);
       scope.postMessage({ id: req.id, ok: true, keptAs } satisfies SqliteFileResponse);
     } else {
       scope.postMessage({

@@ -1,4 +1,4 @@
-import { keptStem, type DiaryFilePort, type DiaryReplaced, type SetAsideReason } from '../diary_file_port';
+import { keptStem, type DiaryFilePort, type DiaryReplaced, type DiaryReplacement } from '../diary_file_port';
 import type { WasmSqliteFiles } from './sqlite_files';
 
 /**
@@ -7,16 +7,11 @@ import type { WasmSqliteFiles } from './sqlite_files';
  */
 export class WebDiaryFile implements DiaryFilePort {
   constructor(
-    private readonly files: WasmSqliteFiles,
+    private readonly files: Pick<WasmSqliteFiles, 'replaceDiary'>,
     private readonly releaseDiary: () => Promise<void>,
   ) {}
 
-  async replace(
-    fileName: string,
-    database: Uint8Array,
-    reason: SetAsideReason,
-    day: Date,
-  ): Promise<DiaryReplaced> {
+  async replace({ fileName, database, reason, day }: DiaryReplacement): Promise<DiaryReplaced> {
     await this.releaseDiary();
     return { keptAs: await this.files.replaceDiary(fileName, database, keptStem(fileName, reason, day)) };
   }

@@ -1,4 +1,4 @@
-import type { SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
 import { DiaryNotReplaced } from '../diary_file_port';
 
 // Runs in the backup worker. The diary lives in the "SAH pool" of the diary worker
@@ -11,15 +11,40 @@ const SIDE_FILES = ['-journal', '-wal'];
 const ATTEMPTS = 40;
 const RETRY_MS = 100;
 
-type FileHandles = Pick<FileSystemDirectoryHandle, 'getFileHandle'>;
+type SyncFile = Pick<
+  FileSystemSyncAccessHandle,
+  'truncate' | 'write' | 'flush' | 'getSize' | 'read' | 'close'
+>;
 
-async function openPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
+/** The folder the copies go to: the private file system's top folder. */
+export interface CopyFolder {
+  getFileHandle(
+    name: string,
+    options?: { create?: boolean },
+  ): Promise<{ createSyncAccessHandle(): Promise<SyncFile> }>;
+}
+
+type Pool = Pick<
+  SAHPoolUtil,
+  'getFileNames' | 'exportFile' | 'importDb' | 'unlink' | 'pauseVfs' | 'isPaused' | 'unpauseVfs'
+>;
+
+/** What the replacing works on: the wasm SQLite (for the pool), the copies' folder, the storage quota. */
+export interface ReplaceEnv {
+  sqlite3: { installOpfsSAHPoolVfs(options: { name: string }): Promise<Pool> };
+  root: CopyFolder;
+  estimate?: () => Promise<StorageEstimate>;
+}
+
+async function openPool(sqlite3: ReplaceEnv['sqlite3']): Promise<Pool> {
   // preserveOnInitFailure: the pool is never wiped when it fails to come up. The handles of a
   // worker that was just stopped may take a moment to be let go: retry while they are busy.
   const options = { name: DIARY_POOL, preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true };
   for (let attempt = 1; ; attempt++) {
     try {
-      return await sqlite3.installOpfsSAHPoolVfs(options);
+      const pool = await sqlite3.installOpfsSAHPoolVfs(options);
+      // A pool let go of by an earlier attempt in this worker comes back paused.
+      return pool.isPaused() ? await pool.unpauseVfs() : pool;
     } catch (e) {
       const busy =
         e instanceof Error && /NoModificationAllowed|access handle|busy/i.test(`${e.name} ${e.message}`);
@@ -32,7 +57,7 @@ async function openPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
   }
 }
 
-async function exists(dir: FileHandles, name: string): Promise<boolean> {
+async function exists(dir: CopyFolder, name: string): Promise<boolean> {
   try {
     await dir.getFileHandle(name);
     return true;
@@ -45,7 +70,7 @@ async function exists(dir: FileHandles, name: string): Promise<boolean> {
 }
 
 /** The first of stem.db, stem-2.db, … that no file has taken yet. */
-export async function freeStem(dir: FileHandles, stem: string): Promise<string> {
+export async function freeStem(dir: CopyFolder, stem: string): Promise<string> {
   for (let n = 1; ; n++) {
     const candidate = n === 1 ? stem : `${stem}-${n}`;
     if (!(await exists(dir, `${candidate}.db`))) return candidate;
@@ -53,7 +78,7 @@ export async function freeStem(dir: FileHandles, stem: string): Promise<string> 
 }
 
 /** Writes and reads back a copy; a copy that does not read back the same is not a copy. */
-async function writeCopy(dir: FileSystemDirectoryHandle, name: string, bytes: Uint8Array): Promise<void> {
+async function writeCopy(dir: CopyFolder, name: string, bytes: Uint8Array): Promise<void> {
   const handle = await dir.getFileHandle(name, { create: true });
   const access = await handle.createSyncAccessHandle();
   try {
@@ -69,8 +94,8 @@ async function writeCopy(dir: FileSystemDirectoryHandle, name: string, bytes: Ui
   }
 }
 
-async function checkSpace(needed: number): Promise<void> {
-  const { quota, usage } = (await navigator.storage.estimate?.()) ?? {};
+async function checkSpace(env: ReplaceEnv, needed: number): Promise<void> {
+  const { quota, usage } = (await env.estimate?.()) ?? {};
   if (quota === undefined || usage === undefined) return;
   if (quota - usage < needed)
     throw new DiaryNotReplaced(`Not enough storage: ${needed} bytes needed, ${quota - usage} free`, true);
@@ -82,20 +107,20 @@ async function checkSpace(needed: number): Promise<void> {
  * the old bytes are written back.
  */
 export async function replaceDiaryFile(
-  sqlite3: Sqlite3Static,
+  env: ReplaceEnv,
   fileName: string,
   database: Uint8Array,
   stem: string,
-  root: FileSystemDirectoryHandle,
 ): Promise<string | null> {
-  const pool = await openPool(sqlite3);
+  const root = env.root;
+  const pool = await openPool(env.sqlite3);
   try {
     const main = `/${fileName}`;
     const present = pool.getFileNames();
     const old = [main, ...SIDE_FILES.map((s) => main + s)]
       .filter((n) => present.includes(n))
       .map((n) => ({ name: n, bytes: pool.exportFile(n) }));
-    await checkSpace(old.reduce((sum, f) => sum + f.bytes.length, 0) + database.length);
+    await checkSpace(env, old.reduce((sum, f) => sum + f.bytes.length, 0) + database.length);
 
     const free = old.length > 0 ? await freeStem(root, stem) : null;
     for (const f of old) {

@@ -1,22 +1,18 @@
 import { tr, type TranslationKey } from '@/lang/_index';
-import type { DataFilePort } from '@/platform/data_file_port';
-import type { SqliteFilePort } from '@/platform/sqlite_file_port';
 import { DiaryNotReplaced, type DiaryFilePort, type SetAsideReason } from '@/platform/diary_file_port';
-import type { PreferenceEntries } from '@/data_io/backup/apply';
+import type { DataServices } from '../ports';
 import type { RestorePlan } from '@/data_io/backup/inspect';
 import { checkBackup, restoreQuestion } from '../question';
 import { RecoveryState } from './state';
 
-export interface RecoveryServices {
-  files(): Promise<DataFilePort>;
-  sqliteFiles(): Promise<SqliteFilePort>;
+/** What the Data group's restore needs too, and the diary file with a way to start again. */
+export interface RecoveryServices extends Pick<
+  DataServices,
+  'files' | 'sqliteFiles' | 'preferences' | 'schemaVersion' | 'appId' | 'now'
+> {
   diaryFile(): Promise<DiaryFilePort>;
-  preferences: PreferenceEntries;
   /** The diary's file name, as the database driver opens it. */
   fileName: string;
-  schemaVersion: number;
-  appId: string;
-  now(): Date;
   /** Starts the app again from the beginning, into the diary now in place. */
   restart(): void;
 }
