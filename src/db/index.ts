@@ -7,6 +7,7 @@ import { MedicationReminderDbBean } from './medication_reminder_db_bean';
 import { AlarmReminderDbBean } from './alarm_reminder_db_bean';
 import { DbOpenError } from './db_errors';
 import { UnreadableRows } from './unreadable_rows';
+import { columnNamed, queryColumns } from './sql_columns';
 
 type AnyBean = DbBean;
 
@@ -156,16 +157,18 @@ export class DBManagerClass {
    */
   async select<T extends AnyBean>(bean: T, orderBy: string): Promise<ReturnType<T['fromJson']>[]> {
     const conn = await this.db;
-    const rows = await conn.query(
+    const cols = await queryColumns(
+      conn,
       `SELECT * FROM ${quoteIdent(bean.tableName)} ORDER BY ${orderByClause(orderBy)}`,
     );
+    const read = bean.columnReader(cols) as (i: number) => ReturnType<T['fromJson']>;
     const out: ReturnType<T['fromJson']>[] = [];
     const skipped: SqlValue[] = [];
-    for (const r of rows) {
+    for (let i = 0; i < cols.length; i++) {
       try {
-        out.push(bean.fromJson(r) as ReturnType<T['fromJson']>);
+        out.push(read(i));
       } catch (e) {
-        const key = r[keyColumn(bean)] ?? null;
+        const key = columnNamed(cols, keyColumn(bean))[i] ?? null;
         skipped.push(key);
         console.error(`Row ${String(key)} of "${bean.tableName}" cannot be read and is left out`, e);
       }
