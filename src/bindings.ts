@@ -27,11 +27,11 @@ const appControllers: readonly Registration[] = [
   ),
   appController(
     () => import('./views/blood_sugar/controller'),
-    ({ BloodSugarController: C }) => registry.lazyPut(C.token, () => new C()),
+    ({ BloodSugarController: C }) => registry.lazyPut(C.token, () => new C(pageEffects)),
   ),
   appController(
     () => import('./views/blood_pressure/controller'),
-    ({ BloodPressureController: C }) => registry.lazyPut(C.token, () => new C()),
+    ({ BloodPressureController: C }) => registry.lazyPut(C.token, () => new C(pageEffects)),
   ),
   appController(
     () => import('./views/heart_rate/controller'),
