@@ -5,7 +5,7 @@ import { de } from '../../src/lang/de';
 import { topPage } from './support/app';
 import { openInApp } from './support/reminders';
 import { firstRun, type Table } from './support/a11y';
-import { fakeCameraLaunch, fakeCameraVideo } from './support/heart_rate';
+import { eachDetailSheet, fakeCameraLaunch, fakeCameraVideo, measureToDetail } from './support/heart_rate';
 import { layoutFaults, setTextSize } from './support/text_zoom';
 
 // The user's text size (the browser's font size, or Android's font scale handed to the web view
@@ -146,33 +146,9 @@ test.describe('with a measured heart rate', () => {
       await firstRun(page, 'English', t, false);
       await setTextSize(page, percent);
       await open(page, '/heart_rate/measure');
-      const allow = topPage(page).getByRole('button', { name: t.enabled });
-      if (await allow.isVisible()) await allow.click();
-      const ring = topPage(page).getByRole('progressbar', { name: t.measuring });
-      await expect
-        .poll(async () => Number(await ring.getAttribute('aria-valuenow')), { timeout: 20_000 })
-        .toBeGreaterThan(5);
-      await expectWhole(page, 'measuring');
-
-      await expect(dialog(page)).toBeVisible({ timeout: 60_000 });
-      await expectWhole(page, 'age sheet');
-      await dialog(page).getByRole('button', { name: t.next }).click();
-      await expect(dialog(page).getByRole('radiogroup')).toBeVisible();
-      await expectWhole(page, 'gender sheet');
-      await dialog(page).getByRole('radio', { name: t.female, exact: true }).click();
-      await dialog(page).getByRole('button', { name: t.done }).click();
-      await expect(page).toHaveURL(/\/heart_rate\/detail\?recordId=\d+$/);
-      await expect(page.getByRole('dialog')).toHaveCount(0);
-      await expectWhole(page, 'heart-rate detail');
-
-      for (const sheet of [t.your_gender, t.your_age, t.state]) {
-        await topPage(page)
-          .getByRole('button', { name: new RegExp(sheet) })
-          .click();
-        await expect(dialog(page)).toBeVisible();
-        await expectWhole(page, `detail ${sheet} sheet`);
-        await closeDialog(page);
-      }
+      const look = (screen: string) => expectWhole(page, screen);
+      await measureToDetail(page, t, look);
+      await eachDetailSheet(page, t, look);
       await topPage(page).getByRole('button', { name: t.Delete, exact: true }).click();
       await expectWhole(page, 'delete dialog');
       await closeDialog(page);
