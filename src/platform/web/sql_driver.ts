@@ -11,8 +11,10 @@ export class WebSqlDriver implements SqlDriver {
   private worker: Worker | null = null;
   private nextId = 1;
   private pending = new Map<number, Pending>();
+  private released = false;
 
   private call(body: RequestBody): Promise<Answer> {
+    if (this.released) return Promise.reject(new Error('The database was let go for a restore'));
     if (!this.worker) {
       this.worker = new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module' });
       this.worker.onmessage = (ev: MessageEvent<WorkerResponse>) => {
@@ -53,5 +55,15 @@ export class WebSqlDriver implements SqlDriver {
         await this.call({ op: 'batch', statements });
       },
     };
+  }
+
+  /** Stopping the worker is what lets go of the file: the pool holds it while the worker lives. */
+  async release(): Promise<void> {
+    this.released = true;
+    this.worker?.terminate();
+    this.worker = null;
+    const err = new Error('The database was let go for a restore');
+    for (const p of this.pending.values()) p.reject(err);
+    this.pending.clear();
   }
 }
