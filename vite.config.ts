@@ -4,6 +4,8 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
 import { ionicModuleSideEffects } from './build/ionic_tree_shaking';
+import { ionicVueSplit } from './build/ionic_vue_split';
+import { startPreload } from './build/start_preload';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -12,6 +14,12 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 export default defineConfig({
   plugins: [
     vue(),
+    ionicVueSplit(),
+    // The launch page and the web adapters load beside the entry, not after it.
+    startPreload([
+      /[\\/]src[\\/]views[\\/]launch[\\/]view\.vue$/,
+      /[\\/]src[\\/]platform[\\/]web[\\/]index\.ts$/,
+    ]),
     // The service worker (src/sw.ts) precaches the whole build from the build's own file list.
     VitePWA({
       strategies: 'injectManifest',
@@ -36,7 +44,9 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 2000,
-    rolldownOptions: { treeshake: { moduleSideEffects: ionicModuleSideEffects } },
+    rolldownOptions: {
+      treeshake: { moduleSideEffects: ionicModuleSideEffects },
+    },
   },
   preview: { port: 4173, strictPort: true },
   server: { port: 5173 },

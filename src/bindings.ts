@@ -1,15 +1,34 @@
-import { registry } from '@/common/registry';
-import { DBManager } from '@/db/index';
+import { registry, type Lifecycle, type Token } from '@/common/registry';
+import type { PageEffects } from '@/common/page_effects';
 import { platform } from '@/platform/platform';
-import { routePaths } from '@/router/route_names';
-import { pageEffects } from '@/widgets/page_effects';
+import { recordDatabase } from '@/start_up';
 
-/** Loads a controller's code; what it gives registers the controller. */
+/** An app-wide controller's class: its token, and the constructor that takes what it works with. */
+interface ControllerClass<A extends unknown[], T extends Lifecycle> {
+  readonly token: Token<T>;
+  new (...args: A): T;
+}
+
+/** Loads a controller's code and what it is built with; what it gives registers the controller. */
 type Registration = () => Promise<() => void>;
 
-function appController<M>(load: () => Promise<M>, register: (module: M) => void): Registration {
-  return () => load().then((module) => () => register(module));
+function app<A extends unknown[], T extends Lifecycle>(
+  load: () => Promise<ControllerClass<A, T>>,
+  using: () => Promise<A>,
+): Registration {
+  return () =>
+    Promise.all([load(), using()]).then(
+      ([C, args]) =>
+        () =>
+          registry.lazyPut(C.token, () => new C(...args)),
+    );
 }
+
+// The dialogs and the records load with the first page after the first-run pages, not before.
+const effects = (): Promise<PageEffects> => import('@/widgets/page_effects').then((m) => m.pageEffects);
+/** What a controller is built with, each part awaited. */
+const all = <T extends unknown[]>(...parts: T) => Promise.all(parts);
+const nothing = () => all();
 
 /**
  * The app-wide controllers, in the order they are registered, each with what it works with.
@@ -17,57 +36,33 @@ function appController<M>(load: () => Promise<M>, register: (module: M) => void)
  * so their code loads when the app first leaves those pages, not with the launch page.
  */
 const appControllers: readonly Registration[] = [
-  appController(
-    () => import('./views/main/controller'),
-    ({ MainPageController: C }) => registry.lazyPut(C.token, () => new C()),
+  app(() => import('./views/main/controller').then((m) => m.MainPageController), nothing),
+  app(() => import('./views/tracker/controller').then((m) => m.TrackerController), nothing),
+  app(() => import('./views/blood_sugar/controller').then((m) => m.BloodSugarController), nothing),
+  app(() => import('./views/blood_pressure/controller').then((m) => m.BloodPressureController), nothing),
+  app(
+    () => import('./views/heart_rate/controller').then((m) => m.HeartRateController),
+    () => all(effects()),
   ),
-  appController(
-    () => import('./views/tracker/controller'),
-    ({ TrackerController: C }) => registry.lazyPut(C.token, () => new C()),
+  app(
+    () => import('./views/alarm_reminder/controller').then((m) => m.AlarmReminderController),
+    () => all(effects(), platform().alarms, recordDatabase()),
   ),
-  appController(
-    () => import('./views/blood_sugar/controller'),
-    ({ BloodSugarController: C }) => registry.lazyPut(C.token, () => new C()),
+  app(
+    () => import('./views/medication_reminder/controller').then((m) => m.MedicationReminderController),
+    () => all(platform().alarms, recordDatabase()),
   ),
-  appController(
-    () => import('./views/blood_pressure/controller'),
-    ({ BloodPressureController: C }) => registry.lazyPut(C.token, () => new C()),
-  ),
-  appController(
-    () => import('./views/heart_rate/controller'),
-    ({ HeartRateController: C }) => registry.lazyPut(C.token, () => new C(pageEffects)),
-  ),
-  appController(
-    () => import('./views/alarm_reminder/controller'),
-    ({ AlarmReminderController: C }) =>
-      registry.lazyPut(C.token, () => new C(pageEffects, platform().alarms, DBManager)),
-  ),
-  appController(
-    () => import('./views/medication_reminder/controller'),
-    ({ MedicationReminderController: C }) =>
-      registry.lazyPut(C.token, () => new C(platform().alarms, DBManager)),
-  ),
-  appController(
-    () => import('./views/settings/controller'),
-    ({ SettingsController: C }) => registry.lazyPut(C.token, () => new C()),
-  ),
-];
-
-/** Pages that run before any app-wide controller is needed. */
-export const firstRunPaths: readonly string[] = [
-  routePaths.launch,
-  routePaths.guideLanguage,
-  routePaths.healthDisclaimer,
+  app(() => import('./views/settings/controller').then((m) => m.SettingsController), nothing),
 ];
 
 let loading: Promise<void> | null = null;
 
 export const GlobalBinding = {
   dependencies(): Promise<void> {
-    // Loaded in parallel, registered in list order.
-    loading ??= Promise.all(appControllers.map((load) => load())).then((registrations) => {
-      registrations.forEach((register) => register());
-    });
+    // Loaded in parallel, registered in list order; the record controllers read records at once.
+    loading ??= Promise.all([recordDatabase(), Promise.all(appControllers.map((load) => load()))]).then(
+      ([, registrations]) => registrations.forEach((register) => register()),
+    );
     return loading;
   },
 };

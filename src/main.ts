@@ -9,20 +9,19 @@ import { createAppRouter } from './router/index';
 import { choosePlatform } from './platform/choose';
 import { setPlatform } from './platform/platform';
 import { FirebaseUtils } from './utils/firebase';
-import { DBManager } from './db/index';
 import { themeCss } from './common/theme';
 import { registerServiceWorker } from './sw_register';
-import { startServices } from './start_up';
+import { recordDatabase, startServices } from './start_up';
 import { showStartFailure } from './start_failure';
 import { refreshOverlayStyle } from './platform/status_bar_style';
-import { watchUnreadableRows } from './common/unreadable_notice';
 
+// Only what the launch page needs for its first paint is loaded with this file; the record
+// database, the dialogs and every other page come in their own chunks, when first needed.
 async function main(): Promise<void> {
   // First, so the whole build is being stored for offline starts while the app starts up.
   registerServiceWorker();
   const p = await choosePlatform();
   setPlatform(p);
-  DBManager.useDriver(p.sql);
   await startServices(p);
 
   const style = document.createElement('style');
@@ -37,7 +36,8 @@ async function main(): Promise<void> {
   };
   await router.isReady();
   app.mount('#app');
-  watchUnreadableRows();
+  // The launch page opens the file; loading its code now keeps it off the first paint.
+  void recordDatabase();
   // The light style, unless the page already on screen asked for its own.
   refreshOverlayStyle();
 }

@@ -1,9 +1,11 @@
 import type { Platform } from './platform/ports';
+import { platform } from './platform/platform';
 import { Device } from './utils/device';
 import { LocalStorage } from './utils/local_storage';
 import { AdManager } from './ad/ad_manager';
 import { FirebaseUtils } from './utils/firebase';
 import { KyTranslations } from './lang/_index';
+import type { DBManagerClass } from './db/index';
 
 // The start-up steps run in their fixed order, each awaited. A step that fails is logged and,
 // once crash reporting is up, reported; the app then starts without that service. Only the
@@ -111,4 +113,21 @@ export function startServices(p: Platform): Promise<StartReport> {
   return runStartSteps(startSteps(p), () =>
     FirebaseUtils.crashReady ? (e) => p.crash.recordFatal(e) : null,
   );
+}
+
+let records: Promise<DBManagerClass> | null = null;
+
+/**
+ * The record database on the chosen platform's driver, with the notice about entries it could
+ * not read. Whatever works with records waits for this first; the file itself opens on first use.
+ */
+export function recordDatabase(p: Platform = platform()): Promise<DBManagerClass> {
+  records ??= Promise.all([import('./db/index'), import('./common/unreadable_notice')]).then(
+    ([{ DBManager }, { watchUnreadableRows }]) => {
+      DBManager.useDriver(p.sql);
+      watchUnreadableRows();
+      return DBManager;
+    },
+  );
+  return records;
 }

@@ -2,12 +2,13 @@ import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
 import { ionicModuleSideEffects } from '../../build/ionic_tree_shaking';
+import { ionicVueSplit } from '../../build/ionic_vue_split';
 
 // Pages that exist only for the benchmarks, built the same way as the app, served beside it.
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
   base: '/__bench/',
-  plugins: [vue()],
+  plugins: [vue(), ionicVueSplit()],
   resolve: { alias: { '@': fileURLToPath(new URL('../../src', import.meta.url)) } },
   define: { __APP_VERSION__: JSON.stringify('bench') },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

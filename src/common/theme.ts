@@ -1,5 +1,6 @@
 // The design is drawn on a 360 × 760 canvas; every length below is in design units and
-// becomes calc(N * var(--w)) in CSS, so the phone column scales it.
+// becomes calc(N * var(--w)) in CSS, so the phone column scales it. Font sizes use --tw, which
+// also follows the user's text size.
 
 export const AppPaddings = {
   paddingBase: 4,
@@ -91,6 +92,8 @@ export function statusScrimLayer(): string {
 
 /** Design units to a CSS length that follows the phone column's width. */
 export const w = (n: number): string => `calc(${n} * var(--w))`;
+/** Design units of text: like `w`, and grown with the user's text size. */
+export const tw = (n: number): string => `calc(${n} * var(--tw))`;
 /** Design units scaled by the height ratio. */
 export const h = (n: number): string => `calc(${n} * var(--h))`;
 
@@ -104,7 +107,7 @@ const kebab = (s: string) =>
 export function themeCss(): string {
   const vars: string[] = [];
   for (const [k, v] of Object.entries(AppPaddings)) vars.push(`--${kebab(k)}: ${w(v)};`);
-  for (const [k, v] of Object.entries(AppFontSizes)) vars.push(`--${kebab(k)}: ${w(v)};`);
+  for (const [k, v] of Object.entries(AppFontSizes)) vars.push(`--${kebab(k)}: ${tw(v)};`);
   for (const [k, v] of Object.entries(AppRadiuses)) vars.push(`--${kebab(k)}: ${w(v)};`);
   for (const [k, v] of Object.entries(AppLineHeightes)) vars.push(`--${kebab(k)}: ${v};`);
   vars.push(`--app-primary: ${argb(appThemeData.primaryColor)};`);

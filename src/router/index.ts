@@ -3,24 +3,16 @@ import type { RouteLocationNormalized, RouteRecordRaw } from 'vue-router';
 import { FirebaseUtils } from '@/utils/firebase';
 import { Nav } from './navigation';
 import { routePaths } from './route_names';
-import { GlobalBinding, firstRunPaths } from '@/bindings';
+import { pageRoutes } from './pages';
+import { GlobalBinding } from '@/bindings';
 
-import bloodPressureRoutes from './routes/blood_pressure';
-import bloodSugarRoutes from './routes/blood_sugar';
-import frameRoutes from './routes/frame';
-import heartRateRoutes from './routes/heart_rate';
-import homeRoutes from './routes/home';
-import reminderRoutes from './routes/reminders';
+const routes: RouteRecordRaw[] = pageRoutes();
 
-// Each feature lists its routes in routes/<feature>.ts (paths from route_names.ts); pages load
-// on demand so the launch page pays only for itself.
-const routes: RouteRecordRaw[] = [
-  ...bloodPressureRoutes,
-  ...bloodSugarRoutes,
-  ...frameRoutes,
-  ...heartRateRoutes,
-  ...homeRoutes,
-  ...reminderRoutes,
+/** Pages that run before any app-wide controller is needed. */
+const firstRunPaths: readonly string[] = [
+  routePaths.launch,
+  routePaths.guideLanguage,
+  routePaths.healthDisclaimer,
 ];
 
 export const KyRoute = {

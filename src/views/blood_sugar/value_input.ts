@@ -1,5 +1,3 @@
-import { filterValueText } from './value_filter';
-
 /**
  * Runs a box's filter over an edit that the browser has already applied to the field. Returns
  * the text that stands; a refused edit puts the previous text (and caret) back.
@@ -18,9 +16,4 @@ export function applyFilter(
     el.setSelectionRange(at, at);
   }
   return next;
-}
-
-/** The blood sugar value filter over an input event of a value field. */
-export function filterInputEvent(e: Event, previous: string): string {
-  return applyFilter(e.target as HTMLInputElement, previous, filterValueText);
 }

@@ -1,14 +1,33 @@
 import { computed } from 'vue';
 import { AnimationController } from '@/common/animation';
-import { DBManager } from '@/db/index';
-import { AdManager } from '@/ad/ad_manager';
-import { AdmobInterstitial } from '@/ad/admob/interstitial';
-import { CommonService } from '@/http/common';
-import { LocalStorage, StorageKeys } from '@/utils/local_storage';
+import { StorageKeys, type LocalStorage } from '@/utils/local_storage';
 import type { PageEffects } from '@/common/page_effects';
-import { fatalError } from '@/common/app_state';
-import { dbErrorPage } from '@/common/db_error_page';
 import { LaunchState } from './state';
+
+/** The ad gate and the interstitial loader, as far as the launch page uses them. */
+export interface LaunchAds {
+  preLoad(): void;
+  /** Shows an interstitial if the ad rules allow one, then runs `then` (at once when none shows). */
+  show(then: () => void, placement: string): void;
+  /** The launch ad step is over: the next placement need not wait out the gap after it. */
+  resetLastShowTime(): void;
+  /** The loader's two global callback slots; nulls empty them. */
+  setListener(onClosed: (() => void) | null, onLoaded: (() => void) | null): void;
+}
+
+/** What the launch page works with; its binding hands in the app's own. */
+export interface LaunchServices {
+  readonly ads: LaunchAds;
+  /** Opens the record database, so the main page never waits for it. */
+  openRecords(): Promise<unknown>;
+  readonly preferences: Pick<typeof LocalStorage, 'getString' | 'getBool'>;
+  saveEvent(name: string, tag: string): Promise<void>;
+  /** Puts the page that explains why the diary cannot be opened in place of the app. */
+  showDatabaseError(error: unknown): void;
+}
+
+/** The launch page only ever leaves, replacing the whole stack. */
+export type LaunchEffects = Pick<PageEffects, 'nav'>;
 
 export class LaunchController {
   readonly state = new LaunchState();
@@ -21,11 +40,14 @@ export class LaunchController {
   /** The launch interstitial was shown and closed by the user. */
   private adClosed = false;
 
-  constructor(private readonly fx: PageEffects) {}
+  constructor(
+    private readonly fx: LaunchEffects,
+    private readonly services: LaunchServices,
+  ) {}
 
   onInit(): void {
     void this.loadData();
-    AdManager.preLoadAd();
+    this.services.ads.preLoad();
     this.adTimer = setTimeout(() => this._loadInterstitialAd(), 3000);
     this.animationController.addListener((v) => {
       if (v >= 1) {
@@ -39,31 +61,33 @@ export class LaunchController {
   /** Opens the record database now, so the main page never waits for it. */
   async loadData(): Promise<void> {
     try {
-      await DBManager.db;
+      await this.services.openRecords();
     } catch (e) {
       console.error('The record database could not be opened', e);
       // Never replace a file we cannot read: the user's records may still be in it.
-      fatalError.value = dbErrorPage(e);
+      this.services.showDatabaseError(e);
     }
   }
 
   private _loadInterstitialAd(): void {
     if (this.closed) return;
-    AdmobInterstitial.setAdListener(
+    const { ads } = this.services;
+    ads.setListener(
       () => {
         this.adClosed = true;
-        AdManager.lastShowTime = 0;
+        ads.resetLastShowTime();
         this.state.adDone.value = true;
         this.toEnd();
       },
-      () => AdManager.showAd(() => {}, 'launch'),
+      () => ads.show(() => {}, 'launch'),
     );
   }
 
   /** The Enter Now button. */
   onEnter(): void {
-    AdManager.showAd(() => {
-      AdManager.lastShowTime = 0;
+    const { ads } = this.services;
+    ads.show(() => {
+      ads.resetLastShowTime();
       this.state.adDone.value = true;
       this.toEnd();
     }, 'LaunchPage');
@@ -76,17 +100,18 @@ export class LaunchController {
   }
 
   private _removeAdCallback(): void {
-    AdmobInterstitial.setAdListener(null, null);
+    this.services.ads.setListener(null, null);
   }
 
   async _endHandler(): Promise<void> {
     if (this.ended || this.closed) return;
     this.ended = true;
     this.state.isLoaded.value = true;
-    if (!this.adClosed) void CommonService.saveEvent('launch_ad_time_out', '');
-    const language = await LocalStorage.getString(StorageKeys.LANGUAGE_CODE);
+    if (!this.adClosed) void this.services.saveEvent('launch_ad_time_out', '');
+    const { preferences } = this.services;
+    const language = await preferences.getString(StorageKeys.LANGUAGE_CODE);
     if (language === '') return this.fx.nav.offAll('guideLanguage');
-    const viewed = await LocalStorage.getBool(StorageKeys.HEALTH_DISCLAIMER_VIEWED);
+    const viewed = await preferences.getBool(StorageKeys.HEALTH_DISCLAIMER_VIEWED);
     this.fx.nav.offAll(viewed ? 'main' : 'healthDisclaimer');
   }
 

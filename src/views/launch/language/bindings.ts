@@ -1,7 +1,7 @@
 import type { Binding } from '@/router/use_controller';
-import { pageEffects } from '@/widgets/page_effects';
+import { Nav } from '@/router/navigation';
 import { GuideLanguageController } from './controller';
 
 export const GuideLanguageBinding: Binding<GuideLanguageController> = {
-  create: () => new GuideLanguageController(pageEffects),
+  create: () => new GuideLanguageController({ nav: Nav }),
 };

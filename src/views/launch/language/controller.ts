@@ -8,7 +8,7 @@ export class GuideLanguageController {
   readonly state = new GuideLanguageState();
   deviceLocale: Locale = { languageCode: 'en' };
 
-  constructor(private readonly fx: PageEffects) {}
+  constructor(private readonly fx: Pick<PageEffects, 'nav'>) {}
 
   onInit(): void {
     AdManager.lastShowTime = 0;

@@ -9,6 +9,8 @@ let ads: FakeAds;
 let analytics: RecordingAnalytics;
 let nav: ReturnType<typeof fakeNavigation>;
 let Launch: LaunchModule['LaunchController'];
+/** The app's own services for the page, over the fake platform. */
+let services: () => import('@/views/launch/controller').LaunchServices;
 let AdManager: typeof import('@/ad/ad_manager').AdManager;
 /** The page's port with the app's own navigation over a fake router, so routes really change. */
 let fx: FakeEffects;
@@ -21,13 +23,15 @@ beforeEach(async () => {
   ads = new FakeAds();
   analytics = new RecordingAnalytics();
   nav = fakeNavigation('/launch');
-  (await import('@/platform/platform')).setPlatform(fakePlatform({ ads, analytics }));
+  (await import('@/platform/platform')).setPlatform(
+    fakePlatform({ ads, analytics, sql: new NodeSqlDriver() }),
+  );
   await (await import('@/utils/local_storage')).LocalStorage.init(new MemoryPreferences());
-  (await import('@/db/index')).DBManager.useDriver(new NodeSqlDriver());
   const navigation = await import('@/router/navigation');
   navigation.connectNavigation(nav.ion, nav.router);
   fx = new FakeEffects(navigation.Nav);
   Launch = (await import('@/views/launch/controller')).LaunchController;
+  services = (await import('@/views/launch/bindings')).launchServices;
   AdManager = (await import('@/ad/ad_manager')).AdManager;
 });
 afterEach(() => {
@@ -46,7 +50,7 @@ async function advance(ms: number): Promise<void> {
 
 describe('the launch ad', () => {
   it('shows 3 seconds after start; closing it at 5 s finishes the bar within 200 ms and opens the next page', async () => {
-    const c = new Launch(fx);
+    const c = new Launch(fx, services());
     c.onInit();
     await advance(1000);
     const ad = await ads.finishLoad();
@@ -68,7 +72,7 @@ describe('the launch ad', () => {
   });
 
   it('one that loads only at 10 s still shows', async () => {
-    const c = new Launch(fx);
+    const c = new Launch(fx, services());
     c.onInit();
     await advance(10_000);
     const ad = await ads.finishLoad();
@@ -78,7 +82,7 @@ describe('the launch ad', () => {
 
   it('without any ad, the bar runs 12 s and Enter Now leads on, reporting that the ad timed out', async () => {
     ads.servesAds = false;
-    const c = new Launch(fx);
+    const c = new Launch(fx, services());
     c.onInit();
     await advance(11_900);
     expect(c.state.isLoaded.value).toBe(false);
@@ -94,7 +98,7 @@ describe('the launch ad', () => {
   });
 
   it('an ad that loads after the launch page is gone does not call its listeners', async () => {
-    const c = new Launch(fx);
+    const c = new Launch(fx, services());
     c.onInit();
     await advance(3500);
     c.onClose();
@@ -103,7 +107,7 @@ describe('the launch ad', () => {
   });
 
   it('an ad that fails to show leaves the Enter Now button to end the launch', async () => {
-    const c = new Launch(fx);
+    const c = new Launch(fx, services());
     c.onInit();
     await advance(500);
     const ad = await ads.finishLoad();

@@ -4,7 +4,9 @@ import { mount } from '@vue/test-utils';
 import ItemInput from '@/views/blood_sugar/target_range/widgets/BloodSugarTargetRangeItemInput.vue';
 
 function box(value = 4, lower = 1, upper = 5.5) {
-  return mount(ItemInput, { props: { value, lower, upper, label: 'Default Normal' } });
+  return mount(ItemInput, {
+    props: { box: { key: 'normal', value, lower, upper }, label: 'Default Normal' },
+  });
 }
 
 async function typeInto(w: ReturnType<typeof box>, text: string) {
@@ -39,10 +41,10 @@ describe('a threshold box', () => {
     await typeInto(w, '5.5');
     expect(w.find('input').classes()).toContain('error');
     // Another box moved the upper bound: 5.5 is now inside, and the flag clears untyped.
-    await w.setProps({ value: 5.5, upper: 7 });
+    await w.setProps({ box: { key: 'normal', value: 5.5, lower: 1, upper: 7 } });
     expect((w.find('input').element as HTMLInputElement).value).toBe('5.5');
     expect(w.find('input').classes()).not.toContain('error');
-    await w.setProps({ upper: 5 });
+    await w.setProps({ box: { key: 'normal', value: 5.5, lower: 1, upper: 5 } });
     expect(w.find('input').classes()).toContain('error');
   });
 
