@@ -38,8 +38,14 @@ const nothing = () => all();
 const appControllers: readonly Registration[] = [
   app(() => import('./views/main/controller').then((m) => m.MainPageController), nothing),
   app(() => import('./views/tracker/controller').then((m) => m.TrackerController), nothing),
-  app(() => import('./views/blood_sugar/controller').then((m) => m.BloodSugarController), nothing),
-  app(() => import('./views/blood_pressure/controller').then((m) => m.BloodPressureController), nothing),
+  app(
+    () => import('./views/blood_sugar/controller').then((m) => m.BloodSugarController),
+    () => all(effects()),
+  ),
+  app(
+    () => import('./views/blood_pressure/controller').then((m) => m.BloodPressureController),
+    () => all(effects()),
+  ),
   app(
     () => import('./views/heart_rate/controller').then((m) => m.HeartRateController),
     () => all(effects()),

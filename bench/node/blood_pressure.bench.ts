@@ -32,7 +32,7 @@ test('blood pressure diary of 20,000 readings', async () => {
         }),
     ),
   );
-  const c = new BloodPressureController(db, LocalStorage, (e) => console.error(e));
+  const c = new BloodPressureController({ showError: async (m) => console.error(m) }, db, LocalStorage);
   await c.initTargetRanges();
 
   const load: number[] = [];

@@ -31,7 +31,7 @@ test('blood sugar diary of 20,000 readings', async () => {
     });
   });
   await DBManager.insertAll(beans);
-  const c = new BloodSugarController();
+  const c = new BloodSugarController({ showError: async (m) => console.error(m) });
   await c.initTargetRanges();
 
   const load: number[] = [];

@@ -1,68 +1,35 @@
-import { BaseDbBean } from './base_db_bean';
-import { columnsOf, instant, integer, RecordTable, text } from './columns';
+import { recordClass } from './base_db_bean';
+import { columnsOf, RecordTable, text } from './columns';
 import { alarmDisplayTimes, displayWeeks } from './reminder_times';
 import { nextAlarmTime, weeklySlots, type WeeklySlot } from './reminder_schedule';
+import {
+  reminderKeyColumn,
+  reminderScheduleColumns,
+  reminderScheduleDefaults,
+  type ReminderScheduleFields,
+} from './record_fields';
 import { DateTimeUtils } from '@/utils/utils';
 
 export const alarmReminderTable = 'alarm_reminder';
 
-export interface AlarmReminderFields {
-  id: number;
+export interface AlarmReminderFields extends ReminderScheduleFields {
   /** Which reading the alarm asks for. */
   type: string;
   /** Time of day, "HH:mm". */
   times: string;
-  /** Weekday digits, "1" Monday to "7" Sunday, joined by ",". */
-  weeks: string;
-  /** 1 on, 0 off. */
-  isEnabled: number;
-  createdAt: Date;
-  updatedAt: Date;
 }
 
 type F = AlarmReminderFields;
 const column = columnsOf<F>();
-const table = new RecordTable<F, AlarmReminderDbBean>(alarmReminderTable, [
-  column('id', 'INTEGER', 'id', integer),
+const table = new RecordTable<F>(alarmReminderTable, [
+  ...reminderKeyColumn<F>(),
   column('type', 'TEXT', 'type', text),
-  column('times', 'TEXT', 'times', text),
-  column('weeks', 'TEXT', 'weeks', text),
-  column('is_enabled', 'INTEGER', 'isEnabled', integer),
-  column('created_at', 'INTEGER', 'createdAt', instant),
-  column('updated_at', 'INTEGER', 'updatedAt', instant),
+  ...reminderScheduleColumns<F>(),
 ]);
 
-const defaults: F = {
-  id: 0,
-  type: 'blood_pressure',
-  times: '08:00',
-  weeks: '1,2,3,4,5,6,7',
-  isEnabled: 1,
-  createdAt: new Date(0),
-  updatedAt: new Date(0),
-};
+const defaults: F = { ...reminderScheduleDefaults, id: 0, type: 'blood_pressure', times: '08:00' };
 
-export class AlarmReminderDbBean extends BaseDbBean<AlarmReminderDbBean, F> implements F {
-  declare readonly id: number;
-  declare readonly type: string;
-  declare readonly times: string;
-  declare readonly weeks: string;
-  declare readonly isEnabled: number;
-  declare readonly createdAt: Date;
-  declare readonly updatedAt: Date;
-
-  constructor(options: Partial<F> = {}) {
-    super({ ...defaults, ...options });
-  }
-
-  protected get table() {
-    return table;
-  }
-
-  protected make(fields: F): AlarmReminderDbBean {
-    return new AlarmReminderDbBean(fields);
-  }
-
+export class AlarmReminderDbBean extends recordClass(table, defaults) {
   /** The time for lists ("07:30"). */
   get displayTimes(): string {
     return alarmDisplayTimes(this.times);

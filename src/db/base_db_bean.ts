@@ -1,5 +1,6 @@
 import type { SqlRow } from '@/platform/ports';
 import type { DbRow, RecordTable } from './columns';
+import type { SqlColumns } from './sql_columns';
 
 export type { DbRow } from './columns';
 
@@ -9,20 +10,19 @@ export interface DbBean {
   readonly createSQL: string;
   toJson(): DbRow;
   fromJson(row: SqlRow): DbBean;
+  /** Reads the records of a result in column form, row by row. */
+  columnReader(cols: SqlColumns): (i: number) => DbBean;
 }
 
 /**
- * A record class: knows its table, the statement that creates it, and how to become a row and
- * back. Everything is derived from the class's one column table; a subclass only names its
- * fields (as `declare readonly`, so the values set here are not reset after `super()`).
+ * A record: knows its table, the statement that creates it, and how to become a row and back.
+ * Everything comes from the class's one column table; see `recordClass`.
  */
-export abstract class BaseDbBean<T extends BaseDbBean<T, F> & F, F extends object> implements DbBean {
-  protected constructor(fields: F) {
-    Object.assign(this, fields);
+export class BaseDbBean<F extends object> implements DbBean {
+  /** The table of the record's class, which `recordClass` keeps on the class itself. */
+  protected get table(): RecordTable<F> {
+    return (this.constructor as unknown as { readonly table: RecordTable<F> }).table;
   }
-
-  protected abstract get table(): RecordTable<F, T>;
-  protected abstract make(fields: F): T;
 
   get tableName(): string {
     return this.table.name;
@@ -33,11 +33,16 @@ export abstract class BaseDbBean<T extends BaseDbBean<T, F> & F, F extends objec
   }
 
   toJson(): DbRow {
-    return this.table.toRow(this as unknown as T);
+    return this.table.toRow(this as unknown as F);
   }
 
-  fromJson(row: SqlRow): T {
+  fromJson(row: SqlRow): this {
     return this.make(this.table.fromRow(row));
+  }
+
+  columnReader(cols: SqlColumns): (i: number) => this {
+    const read = this.table.columnReader(cols);
+    return (i) => this.make(read(i));
   }
 
   /** The record's fields, as the constructor takes them. */
@@ -48,13 +53,18 @@ export abstract class BaseDbBean<T extends BaseDbBean<T, F> & F, F extends objec
   }
 
   /** A copy with the given fields changed; an absent or undefined field keeps its value. */
-  protected copied(changes: Partial<F>): T {
+  protected copied(changes: Partial<F>): this {
     const next = this.fields();
     for (const key of Object.keys(changes) as (keyof F)[]) {
       const v = changes[key];
       if (v !== undefined) next[key] = v as F[keyof F];
     }
     return this.make(next);
+  }
+
+  /** A record of the same class. */
+  private make(fields: F): this {
+    return new (this.constructor as new (fields: F) => this)(fields);
   }
 
   /** Text form of the row, like `{record_id: 1, systolic: 120}`. */
@@ -68,4 +78,23 @@ export abstract class BaseDbBean<T extends BaseDbBean<T, F> & F, F extends objec
       '}'
     );
   }
+}
+
+/** The class a record class extends: its instances carry the fields `F`, read-only. */
+export type RecordClass<F extends object> = new (options?: Partial<F>) => BaseDbBean<F> & Readonly<F>;
+
+/**
+ * The base of a record class, made from its table: the constructor takes one options object, and
+ * a field left out takes its default.
+ */
+export function recordClass<F extends object>(table: RecordTable<F>, defaults: F): RecordClass<F> {
+  class Record extends BaseDbBean<F> {
+    static readonly table = table;
+
+    constructor(options: Partial<F> = {}) {
+      super();
+      Object.assign(this, defaults, options);
+    }
+  }
+  return Record as unknown as RecordClass<F>;
 }

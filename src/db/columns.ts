@@ -1,4 +1,5 @@
 import type { SqlRow, SqlValue } from '@/platform/ports';
+import { columnNamed, type SqlColumns } from './sql_columns';
 
 export type DbRow = Record<string, SqlValue>;
 
@@ -71,28 +72,45 @@ export interface FieldColumn<F, K extends keyof F = keyof F> {
   codec: Codec<F[K]>;
 }
 
-/** A column written from the record's derived value and never read back. */
-export interface DerivedColumn<R> {
+/** A column written from the record's fields and never read back. */
+export interface DerivedColumn<F> {
   name: string;
   type: string;
-  derive(record: R): SqlValue;
+  derive(record: F): SqlValue;
 }
 
-export type Column<F, R> = FieldColumn<F> | DerivedColumn<R>;
+export type Column<F> = FieldColumn<F> | DerivedColumn<F>;
+
+export type ColumnMaker<F> = <K extends keyof F>(
+  name: string,
+  type: string,
+  field: K,
+  codec: Codec<F[K]>,
+) => FieldColumn<F>;
 
 /** The column maker for records with fields `F`: the codec has to fit the field it names. */
-export function columnsOf<F>() {
-  return <K extends keyof F>(name: string, type: string, field: K, codec: Codec<F[K]>): FieldColumn<F> =>
-    ({ name, type, field, codec }) as FieldColumn<F>;
+export function columnsOf<F>(): ColumnMaker<F> {
+  return (name, type, field, codec) => ({ name, type, field, codec }) as FieldColumn<F>;
 }
 
-const isField = <F, R>(c: Column<F, R>): c is FieldColumn<F> => 'field' in c;
+/**
+ * Columns for fields that several record classes share (`B`), written once. The fields keep
+ * their types in every class that has them, so the same codecs fit there too.
+ */
+export function sharedColumns<B>(
+  make: (column: ColumnMaker<B>) => FieldColumn<B>[],
+): <F extends B>() => FieldColumn<F>[] {
+  const cols = make(columnsOf<B>());
+  return <F extends B>() => cols as unknown as FieldColumn<F>[];
+}
+
+const isField = <F>(c: Column<F>): c is FieldColumn<F> => 'field' in c;
 
 /** A table described once: the create statement and both row mappings come from its columns. */
-export class RecordTable<F, R extends F = F> {
+export class RecordTable<F> {
   constructor(
     readonly name: string,
-    readonly columns: readonly Column<F, R>[],
+    readonly columns: readonly Column<F>[],
   ) {}
 
   /** CREATE TABLE "t" ( one column per line ), first column the key, all NOT NULL. */
@@ -103,7 +121,7 @@ export class RecordTable<F, R extends F = F> {
     return `CREATE TABLE "${this.name}" (\n${lines.join(',\n')}\n)`;
   }
 
-  toRow(record: R): DbRow {
+  toRow(record: F): DbRow {
     const row: DbRow = {};
     for (const c of this.columns)
       row[c.name] = isField(c) ? c.codec.write(record[c.field]) : c.derive(record);
@@ -114,5 +132,20 @@ export class RecordTable<F, R extends F = F> {
     const fields: Partial<F> = {};
     for (const c of this.columns) if (isField(c)) fields[c.field] = c.codec.read(row[c.name], c.name);
     return fields as F;
+  }
+
+  /** Reads row `i` of a result in column form; each column is looked up once, not once a row. */
+  columnReader(cols: SqlColumns): (i: number) => F {
+    const parts = this.columns
+      .filter(isField)
+      .map((c) => ({ field: c.field, codec: c.codec, name: c.name, values: columnNamed(cols, c.name) }));
+    // Every record starts as a copy of one object with all the fields, so they share one shape.
+    const shape: Partial<F> = {};
+    for (const p of parts) shape[p.field] = undefined;
+    return (i) => {
+      const fields = { ...shape };
+      for (const p of parts) fields[p.field] = p.codec.read(p.values[i], p.name);
+      return fields as F;
+    };
   }
 }

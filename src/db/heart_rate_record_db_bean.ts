@@ -1,5 +1,6 @@
-import { BaseDbBean } from './base_db_bean';
+import { recordClass } from './base_db_bean';
 import { columnsOf, instant, integer, RecordTable, text } from './columns';
+import { readingColumns, readingDefaults, type ReadingFields } from './record_fields';
 import {
   HeartRateMomentState,
   HeartRateStatus,
@@ -10,9 +11,7 @@ import { HeartRateRange } from '@/model/heart_rate/range';
 
 export const heartRateTable = 'heart_rate_record';
 
-export interface HeartRateRecordFields {
-  recordId: number;
-  recordAt: Date;
+export interface HeartRateRecordFields extends ReadingFields {
   /** Activity state key; "" until the user picks one. */
   state: string;
   value: number;
@@ -25,23 +24,29 @@ export interface HeartRateRecordFields {
 }
 
 type F = HeartRateRecordFields;
+
+const typeOf = (f: F): HeartRateMomentStateType => HeartRateMomentState.getType(f.state);
+const optionsOf = (f: F): HeartRateStatusOption[] =>
+  typeOf(f) === 'exercise' ? HeartRateStatus.exerciseOptions : HeartRateStatus.restingOptions;
+const rangeOf = (f: F): HeartRateRange =>
+  HeartRateRange.getRange(f.age || 2, f.gender || 'female', typeOf(f));
+const statusOptionOf = (f: F): HeartRateStatusOption => optionsOf(f)[rangeOf(f).getIndex(f.value || 0)];
+
 const column = columnsOf<F>();
-const table = new RecordTable<F, HeartRateRecordDbBean>(heartRateTable, [
-  column('record_id', 'INTEGER', 'recordId', integer),
-  column('record_at', 'INTEGER', 'recordAt', instant),
+const table = new RecordTable<F>(heartRateTable, [
+  ...readingColumns<F>(),
   column('state', 'TEXT', 'state', text),
   column('value', 'INTEGER', 'value', integer),
   column('unit', 'TEXT', 'unit', text),
   // Derived again on every read; stored so the table stays readable on its own.
-  { name: 'status', type: 'TEXT', derive: (r) => r.status },
+  { name: 'status', type: 'TEXT', derive: (r) => statusOptionOf(r).value },
   column('age', 'INTEGER', 'age', integer),
   column('gender', 'TEXT', 'gender', text),
   column('updated_at', 'INTEGER', 'updatedAt', instant),
 ]);
 
 const defaults: F = {
-  recordId: 0,
-  recordAt: new Date(0),
+  ...readingDefaults,
   state: '',
   value: 0,
   unit: 'BPM',
@@ -50,42 +55,21 @@ const defaults: F = {
   updatedAt: new Date(0),
 };
 
-export class HeartRateRecordDbBean extends BaseDbBean<HeartRateRecordDbBean, F> implements F {
-  declare readonly recordId: number;
-  declare readonly recordAt: Date;
-  declare readonly state: string;
-  declare readonly value: number;
-  declare readonly unit: string;
-  declare readonly age: number;
-  declare readonly gender: string;
-  declare readonly updatedAt: Date;
-
-  constructor(options: Partial<F> = {}) {
-    super({ ...defaults, ...options });
-  }
-
-  protected get table() {
-    return table;
-  }
-
-  protected make(fields: F): HeartRateRecordDbBean {
-    return new HeartRateRecordDbBean(fields);
-  }
-
+export class HeartRateRecordDbBean extends recordClass(table, defaults) {
   get type(): HeartRateMomentStateType {
-    return HeartRateMomentState.getType(this.state);
+    return typeOf(this);
   }
 
   get statusOptions(): HeartRateStatusOption[] {
-    return this.type === 'exercise' ? HeartRateStatus.exerciseOptions : HeartRateStatus.restingOptions;
+    return optionsOf(this);
   }
 
   get range(): HeartRateRange {
-    return HeartRateRange.getRange(this.age || 2, this.gender || 'female', this.type);
+    return rangeOf(this);
   }
 
   get statusOption(): HeartRateStatusOption {
-    return this.statusOptions[this.range.getIndex(this.value || 0)];
+    return statusOptionOf(this);
   }
 
   get status(): string {

@@ -7,6 +7,7 @@ import { MedicationReminderDbBean } from './medication_reminder_db_bean';
 import { AlarmReminderDbBean } from './alarm_reminder_db_bean';
 import { DbOpenError } from './db_errors';
 import { UnreadableRows } from './unreadable_rows';
+import { columnNamed, queryColumns } from './sql_columns';
 
 type AnyBean = DbBean;
 
@@ -152,25 +153,33 @@ export class DBManagerClass {
 
   /**
    * Every readable row as a record. A row that cannot be read is left out (logged with its key and
-   * counted in `unreadable`), so one damaged row never hides the rest of the diary.
+   * counted in `unreadable`), so one damaged row never hides the rest of the diary. With a
+   * `limit`, only the first rows in that order (the count of unreadable rows waits for a full read).
    */
-  async select<T extends AnyBean>(bean: T, orderBy: string): Promise<ReturnType<T['fromJson']>[]> {
+  async select<T extends AnyBean>(
+    bean: T,
+    orderBy: string,
+    limit?: number,
+  ): Promise<ReturnType<T['fromJson']>[]> {
     const conn = await this.db;
-    const rows = await conn.query(
-      `SELECT * FROM ${quoteIdent(bean.tableName)} ORDER BY ${orderByClause(orderBy)}`,
-    );
+    const sql = `SELECT * FROM ${quoteIdent(bean.tableName)} ORDER BY ${orderByClause(orderBy)}`;
+    const cols =
+      limit === undefined
+        ? await queryColumns(conn, sql)
+        : await queryColumns(conn, `${sql} LIMIT ?`, [Math.max(0, Math.floor(limit))]);
+    const read = bean.columnReader(cols) as (i: number) => ReturnType<T['fromJson']>;
     const out: ReturnType<T['fromJson']>[] = [];
     const skipped: SqlValue[] = [];
-    for (const r of rows) {
+    for (let i = 0; i < cols.length; i++) {
       try {
-        out.push(bean.fromJson(r) as ReturnType<T['fromJson']>);
+        out.push(read(i));
       } catch (e) {
-        const key = r[keyColumn(bean)] ?? null;
+        const key = columnNamed(cols, keyColumn(bean))[i] ?? null;
         skipped.push(key);
         console.error(`Row ${String(key)} of "${bean.tableName}" cannot be read and is left out`, e);
       }
     }
-    this.unreadable.report(bean.tableName, skipped);
+    if (limit === undefined) this.unreadable.report(bean.tableName, skipped);
     return out;
   }
 }

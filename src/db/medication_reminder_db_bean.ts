@@ -1,70 +1,35 @@
-import { BaseDbBean } from './base_db_bean';
-import { columnsOf, instant, integer, RecordTable, text } from './columns';
+import { recordClass } from './base_db_bean';
+import { columnsOf, RecordTable, text } from './columns';
 import { enabledTimes, medicationDisplayTimes, parseTimeList, type TimeEntry } from './reminder_times';
 import { nextMedicationTime, weeklySlots, type WeeklySlot } from './reminder_schedule';
+import {
+  reminderKeyColumn,
+  reminderScheduleColumns,
+  reminderScheduleDefaults,
+  type ReminderScheduleFields,
+} from './record_fields';
 
 export const medicationReminderTable = 'medication_reminder';
 
-export interface MedicationReminderFields {
-  id: number;
+export interface MedicationReminderFields extends ReminderScheduleFields {
   name: string;
   dosage: string;
   /** "HH:mm" entries joined by ",", each optionally "_1" (on) or "_0" (off). */
   times: string;
-  /** Weekday digits, "1" Monday to "7" Sunday, joined by ",". */
-  weeks: string;
-  /** 1 on, 0 off. */
-  isEnabled: number;
-  createdAt: Date;
-  updatedAt: Date;
 }
 
 type F = MedicationReminderFields;
 const column = columnsOf<F>();
-const table = new RecordTable<F, MedicationReminderDbBean>(medicationReminderTable, [
-  column('id', 'INTEGER', 'id', integer),
+const table = new RecordTable<F>(medicationReminderTable, [
+  ...reminderKeyColumn<F>(),
   column('name', 'TEXT', 'name', text),
   column('dosage', 'TEXT', 'dosage', text),
-  column('times', 'TEXT', 'times', text),
-  column('weeks', 'TEXT', 'weeks', text),
-  column('is_enabled', 'INTEGER', 'isEnabled', integer),
-  column('created_at', 'INTEGER', 'createdAt', instant),
-  column('updated_at', 'INTEGER', 'updatedAt', instant),
+  ...reminderScheduleColumns<F>(),
 ]);
 
-const defaults: F = {
-  id: 0,
-  name: '',
-  dosage: '',
-  times: '',
-  weeks: '1,2,3,4,5,6,7',
-  isEnabled: 1,
-  createdAt: new Date(0),
-  updatedAt: new Date(0),
-};
+const defaults: F = { ...reminderScheduleDefaults, id: 0, name: '', dosage: '', times: '' };
 
-export class MedicationReminderDbBean extends BaseDbBean<MedicationReminderDbBean, F> implements F {
-  declare readonly id: number;
-  declare readonly name: string;
-  declare readonly dosage: string;
-  declare readonly times: string;
-  declare readonly weeks: string;
-  declare readonly isEnabled: number;
-  declare readonly createdAt: Date;
-  declare readonly updatedAt: Date;
-
-  constructor(options: Partial<F> = {}) {
-    super({ ...defaults, ...options });
-  }
-
-  protected get table() {
-    return table;
-  }
-
-  protected make(fields: F): MedicationReminderDbBean {
-    return new MedicationReminderDbBean(fields);
-  }
-
+export class MedicationReminderDbBean extends recordClass(table, defaults) {
   /** The time entries (time, flag) in stored order. */
   get timeList(): TimeEntry[] {
     return parseTimeList(this.times);

@@ -75,7 +75,15 @@ export const deMessages: Record<MessageKey, string> = {
   error_db_other:
     'Die Datenbank mit Ihren Einträgen konnte nicht geöffnet werden. Es wurde nichts geändert oder gelöscht. Schließen Sie die App und versuchen Sie es erneut.',
   error_db_damaged:
-    'Die Tagebuchdatei ist beschädigt und kann nicht gelesen werden. Die App hat sie unverändert gelassen und nichts geändert oder gelöscht.',
+    'Die Tagebuchdatei ist beschädigt und kann nicht gelesen werden. Die App hat sie unverändert gelassen und nichts geändert oder gelöscht. Wenn Sie eine Sicherung haben, können Sie sie hier wiederherstellen; die beschädigte Datei wird als Kopie aufbewahrt.',
+  db_restore_newer_hint:
+    'Sie können hier auch eine Sicherung wiederherstellen. Dieses Tagebuch wird dann als Kopie aufbewahrt, damit eine neuere Version der App es weiterhin öffnen kann.',
+  db_restore_action: 'Sicherung wiederherstellen',
+  db_restore_keeps_copy:
+    'Das Tagebuch, das sich nicht öffnen lässt, wird als Kopie auf diesem Gerät aufbewahrt.',
+  db_restore_left_as_is: 'Die Tagebuchdatei ist unverändert geblieben.',
+  db_restore_kept_as: 'Das Tagebuch, das sich nicht öffnen lässt, ist als Kopie aufbewahrt unter dem Namen',
+  db_restore_restarting: 'Ihr Tagebuch wurde wiederhergestellt. VitaNote startet neu…',
   error_db_newer:
     'Dieses Tagebuch wurde mit einer neueren Version von VitaNote gespeichert. Aktualisieren Sie die App, um es zu öffnen. Das Tagebuch bleibt unverändert.',
   error_db_full:

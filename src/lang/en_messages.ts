@@ -70,7 +70,14 @@ export const enMessages = {
   error_db_other:
     'The record database could not be opened. Nothing has been changed or deleted. Close the app and try again.',
   error_db_damaged:
-    'The diary file is damaged and cannot be read. The app has left it exactly as it is and has not changed or deleted anything.',
+    'The diary file is damaged and cannot be read. The app has left it exactly as it is and has not changed or deleted anything. If you have a backup, you can restore it here; the damaged file is kept as a copy.',
+  db_restore_newer_hint:
+    'You can also restore a backup here. This diary is then kept as a copy, so that a newer version of the app can still open it.',
+  db_restore_action: 'Restore a Backup',
+  db_restore_keeps_copy: 'The diary that cannot be opened is kept as a copy on this device.',
+  db_restore_left_as_is: 'The diary file has been left as it is.',
+  db_restore_kept_as: 'The diary that cannot be opened is kept as a copy named',
+  db_restore_restarting: 'Your diary has been restored. VitaNote is starting again…',
   error_db_newer:
     'This diary was saved by a newer version of VitaNote. Update the app to open it. The diary has been left as it is.',
   error_db_full:

@@ -73,7 +73,14 @@ export const esMessages: Record<MessageKey, string> = {
   error_db_other:
     'No se pudo abrir la base de datos de registros. No se ha cambiado ni eliminado nada. Cierra la aplicación e inténtalo de nuevo.',
   error_db_damaged:
-    'El archivo del diario está dañado y no se puede leer. La aplicación lo ha dejado tal como está y no ha cambiado ni eliminado nada.',
+    'El archivo del diario está dañado y no se puede leer. La aplicación lo ha dejado tal como está y no ha cambiado ni eliminado nada. Si tienes una copia de seguridad, puedes restaurarla aquí; el archivo dañado se conserva como copia.',
+  db_restore_newer_hint:
+    'También puedes restaurar aquí una copia de seguridad. Este diario se conservará entonces como copia, para que una versión más reciente de la aplicación pueda seguir abriéndolo.',
+  db_restore_action: 'Restaurar una copia',
+  db_restore_keeps_copy: 'El diario que no se puede abrir se conserva como copia en este dispositivo.',
+  db_restore_left_as_is: 'El archivo del diario se ha dejado tal como está.',
+  db_restore_kept_as: 'El diario que no se puede abrir se conserva como copia con el nombre',
+  db_restore_restarting: 'Tu diario se ha restaurado. VitaNote se está reiniciando…',
   error_db_newer:
     'Este diario se guardó con una versión más reciente de VitaNote. Actualiza la aplicación para abrirlo. El diario se ha dejado tal como está.',
   error_db_full:

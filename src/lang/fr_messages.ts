@@ -74,7 +74,14 @@ export const frMessages: Record<MessageKey, string> = {
   error_db_other:
     'La base de données des relevés n’a pas pu être ouverte. Rien n’a été modifié ni supprimé. Fermez l’application et réessayez.',
   error_db_damaged:
-    'Le fichier du journal est endommagé et ne peut pas être lu. L’application l’a laissé tel quel, sans rien modifier ni supprimer.',
+    'Le fichier du journal est endommagé et ne peut pas être lu. L’application l’a laissé tel quel, sans rien modifier ni supprimer. Si vous avez une sauvegarde, vous pouvez la restaurer ici ; le fichier endommagé est conservé en copie.',
+  db_restore_newer_hint:
+    'Vous pouvez aussi restaurer une sauvegarde ici. Ce journal est alors conservé en copie, pour qu’une version plus récente de l’application puisse encore l’ouvrir.',
+  db_restore_action: 'Restaurer une sauvegarde',
+  db_restore_keeps_copy: 'Le journal qui ne peut pas être ouvert est conservé en copie sur cet appareil.',
+  db_restore_left_as_is: 'Le fichier du journal a été laissé tel quel.',
+  db_restore_kept_as: 'Le journal qui ne peut pas être ouvert est conservé en copie sous le nom',
+  db_restore_restarting: 'Votre journal a été restauré. VitaNote redémarre…',
   error_db_newer:
     'Ce journal a été enregistré par une version plus récente de VitaNote. Mettez l’application à jour pour l’ouvrir. Le journal a été laissé tel quel.',
   error_db_full:

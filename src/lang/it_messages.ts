@@ -73,7 +73,14 @@ export const itMessages: Record<MessageKey, string> = {
   error_db_other:
     'Impossibile aprire il database delle registrazioni. Non è stato modificato né eliminato nulla. Chiudi l’app e riprova.',
   error_db_damaged:
-    'Il file del diario è danneggiato e non può essere letto. L’app lo ha lasciato così com’è, senza modificare né eliminare nulla.',
+    'Il file del diario è danneggiato e non può essere letto. L’app lo ha lasciato così com’è, senza modificare né eliminare nulla. Se hai un backup, puoi ripristinarlo qui; il file danneggiato viene conservato come copia.',
+  db_restore_newer_hint:
+    'Puoi anche ripristinare un backup qui. Questo diario viene allora conservato come copia, così una versione più recente dell’app potrà ancora aprirlo.',
+  db_restore_action: 'Ripristina un backup',
+  db_restore_keeps_copy: 'Il diario che non si può aprire viene conservato come copia su questo dispositivo.',
+  db_restore_left_as_is: 'Il file del diario è stato lasciato così com’è.',
+  db_restore_kept_as: 'Il diario che non si può aprire è conservato come copia con il nome',
+  db_restore_restarting: 'Il tuo diario è stato ripristinato. VitaNote si sta riavviando…',
   error_db_newer:
     'Questo diario è stato salvato da una versione più recente di VitaNote. Aggiorna l’app per aprirlo. Il diario è stato lasciato così com’è.',
   error_db_full:

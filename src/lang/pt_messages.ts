@@ -73,7 +73,14 @@ export const ptMessages: Record<MessageKey, string> = {
   error_db_other:
     'Não foi possível abrir o banco de dados de registros. Nada foi alterado ou excluído. Feche o aplicativo e tente novamente.',
   error_db_damaged:
-    'O arquivo do diário está danificado e não pode ser lido. O aplicativo o deixou exatamente como está e não alterou nem excluiu nada.',
+    'O arquivo do diário está danificado e não pode ser lido. O aplicativo o deixou exatamente como está e não alterou nem excluiu nada. Se você tiver um backup, pode restaurá-lo aqui; o arquivo danificado é mantido como cópia.',
+  db_restore_newer_hint:
+    'Você também pode restaurar um backup aqui. Este diário é então mantido como cópia, para que uma versão mais recente do aplicativo ainda possa abri-lo.',
+  db_restore_action: 'Restaurar um backup',
+  db_restore_keeps_copy: 'O diário que não pode ser aberto é mantido como cópia neste dispositivo.',
+  db_restore_left_as_is: 'O arquivo do diário foi mantido como está.',
+  db_restore_kept_as: 'O diário que não pode ser aberto é mantido como cópia com o nome',
+  db_restore_restarting: 'Seu diário foi restaurado. O VitaNote está reiniciando…',
   error_db_newer:
     'Este diário foi salvo por uma versão mais recente do VitaNote. Atualize o aplicativo para abri-lo. O diário foi mantido como está.',
   error_db_full:

@@ -66,7 +66,14 @@ export const zhMessages: Record<MessageKey, string> = {
   error_db_title: '无法打开您的日记',
   error_db_busy: '日记已在另一个窗口或标签页中打开。请先在那里关闭，然后重新加载本页。没有任何数据被更改。',
   error_db_other: '无法打开记录数据库。没有任何数据被更改或删除。请关闭应用后重试。',
-  error_db_damaged: '日记文件已损坏，无法读取。应用已将其原样保留，没有更改或删除任何内容。',
+  error_db_damaged:
+    '日记文件已损坏，无法读取。应用已将其原样保留，没有更改或删除任何内容。如果您有备份，可以在这里恢复；损坏的文件会保留一份副本。',
+  db_restore_newer_hint: '您也可以在这里恢复备份。此日记届时会保留为副本，以便更新版本的应用仍能打开它。',
+  db_restore_action: '恢复备份',
+  db_restore_keeps_copy: '无法打开的日记会在本设备上保留一份副本。',
+  db_restore_left_as_is: '日记文件已原样保留。',
+  db_restore_kept_as: '无法打开的日记已保留为副本，文件名为',
+  db_restore_restarting: '您的日记已恢复。VitaNote 正在重新启动…',
   error_db_newer: '此日记由更新版本的 VitaNote 保存。请更新应用后再打开。日记已原样保留。',
   error_db_full:
     '可用存储空间不足，无法打开日记。请释放一些空间，然后关闭并重新打开应用。没有任何数据被更改或删除。',

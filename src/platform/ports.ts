@@ -18,6 +18,11 @@ export interface SqlConnection {
 export interface SqlDriver {
   /** Opens (or creates) the named file in the app's private storage. Never deletes or replaces it. */
   open(fileName: string): Promise<SqlConnection>;
+  /**
+   * Lets go of the file for good, so it can be replaced; every later call fails. Only drivers
+   * that keep the file held between calls have it.
+   */
+  release?(): Promise<void>;
 }
 
 /** Key-value store of texts, loaded once. */

@@ -8,6 +8,7 @@ import { BloodSugarDetailController } from '@/views/blood_sugar/detail/controlle
 import { NodeSqlDriver } from './node_sql_driver';
 import { MemoryPreferences } from './memory_preferences';
 import { spyEffects } from './fake_effects';
+import { FakeEffects } from './fake_effects';
 
 // The blood sugar editor on a fresh diary in memory, as its tests open it.
 
@@ -33,7 +34,7 @@ export function useFreshDiary(): void {
 export async function setUp(unit = 'mmol/l', records: BloodSugarRecordDbBean[] = []): Promise<void> {
   await LocalStorage.init(new MemoryPreferences(new Map([['BLOOD_SUGAR_UNIT', unit]])));
   await DBManager.insertAll(records);
-  app = new BloodSugarController();
+  app = new BloodSugarController(new FakeEffects());
   await Promise.all([app.initRecords(), app.initUnit(), app.initTargetRanges()]);
 }
 

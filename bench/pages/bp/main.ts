@@ -20,7 +20,11 @@ class MapPreferences implements PreferencesPort {
 
 DBManager.useDriver(new WebSqlDriver());
 const ready = LocalStorage.init(new MapPreferences());
-const controller = new BloodPressureController(DBManager, LocalStorage, (e) => console.error(e));
+const controller = new BloodPressureController(
+  { showError: async (m) => console.error(m) },
+  DBManager,
+  LocalStorage,
+);
 
 const HOUR = 3_600_000;
 

@@ -19,16 +19,13 @@ export class RestoreFailed extends Error {
 }
 
 /**
- * Puts a checked backup in place of the diary, all or nothing. The preferences go first (their
- * old texts are kept in memory), then every table is replaced in one database transaction; when
- * either step fails, the old preferences are written back and the transaction has left the
- * tables as they were.
+ * Writes the backup's settings, keeping the old texts in memory; gives what writes them back.
+ * When the settings cannot all be written, the old ones are written back and RestoreFailed thrown.
  */
-export async function applyRestore(
+export async function writeBackupPreferences(
   plan: RestorePlan,
-  diary: SqlConnection,
   preferences: PreferenceEntries,
-): Promise<void> {
+): Promise<() => Promise<void>> {
   const before = preferences.entries();
   const had = new Set(before.map(([k]) => k));
   // Keys the backup brings that were not there before go back to reading as unset.
@@ -51,6 +48,20 @@ export async function applyRestore(
     await putBack();
     throw new RestoreFailed('The settings could not be written', null);
   }
+  return putBack;
+}
+
+/**
+ * Puts a checked backup in place of the diary, all or nothing. The preferences go first, then
+ * every table is replaced in one database transaction; when either step fails, the old
+ * preferences are written back and the transaction has left the tables as they were.
+ */
+export async function applyRestore(
+  plan: RestorePlan,
+  diary: SqlConnection,
+  preferences: PreferenceEntries,
+): Promise<void> {
+  const putBack = await writeBackupPreferences(plan, preferences);
   try {
     await replaceDiaryTables(diary, plan.tables);
   } catch (e) {

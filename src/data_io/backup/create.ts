@@ -2,7 +2,8 @@ import { zipSync, strToU8 } from 'fflate';
 import type { SqlConnection } from '@/platform/ports';
 import type { OutgoingFile } from '@/platform/data_file_port';
 import type { SqliteFilePort } from '@/platform/sqlite_file_port';
-import { diaryTables, readDiaryTables } from '@/db/table_copy';
+import { readDiaryTables } from '@/db/table_copy';
+import { asFileTables } from './file_tables';
 import { isoDate, isoLocal } from '../local_time';
 import { sha256Hex } from './sha256';
 import {
@@ -31,15 +32,7 @@ export const backupFileName = (now: Date) => `vitanote-backup-${isoDate(now)}.zi
  */
 export async function createBackup(src: BackupSource, now: Date = new Date()): Promise<OutgoingFile> {
   const tables = await readDiaryTables(src.diary);
-  const database = await src.sqliteFiles.build(
-    src.schemaVersion,
-    tables.map((t) => ({
-      name: t.name,
-      createSQL: diaryTables.find((d) => d.name === t.name)!.createSQL,
-      columns: [...t.columns],
-      rows: t.rows,
-    })),
-  );
+  const database = await src.sqliteFiles.build(src.schemaVersion, asFileTables(tables));
   const sorted = [...src.preferences].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
   const preferences = strToU8(JSON.stringify(Object.fromEntries(sorted), null, 1));
   const manifest: BackupManifest = {

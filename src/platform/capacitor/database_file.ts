@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Filesystem } from '@capacitor/filesystem';
+import { isoDate } from '@/data_io/local_time';
 
 // The SQLite plugin opens its file with SQLCipher's openOrCreateDatabase and no error handler of
 // its own (@capacitor-community/sqlite android/.../SQLite/Database.java:276), so the library's
@@ -53,8 +54,7 @@ export async function readFileHead(fileUrl: string, count: number): Promise<Uint
 
 /** A name beside the file for a copy taken on `day`, e.g. …/vitanoteSQLite.db → …/vitanoteSQLite.damaged-2026-12-21.db. */
 export function asideUrl(fileUrl: string, day: Date): string {
-  const stamp = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
-  return fileUrl.replace(/(\.db)?$/, `.damaged-${stamp}.db`);
+  return fileUrl.replace(/(\.db)?$/, `.damaged-${isoDate(day)}.db`);
 }
 
 /** Copies the file byte for byte under a dated name beside it; gives the copy's address, or null when copying failed. */

@@ -3,6 +3,7 @@ import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { WorkerRequest, WorkerResponse } from './sqlite_protocol';
 import type { SqlRow, SqlValue } from '../ports';
+import { readColumns } from './sqlite_columns';
 
 // SQLite runs here, off the UI thread, on the OPFS "SAH pool" VFS, which needs neither
 // SharedArrayBuffer nor cross-origin isolation.
@@ -35,6 +36,12 @@ function rowsOf(sql: string, args: readonly SqlValue[]): SqlRow[] {
   }) as SqlRow[];
 }
 
+/** The number columns of an answer move to the page instead of being copied. */
+function transferablesOf(res: WorkerResponse): ArrayBuffer[] {
+  if (!res.ok || !res.columns) return [];
+  return res.columns.columns.flatMap((c) => (c instanceof Float64Array ? [c.buffer as ArrayBuffer] : []));
+}
+
 async function handle(req: WorkerRequest): Promise<WorkerResponse> {
   switch (req.op) {
     case 'open':
@@ -45,6 +52,9 @@ async function handle(req: WorkerRequest): Promise<WorkerResponse> {
       return { id: req.id, ok: true };
     case 'query':
       return { id: req.id, ok: true, rows: rowsOf(req.sql, req.args) };
+    case 'columns':
+      if (!db || !sqlite3) throw new Error('Database is not open');
+      return { id: req.id, ok: true, columns: readColumns(sqlite3, db, req.sql, req.args) };
     case 'batch': {
       const open = db;
       if (!open) throw new Error('Database is not open');
@@ -67,6 +77,6 @@ self.onmessage = (ev: MessageEvent<WorkerRequest>) => {
     } catch (e) {
       res = { id: req.id, ok: false, error: e instanceof Error ? e.message : String(e) };
     }
-    (self as unknown as DedicatedWorkerGlobalScope).postMessage(res);
+    (self as unknown as DedicatedWorkerGlobalScope).postMessage(res, transferablesOf(res));
   });
 };

@@ -3,6 +3,8 @@ import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { buildFile, readFile } from './sqlite_file_engine';
 import type { SqliteFileRequest, SqliteFileResponse } from './sqlite_file_protocol';
+import { replaceDiaryFile } from './sqlite_file_replace';
+import { DiaryNotReplaced } from '../diary_file_port';
 
 let sqlite3: Promise<Sqlite3Static> | null = null;
 
@@ -15,6 +17,14 @@ self.onmessage = async (ev: MessageEvent<SqliteFileRequest>) => {
     if (req.op === 'build') {
       const bytes = buildFile(s, req.userVersion, req.tables);
       scope.postMessage({ id: req.id, ok: true, bytes } satisfies SqliteFileResponse, [bytes.buffer]);
+    } else if (req.op === 'replace') {
+      const env = {
+        sqlite3: s,
+        root: await navigator.storage.getDirectory(),
+        estimate: () => navigator.storage.estimate(),
+      };
+      const keptAs = await replaceDiaryFile(env, req.fileName, req.bytes, req.stem);
+      scope.postMessage({ id: req.id, ok: true, keptAs } satisfies SqliteFileResponse);
     } else {
       scope.postMessage({
         id: req.id,
@@ -27,6 +37,7 @@ self.onmessage = async (ev: MessageEvent<SqliteFileRequest>) => {
       id: req.id,
       ok: false,
       error: e instanceof Error ? e.message : String(e),
+      ...(e instanceof DiaryNotReplaced ? { unchanged: e.unchanged, keptAs: e.keptAs } : {}),
     } satisfies SqliteFileResponse);
   }
 };

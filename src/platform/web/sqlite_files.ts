@@ -1,5 +1,11 @@
 import type { SqliteFileContent, SqliteFilePort, SqliteFileTable } from '../sqlite_file_port';
 import type { SqliteFileRequest, SqliteFileResponse } from './sqlite_file_protocol';
+import { DiaryNotReplaced } from '../diary_file_port';
+
+const failure = (res: SqliteFileResponse & { ok: false }) =>
+  res.unchanged === undefined
+    ? new Error(res.error)
+    : new DiaryNotReplaced(res.error, res.unchanged, res.keptAs ?? null);
 
 type Body = SqliteFileRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never;
 
@@ -32,7 +38,7 @@ export class WasmSqliteFiles implements SqliteFilePort {
     }
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
-      this.pending.set(id, (res) => (res.ok ? resolve(res) : reject(new Error(res.error))));
+      this.pending.set(id, (res) => (res.ok ? resolve(res) : reject(failure(res))));
       this.worker!.postMessage({ ...body, id } as SqliteFileRequest, transfer);
     });
   }
@@ -48,5 +54,11 @@ export class WasmSqliteFiles implements SqliteFilePort {
     const res = await this.call({ op: 'read', bytes: bytes.slice() });
     if (!res.content) throw new Error('The backup worker returned nothing');
     return res.content;
+  }
+
+  /** Puts `bytes` in place of the diary file; gives the name the old file is kept under. */
+  async replaceDiary(fileName: string, bytes: Uint8Array, stem: string): Promise<string | null> {
+    const res = await this.call({ op: 'replace', fileName, bytes: bytes.slice(), stem });
+    return res.keptAs ?? null;
   }
 }

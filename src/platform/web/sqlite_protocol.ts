@@ -1,10 +1,12 @@
 import type { SqlRow, SqlValue } from '../ports';
+import type { SqlColumns } from '@/db/sql_columns';
 
 export type WorkerRequest =
   | { id: number; op: 'open'; fileName: string }
   | { id: number; op: 'execute'; sql: string; args: readonly SqlValue[] }
   | { id: number; op: 'query'; sql: string; args: readonly SqlValue[] }
+  | { id: number; op: 'columns'; sql: string; args: readonly SqlValue[] }
   | { id: number; op: 'batch'; statements: readonly { sql: string; args?: readonly SqlValue[] }[] };
 
 export type WorkerResponse =
-  { id: number; ok: true; rows?: SqlRow[] } | { id: number; ok: false; error: string };
+  { id: number; ok: true; rows?: SqlRow[]; columns?: SqlColumns } | { id: number; ok: false; error: string };

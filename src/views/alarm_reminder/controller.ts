@@ -2,8 +2,8 @@ import type { PageEffects } from '@/common/page_effects';
 import { Token } from '@/common/registry';
 import type { DBManagerClass } from '@/db/index';
 import { AlarmReminderDbBean } from '@/db/alarm_reminder_db_bean';
+import { ReminderRecords } from '@/db/reminder_records';
 import { tr } from '@/lang/_index';
-import { alarmIdOf } from '@/platform/alarm_ids';
 import type { AlarmServicePort } from '@/platform/ports';
 import { armReminder, checkExactAlarmPermission, reminderAlarmSettings } from './scheduling';
 import { AlarmReminderType } from './type';
@@ -15,15 +15,18 @@ import { reminderMessage } from './messages';
  * A record is written only after the alarm service took its alarm, and deleted only once its
  * alarm is confirmed gone.
  */
-export class AlarmReminderController {
+export class AlarmReminderController extends ReminderRecords<AlarmReminderDbBean> {
   static readonly token = new Token<AlarmReminderController>('AlarmReminderController');
   readonly state = new AlarmReminderState();
+  protected readonly list = this.state.records;
 
   constructor(
     private readonly fx: PageEffects,
-    private readonly alarms: AlarmServicePort,
-    private readonly db: DBManagerClass,
-  ) {}
+    alarms: AlarmServicePort,
+    db: DBManagerClass,
+  ) {
+    super(alarms, db, new AlarmReminderDbBean(), 'Record alarm');
+  }
 
   onInit(): Promise<void> {
     return this.initRecords();
@@ -31,20 +34,6 @@ export class AlarmReminderController {
 
   onClose(): void {
     this.exitDeleteMode();
-  }
-
-  /** Loads the list and arms every alarm again, one after another. */
-  async initRecords(): Promise<void> {
-    const list = await this.db.select(new AlarmReminderDbBean(), 'updated_at DESC');
-    this.state.records.value = list;
-    for (const r of list) {
-      try {
-        if (!(await this.setAlarm(r)))
-          console.warn(`Record alarm ${r.id}: the alarm service refused its alarm`);
-      } catch (e) {
-        console.error(`Record alarm ${r.id} could not be armed`, e);
-      }
-    }
   }
 
   setAlarm(alarm: AlarmReminderDbBean): Promise<boolean> {
@@ -57,40 +46,6 @@ export class AlarmReminderController {
     return checkExactAlarmPermission(this.alarms);
   }
 
-  /** False when the alarm service refused (nothing stored); throws when the database refused (alarm taken back). */
-  async addRecord(alarm: AlarmReminderDbBean): Promise<boolean> {
-    if (!(await this.setAlarm(alarm))) return false;
-    try {
-      await this.db.insert(alarm);
-    } catch (e) {
-      await this.alarms.stop(alarmIdOf(alarm.id));
-      throw e;
-    }
-    this.state.records.value = [alarm.copyWith(), ...this.state.records.value];
-    return true;
-  }
-
-  async updateRecord(alarm: AlarmReminderDbBean): Promise<boolean> {
-    const index = this.state.records.value.findIndex((r) => r.id === alarm.id);
-    if (index === -1) return false;
-    const old = this.state.records.value[index];
-    if (!(await this.setAlarm(alarm))) {
-      await this.restoreAlarm(old);
-      return false;
-    }
-    try {
-      await this.db.update(alarm, 'id = ?', [alarm.id]);
-    } catch (e) {
-      await this.restoreAlarm(old);
-      throw e;
-    }
-    const list = [...this.state.records.value];
-    const at = list.findIndex((r) => r.id === alarm.id);
-    if (at !== -1) list[at] = alarm.copyWith();
-    this.state.records.value = list;
-    return true;
-  }
-
   /** Turns an alarm on or off; the stored state (and the switch) stays when the service refuses. */
   async switchRecord(alarm: AlarmReminderDbBean): Promise<boolean> {
     const copy = alarm.copyWith({ isEnabled: alarm.isEnabled === 1 ? 0 : 1 });
@@ -99,23 +54,6 @@ export class AlarmReminderController {
       return false;
     }
     return this.updateRecord(copy);
-  }
-
-  async deleteRecordById(id: number): Promise<boolean> {
-    const alarm = this.state.records.value.find((r) => r.id === id);
-    return alarm ? this.onDeleteRecord(alarm) : false;
-  }
-
-  async onDeleteRecord(alarm: AlarmReminderDbBean): Promise<boolean> {
-    if (!(await this.alarms.stop(alarmIdOf(alarm.id)))) return false;
-    try {
-      await this.db.delete(alarm, 'id = ?', [alarm.id]);
-    } catch (e) {
-      await this.restoreAlarm(alarm);
-      throw e;
-    }
-    this.state.records.value = this.state.records.value.filter((r) => r.id !== alarm.id);
-    return true;
   }
 
   enterDeleteMode(): void {
@@ -169,14 +107,5 @@ export class AlarmReminderController {
       (id) => this.deleteRecordById(id),
       reminderMessage('notDeleted'),
     );
-  }
-
-  private async restoreAlarm(stored: AlarmReminderDbBean): Promise<void> {
-    try {
-      if (!(await this.setAlarm(stored)))
-        console.error(`Record alarm ${stored.id}: its alarm could not be restored`);
-    } catch (e) {
-      console.error(`Record alarm ${stored.id}: its alarm could not be restored`, e);
-    }
   }
 }

@@ -1,13 +1,14 @@
 import { tr } from '@/lang/_index';
+import type { PageEffects } from '@/common/page_effects';
 import { Token } from '@/common/registry';
 import { DBManager, type DBManagerClass } from '@/db/index';
 import { BloodPressureRecordDbBean } from '@/db/blood_pressure_record_db_bean';
+import { FIRST_SCREEN_ROWS, RecordLoader } from '@/db/record_loader';
 import { LocalStorage, StorageKeys } from '@/utils/local_storage';
 import {
   BloodPressureTargetRangeModel,
   decodeStoredRanges,
 } from '@/model/blood_pressure_target_range_model/blood_pressure_target_range_model';
-import { showErrorToast } from '@/widgets/dialog/ky_toast';
 import { BloodPressureState } from './state';
 import {
   rangePair,
@@ -19,21 +20,28 @@ import {
 type Storage = Pick<typeof LocalStorage, 'getMapList'>;
 type Db = Pick<DBManagerClass, 'insert' | 'update' | 'delete' | 'select'>;
 
-function reportLoadError(e: unknown): void {
-  console.error('Blood pressure records could not be loaded', e);
-  void showErrorToast(tr('error_records_not_loaded'));
-}
-
 /** The one owner of the blood pressure readings and target ranges, for the life of the app. */
 export class BloodPressureController {
   static readonly token = new Token<BloodPressureController>('BloodPressureController');
   readonly state = new BloodPressureState();
+  private readonly loader: RecordLoader<BloodPressureRecordDbBean>;
 
   constructor(
+    private readonly fx: Pick<PageEffects, 'showError'>,
     private readonly db: Db = DBManager,
     private readonly storage: Storage = LocalStorage,
-    private readonly onLoadError: (e: unknown) => void = reportLoadError,
-  ) {}
+  ) {
+    this.loader = new RecordLoader(
+      (limit) => this.db.select(new BloodPressureRecordDbBean(), 'record_at DESC', limit),
+      (records) => (this.state.records.value = records),
+      FIRST_SCREEN_ROWS,
+    );
+  }
+
+  private readonly onLoadError = (e: unknown): void => {
+    console.error('Blood pressure records could not be loaded', e);
+    void this.fx.showError(tr('error_records_not_loaded'));
+  };
 
   onInit(): void {
     void this.initTargetRanges().catch((e: unknown) =>
@@ -62,12 +70,14 @@ export class BloodPressureController {
         : [BloodPressureTargetRangeModel.defaults('SYS'), BloodPressureTargetRangeModel.defaults('DIA')];
   }
 
+  /** The newest readings show first; the list is complete when this resolves. */
   async initRecords(): Promise<void> {
-    this.state.records.value = await this.db.select(new BloodPressureRecordDbBean(), 'record_at DESC');
+    await this.loader.load();
   }
 
   /** Inserts (or replaces a row with the same id) and completes once the list shows it. */
   async addRecord(record: BloodPressureRecordDbBean): Promise<void> {
+    this.loader.changed();
     await this.db.insert(record);
     // Stored: a list that cannot be read back must not make the save look failed.
     await this.initRecords().catch(this.onLoadError);
@@ -76,6 +86,7 @@ export class BloodPressureController {
   /** Only a record still in the list is written; anything else is dropped. */
   async updateRecord(record: BloodPressureRecordDbBean): Promise<void> {
     if (!this.state.records.value.some((r) => r.recordId === record.recordId)) return;
+    this.loader.changed();
     await this.db.update(record, 'record_id = ?', [record.recordId]);
     await this.initRecords();
   }
@@ -83,6 +94,7 @@ export class BloodPressureController {
   /** The row leaves the list at once; if the database refuses, the list is read again so it shows what is stored. */
   async onDeleteRecord(record: BloodPressureRecordDbBean): Promise<void> {
     this.state.records.value = this.state.records.value.filter((r) => r.recordId !== record.recordId);
+    this.loader.changed();
     try {
       await this.db.delete(record, 'record_id = ?', [record.recordId]);
     } catch (e) {

@@ -1,8 +1,9 @@
+import type { PageEffects } from '@/common/page_effects';
 import { Token } from '@/common/registry';
 import { tr } from '@/lang/_index';
-import { showErrorToast } from '@/widgets/dialog/ky_toast';
 import { DBManager } from '@/db/index';
 import { BloodSugarRecordDbBean } from '@/db/blood_sugar_record_db_bean';
+import { FIRST_SCREEN_ROWS, RecordLoader } from '@/db/record_loader';
 import {
   BloodSugarTargetRangeModel,
   decodeTargetRanges,
@@ -24,12 +25,19 @@ const byId = 'record_id = ?';
 export class BloodSugarController {
   static readonly token = new Token<BloodSugarController>('BloodSugarController');
   readonly state = new BloodSugarState();
+  private readonly loader = new RecordLoader(
+    (limit) => DBManager.select(new BloodSugarRecordDbBean(), 'record_at DESC', limit),
+    (records) => (this.state.records.value = records),
+    FIRST_SCREEN_ROWS,
+  );
+
+  constructor(private readonly fx: Pick<PageEffects, 'showError'>) {}
 
   onInit(): void {
     // Started together; nothing depends on which finishes first.
     void this.initRecords().catch((e: unknown) => {
       console.error('Blood sugar records could not be loaded', e);
-      void showErrorToast(tr('error_records_not_loaded'));
+      void this.fx.showError(tr('error_records_not_loaded'));
     });
     void this.initUnit().catch((e: unknown) => console.error('The blood sugar unit could not be read', e));
     void this.initTargetRanges().catch((e: unknown) =>
@@ -37,11 +45,13 @@ export class BloodSugarController {
     );
   }
 
+  /** The newest readings show first; the list is complete when this resolves. */
   async initRecords(): Promise<void> {
-    this.state.records.value = await DBManager.select(new BloodSugarRecordDbBean(), 'record_at DESC');
+    await this.loader.load();
   }
 
   async addRecord(record: BloodSugarRecordDbBean): Promise<void> {
+    this.loader.changed();
     await DBManager.insert(record);
     // Stored: a list that cannot be read back must not make the save look failed.
     await this.initRecords().catch((e: unknown) =>
@@ -52,6 +62,7 @@ export class BloodSugarController {
   /** A reading that is not in the list (deleted meanwhile) is not written back. */
   async updateRecord(record: BloodSugarRecordDbBean): Promise<void> {
     if (!this.state.records.value.some((r) => r.recordId === record.recordId)) return;
+    this.loader.changed();
     await DBManager.update(record, byId, [record.recordId]);
     await this.initRecords();
   }
@@ -59,6 +70,7 @@ export class BloodSugarController {
   /** The row leaves the list at once; should the database refuse, the list is read again so it shows the truth. */
   async onDeleteRecord(record: BloodSugarRecordDbBean): Promise<void> {
     this.state.records.value = this.state.records.value.filter((r) => r.recordId !== record.recordId);
+    this.loader.changed();
     try {
       await DBManager.delete(record, byId, [record.recordId]);
     } catch (e) {

@@ -3,6 +3,7 @@ import { Token } from '@/common/registry';
 import { tr } from '@/lang/_index';
 import { DBManager } from '@/db/index';
 import { HeartRateRecordDbBean } from '@/db/heart_rate_record_db_bean';
+import { FIRST_SCREEN_ROWS, RecordLoader } from '@/db/record_loader';
 import { HeartRateState } from './state';
 
 const byId = 'record_id = ?';
@@ -11,6 +12,11 @@ const byId = 'record_id = ?';
 export class HeartRateController {
   static readonly token = new Token<HeartRateController>('HeartRateController');
   readonly state = new HeartRateState();
+  private readonly loader = new RecordLoader(
+    (limit) => DBManager.select(new HeartRateRecordDbBean(), 'record_at DESC', limit),
+    (records) => (this.state.records.value = records),
+    FIRST_SCREEN_ROWS,
+  );
 
   constructor(private readonly fx: PageEffects) {}
 
@@ -18,23 +24,26 @@ export class HeartRateController {
     return this.initRecords();
   }
 
+  /** The newest readings show first; the list is complete when this resolves. */
   async initRecords(): Promise<void> {
-    this.state.records.value = await DBManager.select(new HeartRateRecordDbBean(), 'record_at DESC');
+    await this.loader.load();
   }
 
   /** Database first: a reading that could not be stored never shows in the list. */
   async addRecord(record: HeartRateRecordDbBean): Promise<void> {
+    this.loader.changed();
     await DBManager.insert(record);
     this.state.records.value = [record.copyWith(), ...this.state.records.value];
   }
 
   async updateRecord(record: HeartRateRecordDbBean): Promise<void> {
-    const at = this.state.records.value.findIndex((r) => r.recordId === record.recordId);
-    if (at === -1) return;
+    if (!this.state.records.value.some((r) => r.recordId === record.recordId)) return;
+    this.loader.changed();
     await DBManager.update(record, byId, [record.recordId]);
-    const next = [...this.state.records.value];
-    next[at] = record.copyWith();
-    this.state.records.value = next;
+    // Found again: the list may have been read anew while the row was written.
+    this.state.records.value = this.state.records.value.map((r) =>
+      r.recordId === record.recordId ? record.copyWith() : r,
+    );
   }
 
   async deleteRecordById(id: number): Promise<void> {
@@ -45,6 +54,7 @@ export class HeartRateController {
   /** Memory first, so the row leaves the screen at once. */
   async onDeleteRecord(record: HeartRateRecordDbBean): Promise<void> {
     this.state.records.value = this.state.records.value.filter((r) => r.recordId !== record.recordId);
+    this.loader.changed();
     await DBManager.delete(record, byId, [record.recordId]);
   }
 

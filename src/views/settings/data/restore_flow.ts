@@ -1,8 +1,6 @@
 import { tr, type TranslationKey } from '@/lang/_index';
-import { exportKinds } from '@/data_io/diary';
-import type { RestorePlan } from '@/data_io/backup/inspect';
 import type { DataEffects, DataServices } from './ports';
-import { kindLabelKey, kindTable } from './kinds';
+import { checkBackup, restoreQuestion, type CheckedBackup } from './question';
 
 type Busy = (key: TranslationKey, job: () => Promise<void>) => Promise<boolean>;
 
@@ -19,35 +17,21 @@ export async function restoreFlow(
   services: DataServices,
   busy: Busy,
 ): Promise<void> {
-  const [{ inspectBackup }, { BackupRejected, problemMessageKey }, { applyRestore }] = await Promise.all([
-    import('@/data_io/backup/inspect'),
-    import('@/data_io/backup/errors'),
-    import('@/data_io/backup/apply'),
-  ]);
-  let plan: RestorePlan | null = null;
-  let refusal: TranslationKey | null = null;
+  const { applyRestore } = await import('@/data_io/backup/apply');
+  let checked: CheckedBackup | null = null;
   await busy('data_reading_backup', async () => {
-    try {
-      plan = await inspectBackup(bytes, {
-        appId: services.appId,
-        schemaVersion: services.schemaVersion,
-        sqliteFiles: await services.sqliteFiles(),
-      });
-    } catch (e) {
-      console.warn('The backup was refused', e);
-      refusal = e instanceof BackupRejected ? problemMessageKey[e.problem] : 'backup_error_damaged';
-    }
+    checked = await checkBackup(bytes, {
+      appId: services.appId,
+      schemaVersion: services.schemaVersion,
+      sqliteFiles: await services.sqliteFiles(),
+    });
   });
-  if (refusal !== null) return refuse(effects, refusal);
-  const ready = plan as RestorePlan | null;
-  if (ready === null) return;
+  const result = checked as CheckedBackup | null;
+  if (result === null) return;
+  if (result.refusal !== null) return refuse(effects, result.refusal);
+  const ready = result.plan;
 
-  const rows = (table: string) => ready.tables.find((t) => t.name === table)?.rows.length ?? 0;
-  const question = {
-    createdAt: new Date(ready.manifest.created_at),
-    counts: exportKinds.map((k) => ({ label: tr(kindLabelKey[k]), count: rows(kindTable[k]) })),
-  };
-  if (!(await effects.confirmRestore(question))) return;
+  if (!(await effects.confirmRestore(restoreQuestion(ready)))) return;
 
   let restored = false;
   await busy('data_restoring', async () => {

@@ -6,8 +6,7 @@ import { BloodPressureTargetRangeModel } from '@/model/blood_pressure_target_ran
 import { BloodPressureController } from '@/views/blood_pressure/controller';
 import { NodeSqlDriver } from '../../../support/node_sql_driver';
 import { MemoryPreferences } from '../../../support/memory_preferences';
-
-vi.mock('@/widgets/dialog/ky_toast', () => ({ showErrorToast: vi.fn(async () => {}) }));
+import { FakeEffects } from '../../../support/fake_effects';
 
 const at = (day: number, hour = 8) => new Date(2024, 4, day, hour, 0);
 const bean = (id: number, when: Date, s = 120, d = 80, p = 70) =>
@@ -15,20 +14,25 @@ const bean = (id: number, when: Date, s = 120, d = 80, p = 70) =>
 
 let driver: NodeSqlDriver;
 let db: DBManagerClass;
-let loadErrors: unknown[];
+let fx: FakeEffects;
+const notLoaded = 'error: Your records could not be read. Please restart the app.';
 
 function controller(): BloodPressureController {
-  return new BloodPressureController(db, LocalStorage, (e) => loadErrors.push(e));
+  return new BloodPressureController(fx, db, LocalStorage);
 }
 
 beforeEach(async () => {
   driver = new NodeSqlDriver();
   db = new DBManagerClass();
   db.useDriver(driver);
-  loadErrors = [];
+  fx = new FakeEffects();
+  vi.spyOn(console, 'error').mockImplementation(() => {});
   await LocalStorage.init(new MemoryPreferences());
 });
-afterEach(() => driver.close());
+afterEach(() => {
+  vi.restoreAllMocks();
+  driver.close();
+});
 
 describe('records', () => {
   it('loads newest first; two readings at the same instant come in the order the database gives', async () => {
@@ -94,7 +98,7 @@ describe('records', () => {
     const c = controller();
     vi.spyOn(db, 'select').mockRejectedValueOnce(new Error('disk I/O error'));
     await expect(c.addRecord(bean(6, at(1)))).resolves.toBeUndefined();
-    expect(loadErrors).toHaveLength(1);
+    expect(fx.log).toEqual([notLoaded]);
     expect(
       (await db.select(new BloodPressureRecordDbBean(), 'record_at DESC')).map((r) => r.recordId),
     ).toEqual([6]);
@@ -104,7 +108,7 @@ describe('records', () => {
     vi.spyOn(db, 'select').mockRejectedValueOnce(new Error('no such table'));
     const c = controller();
     c.onInit();
-    await vi.waitFor(() => expect(loadErrors).toHaveLength(1));
+    await vi.waitFor(() => expect(fx.log).toEqual([notLoaded]));
     expect(c.state.records.value).toEqual([]);
   });
 });

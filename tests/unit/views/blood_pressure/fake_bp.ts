@@ -26,7 +26,9 @@ export function fakeBp() {
     delete: async (b: BloodPressureRecordDbBean) => void (await guard(), rows.delete(b.recordId)),
     select: async () => [...rows.values()].sort((a, b) => b.recordAt.getTime() - a.recordAt.getTime()),
   };
-  const bp = new BloodPressureController(db as never, { getMapList: async () => [] }, () => {});
+  const bp = new BloodPressureController({ showError: async () => {} }, db as never, {
+    getMapList: async () => [],
+  });
   bp.state.records.value = [stored];
   bp.state.targetRanges.value = [
     BloodPressureTargetRangeModel.defaults('SYS'),

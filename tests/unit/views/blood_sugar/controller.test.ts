@@ -10,6 +10,7 @@ import {
 } from '@/model/blood_sugar_target_range_model/blood_sugar_target_range_model';
 import { NodeSqlDriver } from '../../../support/node_sql_driver';
 import { MemoryPreferences } from '../../../support/memory_preferences';
+import { FakeEffects } from '../../../support/fake_effects';
 
 let driver: NodeSqlDriver;
 let prefs: MemoryPreferences;
@@ -17,7 +18,7 @@ let prefs: MemoryPreferences;
 async function start(stored: Record<string, string> = {}): Promise<BloodSugarController> {
   prefs = new MemoryPreferences(new Map(Object.entries(stored)));
   await LocalStorage.init(prefs);
-  const c = new BloodSugarController();
+  const c = new BloodSugarController(new FakeEffects());
   await Promise.all([c.initRecords(), c.initUnit(), c.initTargetRanges()]);
   return c;
 }
@@ -58,7 +59,7 @@ describe('the preferred unit', () => {
     await Promise.resolve();
     expect(prefs.data.get('BLOOD_SUGAR_UNIT')).toBe('mg/dL');
     await LocalStorage.init(new MemoryPreferences(new Map(prefs.data)));
-    const next = new BloodSugarController();
+    const next = new BloodSugarController(new FakeEffects());
     await next.initUnit();
     expect(next.state.unit.value).toBe('mg/dL');
   });
@@ -136,7 +137,7 @@ describe('the target ranges', () => {
     });
 
     await LocalStorage.init(new MemoryPreferences(new Map(prefs.data)));
-    const next = new BloodSugarController();
+    const next = new BloodSugarController(new FakeEffects());
     await next.initTargetRanges();
     expect(next.state.targetRanges.value.map(String)).toEqual(edited.map(String));
   });
@@ -169,7 +170,7 @@ describe('classifying a reading', () => {
   });
 
   it('uses the built-in ranges before the stored ones are loaded', () => {
-    const c = new BloodSugarController();
+    const c = new BloodSugarController(new FakeEffects());
     expect(c.state.targetRanges.value).toEqual([]);
     expect(c.getStatus(reading(1, '2024-01-01', 150, 'mg/dL', 'after_meal_1_hour')).value).toBe(
       'prediabetes',

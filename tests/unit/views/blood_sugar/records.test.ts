@@ -1,23 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-
-// The app-wide controller reports a failed load itself; the toast is only watched here.
-vi.mock('@/widgets/dialog/ky_toast', () => ({ showErrorToast: vi.fn(async () => {}) }));
-
-import { showErrorToast } from '@/widgets/dialog/ky_toast';
 import { DBManager } from '@/db/index';
 import { BloodSugarRecordDbBean } from '@/db/blood_sugar_record_db_bean';
 import { LocalStorage } from '@/utils/local_storage';
 import { BloodSugarController } from '@/views/blood_sugar/controller';
 import { NodeSqlDriver } from '../../../support/node_sql_driver';
 import { MemoryPreferences } from '../../../support/memory_preferences';
+import { FakeEffects } from '../../../support/fake_effects';
 
 let driver: NodeSqlDriver;
 let prefs: MemoryPreferences;
+let fx: FakeEffects;
 
 async function start(stored: Record<string, string> = {}): Promise<BloodSugarController> {
   prefs = new MemoryPreferences(new Map(Object.entries(stored)));
   await LocalStorage.init(prefs);
-  const c = new BloodSugarController();
+  fx = new FakeEffects();
+  const c = new BloodSugarController(fx);
   await Promise.all([c.initRecords(), c.initUnit(), c.initTargetRanges()]);
   return c;
 }
@@ -42,7 +40,7 @@ describe('the records', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     c.onInit();
     await vi.waitFor(() =>
-      expect(showErrorToast).toHaveBeenCalledWith('Your records could not be read. Please restart the app.'),
+      expect(fx.log).toEqual(['error: Your records could not be read. Please restart the app.']),
     );
     expect(error).toHaveBeenCalled();
   });

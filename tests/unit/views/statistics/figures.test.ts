@@ -24,8 +24,8 @@ const now = local(2026, 3, 31, 10);
 const until = endOfDay(now).getTime();
 const since = (p: StatisticsPeriod) => periodStart(p, now);
 
-const pressure = new BloodPressureController();
-const sugar = new BloodSugarController();
+const pressure = new BloodPressureController(new FakeEffects());
+const sugar = new BloodSugarController(new FakeEffects());
 const heart = new HeartRateController(new FakeEffects());
 
 beforeAll(async () => {

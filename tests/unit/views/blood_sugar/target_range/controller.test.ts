@@ -7,7 +7,7 @@ import { BloodSugarTargetRangeController } from '@/views/blood_sugar/target_rang
 import { thresholdBoxes, thresholdFlag } from '@/views/blood_sugar/target_range/threshold';
 import { realText } from '@/model/blood_sugar_target_range_model/blood_sugar_target_range_model';
 import { MemoryPreferences } from '../../../../support/memory_preferences';
-import { spyEffects } from '../../../../support/fake_effects';
+import { spyEffects, FakeEffects } from '../../../../support/fake_effects';
 
 const fx = spyEffects();
 
@@ -17,7 +17,7 @@ let prefs: MemoryPreferences;
 async function open(unit: string | undefined): Promise<BloodSugarTargetRangeController> {
   prefs = new MemoryPreferences();
   await LocalStorage.init(prefs);
-  app = new BloodSugarController();
+  app = new BloodSugarController(new FakeEffects());
   await Promise.all([app.initUnit(), app.initTargetRanges()]);
   const c = new BloodSugarTargetRangeController(new RouteArgs(unit === undefined ? {} : { unit }), fx, app);
   c.onInit();

@@ -47,8 +47,8 @@ beforeEach(async () => {
   DBManager.useDriver(new NodeSqlDriver());
   await LocalStorage.init(new MemoryPreferences(new Map([['LANGUAGE_CODE', 'en']])));
   registry.reset();
-  registry.lazyPut(BloodPressureController.token, () => new BloodPressureController());
-  registry.lazyPut(BloodSugarController.token, () => new BloodSugarController());
+  registry.lazyPut(BloodPressureController.token, () => new BloodPressureController(new FakeEffects()));
+  registry.lazyPut(BloodSugarController.token, () => new BloodSugarController(new FakeEffects()));
   registry.lazyPut(HeartRateController.token, () => new HeartRateController(new FakeEffects()));
   registry.lazyPut(
     MedicationReminderController.token,

@@ -1,0 +1,33 @@
+import { tr, type TranslationKey } from '@/lang/_index';
+import { exportKinds } from '@/data_io/diary';
+import type { RestoreChecks, RestorePlan } from '@/data_io/backup/inspect';
+import type { RestoreQuestion } from './ports';
+import { kindLabelKey, kindTable } from './kinds';
+
+/** What the user is asked before a checked backup replaces the diary. */
+export function restoreQuestion(plan: RestorePlan): RestoreQuestion {
+  const rows = (table: string) => plan.tables.find((t) => t.name === table)?.rows.length ?? 0;
+  return {
+    createdAt: new Date(plan.manifest.created_at),
+    counts: exportKinds.map((k) => ({ label: tr(kindLabelKey[k]), count: rows(kindTable[k]) })),
+  };
+}
+
+export type CheckedBackup = { plan: RestorePlan; refusal: null } | { plan: null; refusal: TranslationKey };
+
+/** Every check of a chosen file; a refusal comes with the message key that says why. */
+export async function checkBackup(bytes: Uint8Array, checks: RestoreChecks): Promise<CheckedBackup> {
+  const [{ inspectBackup }, { BackupRejected, problemMessageKey }] = await Promise.all([
+    import('@/data_io/backup/inspect'),
+    import('@/data_io/backup/errors'),
+  ]);
+  try {
+    return { plan: await inspectBackup(bytes, checks), refusal: null };
+  } catch (e) {
+    console.warn('The backup was refused', e);
+    return {
+      plan: null,
+      refusal: e instanceof BackupRejected ? problemMessageKey[e.problem] : 'backup_error_damaged',
+    };
+  }
+}
