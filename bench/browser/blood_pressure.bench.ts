@@ -110,6 +110,56 @@ async function scrollToEnd(
   );
 }
 
+/**
+ * Scrolls back up 300 px a frame for 240 frames, and checks that every card on screen in two frames
+ * in a row moved by just that much: any other movement is a layout shift the reader sees. Also
+ * sums the browser's own layout-shift scores over the same time.
+ */
+async function scrollUpWatchingShifts(
+  page: Page,
+): Promise<{ frames: number; shiftedCards: number; worstPx: number; score: number }> {
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const el = document.querySelector<HTMLElement>('.ion-page:not(.ion-page-hidden) .tlv-scroll');
+        if (!el) throw new Error('no history list');
+        let score = 0;
+        new PerformanceObserver((list) =>
+          list.getEntries().forEach((e) => (score += (e as unknown as { value: number }).value)),
+        ).observe({ type: 'layout-shift' });
+        const STEP = 300;
+        let prev = new Map<string, number>();
+        let frames = 0;
+        let shiftedCards = 0;
+        let worstPx = 0;
+        const step = () => {
+          const view = el.getBoundingClientRect();
+          const now = new Map<string, number>();
+          for (const card of Array.from(el.querySelectorAll<HTMLElement>('[role=listitem]'))) {
+            const box = card.getBoundingClientRect();
+            if (box.bottom > view.top && box.top < view.bottom) now.set(card.dataset.index ?? '', box.top);
+          }
+          for (const [i, top] of now) {
+            const before = prev.get(i);
+            if (before === undefined) continue;
+            const off = Math.abs(top - before - STEP);
+            worstPx = Math.max(worstPx, off);
+            if (off > 0.5) shiftedCards++;
+          }
+          prev = now;
+          frames++;
+          if (frames > 240 || el.scrollTop < STEP) {
+            setTimeout(() => resolve({ frames, shiftedCards, worstPx, score }), 300);
+            return;
+          }
+          el.scrollTop -= STEP;
+          requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+  );
+}
+
 type TraceEvent = {
   name: string;
   ph: string;
@@ -121,7 +171,7 @@ type TraceEvent = {
 };
 
 /** The longest task on the page's main thread in a Chromium trace, in milliseconds. */
-function longestMainThreadTask(trace: Buffer): { ms: number; over50: number } {
+function longestMainThreadTask(trace: Buffer): { ms: number; over50: number; over100: number } {
   const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
   const main = new Set(
     events
@@ -131,7 +181,11 @@ function longestMainThreadTask(trace: Buffer): { ms: number; over50: number } {
   const tasks = events
     .filter((e) => e.ph === 'X' && e.name === 'RunTask' && main.has(`${e.pid}:${e.tid}`))
     .map((e) => (e.dur ?? 0) / 1000);
-  return { ms: Math.max(0, ...tasks), over50: tasks.filter((t) => t > 50).length };
+  return {
+    ms: Math.max(0, ...tasks),
+    over50: tasks.filter((t) => t > 50).length,
+    over100: tasks.filter((t) => t > 100).length,
+  };
 }
 
 async function historyFigures(browser: Browser, context: BrowserContext, rate: number): Promise<void> {
@@ -165,13 +219,18 @@ async function historyFigures(browser: Browser, context: BrowserContext, rate: n
   // BP_TRACE=file keeps the trace for a closer look (chrome://tracing or the Performance panel).
   if (process.env.BP_TRACE) (await import('node:fs')).writeFileSync(process.env.BP_TRACE, trace);
   const longest = longestMainThreadTask(trace);
+  const shifts = await scrollUpWatchingShifts(page);
   console.log(
     `history page (${cpuLabel(rate)}), ${N} readings: first card painted ${cold.toFixed(0)} ms after the navigation with the controller's first load, ` +
       `${median(warm).toFixed(0)} ms (median of 5) with the readings already loaded`,
   );
   console.log(
-    `scrolling to the end (${cpuLabel(rate)}) in ${scroll.frames} frames: longest main-thread task ${longest.ms.toFixed(1)} ms (trace), tasks over 50 ms: ${longest.over50}; ` +
+    `scrolling to the end (${cpuLabel(rate)}) in ${scroll.frames} frames: longest main-thread task ${longest.ms.toFixed(1)} ms (trace), tasks over 50 ms: ${longest.over50}, over 100 ms: ${longest.over100}; ` +
       `long tasks seen by the page: ${scroll.longTasks.length}; longest frame ${scroll.maxFrameMs.toFixed(1)} ms; at most ${scroll.rowsDrawnMax} cards in the DOM`,
+  );
+  console.log(
+    `scrolling back up (${cpuLabel(rate)}) in ${shifts.frames} frames: ${shifts.shiftedCards} times a card on screen moved by itself, ` +
+      `at most ${shifts.worstPx.toFixed(1)} px; layout-shift score ${shifts.score.toFixed(4)}`,
   );
   await expect(page.locator('.ion-page:not(.ion-page-hidden) [role=listitem]').last()).toContainText('Pulse');
   await page.close();

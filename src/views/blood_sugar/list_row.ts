@@ -4,20 +4,12 @@ import {
   BloodSugarTargetRangeModel,
   realText,
 } from '@/model/blood_sugar_target_range_model/blood_sugar_target_range_model';
+import { cardTime, rowModels, type TrackerRow } from '@/widgets/list/tracker_row';
 import type { BloodSugarController } from './controller';
 import { BloodSugarMomentState } from '@/model/blood_sugar/status';
 
-export interface BloodSugarRow {
-  value: string;
-  /** Design units; big numbers get smaller type so they fit the value column. */
-  fontSize: number;
-  unit: string;
-  color: number;
-  title: string;
-  subtitle: string;
-}
-
-export function valueFontSize(n: number): number {
+/** Big numbers get smaller type so they fit the value column. */
+export function valueFontSize(n: number): TrackerRow['valueSize'] {
   if (n >= 100) return 24;
   if (n >= 10) return 30;
   return 36;
@@ -28,16 +20,32 @@ export function bloodSugarRow(
   record: BloodSugarRecordDbBean,
   unit: string,
   c: BloodSugarController,
-): BloodSugarRow {
+): TrackerRow {
   const n = BloodSugarTargetRangeModel.getValue(record, unit);
   const status = c.getStatus(record);
   const moment = BloodSugarMomentState.getOption(record.state)?.label ?? record.state;
   return {
-    value: realText(n),
-    fontSize: valueFontSize(n),
+    when: cardTime(record.recordAt),
+    values: [realText(n)],
+    valueSize: valueFontSize(n),
     unit,
     color: status.color,
     title: status.label,
     subtitle: `${tr('state')}: ${moment}`,
   };
+}
+
+const shared = new WeakMap<BloodSugarController, (r: BloodSugarRecordDbBean) => TrackerRow>();
+
+/** The controller's cards, built once per record while the unit, ranges and language hold. */
+export function bloodSugarRows(c: BloodSugarController): (r: BloodSugarRecordDbBean) => TrackerRow {
+  let rows = shared.get(c);
+  if (!rows) {
+    rows = rowModels(
+      () => [c.state.unit.value, c.state.targetRanges.value, tr('state')],
+      (r: BloodSugarRecordDbBean) => bloodSugarRow(r, c.state.unit.value, c),
+    );
+    shared.set(c, rows);
+  }
+  return rows;
 }

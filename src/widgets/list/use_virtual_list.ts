@@ -3,15 +3,24 @@ import { VirtualRows } from './virtual_rows';
 
 export interface DrawnRow {
   index: number;
-  /** The row element's slot: a row scrolled out hands its element to the row scrolled in. */
+  /**
+   * The row element's place on screen: the element at a place shows whichever row is there now,
+   * so a scroll only patches text and offsets in place, and the document order stays the reading
+   * order, without moving, mounting or unmounting a card.
+   */
   key: number;
-  top: number;
 }
+
+// Rows drawn beyond each edge of the view, as a share of its height: enough that a fling the
+// compositor scrolls ahead of the page does not show blank space, few enough to redraw in a frame.
+const OVERSCAN = 0.3;
 
 /**
  * Drives a virtualised list: follows the scroll position and the viewport, measures the rows as
- * they are drawn, and gives the slice of rows to draw with their offsets inside `body`.
+ * they are drawn, and gives the slice of rows to draw and the style of `body` that places them.
  * `body` must be the direct parent of the row elements, each carrying data-index.
+ * A height measured above the first card on screen scrolls by the same amount, so the cards on
+ * screen never move under the reader's eyes.
  */
 export function useVirtualList(
   scroller: { readonly value: HTMLElement | null },
@@ -24,9 +33,9 @@ export function useVirtualList(
   // Bumped whenever a measured height changes the geometry.
   const version = shallowRef(0);
   const rows = new VirtualRows(170);
-  // Keys repeat every `pool` rows, so a fast scroll patches the drawn rows in place instead of
-  // unmounting and mounting a whole screen of cards each frame. Any window of rows fits the pool.
-  let pool = 16;
+  // Always this many rows are drawn (fewer only when the list is shorter), so the places in use
+  // do not change as the list scrolls.
+  let pool = 0;
 
   watch(
     count,
@@ -37,37 +46,68 @@ export function useVirtualList(
     { immediate: true },
   );
 
+  const range = computed<{ start: number; end: number }>((prev) => {
+    void version.value;
+    const over = viewport.value * OVERSCAN;
+    const w = rows.window(Math.max(0, scrollTop.value - bodyTop.value), viewport.value, over);
+    pool = Math.max(pool, w.end - w.start);
+    const n = rows.length;
+    const end = Math.min(n, Math.max(w.end, w.start + pool));
+    const start = Math.max(0, Math.min(w.start, end - pool));
+    // The same object when nothing moved: the list then does not render again this frame.
+    return prev && prev.start === start && prev.end === end ? prev : { start, end };
+  });
+
   const slice = computed<DrawnRow[]>(() => {
     void version.value;
-    // One viewport of rows drawn ahead and behind, so a fling does not show blank space.
-    const { start, end } = rows.window(
-      Math.max(0, scrollTop.value - bodyTop.value),
-      viewport.value,
-      viewport.value,
-    );
-    while (pool < end - start) pool *= 2;
+    const { start, end } = range.value;
     const out: DrawnRow[] = [];
-    for (let i = start; i < end; i++) out.push({ index: i, key: i % pool, top: rows.offsetOf(i) });
+    for (let i = start; i < end; i++) out.push({ index: i, key: i - start });
     return out;
   });
-  const height = computed(() => {
+  // The drawn rows flow one after the other below a gap as tall as the rows before them: one style
+  // to change as the list scrolls, where an offset for every row would restyle every card.
+  const bodyStyle = computed(() => {
     void version.value;
-    return rows.total;
+    return `height:${rows.total}px;padding-top:${rows.offsetOf(range.value.start)}px`;
   });
 
   function onScroll(): void {
     if (scroller.value) scrollTop.value = scroller.value.scrollTop;
   }
 
-  const observed = new Set<Element>();
+  /** Applies measured heights, keeping the first card on screen where it was. */
+  function applyHeights(measured: Array<[number, number]>): void {
+    const y = scrollTop.value - bodyTop.value;
+    const anchor = y > 0 ? rows.indexAt(y) : -1;
+    const within = anchor >= 0 ? y - rows.offsetOf(anchor) : 0;
+    // Every drawn row measured before has a new height: the rows' look changed (text size), so
+    // the heights of the rows not drawn are stale too. One row alone changed its own content.
+    const before = measured.filter(([i]) => rows.isMeasured(i));
+    const moved = before.filter(([i, h]) => Math.abs(rows.heightOf(i) - h) >= 0.5);
+    const relook = moved.length >= 2 && moved.length === before.length ? moved[0] : undefined;
+    if (relook) rows.forget(range.value.start, range.value.end, relook[1]);
+    let changed = Boolean(relook);
+    for (const [i, h] of measured) if (rows.measure(i, h)) changed = true;
+    if (!changed) return;
+    version.value++;
+    if (anchor < 0) return;
+    const to = bodyTop.value + rows.offsetOf(anchor) + within;
+    if (Math.abs(to - scrollTop.value) < 0.5) return;
+    scrollTop.value = to;
+    // After the body took its new height, or the browser would clamp the position.
+    void nextTick(() => {
+      if (scroller.value) scroller.value.scrollTop = to;
+    });
+  }
+
   const rowObserver = new ResizeObserver((entries) => {
-    let changed = false;
+    const measured: Array<[number, number]> = [];
     for (const e of entries) {
       const i = Number((e.target as HTMLElement).dataset.index);
-      const h = e.borderBoxSize?.[0]?.blockSize ?? e.contentRect.height;
-      if (rows.measure(i, h)) changed = true;
+      measured.push([i, e.borderBoxSize?.[0]?.blockSize ?? e.contentRect.height]);
     }
-    if (changed) version.value++;
+    applyHeights(measured);
   });
   const viewObserver = new ResizeObserver(() => {
     const el = scroller.value;
@@ -76,16 +116,68 @@ export function useVirtualList(
     bodyTop.value = body.value?.offsetTop ?? 0;
   });
 
-  /** Observes the rows now drawn and forgets those that left. */
+  // The index each observed row element stood for when it was last reported.
+  const observed = new Map<Element, string | undefined>();
+  /**
+   * Observes the rows now drawn and forgets those that left. A reused element that now shows
+   * another row is observed afresh: the observer then reports its size even if it did not change,
+   * so the new row's height is known before the frame is painted.
+   */
   function trackRows(): void {
-    const now = new Set<Element>(body.value ? Array.from(body.value.children) : []);
-    for (const el of observed) if (!now.has(el)) rowObserver.unobserve(el);
-    for (const el of now) if (!observed.has(el)) rowObserver.observe(el);
-    observed.clear();
-    now.forEach((el) => observed.add(el));
+    const now = body.value ? Array.from(body.value.children) : [];
+    const kept = new Set(now);
+    for (const el of observed.keys()) {
+      if (kept.has(el)) continue;
+      rowObserver.unobserve(el);
+      observed.delete(el);
+    }
+    for (const el of now) {
+      const index = (el as HTMLElement).dataset.index;
+      if (observed.has(el) && observed.get(el) === index) continue;
+      if (observed.has(el)) rowObserver.unobserve(el);
+      rowObserver.observe(el);
+      observed.set(el, index);
+    }
   }
 
-  watch(slice, () => void nextTick(trackRows), { flush: 'post' });
+  // The row that has the keyboard focus. Its element may pass to another row as the list
+  // scrolls; focus then follows the row to the element now showing it.
+  let focused = -1;
+  function onFocusIn(e: FocusEvent): void {
+    const row = (e.target as HTMLElement).closest<HTMLElement>('[data-index]');
+    focused = row ? Number(row.dataset.index) : -1;
+  }
+  function onFocusOut(e: FocusEvent): void {
+    if (!body.value?.contains(e.relatedTarget as Node | null)) focused = -1;
+  }
+  function keepFocus(): void {
+    const el = body.value;
+    const active = document.activeElement;
+    if (focused < 0 || !el || !active || !el.contains(active)) return;
+    const row = active.closest<HTMLElement>('[data-index]');
+    if (!row || Number(row.dataset.index) === focused) return;
+    const target = el.querySelector<HTMLElement>(`[data-index="${focused}"]`);
+    target?.querySelector<HTMLElement>('button, [tabindex]')?.focus({ preventScroll: true });
+  }
+
+  watch(
+    slice,
+    () => {
+      keepFocus();
+      void nextTick(trackRows);
+    },
+    { flush: 'post' },
+  );
+  watch(
+    () => body.value,
+    (el, old) => {
+      old?.removeEventListener('focusin', onFocusIn);
+      old?.removeEventListener('focusout', onFocusOut);
+      el?.addEventListener('focusin', onFocusIn);
+      el?.addEventListener('focusout', onFocusOut);
+    },
+    { immediate: true },
+  );
   // The scroller comes and goes with the empty state.
   watch(
     () => scroller.value,
@@ -110,5 +202,5 @@ export function useVirtualList(
     viewObserver.disconnect();
   });
 
-  return { slice, height, onScroll };
+  return { slice, bodyStyle, onScroll };
 }

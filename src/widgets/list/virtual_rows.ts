@@ -35,18 +35,43 @@ export class VirtualRows {
   /** Records a drawn row's height; true when the geometry changed. */
   measure(index: number, height: number): boolean {
     if (index < 0 || index >= this.count || !(height > 0)) return false;
-    if (this.measured[index] && Math.abs(this.heights[index] - height) < 0.5) return false;
-    const firstMeasure = !this.anyMeasured;
+    this.measured[index] = 1;
+    if (Math.abs(this.heights[index] - height) < 0.5) {
+      this.anyMeasured = true;
+      return false;
+    }
+    // Rows are alike as a rule: the first real height is a better guess for all the others.
+    if (!this.anyMeasured) this.guessAll(height);
     this.anyMeasured = true;
     this.heights[index] = height;
-    this.measured[index] = 1;
-    // Rows are alike as a rule: the first real height is a better guess for all the others.
-    if (firstMeasure && Math.abs(height - this.estimate) >= 0.5) {
-      this.estimate = height;
-      for (let i = 0; i < this.count; i++) if (!this.measured[i]) this.heights[i] = height;
-    }
     this.dirty = true;
     return true;
+  }
+
+  heightOf(index: number): number {
+    return this.heights[index] ?? 0;
+  }
+
+  isMeasured(index: number): boolean {
+    return this.measured[index] === 1;
+  }
+
+  /**
+   * Forgets the heights of every row but [keepStart, keepEnd) and guesses `estimate` for them:
+   * for when the rows' look changed (text size) and the old heights no longer hold.
+   */
+  forget(keepStart: number, keepEnd: number, estimate: number): void {
+    for (let i = 0; i < this.count; i++) {
+      if (i >= keepStart && i < keepEnd) continue;
+      this.measured[i] = 0;
+    }
+    this.guessAll(estimate);
+    this.dirty = true;
+  }
+
+  private guessAll(height: number): void {
+    this.estimate = height;
+    for (let i = 0; i < this.count; i++) if (!this.measured[i]) this.heights[i] = height;
   }
 
   private build(): void {

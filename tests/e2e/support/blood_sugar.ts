@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { topPage, type MainPage } from './app';
+import { throughFirstRun, topPage, type MainPage } from './app';
 
 /** The dialog on top (Ionic keeps closed modals around only while they animate out). */
 export function dialog(page: Page, name: string | RegExp): Locator {
@@ -124,4 +124,12 @@ export class SugarRangePage {
     await b.fill('');
     await b.pressSequentially(text);
   }
+}
+
+/** Through the first run to the Tracker tab, showing blood sugar. */
+export async function sugarTracker(page: Page): Promise<TrackerTab> {
+  const main = await throughFirstRun(page);
+  const tracker = await TrackerTab.open(main);
+  await tracker.choose('BLOOD SUGAR');
+  return tracker;
 }

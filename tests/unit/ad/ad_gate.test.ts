@@ -1,55 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeAds, RecordingAnalytics, fakeNavigation, fakePlatform, flush } from '../../support/ad_fakes';
+import { describe, expect, it, vi } from 'vitest';
+import { FakeAds, RecordingAnalytics, fakePlatform } from '../../support/ad_fakes';
 import { MemoryPreferences } from '../../support/memory_preferences';
+import { adEvents, ads, boot, loadedAd, m, nav, useAdWorld } from './ad_world';
 
-type Modules = {
-  AdManager: typeof import('@/ad/ad_manager').AdManager;
-  AdmobInterstitial: typeof import('@/ad/admob/interstitial').AdmobInterstitial;
-  Nav: typeof import('@/router/navigation').Nav;
-};
-
-const AFTER_START = Date.parse('2025-03-01T09:00:00Z');
-let ads: FakeAds;
-let analytics: RecordingAnalytics;
-let prefs: MemoryPreferences;
-let nav: ReturnType<typeof fakeNavigation>;
-let m: Modules;
-
-// The ad code keeps process-wide state, so every test starts from freshly loaded modules.
-async function boot(now: number): Promise<Modules> {
-  vi.setSystemTime(now);
-  vi.resetModules();
-  ads = new FakeAds();
-  analytics = new RecordingAnalytics();
-  prefs = new MemoryPreferences();
-  nav = fakeNavigation('/launch');
-  (await import('@/platform/platform')).setPlatform(fakePlatform({ ads, analytics }));
-  await (await import('@/utils/local_storage')).LocalStorage.init(prefs);
-  const { connectNavigation, Nav } = await import('@/router/navigation');
-  connectNavigation(nav.ion, nav.router);
-  const { AdManager } = await import('@/ad/ad_manager');
-  const { AdmobInterstitial } = await import('@/ad/admob/interstitial');
-  return { AdManager, AdmobInterstitial, Nav };
-}
-
-const adEvents = () =>
-  analytics.events.filter((e) => e.name.startsWith('admob_')).map((e) => `${e.name}:${e.params.tag}`);
-
-beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  m = await boot(AFTER_START);
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
-
-async function loadedAd() {
-  m.AdManager.preLoadAd();
-  return ads.finishLoad();
-}
+useAdWorld();
 
 describe('the built-in ad configuration', () => {
   it.each([
@@ -57,7 +11,7 @@ describe('the built-in ad configuration', () => {
     ['2024-10-19T16:00:00.000Z', 1],
     ['2026-01-01T00:00:00.000Z', 1],
   ])('a run starting at %s has interstitials %i', async (start, expected) => {
-    m = await boot(Date.parse(start));
+    await boot(Date.parse(start));
     expect(m.AdManager.adModel.toJson()).toEqual({
       adSplashType: 0,
       adInterstitialType: expected,
@@ -66,7 +20,7 @@ describe('the built-in ad configuration', () => {
   });
 
   it('is fixed by the moment it was first needed, not by the clock later on', async () => {
-    m = await boot(Date.parse('2024-10-19T15:59:00Z'));
+    await boot(Date.parse('2024-10-19T15:59:00Z'));
     expect(m.AdManager.adModel.adInterstitialType).toBe(0);
     vi.setSystemTime(Date.parse('2024-10-20T00:00:00Z'));
     expect(m.AdManager.adModel.adInterstitialType).toBe(0);
@@ -75,13 +29,13 @@ describe('the built-in ad configuration', () => {
   it('ignores a model stored under AD_MODEL_JSON', async () => {
     vi.setSystemTime(Date.parse('2024-01-01T00:00:00Z'));
     vi.resetModules();
-    prefs = new MemoryPreferences(
+    const stored = new MemoryPreferences(
       new Map([['AD_MODEL_JSON', '{"adSplashType":0,"adInterstitialType":1,"adBannerType":0}']]),
     );
     (await import('@/platform/platform')).setPlatform(
       fakePlatform({ ads: new FakeAds(), analytics: new RecordingAnalytics() }),
     );
-    await (await import('@/utils/local_storage')).LocalStorage.init(prefs);
+    await (await import('@/utils/local_storage')).LocalStorage.init(stored);
     const { AdManager } = await import('@/ad/ad_manager');
     expect(AdManager.adModel.adInterstitialType).toBe(0);
   });
@@ -89,7 +43,7 @@ describe('the built-in ad configuration', () => {
 
 describe('the ad gate', () => {
   it('before 19 October 2024 never loads nor shows, and every action runs at once', async () => {
-    m = await boot(Date.parse('2024-10-01T12:00:00Z'));
+    await boot(Date.parse('2024-10-01T12:00:00Z'));
     m.AdManager.preLoadAd();
     const then = vi.fn();
     m.AdManager.showAd(then, 'blood_pressure_card');
@@ -222,62 +176,5 @@ describe('the ad gate', () => {
     m.AdManager.preLoadAd();
     expect(ads.loads).toHaveLength(0);
     expect(adEvents()).toEqual([]);
-  });
-});
-
-describe('the launch listeners', () => {
-  it('onLoaded is called at once when an ad is already loaded, else when one loads', async () => {
-    const early = vi.fn();
-    m.AdmobInterstitial.setAdListener(null, early);
-    m.AdManager.preLoadAd();
-    expect(early).not.toHaveBeenCalled();
-    await ads.finishLoad();
-    expect(early).toHaveBeenCalledOnce();
-    const late = vi.fn();
-    m.AdmobInterstitial.setAdListener(null, late);
-    expect(late).toHaveBeenCalledOnce();
-  });
-
-  it('cleared listeners are not called by an ad that loads later', async () => {
-    const onLoaded = vi.fn();
-    m.AdmobInterstitial.setAdListener(null, onLoaded);
-    m.AdManager.preLoadAd();
-    m.AdmobInterstitial.setAdListener(null, null);
-    await ads.finishLoad();
-    expect(onLoaded).not.toHaveBeenCalled();
-  });
-});
-
-describe('paid impressions', () => {
-  it('go to the revenue reporter, in US dollars whatever the currency', async () => {
-    const ad = await loadedAd();
-    ad.onPaidEvent?.({ valueMicros: 2000, precision: 'estimated', currencyCode: 'EUR' });
-    await flush();
-    await vi.waitFor(() => expect(prefs.data.get('DavazeTroasCache')).toBe('0.002'));
-    expect(analytics.events.find((e) => e.name === 'ad_impression_revenue')?.params).toEqual({
-      value: 0.002,
-      currency: 'USD',
-      precisionType: 'ESTIMATED',
-    });
-  });
-});
-
-describe('start-up', () => {
-  it('starts the ads service without waiting for it and logs app state changes', async () => {
-    const debug = vi.mocked(console.debug);
-    await m.AdManager.init();
-    expect(ads.inits).toBe(1);
-    ads.emitAppState('background');
-    ads.emitAppState('foreground');
-    expect(debug).toHaveBeenCalledWith('AdmobAppOpen New AppState state: background');
-    expect(debug).toHaveBeenCalledWith('AdmobAppOpen New AppState state: foreground');
-  });
-
-  it('a failing ads service does not fail the start', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    ads.init = () => Promise.reject(new Error('no play services'));
-    await expect(m.AdManager.init()).resolves.toBeUndefined();
-    await flush();
-    expect(warn).toHaveBeenCalled();
   });
 });

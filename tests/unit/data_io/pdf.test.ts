@@ -70,7 +70,8 @@ const diary: DiaryView = {
 
 afterEach(() => KyTranslations.updateLocale({ languageCode: 'en' }));
 
-describe('the report for the doctor', () => {
+// Each test renders a whole report with its fonts: seconds on a busy machine, not the default five.
+describe('the report for the doctor', { timeout: 30_000 }, () => {
   it('holds the readings, their summary, the profile and the footer as extractable text', async () => {
     const file = await createReport(
       await request(diary, new Date('2026-02-20T00:00'), new Date('2026-03-05T00:00')),

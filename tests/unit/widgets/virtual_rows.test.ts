@@ -37,6 +37,29 @@ describe('virtual rows', () => {
   });
 });
 
+describe('virtual rows after a change of look', () => {
+  it.each([
+    ['a first height equal to the guess', 0, 100, false],
+    ['a first height unlike the guess', 0, 120, true],
+    ['a height within half a pixel', 0, 100.4, false],
+  ])('%s changes the geometry: %s', (_what, index, height, changed) => {
+    const rows = new VirtualRows(100);
+    rows.resize(5);
+    expect(rows.measure(index, height)).toBe(changed);
+    expect(rows.isMeasured(index)).toBe(true);
+  });
+
+  it('forgets the heights of the rows not drawn and guesses the new one for them', () => {
+    const rows = new VirtualRows(100);
+    rows.resize(6);
+    [0, 1, 2, 3].forEach((i) => rows.measure(i, 100 + i));
+    rows.forget(2, 4, 200);
+    expect([0, 1, 2, 3, 4, 5].map((i) => rows.heightOf(i))).toEqual([200, 200, 102, 103, 200, 200]);
+    expect([0, 2, 4].map((i) => rows.isMeasured(i))).toEqual([false, true, false]);
+    expect(rows.total).toBe(200 * 4 + 102 + 103);
+  });
+});
+
 describe('radio dialog list height', () => {
   it.each([
     [1, 56],

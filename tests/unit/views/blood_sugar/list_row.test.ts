@@ -20,13 +20,24 @@ describe('a history card', () => {
     [rec(60, 'mg/dL', 'sleep_state'), 'mg/dL', '60.0', 30, 'Low', 'State: Sleep State'],
   ])('shows %o in %s as %s at %d, %s, %s', (record, unit, value, fontSize, title, subtitle) => {
     const row = bloodSugarRow(record, unit, c);
-    expect([row.value, row.fontSize, row.unit, row.title, row.subtitle]).toEqual([
-      value,
+    expect([row.values, row.valueSize, row.unit, row.title, row.subtitle]).toEqual([
+      [value],
       fontSize,
       unit,
       title,
       subtitle,
     ]);
+  });
+
+  it('prints the reading time as yyyy-MM-dd HH:mm in local time, zero-padded', () => {
+    const r = new BloodSugarRecordDbBean({
+      recordId: 2,
+      recordAt: new Date(2024, 0, 2, 3, 4),
+      state: 'default',
+      value: 5,
+      unit: 'mmol/l',
+    });
+    expect(bloodSugarRow(r, 'mmol/l', c).when).toBe('2024-01-02 03:04');
   });
 
   it('takes the colour of the status', () => {

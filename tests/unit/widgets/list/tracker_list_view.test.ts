@@ -4,24 +4,23 @@ import { h } from 'vue';
 import { mount } from '@vue/test-utils';
 import TrackerListView from '@/widgets/list/TrackerListView.vue';
 import TrackerListViewItem from '@/widgets/list/TrackerListViewItem.vue';
-import TrackerListViewItemValueText from '@/widgets/list/TrackerListViewItemValueText.vue';
+import type { TrackerRow } from '@/widgets/list/tracker_row';
 
-function list(count: number, onAdd = vi.fn()) {
+const row = (index: number): TrackerRow => ({
+  when: '2024-01-02 03:04',
+  values: ['120', '80'],
+  valueSize: 36,
+  color: 0xff2f9e2b,
+  title: `row ${index}`,
+  subtitle: 'Pulse: 70 BPM',
+});
+
+function list(count: number, onAdd = vi.fn(), onTap = vi.fn()) {
   return mount(TrackerListView, {
     props: { itemCount: count, onAdd },
     slots: {
       item: ({ index }: { index: number }) =>
-        h(
-          TrackerListViewItem,
-          {
-            index,
-            dateTime: new Date(2024, 0, 2, 3, 4),
-            statusLine: { height: 84, color: 0xff2f9e2b },
-            title: `row ${index}`,
-            subtitle: 'Pulse: 70 BPM',
-          },
-          { values: () => [h(TrackerListViewItemValueText, { text: '120' })] },
-        ),
+        h(TrackerListViewItem, { index, row: row(index), barHeight: 84, onTap }),
     },
   });
 }
@@ -33,7 +32,7 @@ describe('record list frame', () => {
     expect(w.text()).toContain('Add your first record to see statistics');
     expect(w.find('img').attributes('src')).toContain('health_order.png');
     expect(w.findAll('[role=listitem]')).toHaveLength(0);
-    await w.find('.tlv-add button').trigger('click');
+    await w.find('.list-add button').trigger('click');
     expect(onAdd).toHaveBeenCalledOnce();
   });
 
@@ -66,8 +65,15 @@ describe('record list frame', () => {
     expect(new Set(indices).size).toBe(indices.length);
   });
 
-  it('a value text without a size is 36 units', () => {
-    const w = mount(TrackerListViewItemValueText, { props: { text: '99' } });
-    expect(w.attributes('style')).toContain('calc(36 * var(--w))');
+  it('a card draws its values one a line, with its unit and bar, and reports its own index on a tap', async () => {
+    const onTap = vi.fn();
+    const w = list(20, vi.fn(), onTap);
+    const card = w.findAll('[role=listitem]')[2];
+    expect(card.findAll('.tlv-value').map((v) => v.text())).toEqual(['120', '80']);
+    expect(card.find('.tlv-value').classes()).toContain('tlv-value-36');
+    expect(card.find('.tlv-status-line').attributes('style')).toContain('calc(84 * var(--w))');
+    expect(card.find('.tlv-card-unit').exists()).toBe(false);
+    await card.find('button').trigger('click');
+    expect(onTap).toHaveBeenCalledWith(2);
   });
 });

@@ -106,7 +106,8 @@ describe('the Data group', () => {
     expect(files.saved).toEqual([]);
   });
 
-  it('creates the report for the last 30 days by default', async () => {
+  // Loads and embeds the report's fonts: seconds on a busy machine, not the default five.
+  it('creates the report for the last 30 days by default', { timeout: 30_000 }, async () => {
     await controller().exportReport();
     expect(files.saved[0].name).toBe('vitanote-report-2026-02-03-2026-03-04.pdf');
     expect(strFromU8(files.saved[0].bytes.subarray(0, 5))).toBe('%PDF-');
