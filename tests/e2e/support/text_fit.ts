@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { topPage } from './app';
 
 /**
  * What a large text size broke on the screen on top (the open dialog or sheet, else the page):
@@ -12,13 +13,10 @@ export async function textFitFindings(
   page: Page,
   { skip, within }: { skip?: string; within?: string } = {},
 ): Promise<string[]> {
-  return page.evaluate(
-    ({ skip, within }) => {
-      const modals = [...document.querySelectorAll('ion-modal')].filter(
-        (m) => !m.classList.contains('overlay-hidden'),
-      );
-      const pages = [...document.querySelectorAll('.ion-page:not(.ion-page-hidden)')];
-      const top = modals.at(-1) ?? pages.filter((p) => !p.closest('ion-modal')).at(-1) ?? document.body;
+  const modal = page.locator('ion-modal:not(.overlay-hidden)').last();
+  const top = (await modal.count()) > 0 ? modal : topPage(page);
+  return top.evaluate(
+    (top, { skip, within }) => {
       const scope = (within && top.querySelector(within)) || top;
       const out: string[] = [];
       const pieces: { el: Element; text: string; r: DOMRect }[] = [];
