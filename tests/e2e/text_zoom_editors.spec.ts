@@ -28,13 +28,10 @@ const pages = [
   { path: '/settings/unit_options', ready: (t: Table) => t.blood_sugar },
 ];
 
-// The app bar is the kit's, and its title is checked with the kit.
-const kitBar = '.ky-app-bar';
-
 async function expectWhole(page: Page, screen: string): Promise<void> {
   // The forward transition slides the page in over the last one; measure the page at rest.
   await page.waitForTimeout(700);
-  expect(await textFitFindings(page, { skip: kitBar }), `text on ${screen}`).toEqual([]);
+  expect(await textFitFindings(page), `text on ${screen}`).toEqual([]);
   expect(await smallTargets(page), `controls on ${screen}`).toEqual([]);
 }
 
