@@ -17,8 +17,9 @@ const OVERSCAN = 0.3;
 
 /**
  * Drives a virtualised list: follows the scroll position and the viewport, measures the rows as
- * they are drawn, and gives the slice of rows to draw and the style of `body` that places them.
- * `body` must be the direct parent of the row elements, each carrying data-index.
+ * they are drawn, and gives the slice of rows to draw, the style of `body` (its height) and the
+ * style of the one element in it (the window, the direct parent of the row elements, each
+ * carrying data-index).
  * A height measured above the first card on screen scrolls by the same amount, so the cards on
  * screen never move under the reader's eyes.
  */
@@ -65,12 +66,18 @@ export function useVirtualList(
     for (let i = start; i < end; i++) out.push({ index: i, key: i - start });
     return out;
   });
-  // The drawn rows flow one after the other below a gap as tall as the rows before them: one style
-  // to change as the list scrolls, where an offset for every row would restyle every card.
   const bodyStyle = computed(() => {
     void version.value;
-    return `height:${rows.total}px;padding-top:${rows.offsetOf(range.value.start)}px`;
+    return `height:${rows.total}px`;
   });
+  // The drawn rows flow one after the other in a window moved down past the rows before them: one
+  // style to change as the list scrolls, where an offset for every row would restyle every card.
+  // A transform, so the browser does not take a card element passed to another row for a shift.
+  const windowStyle = computed(() => {
+    void version.value;
+    return `transform:translateY(${rows.offsetOf(range.value.start)}px)`;
+  });
+  const rowsOf = (el: HTMLElement | null) => el?.firstElementChild ?? null;
 
   function onScroll(): void {
     if (scroller.value) scrollTop.value = scroller.value.scrollTop;
@@ -137,7 +144,8 @@ export function useVirtualList(
    * so the new row's height is known before the frame is painted.
    */
   function trackRows(): void {
-    const now = body.value ? Array.from(body.value.children) : [];
+    const win = rowsOf(body.value);
+    const now = win ? Array.from(win.children) : [];
     const kept = new Set(now);
     for (const el of observed.keys()) {
       if (kept.has(el)) continue;
@@ -215,5 +223,5 @@ export function useVirtualList(
     viewObserver.disconnect();
   });
 
-  return { slice, bodyStyle, onScroll };
+  return { slice, bodyStyle, windowStyle, onScroll };
 }
