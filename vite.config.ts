@@ -15,8 +15,9 @@ export default defineConfig({
   plugins: [
     vue(),
     ionicVueSplit(),
-    // The launch page and the web adapters load beside the entry, not after it.
+    // The application root, the launch page and the web adapters load beside the entry, not after it.
     startPreload([
+      /[\\/]src[\\/]app_shell\.ts$/,
       /[\\/]src[\\/]views[\\/]launch[\\/]view\.vue$/,
       /[\\/]src[\\/]platform[\\/]web[\\/]index\.ts$/,
     ]),

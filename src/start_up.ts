@@ -117,17 +117,32 @@ export function startServices(p: Platform): Promise<StartReport> {
 
 let records: Promise<DBManagerClass> | null = null;
 
+/** Resolves once the frame after this call has been painted (at once where nothing paints). */
+export function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function') return void setTimeout(resolve, 0);
+    // A frame's animation callbacks run before it is painted; a task queued from one runs after.
+    requestAnimationFrame(() => setTimeout(resolve, 0));
+  });
+}
+
 /**
  * The record database on the chosen platform's driver, with the notice about entries it could
  * not read. Whatever works with records waits for this first; the file itself opens on first use.
+ * Its code loads once the first page has been painted, so the launch page never waits for it.
  */
-export function recordDatabase(p: Platform = platform()): Promise<DBManagerClass> {
-  records ??= Promise.all([import('./db/index'), import('./common/unreadable_notice')]).then(
-    ([{ DBManager }, { watchUnreadableRows }]) => {
-      DBManager.useDriver(p.sql);
-      watchUnreadableRows();
+export function recordDatabase(p?: Platform): Promise<DBManagerClass> {
+  records ??= afterNextPaint()
+    .then(() => Promise.all([import('./db/index'), import('./common/unreadable_notice')]))
+    .then(([{ DBManager }, { watchUnreadableRows }]) => {
+      DBManager.useDriver((p ?? platform()).sql);
+      // The toast and its overlay load only when there is something to say.
+      watchUnreadableRows((message) =>
+        import('./widgets/dialog/ky_toast')
+          .then(({ showErrorToast }) => showErrorToast(message))
+          .catch((e: unknown) => console.error('The unreadable-entries notice could not be shown', e)),
+      );
       return DBManager;
-    },
-  );
+    });
   return records;
 }

@@ -1,13 +1,12 @@
 import { DBManager } from '@/db/index';
 import { tr } from '@/lang/_index';
-import { showErrorToast } from '@/widgets/dialog/ky_toast';
 
 // The record lists load one after another at start; wait until they have settled so the
 // user hears one total, not one message per table.
 const SETTLE_MS = 800;
 
 /** Tells the user once per start how many entries could not be read (they are left out of the lists). */
-export function watchUnreadableRows(show: (message: string) => unknown = showErrorToast): () => void {
+export function watchUnreadableRows(show: (message: string) => unknown): () => void {
   let timer: ReturnType<typeof setTimeout> | null = null;
   let told = false;
   const stop = DBManager.unreadable.listen(() => {

@@ -1,35 +1,24 @@
-import { recordClass } from './base_db_bean';
-import { columnsOf, RecordTable, text } from './columns';
+import { recordClass, type FieldsOf } from './base_db_bean';
+import { startingAs, text } from './columns';
 import { alarmDisplayTimes, displayWeeks } from './reminder_times';
 import { nextAlarmTime, weeklySlots, type WeeklySlot } from './reminder_schedule';
-import {
-  reminderKeyColumn,
-  reminderScheduleColumns,
-  reminderScheduleDefaults,
-  type ReminderScheduleFields,
-} from './record_fields';
+import { reminderKey, reminderSchedule } from './record_fields';
 import { DateTimeUtils } from '@/utils/utils';
 
 export const alarmReminderTable = 'alarm_reminder';
 
-export interface AlarmReminderFields extends ReminderScheduleFields {
+const columns = {
+  ...reminderKey,
   /** Which reading the alarm asks for. */
-  type: string;
+  type: startingAs(text, 'blood_pressure'),
   /** Time of day, "HH:mm". */
-  times: string;
-}
-
+  times: startingAs(text, '08:00'),
+  ...reminderSchedule,
+};
+export type AlarmReminderFields = FieldsOf<typeof columns>;
 type F = AlarmReminderFields;
-const column = columnsOf<F>();
-const table = new RecordTable<F>(alarmReminderTable, [
-  ...reminderKeyColumn<F>(),
-  column('type', 'TEXT', 'type', text),
-  ...reminderScheduleColumns<F>(),
-]);
 
-const defaults: F = { ...reminderScheduleDefaults, id: 0, type: 'blood_pressure', times: '08:00' };
-
-export class AlarmReminderDbBean extends recordClass(table, defaults) {
+export class AlarmReminderDbBean extends recordClass(alarmReminderTable, columns) {
   /** The time for lists ("07:30"). */
   get displayTimes(): string {
     return alarmDisplayTimes(this.times);

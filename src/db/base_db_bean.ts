@@ -1,8 +1,8 @@
 import type { SqlRow } from '@/platform/ports';
-import type { DbRow, RecordTable } from './columns';
+import { RecordTable, type ColumnSpecs, type DbRow, type FieldsOf } from './columns';
 import type { SqlColumns } from './sql_columns';
 
-export type { DbRow } from './columns';
+export type { DbRow, FieldsOf } from './columns';
 
 /** What the database layer needs of a record of any class. */
 export interface DbBean {
@@ -48,7 +48,7 @@ export class BaseDbBean<F extends object> implements DbBean {
   /** The record's fields, as the constructor takes them. */
   fields(): F {
     const out: Partial<F> = {};
-    for (const c of this.table.columns) if ('field' in c) out[c.field] = (this as unknown as F)[c.field];
+    for (const f of this.table.fieldNames) out[f] = (this as unknown as F)[f];
     return out as F;
   }
 
@@ -84,10 +84,13 @@ export class BaseDbBean<F extends object> implements DbBean {
 export type RecordClass<F extends object> = new (options?: Partial<F>) => BaseDbBean<F> & Readonly<F>;
 
 /**
- * The base of a record class, made from its table: the constructor takes one options object, and
- * a field left out takes its default.
+ * The base of a record class, made from its columns: the constructor takes one options object,
+ * and a field left out takes its column's starting value.
  */
-export function recordClass<F extends object>(table: RecordTable<F>, defaults: F): RecordClass<F> {
+export function recordClass<S extends ColumnSpecs>(tableName: string, specs: S): RecordClass<FieldsOf<S>> {
+  type F = FieldsOf<S>;
+  const table = new RecordTable<F>(tableName, specs);
+  const defaults = table.initial();
   class Record extends BaseDbBean<F> {
     static readonly table = table;
 

@@ -1,29 +1,15 @@
-import { recordClass } from './base_db_bean';
-import { columnsOf, integer, RecordTable } from './columns';
-import { readingColumns, readingDefaults, type ReadingFields } from './record_fields';
+import { recordClass, type FieldsOf } from './base_db_bean';
+import { integer } from './columns';
+import { readingColumns } from './record_fields';
 
 export const bloodPressureTable = 'blood_pressure_record';
 
-export interface BloodPressureRecordFields extends ReadingFields {
-  systolic: number;
-  diastolic: number;
-  pulse: number;
-}
+const columns = { ...readingColumns, systolic: integer, diastolic: integer, pulse: integer };
+export type BloodPressureRecordFields = FieldsOf<typeof columns>;
 
-type F = BloodPressureRecordFields;
-const column = columnsOf<F>();
-const table = new RecordTable<F>(bloodPressureTable, [
-  ...readingColumns<F>(),
-  column('systolic', 'INTEGER', 'systolic', integer),
-  column('diastolic', 'INTEGER', 'diastolic', integer),
-  column('pulse', 'INTEGER', 'pulse', integer),
-]);
-
-const defaults: F = { ...readingDefaults, systolic: 0, diastolic: 0, pulse: 0 };
-
-export class BloodPressureRecordDbBean extends recordClass(table, defaults) {
+export class BloodPressureRecordDbBean extends recordClass(bloodPressureTable, columns) {
   /** The id is always kept. */
-  copyWith(c: Partial<Omit<F, 'recordId'>> = {}): BloodPressureRecordDbBean {
+  copyWith(c: Partial<Omit<BloodPressureRecordFields, 'recordId'>> = {}): BloodPressureRecordDbBean {
     return this.copied(c);
   }
 }

@@ -1,31 +1,22 @@
-import { recordClass } from './base_db_bean';
-import { columnsOf, real, RecordTable, text } from './columns';
-import { readingColumns, readingDefaults, type ReadingFields } from './record_fields';
+import { recordClass, type FieldsOf } from './base_db_bean';
+import { real, startingAs, text } from './columns';
+import { readingColumns } from './record_fields';
 
 export const bloodSugarTable = 'blood_sugar_record';
 
-export interface BloodSugarRecordFields extends ReadingFields {
+const columns = {
+  ...readingColumns,
   /** Moment of the day; new records start with "default". */
-  state: string;
+  state: startingAs(text, 'default'),
   /** In the record's own unit. */
-  value: number;
-  unit: string;
-}
+  value: real('DECIMAL(10, 1)'),
+  unit: startingAs(text, 'mmol/l'),
+};
+export type BloodSugarRecordFields = FieldsOf<typeof columns>;
 
-type F = BloodSugarRecordFields;
-const column = columnsOf<F>();
-const table = new RecordTable<F>(bloodSugarTable, [
-  ...readingColumns<F>(),
-  column('state', 'TEXT', 'state', text),
-  column('value', 'DECIMAL(10, 1)', 'value', real),
-  column('unit', 'TEXT', 'unit', text),
-]);
-
-const defaults: F = { ...readingDefaults, state: 'default', value: 0, unit: 'mmol/l' };
-
-export class BloodSugarRecordDbBean extends recordClass(table, defaults) {
+export class BloodSugarRecordDbBean extends recordClass(bloodSugarTable, columns) {
   /** The id is always kept. */
-  copyWith(c: Partial<Omit<F, 'recordId'>> = {}): BloodSugarRecordDbBean {
+  copyWith(c: Partial<Omit<BloodSugarRecordFields, 'recordId'>> = {}): BloodSugarRecordDbBean {
     return this.copied(c);
   }
 }

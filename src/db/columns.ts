@@ -58,87 +58,136 @@ export function textFromDb(v: SqlValue | undefined, column: string): string {
 
 const same = <V extends SqlValue>(v: V): SqlValue => v;
 
-export const integer: Codec<number> = { read: intFromDb, write: same };
+/** One field's column: its SQL type, how the value travels, and the value a new record starts with. */
+export interface FieldSpec<V> {
+  readonly sqlType: string;
+  readonly codec: Codec<V>;
+  readonly initial: V;
+}
+
+/** A column written from the record's other fields and never read back. */
+export interface DerivedSpec<R> {
+  readonly sqlType: string;
+  derive(record: R): SqlValue;
+}
+
+export const integer: FieldSpec<number> = {
+  sqlType: 'INTEGER',
+  codec: { read: intFromDb, write: same },
+  initial: 0,
+};
 /** Read by way of text, so a DECIMAL column or a text "5.0" gives the number it shows. */
-export const real: Codec<number> = { read: realFromDb, write: same };
-export const text: Codec<string> = { read: textFromDb, write: same };
-export const instant: Codec<Date> = { read: instantFromDb, write: instantToDb };
+export const real = (sqlType: string): FieldSpec<number> => ({
+  sqlType,
+  codec: { read: realFromDb, write: same },
+  initial: 0,
+});
+export const text: FieldSpec<string> = {
+  sqlType: 'TEXT',
+  codec: { read: textFromDb, write: same },
+  initial: '',
+};
+export const instant: FieldSpec<Date> = {
+  sqlType: 'INTEGER',
+  codec: { read: instantFromDb, write: instantToDb },
+  initial: new Date(0),
+};
 
-/** A column that holds one field of the record. */
-export interface FieldColumn<F, K extends keyof F = keyof F> {
-  name: string;
-  type: string;
-  field: K;
-  codec: Codec<F[K]>;
+/** The same column, with another value for a new record. */
+export const startingAs = <V>(spec: FieldSpec<V>, initial: V): FieldSpec<V> => ({ ...spec, initial });
+
+export const derived = <R>(sqlType: string, derive: (record: R) => SqlValue): DerivedSpec<R> => ({
+  sqlType,
+  derive,
+});
+
+/** A record's columns by field name, in table order; each column is named after its field in snake_case. */
+export type ColumnSpecs = Record<string, FieldSpec<unknown> | DerivedSpec<never>>;
+
+/** The fields a record of these columns has (derived columns are not fields). */
+export type FieldsOf<S extends ColumnSpecs> = {
+  -readonly [K in keyof S as S[K] extends FieldSpec<unknown> ? K : never]: S[K] extends FieldSpec<infer V>
+    ? V
+    : never;
+};
+
+interface Column<F> {
+  readonly name: string;
+  readonly field: keyof F & string;
+  readonly spec: FieldSpec<unknown> | DerivedSpec<F>;
 }
 
-/** A column written from the record's fields and never read back. */
-export interface DerivedColumn<F> {
-  name: string;
-  type: string;
-  derive(record: F): SqlValue;
+interface FieldColumn<F> {
+  readonly name: string;
+  readonly field: keyof F & string;
+  readonly spec: FieldSpec<F[keyof F & string]>;
 }
 
-export type Column<F> = FieldColumn<F> | DerivedColumn<F>;
+const isField = <F>(c: Column<F>): c is Column<F> & FieldColumn<F> => 'codec' in c.spec;
+const snakeCase = (field: string) => field.replace(/[A-Z]/g, (ch) => '_' + ch.toLowerCase());
 
-export type ColumnMaker<F> = <K extends keyof F>(
-  name: string,
-  type: string,
-  field: K,
-  codec: Codec<F[K]>,
-) => FieldColumn<F>;
-
-/** The column maker for records with fields `F`: the codec has to fit the field it names. */
-export function columnsOf<F>(): ColumnMaker<F> {
-  return (name, type, field, codec) => ({ name, type, field, codec }) as FieldColumn<F>;
-}
-
-/**
- * Columns for fields that several record classes share (`B`), written once. The fields keep
- * their types in every class that has them, so the same codecs fit there too.
- */
-export function sharedColumns<B>(
-  make: (column: ColumnMaker<B>) => FieldColumn<B>[],
-): <F extends B>() => FieldColumn<F>[] {
-  const cols = make(columnsOf<B>());
-  return <F extends B>() => cols as unknown as FieldColumn<F>[];
-}
-
-const isField = <F>(c: Column<F>): c is FieldColumn<F> => 'field' in c;
-
-/** A table described once: the create statement and both row mappings come from its columns. */
+/** A table described once: the create statement, both row mappings and a new record's fields. */
 export class RecordTable<F> {
+  readonly columns: readonly Column<F>[];
+
   constructor(
     readonly name: string,
-    readonly columns: readonly Column<F>[],
-  ) {}
+    specs: ColumnSpecs,
+  ) {
+    this.columns = Object.entries(specs).map(([field, spec]) => ({
+      name: snakeCase(field),
+      field: field as keyof F & string,
+      spec: spec as FieldSpec<unknown> | DerivedSpec<F>,
+    }));
+  }
+
+  private get fieldColumns(): FieldColumn<F>[] {
+    return this.columns.filter(isField) as FieldColumn<F>[];
+  }
 
   /** CREATE TABLE "t" ( one column per line ), first column the key, all NOT NULL. */
   get createSQL(): string {
     const lines = this.columns.map(
-      (c, i) => `  "${c.name}" ${c.type} ${i === 0 ? 'PRIMARY KEY NOT NULL' : 'NOT NULL'}`,
+      (c, i) => `  "${c.name}" ${c.spec.sqlType} ${i === 0 ? 'PRIMARY KEY NOT NULL' : 'NOT NULL'}`,
     );
     return `CREATE TABLE "${this.name}" (\n${lines.join(',\n')}\n)`;
+  }
+
+  /** The fields, in column order. */
+  get fieldNames(): (keyof F & string)[] {
+    return this.fieldColumns.map((c) => c.field);
+  }
+
+  /** The fields of a new record. */
+  initial(): F {
+    const fields: Partial<F> = {};
+    for (const c of this.fieldColumns) fields[c.field] = c.spec.initial;
+    return fields as F;
   }
 
   toRow(record: F): DbRow {
     const row: DbRow = {};
     for (const c of this.columns)
-      row[c.name] = isField(c) ? c.codec.write(record[c.field]) : c.derive(record);
+      row[c.name] = isField(c)
+        ? c.spec.codec.write(record[c.field])
+        : (c.spec as DerivedSpec<F>).derive(record);
     return row;
   }
 
   fromRow(row: SqlRow): F {
     const fields: Partial<F> = {};
-    for (const c of this.columns) if (isField(c)) fields[c.field] = c.codec.read(row[c.name], c.name);
+    for (const c of this.fieldColumns) fields[c.field] = c.spec.codec.read(row[c.name], c.name);
     return fields as F;
   }
 
   /** Reads row `i` of a result in column form; each column is looked up once, not once a row. */
   columnReader(cols: SqlColumns): (i: number) => F {
-    const parts = this.columns
-      .filter(isField)
-      .map((c) => ({ field: c.field, codec: c.codec, name: c.name, values: columnNamed(cols, c.name) }));
+    const parts = this.fieldColumns.map((c) => ({
+      field: c.field,
+      codec: c.spec.codec,
+      name: c.name,
+      values: columnNamed(cols, c.name),
+    }));
     // Every record starts as a copy of one object with all the fields, so they share one shape.
     const shape: Partial<F> = {};
     for (const p of parts) shape[p.field] = undefined;

@@ -1,6 +1,6 @@
-import { recordClass } from './base_db_bean';
-import { columnsOf, instant, integer, RecordTable, text } from './columns';
-import { readingColumns, readingDefaults, type ReadingFields } from './record_fields';
+import { recordClass, type FieldsOf } from './base_db_bean';
+import { derived, instant, integer, startingAs, text } from './columns';
+import { readingColumns } from './record_fields';
 import {
   HeartRateMomentState,
   HeartRateStatus,
@@ -11,51 +11,35 @@ import { HeartRateRange } from '@/model/heart_rate/range';
 
 export const heartRateTable = 'heart_rate_record';
 
-export interface HeartRateRecordFields extends ReadingFields {
-  /** Activity state key; "" until the user picks one. */
-  state: string;
-  value: number;
-  /** Always "BPM". */
-  unit: string;
-  /** The user's age and gender when measured. */
-  age: number;
-  gender: string;
-  updatedAt: Date;
-}
+/** What the status of a reading follows from. */
+type StatusInputs = { state: string; value: number; age: number; gender: string };
 
+const typeOf = (f: StatusInputs): HeartRateMomentStateType => HeartRateMomentState.getType(f.state);
+const optionsOf = (f: StatusInputs): HeartRateStatusOption[] =>
+  typeOf(f) === 'exercise' ? HeartRateStatus.exerciseOptions : HeartRateStatus.restingOptions;
+const rangeOf = (f: StatusInputs): HeartRateRange =>
+  HeartRateRange.getRange(f.age || 2, f.gender || 'female', typeOf(f));
+const statusOptionOf = (f: StatusInputs): HeartRateStatusOption =>
+  optionsOf(f)[rangeOf(f).getIndex(f.value || 0)];
+
+const columns = {
+  ...readingColumns,
+  /** Activity state key; "" until the user picks one. */
+  state: text,
+  value: integer,
+  /** Always "BPM". */
+  unit: startingAs(text, 'BPM'),
+  // Derived again on every read; stored so the table stays readable on its own.
+  status: derived('TEXT', (r: StatusInputs) => statusOptionOf(r).value),
+  /** The user's age and gender when measured. */
+  age: integer,
+  gender: text,
+  updatedAt: instant,
+};
+export type HeartRateRecordFields = FieldsOf<typeof columns>;
 type F = HeartRateRecordFields;
 
-const typeOf = (f: F): HeartRateMomentStateType => HeartRateMomentState.getType(f.state);
-const optionsOf = (f: F): HeartRateStatusOption[] =>
-  typeOf(f) === 'exercise' ? HeartRateStatus.exerciseOptions : HeartRateStatus.restingOptions;
-const rangeOf = (f: F): HeartRateRange =>
-  HeartRateRange.getRange(f.age || 2, f.gender || 'female', typeOf(f));
-const statusOptionOf = (f: F): HeartRateStatusOption => optionsOf(f)[rangeOf(f).getIndex(f.value || 0)];
-
-const column = columnsOf<F>();
-const table = new RecordTable<F>(heartRateTable, [
-  ...readingColumns<F>(),
-  column('state', 'TEXT', 'state', text),
-  column('value', 'INTEGER', 'value', integer),
-  column('unit', 'TEXT', 'unit', text),
-  // Derived again on every read; stored so the table stays readable on its own.
-  { name: 'status', type: 'TEXT', derive: (r) => statusOptionOf(r).value },
-  column('age', 'INTEGER', 'age', integer),
-  column('gender', 'TEXT', 'gender', text),
-  column('updated_at', 'INTEGER', 'updatedAt', instant),
-]);
-
-const defaults: F = {
-  ...readingDefaults,
-  state: '',
-  value: 0,
-  unit: 'BPM',
-  age: 0,
-  gender: '',
-  updatedAt: new Date(0),
-};
-
-export class HeartRateRecordDbBean extends recordClass(table, defaults) {
+export class HeartRateRecordDbBean extends recordClass(heartRateTable, columns) {
   get type(): HeartRateMomentStateType {
     return typeOf(this);
   }

@@ -1,35 +1,23 @@
-import { recordClass } from './base_db_bean';
-import { columnsOf, RecordTable, text } from './columns';
+import { recordClass, type FieldsOf } from './base_db_bean';
+import { text } from './columns';
 import { enabledTimes, medicationDisplayTimes, parseTimeList, type TimeEntry } from './reminder_times';
 import { nextMedicationTime, weeklySlots, type WeeklySlot } from './reminder_schedule';
-import {
-  reminderKeyColumn,
-  reminderScheduleColumns,
-  reminderScheduleDefaults,
-  type ReminderScheduleFields,
-} from './record_fields';
+import { reminderKey, reminderSchedule } from './record_fields';
 
 export const medicationReminderTable = 'medication_reminder';
 
-export interface MedicationReminderFields extends ReminderScheduleFields {
-  name: string;
-  dosage: string;
+const columns = {
+  ...reminderKey,
+  name: text,
+  dosage: text,
   /** "HH:mm" entries joined by ",", each optionally "_1" (on) or "_0" (off). */
-  times: string;
-}
-
+  times: text,
+  ...reminderSchedule,
+};
+export type MedicationReminderFields = FieldsOf<typeof columns>;
 type F = MedicationReminderFields;
-const column = columnsOf<F>();
-const table = new RecordTable<F>(medicationReminderTable, [
-  ...reminderKeyColumn<F>(),
-  column('name', 'TEXT', 'name', text),
-  column('dosage', 'TEXT', 'dosage', text),
-  ...reminderScheduleColumns<F>(),
-]);
 
-const defaults: F = { ...reminderScheduleDefaults, id: 0, name: '', dosage: '', times: '' };
-
-export class MedicationReminderDbBean extends recordClass(table, defaults) {
+export class MedicationReminderDbBean extends recordClass(medicationReminderTable, columns) {
   /** The time entries (time, flag) in stored order. */
   get timeList(): TimeEntry[] {
     return parseTimeList(this.times);

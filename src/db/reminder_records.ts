@@ -80,13 +80,7 @@ export abstract class ReminderRecords<T extends ReminderRecord<T>> {
       await this.restoreAlarm(old);
       return false;
     }
-    this.loader.changed();
-    try {
-      await this.db.update(record, 'id = ?', [record.id]);
-    } catch (e) {
-      await this.restoreAlarm(old);
-      throw e;
-    }
+    await this.writeOrRestore(() => this.db.update(record, 'id = ?', [record.id]), old);
     this.list.value = this.list.value.map((r) => (r.id === record.id ? record.copyWith() : r));
     return true;
   }
@@ -99,15 +93,20 @@ export abstract class ReminderRecords<T extends ReminderRecord<T>> {
   /** Deletes only once the alarm service confirms the alarm is gone; gives whether it was deleted. */
   async onDeleteRecord(record: T): Promise<boolean> {
     if (!(await this.alarms.stop(alarmIdOf(record.id)))) return false;
-    this.loader.changed();
-    try {
-      await this.db.delete(record, 'id = ?', [record.id]);
-    } catch (e) {
-      await this.restoreAlarm(record);
-      throw e;
-    }
+    await this.writeOrRestore(() => this.db.delete(record, 'id = ?', [record.id]), record);
     this.list.value = this.list.value.filter((r) => r.id !== record.id);
     return true;
+  }
+
+  /** Writes the change; should the database refuse, the stored version's alarm is put back. */
+  private async writeOrRestore(write: () => Promise<void>, stored: T): Promise<void> {
+    this.loader.changed();
+    try {
+      await write();
+    } catch (e) {
+      await this.restoreAlarm(stored);
+      throw e;
+    }
   }
 
   /** The stored version keeps ringing when a change could not be stored. */

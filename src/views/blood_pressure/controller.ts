@@ -3,7 +3,7 @@ import type { PageEffects } from '@/common/page_effects';
 import { Token } from '@/common/registry';
 import { DBManager, type DBManagerClass } from '@/db/index';
 import { BloodPressureRecordDbBean } from '@/db/blood_pressure_record_db_bean';
-import { FIRST_SCREEN_ROWS, RecordLoader } from '@/db/record_loader';
+import { newestFirst, type RecordLoader } from '@/db/record_loader';
 import { LocalStorage, StorageKeys } from '@/utils/local_storage';
 import {
   BloodPressureTargetRangeModel,
@@ -31,11 +31,7 @@ export class BloodPressureController {
     private readonly db: Db = DBManager,
     private readonly storage: Storage = LocalStorage,
   ) {
-    this.loader = new RecordLoader(
-      (limit) => this.db.select(new BloodPressureRecordDbBean(), 'record_at DESC', limit),
-      (records) => (this.state.records.value = records),
-      FIRST_SCREEN_ROWS,
-    );
+    this.loader = newestFirst(db, new BloodPressureRecordDbBean(), this.state.records);
   }
 
   private readonly onLoadError = (e: unknown): void => {

@@ -3,7 +3,7 @@ import { Token } from '@/common/registry';
 import { tr } from '@/lang/_index';
 import { DBManager } from '@/db/index';
 import { BloodSugarRecordDbBean } from '@/db/blood_sugar_record_db_bean';
-import { FIRST_SCREEN_ROWS, RecordLoader } from '@/db/record_loader';
+import { newestFirst } from '@/db/record_loader';
 import {
   BloodSugarTargetRangeModel,
   decodeTargetRanges,
@@ -25,11 +25,7 @@ const byId = 'record_id = ?';
 export class BloodSugarController {
   static readonly token = new Token<BloodSugarController>('BloodSugarController');
   readonly state = new BloodSugarState();
-  private readonly loader = new RecordLoader(
-    (limit) => DBManager.select(new BloodSugarRecordDbBean(), 'record_at DESC', limit),
-    (records) => (this.state.records.value = records),
-    FIRST_SCREEN_ROWS,
-  );
+  private readonly loader = newestFirst(DBManager, new BloodSugarRecordDbBean(), this.state.records);
 
   constructor(private readonly fx: Pick<PageEffects, 'showError'>) {}
 

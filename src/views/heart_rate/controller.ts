@@ -3,7 +3,7 @@ import { Token } from '@/common/registry';
 import { tr } from '@/lang/_index';
 import { DBManager } from '@/db/index';
 import { HeartRateRecordDbBean } from '@/db/heart_rate_record_db_bean';
-import { FIRST_SCREEN_ROWS, RecordLoader } from '@/db/record_loader';
+import { newestFirst } from '@/db/record_loader';
 import { HeartRateState } from './state';
 
 const byId = 'record_id = ?';
@@ -12,11 +12,7 @@ const byId = 'record_id = ?';
 export class HeartRateController {
   static readonly token = new Token<HeartRateController>('HeartRateController');
   readonly state = new HeartRateState();
-  private readonly loader = new RecordLoader(
-    (limit) => DBManager.select(new HeartRateRecordDbBean(), 'record_at DESC', limit),
-    (records) => (this.state.records.value = records),
-    FIRST_SCREEN_ROWS,
-  );
+  private readonly loader = newestFirst(DBManager, new HeartRateRecordDbBean(), this.state.records);
 
   constructor(private readonly fx: PageEffects) {}
 
