@@ -15,11 +15,11 @@ export default defineConfig({
   plugins: [
     vue(),
     ionicVueSplit(),
-    // The application root, the launch page and the web adapters load beside the entry, not after it.
+    // The web adapters, the application root and the launch page load beside the entry, in that order.
     startPreload([
+      /[\\/]src[\\/]platform[\\/]web[\\/]index\.ts$/,
       /[\\/]src[\\/]app_shell\.ts$/,
       /[\\/]src[\\/]views[\\/]launch[\\/]view\.vue$/,
-      /[\\/]src[\\/]platform[\\/]web[\\/]index\.ts$/,
     ]),
     // The service worker (src/sw.ts) precaches the whole build from the build's own file list.
     VitePWA({

@@ -34,14 +34,11 @@ export function startPreload(modules: readonly RegExp[]): Plugin {
         if (!bundle || !entry) return;
         const loaded = withImports(bundle, entry.fileName, new Set());
         const wanted = new Set<string>();
-        for (const chunk of Object.values(bundle)) {
-          if (
-            isChunk(chunk) &&
-            chunk.isDynamicEntry &&
-            modules.some((m) => m.test(chunk.facadeModuleId ?? ''))
-          )
-            withImports(bundle, chunk.fileName, wanted);
-        }
+        // In the order given: what the start-up needs first is fetched first.
+        const chunks = Object.values(bundle).filter((c): c is OutputChunk => isChunk(c) && c.isDynamicEntry);
+        for (const m of modules)
+          for (const chunk of chunks)
+            if (m.test(chunk.facadeModuleId ?? '')) withImports(bundle, chunk.fileName, wanted);
         const found = [...wanted].filter((f) => !loaded.has(f));
         if (found.length === 0) this.warn?.('start-preload: none of the start-up chunks was found');
         const css = new Set(

@@ -6,13 +6,6 @@ import { LocalStorage, StorageKeys } from '@/utils/local_storage';
 /** A total event is sent each time this much revenue (US dollars) has gathered. */
 export const REVENUE_STEP_USD = 0.01;
 
-const precisionNames: Record<AdValuePrecision, string> = {
-  unknown: 'UNKNOWN',
-  estimated: 'ESTIMATED',
-  publisherProvided: 'PUBLISHERPROVIDED',
-  precise: 'PRECISE',
-};
-
 // Paid events are applied one after another, so two that arrive together both count.
 let queue: Promise<void> = Promise.resolve();
 
@@ -21,7 +14,8 @@ async function apply(precision: AdValuePrecision, valueMicros: number): Promise<
   void FirebaseUtils.logEvent('ad_impression_revenue', {
     value,
     currency: 'USD',
-    precisionType: precisionNames[precision],
+    // The SDK's own names: UNKNOWN, ESTIMATED, PUBLISHERPROVIDED, PRECISE.
+    precisionType: precision.toUpperCase(),
   });
   let total = (await LocalStorage.getDouble(StorageKeys.DavazeTroasCache)) + value;
   if (total >= REVENUE_STEP_USD) {

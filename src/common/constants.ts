@@ -1,5 +1,6 @@
 import { tr } from '@/lang/_index';
-import { Option } from '@/model/option/option';
+import type { Option } from '@/model/option/option';
+import { optionTable } from '@/model/option/option_table';
 
 let weeks: Record<string, string> | null = null;
 
@@ -17,15 +18,14 @@ export function weekMap(): Readonly<Record<string, string>> {
   return weeks;
 }
 
-let genders: Option[] | null = null;
+const genders = optionTable(['male', 'female', 'others']);
 
 export const Gender = {
   get options(): Option[] {
-    genders ??= (['male', 'female', 'others'] as const).map((k) => new Option(k, tr(k)));
-    return genders;
+    return genders.options;
   },
   getLabel(key: string): string {
-    const o = this.options.find((g) => g.value === key);
+    const o = genders.find(key);
     if (!o) throw new Error(`No gender option "${key}"`);
     return o.label;
   },

@@ -82,19 +82,11 @@ export class StatisticsQueries {
 
   /** Value figures in mmol/l. */
   async bloodSugar(since: number): Promise<Aggregate> {
-    const [row] = await this.rows(
-      `SELECT COUNT(*) AS n, ${stats(sugarMmol, 'v')} FROM "${bloodSugarTable}" WHERE record_at >= ?`,
-      since,
-    );
-    return aggregate(row, 'v');
+    return this.valueFigures(sugarMmol, bloodSugarTable, since);
   }
 
   async bloodSugarMoments(since: number): Promise<Map<string, number>> {
-    const rows = await this.rows(
-      `SELECT state, COUNT(*) AS n FROM "${bloodSugarTable}" WHERE record_at >= ? GROUP BY state`,
-      since,
-    );
-    return new Map(rows.map((r) => [String(r.state), count(r.n)]));
+    return this.countsBy('state', bloodSugarTable, since);
   }
 
   /** Daily means in mmol/l. */
@@ -103,24 +95,33 @@ export class StatisticsQueries {
   }
 
   async heartRate(since: number): Promise<Aggregate> {
+    return this.valueFigures('value', heartRateTable, since);
+  }
+
+  /** Readings per zone status; a heart rate's status depends only on its own row, so the stored one is used. */
+  async heartRateStatuses(since: number): Promise<Map<string, number>> {
+    return this.countsBy('status', heartRateTable, since);
+  }
+
+  async heartRateDays(since: number): Promise<DayMean[]> {
+    return this.days(`AVG(value) AS m0`, heartRateTable, since, 1);
+  }
+
+  // Column expressions and table names below are the app's own constants, never user input.
+  private async valueFigures(value: string, table: string, since: number): Promise<Aggregate> {
     const [row] = await this.rows(
-      `SELECT COUNT(*) AS n, ${stats('value', 'v')} FROM "${heartRateTable}" WHERE record_at >= ?`,
+      `SELECT COUNT(*) AS n, ${stats(value, 'v')} FROM "${table}" WHERE record_at >= ?`,
       since,
     );
     return aggregate(row, 'v');
   }
 
-  /** Readings per zone status; a heart rate's status depends only on its own row, so the stored one is used. */
-  async heartRateStatuses(since: number): Promise<Map<string, number>> {
+  private async countsBy(column: string, table: string, since: number): Promise<Map<string, number>> {
     const rows = await this.rows(
-      `SELECT status, COUNT(*) AS n FROM "${heartRateTable}" WHERE record_at >= ? GROUP BY status`,
+      `SELECT ${column} AS k, COUNT(*) AS n FROM "${table}" WHERE record_at >= ? GROUP BY ${column}`,
       since,
     );
-    return new Map(rows.map((r) => [String(r.status), count(r.n)]));
-  }
-
-  async heartRateDays(since: number): Promise<DayMean[]> {
-    return this.days(`AVG(value) AS m0`, heartRateTable, since, 1);
+    return new Map(rows.map((r) => [String(r.k), count(r.n)]));
   }
 
   private async days(means: string, table: string, since: number, k: number): Promise<DayMean[]> {

@@ -3,7 +3,7 @@ import config from '../../playwright.config';
 import { en } from '../../src/lang/en';
 import { de } from '../../src/lang/de';
 import { topPage } from './support/app';
-import { fakeCameraLaunch, fakeCameraVideo } from './support/heart_rate';
+import { eachDetailSheet, fakeCameraLaunch, fakeCameraVideo, measureToDetail } from './support/heart_rate';
 import { expectAccessible, firstRun, type Table } from './support/a11y';
 
 // The heart-rate screens, dialogs and sheets through axe-core and the 48 px target probe, with a
@@ -35,33 +35,9 @@ for (const { code, name, t } of [
     await expectAccessible(page, 'heart rate history, empty');
     await topPage(page).getByRole('button', { name: t.measure, exact: true }).click();
     await expect(page).toHaveURL(/\/heart_rate\/measure$/);
-    const allow = topPage(page).getByRole('button', { name: t.enabled });
-    if (await allow.isVisible()) await allow.click();
-    const ring = topPage(page).getByRole('progressbar', { name: t.measuring });
-    await expect
-      .poll(async () => Number(await ring.getAttribute('aria-valuenow')), { timeout: 20_000 })
-      .toBeGreaterThan(5);
-    await expectAccessible(page, 'measuring');
-
-    await expect(sheet(page)).toBeVisible({ timeout: 60_000 });
-    await expectAccessible(page, 'age sheet after measuring');
-    await sheet(page).getByRole('button', { name: t.next }).click();
-    await expect(sheet(page).getByRole('radiogroup')).toBeVisible();
-    await expectAccessible(page, 'gender sheet after measuring');
-    await sheet(page).getByRole('radio', { name: t.female, exact: true }).click();
-    await sheet(page).getByRole('button', { name: t.done }).click();
-    await expect(page).toHaveURL(/\/heart_rate\/detail\?recordId=\d+$/);
-    await expect(page.getByRole('dialog')).toHaveCount(0);
-    await expectAccessible(page, 'heart rate detail');
-
-    for (const name of [t.your_gender, t.your_age, t.state]) {
-      await topPage(page)
-        .getByRole('button', { name: new RegExp(name) })
-        .click();
-      await expect(sheet(page)).toBeVisible();
-      await expectAccessible(page, `detail: ${name} sheet`);
-      await closeOverlay(page);
-    }
+    const look = (screen: string) => expectAccessible(page, screen);
+    await measureToDetail(page, t, look);
+    await eachDetailSheet(page, t, look);
     await topPage(page).getByRole('button', { name: t.Delete, exact: true }).click();
     await expect(sheet(page)).toBeVisible();
     await expectAccessible(page, 'detail: delete dialog');

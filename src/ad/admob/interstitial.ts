@@ -81,6 +81,17 @@ export const AdmobInterstitial = {
       return;
     }
     console.debug('InterstitialAd pre to show');
+    // Gone from the screen, shown or not: the action goes on and the next ad loads for the new page.
+    const off = (log: string, event: string, closedByUser = false) => {
+      ad.dispose();
+      this._interstitialAd = null;
+      this._isShowing = false;
+      console.debug(log);
+      then();
+      if (closedByUser) this.onClosed?.();
+      this.loadAd(Nav.currentPath);
+      report(event, placement);
+    };
     ad.fullScreenContentCallback = {
       onAdShowedFullScreenContent: () => {
         this._interstitialAd = null;
@@ -94,25 +105,9 @@ export const AdmobInterstitial = {
         AdManager.onAdShow();
         report('admob_interstitial_showed', placement);
       },
-      onAdFailedToShowFullScreenContent: () => {
-        ad.dispose();
-        this._interstitialAd = null;
-        this._isShowing = false;
-        console.debug('InterstitialAd failed to show full screen');
-        then();
-        this.loadAd(Nav.currentPath);
-        report('admob_interstitial_show_failed', placement);
-      },
-      onAdDismissedFullScreenContent: () => {
-        ad.dispose();
-        this._interstitialAd = null;
-        this._isShowing = false;
-        console.debug('InterstitialAd close');
-        then();
-        this.onClosed?.();
-        this.loadAd(Nav.currentPath);
-        report('admob_interstitial_close', placement);
-      },
+      onAdFailedToShowFullScreenContent: () =>
+        off('InterstitialAd failed to show full screen', 'admob_interstitial_show_failed'),
+      onAdDismissedFullScreenContent: () => off('InterstitialAd close', 'admob_interstitial_close', true),
       onAdClicked: () => {
         console.debug('InterstitialAd click');
         report('admob_interstitial_click', placement);

@@ -21,139 +21,98 @@ const onOff = (flag: number) => (flag === 1 ? 'true' : 'false');
 // Labels are looked up here, not through the option tables, which keep the language of first use.
 const labelOf = (key: string) => (key === '' ? '' : trDynamic(key));
 
+type Row<K extends keyof DiaryView> = DiaryView[K] extends readonly (infer R)[] ? R : never;
+
+/** A column: its stable name and how a record fills it. */
+type Column<R> = readonly [name: string, cell: (r: R) => Cell];
+
+function table<R>(records: readonly R[], columns: readonly Column<R>[]): CsvTable {
+  return {
+    header: columns.map(([name]) => name),
+    rows: records.map((r) => columns.map(([, cell]) => cell(r))),
+  };
+}
+
+/** The first columns of every reading. */
+function readingColumns<R extends { recordId: number; recordAt: Date }>(): Column<R>[] {
+  return [
+    ['record_id', (r) => r.recordId],
+    ['date_time', (r) => isoLocal(r.recordAt)],
+  ];
+}
+
+/** The first columns of a reading of one value with its unit. */
+function measuredColumns<
+  R extends { recordId: number; recordAt: Date; value: number; unit: string },
+>(): Column<R>[] {
+  return [...readingColumns<R>(), ['value', (r) => r.value], ['unit', (r) => r.unit]];
+}
+
+/** A key column and its label in the user's language beside it. */
+function keyed<R>(name: string, key: (r: R) => string): Column<R>[] {
+  return [
+    [`${name}_key`, key],
+    [name, (r) => labelOf(key(r))],
+  ];
+}
+
+const onTimes = (times: string, on: boolean) =>
+  parseTimeList(times)
+    .filter(([, flag]) => (flag !== '0') === on)
+    .map(([time]) => time)
+    .join(' ');
+
 /** Column names are stable keys (never translated) so a spreadsheet or script can rely on them. */
 export function csvTable(kind: ExportKind, diary: DiaryView): CsvTable {
   switch (kind) {
     case 'blood_pressure':
-      return {
-        header: [
-          'record_id',
-          'date_time',
-          'systolic',
-          'diastolic',
-          'pressure_unit',
-          'pulse',
-          'pulse_unit',
-          'status_key',
-          'status',
-        ],
-        rows: diary.bloodPressure.map((r) => {
-          const status = diary.bloodPressureStatus(r);
-          return [
-            r.recordId,
-            isoLocal(r.recordAt),
-            r.systolic,
-            r.diastolic,
-            'mmHg',
-            r.pulse,
-            'BPM',
-            status,
-            labelOf(status),
-          ];
-        }),
-      };
+      return table(diary.bloodPressure, [
+        ...readingColumns(),
+        ['systolic', (r) => r.systolic],
+        ['diastolic', (r) => r.diastolic],
+        ['pressure_unit', () => 'mmHg'],
+        ['pulse', (r) => r.pulse],
+        ['pulse_unit', () => 'BPM'],
+        ...keyed('status', (r: Row<'bloodPressure'>) => diary.bloodPressureStatus(r)),
+      ]);
     case 'blood_sugar':
-      return {
-        header: ['record_id', 'date_time', 'value', 'unit', 'moment_key', 'moment', 'status_key', 'status'],
-        rows: diary.bloodSugar.map((r) => {
-          const status = diary.bloodSugarStatus(r);
-          return [
-            r.recordId,
-            isoLocal(r.recordAt),
-            r.value,
-            r.unit,
-            r.state,
-            labelOf(r.state),
-            status,
-            labelOf(status),
-          ];
-        }),
-      };
+      return table(diary.bloodSugar, [
+        ...measuredColumns(),
+        ...keyed('moment', (r: Row<'bloodSugar'>) => r.state),
+        ...keyed('status', (r: Row<'bloodSugar'>) => diary.bloodSugarStatus(r)),
+      ]);
     case 'heart_rate':
-      return {
-        header: [
-          'record_id',
-          'date_time',
-          'value',
-          'unit',
-          'activity_key',
-          'activity',
-          'status_key',
-          'status',
-          'age',
-          'gender_key',
-          'updated_at',
-        ],
-        rows: diary.heartRate.map((r) => [
-          r.recordId,
-          isoLocal(r.recordAt),
-          r.value,
-          r.unit,
-          r.state,
-          labelOf(r.state),
-          r.status,
-          labelOf(r.status),
-          r.age,
-          r.gender,
-          isoLocal(r.updatedAt),
-        ]),
-      };
+      return table(diary.heartRate, [
+        ...measuredColumns(),
+        ...keyed('activity', (r: Row<'heartRate'>) => r.state),
+        ...keyed('status', (r: Row<'heartRate'>) => r.status),
+        ['age', (r) => r.age],
+        ['gender_key', (r) => r.gender],
+        ['updated_at', (r) => isoLocal(r.updatedAt)],
+      ]);
     case 'medication_reminder':
-      return {
-        header: [
-          'id',
-          'name',
-          'dosage',
-          'times_on',
-          'times_off',
-          'weekdays',
-          'weekday_names',
-          'enabled',
-          'created_at',
-          'updated_at',
-        ],
-        rows: diary.medicationReminders.map((r) => {
-          const times = parseTimeList(r.times);
-          const on = times.filter(([, flag]) => flag !== '0').map(([time]) => time);
-          const off = times.filter(([, flag]) => flag === '0').map(([time]) => time);
-          return [
-            r.id,
-            r.name,
-            r.dosage,
-            on.join(' '),
-            off.join(' '),
-            r.weeks,
-            weekdayNames(r.weeks),
-            onOff(r.isEnabled),
-            isoLocal(r.createdAt),
-            isoLocal(r.updatedAt),
-          ];
-        }),
-      };
+      return table(diary.medicationReminders, [
+        ['id', (r) => r.id],
+        ['name', (r) => r.name],
+        ['dosage', (r) => r.dosage],
+        ['times_on', (r) => onTimes(r.times, true)],
+        ['times_off', (r) => onTimes(r.times, false)],
+        ['weekdays', (r) => r.weeks],
+        ['weekday_names', (r) => weekdayNames(r.weeks)],
+        ['enabled', (r) => onOff(r.isEnabled)],
+        ['created_at', (r) => isoLocal(r.createdAt)],
+        ['updated_at', (r) => isoLocal(r.updatedAt)],
+      ]);
     case 'alarm_reminder':
-      return {
-        header: [
-          'id',
-          'type_key',
-          'type',
-          'time',
-          'weekdays',
-          'weekday_names',
-          'enabled',
-          'created_at',
-          'updated_at',
-        ],
-        rows: diary.alarmReminders.map((r) => [
-          r.id,
-          r.type,
-          labelOf(r.type),
-          r.times,
-          r.weeks,
-          weekdayNames(r.weeks),
-          onOff(r.isEnabled),
-          isoLocal(r.createdAt),
-          isoLocal(r.updatedAt),
-        ]),
-      };
+      return table(diary.alarmReminders, [
+        ['id', (r) => r.id],
+        ...keyed('type', (r: Row<'alarmReminders'>) => r.type),
+        ['time', (r) => r.times],
+        ['weekdays', (r) => r.weeks],
+        ['weekday_names', (r) => weekdayNames(r.weeks)],
+        ['enabled', (r) => onOff(r.isEnabled)],
+        ['created_at', (r) => isoLocal(r.createdAt)],
+        ['updated_at', (r) => isoLocal(r.updatedAt)],
+      ]);
   }
 }

@@ -1,4 +1,4 @@
-import { tr } from '@/lang/_index';
+import { tr, type TranslationKey } from '@/lang/_index';
 
 export enum HeartRateMomentStateType {
   resting = 'resting',
@@ -62,29 +62,29 @@ export const HeartRateMomentState = {
   },
 };
 
+/** Options from [key, colour] pairs; the label and the icon follow from the key. */
+const statusOptions = (table: readonly (readonly [TranslationKey, number])[]): HeartRateStatusOption[] =>
+  table.map(([value, color]) => ({ value, label: tr(value), color, icon: img(`icon_heart_rate_${value}`) }));
+
 let resting: HeartRateStatusOption[] | null = null;
 let exercise: HeartRateStatusOption[] | null = null;
 
 export const HeartRateStatus = {
   get restingOptions(): HeartRateStatusOption[] {
-    resting ??= (
-      [
-        ['slow', 0xff0178ff],
-        ['normal', 0xff2f9e2b],
-        ['fast', 0xfff63501],
-      ] as const
-    ).map(([value, color]) => ({ value, label: tr(value), color, icon: img(`icon_heart_rate_${value}`) }));
+    resting ??= statusOptions([
+      ['slow', 0xff0178ff],
+      ['normal', 0xff2f9e2b],
+      ['fast', 0xfff63501],
+    ]);
     return resting;
   },
   get exerciseOptions(): HeartRateStatusOption[] {
-    exercise ??= (
-      [
-        ['warm_up', 0xff004eff],
-        ['target_hr_training', 0xff6538bf],
-        ['high_intensity', 0xffba1f7d],
-        ['extreme', 0xfff70037],
-      ] as const
-    ).map(([value, color]) => ({ value, label: tr(value), color, icon: img(`icon_heart_rate_${value}`) }));
+    exercise ??= statusOptions([
+      ['warm_up', 0xff004eff],
+      ['target_hr_training', 0xff6538bf],
+      ['high_intensity', 0xffba1f7d],
+      ['extreme', 0xfff70037],
+    ]);
     return exercise;
   },
   get allOptions(): HeartRateStatusOption[] {

@@ -15,8 +15,20 @@ export const reminderChannel = {
   lightColor: '#21AFAC',
 };
 
-/** What travels in a notification's extra field, so that a ring can give the settings back. */
-interface AlarmExtra {
+/**
+ * What travels in a notification's extra field, so that a ring can give the settings back: the
+ * alarm's sound and display settings under their own names, and where it belongs.
+ */
+interface AlarmExtra extends Pick<
+  AlarmSettings,
+  | 'assetAudioPath'
+  | 'loopAudio'
+  | 'vibrate'
+  | 'volume'
+  | 'fadeDuration'
+  | 'notificationWhenAppStopped'
+  | 'fullScreenIntent'
+> {
   vitanoteAlarm: 1;
   /** The reminder's alarm id; a weekly slot's own notification id differs from it. */
   alarmId?: number;
@@ -24,13 +36,6 @@ interface AlarmExtra {
   at?: number;
   /** Weekly alarms: the slot this notification repeats. */
   slot?: WeeklySlot;
-  assetAudioPath: string;
-  loopAudio: boolean;
-  vibrate: boolean;
-  volume?: number;
-  fadeDuration: number;
-  notificationWhenAppStopped: boolean;
-  fullScreenIntent: boolean;
 }
 
 function extraOf(s: AlarmSettings, when: { at: number } | { slot: WeeklySlot }): AlarmExtra {

@@ -1,16 +1,15 @@
-import { tr } from '@/lang/_index';
-import { Option } from '@/model/option/option';
+import type { Option } from '@/model/option/option';
+import { optionTable } from '@/model/option/option_table';
 
-let options: Option[] | null = null;
+const types = optionTable(['blood_pressure', 'blood_sugar', 'heart_rate']);
 
 /** The kinds of reading a record alarm can remind of, labelled in the language of first use. */
 export const AlarmReminderType = {
   get options(): Option[] {
-    options ??= (['blood_pressure', 'blood_sugar', 'heart_rate'] as const).map((k) => new Option(k, tr(k)));
-    return options;
+    return types.options;
   },
   /** The label of a type; an unknown type has none. */
   getLabel(type: string): string {
-    return this.options.find((o) => o.value === type)?.label ?? '';
+    return types.find(type)?.label ?? '';
   },
 };

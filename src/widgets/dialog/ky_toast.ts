@@ -5,23 +5,16 @@
  */
 import { toastController } from '@ionic/vue';
 
-/** A short notice that an action did what it said (e.g. "Copied"), read out politely. */
-export async function showInfoToast(message: string): Promise<void> {
-  const toast = await toastController.create({
-    message,
-    duration: 2000,
-    position: 'bottom',
-    cssClass: 'ky-info-toast',
-  });
+async function showToast(message: string, duration: number, cssClass: string): Promise<void> {
+  const toast = await toastController.create({ message, duration, position: 'bottom', cssClass });
   await toast.present();
 }
 
-export async function showErrorToast(message: string): Promise<void> {
-  const toast = await toastController.create({
-    message,
-    duration: 4000,
-    position: 'bottom',
-    cssClass: 'ky-error-toast',
-  });
-  await toast.present();
+/** A short notice that an action did what it said (e.g. "Copied"), read out politely. */
+export function showInfoToast(message: string): Promise<void> {
+  return showToast(message, 2000, 'ky-info-toast');
+}
+
+export function showErrorToast(message: string): Promise<void> {
+  return showToast(message, 4000, 'ky-error-toast');
 }

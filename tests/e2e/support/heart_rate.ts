@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { writeFingerVideo, type VideoOptions } from '../../fixtures/y4m';
 import { throughFirstRun, topPage } from './app';
+import type { Table } from './a11y';
 
 // Chromium's fake camera plays a Y4M file; the tests write theirs with the fixture generator.
 // Files are kept (by name and size) between runs and workers, and written under a temporary
@@ -167,4 +168,42 @@ export async function recordCameraTracks(page: Page): Promise<void> {
 /** "live" or "ended" for each camera track opened so far. */
 export async function cameraTrackStates(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as TrackWindow).__cameraTracks.map((t) => t.readyState));
+}
+
+/**
+ * On the measure page with the camera allowed: a real measurement, its age and gender sheets,
+ * on to the new reading's detail page. `look` checks each screen on the way.
+ */
+export async function measureToDetail(page: Page, t: Table, look: (screen: string) => Promise<void>) {
+  const allow = topPage(page).getByRole('button', { name: t.enabled });
+  if (await allow.isVisible()) await allow.click();
+  const ring = topPage(page).getByRole('progressbar', { name: t.measuring });
+  await expect
+    .poll(async () => Number(await ring.getAttribute('aria-valuenow')), { timeout: 20_000 })
+    .toBeGreaterThan(5);
+  await look('measuring');
+  const sheet = page.getByRole('dialog').last();
+  await expect(sheet).toBeVisible({ timeout: 60_000 });
+  await look('age sheet after measuring');
+  await sheet.getByRole('button', { name: t.next }).click();
+  await expect(sheet.getByRole('radiogroup')).toBeVisible();
+  await look('gender sheet after measuring');
+  await sheet.getByRole('radio', { name: t.female, exact: true }).click();
+  await sheet.getByRole('button', { name: t.done }).click();
+  await expect(page).toHaveURL(/\/heart_rate\/detail\?recordId=\d+$/);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await look('heart rate detail');
+}
+
+/** The detail page's gender, age and state sheets, each opened, looked at and closed by Escape. */
+export async function eachDetailSheet(page: Page, t: Table, look: (screen: string) => Promise<void>) {
+  for (const name of [t.your_gender, t.your_age, t.state]) {
+    await topPage(page)
+      .getByRole('button', { name: new RegExp(name) })
+      .click();
+    await expect(page.getByRole('dialog').last()).toBeVisible();
+    await look(`detail: ${name} sheet`);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  }
 }

@@ -1,16 +1,13 @@
-import { chartStart } from '@/model/statistics/period';
 import { StatisticsQueries } from '@/db/statistics';
 import type { BloodPressureController } from '@/views/blood_pressure/controller';
 import { BloodPressureStatus, rangePair, statusOf } from '@/model/blood_pressure/status';
 import type { BloodPressureFigures } from '@/model/statistics/figures';
 import { memoByIdentity } from '@/model/statistics/memo';
 import { StatusTimeline } from '@/model/statistics/timeline';
-import { readingColumns, trendData } from '@/model/statistics/trend_data';
 import { tr } from '@/lang/_index';
 import type { StatisticsSource } from '../model';
-
-const SYS_COLOR = '#c2185b';
-const DIA_COLOR = '#1565c0';
+import { readingSeries } from './reading_series';
+import { chartColors } from './colors';
 
 export function bloodPressureSource(
   c: BloodPressureController,
@@ -30,23 +27,13 @@ export function bloodPressureSource(
       );
     },
   );
-  const columns = memoByIdentity(
-    () => [records.value],
-    () =>
-      readingColumns(
-        records.value,
-        (r) => r.recordAt.getTime(),
-        (r) => r.recordId,
-        [(r) => r.systolic, (r) => r.diastolic],
-      ),
-  );
-  const oldest = () => records.value.at(-1)?.recordAt.getTime() ?? null;
+  const series = readingSeries(records, [(r) => r.systolic, (r) => r.diastolic]);
   return {
     kind: 'blood_pressure',
     editorRoute: 'bloodPressureDetail',
     track: () => [records.value, targetRanges.value],
-    total: () => records.value.length,
-    oldest,
+    total: series.total,
+    oldest: series.oldest,
     async load(since, until) {
       const [all, halves, days] = await Promise.all([
         q.bloodPressure(since),
@@ -77,17 +64,15 @@ export function bloodPressureSource(
           statusCounts: (await timeline()).countsSince(since),
         },
         chart: {
-          data: trendData(columns(), since, days),
+          ...series.chart(since, until, days),
           series: [
-            { label: tr('SYS'), color: SYS_COLOR },
-            { label: tr('DIA'), color: DIA_COLOR },
+            { label: tr('SYS'), color: chartColors.systolic },
+            { label: tr('DIA'), color: chartColors.diastolic },
           ],
           bands: [
-            { lo: sysLo, hi: sysHi ?? sysLo, color: SYS_COLOR },
-            { lo: diaLo, hi: diaHi ?? diaLo, color: DIA_COLOR },
+            { lo: sysLo, hi: sysHi ?? sysLo, color: chartColors.systolic },
+            { lo: diaLo, hi: diaHi ?? diaLo, color: chartColors.diastolic },
           ],
-          from: chartStart(since, oldest()) / 1000,
-          to: until / 1000,
           unit: 'mmHg',
           decimals: 0,
         },

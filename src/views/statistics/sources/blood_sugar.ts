@@ -1,4 +1,3 @@
-import { chartStart } from '@/model/statistics/period';
 import { StatisticsQueries } from '@/db/statistics';
 import type { BloodSugarController } from '@/views/blood_sugar/controller';
 import { BloodSugarStatus, MG, momentStateKeys } from '@/model/blood_sugar/status';
@@ -6,12 +5,10 @@ import { BloodSugarTargetRangeModel } from '@/model/blood_sugar_target_range_mod
 import type { BloodSugarFigures } from '@/model/statistics/figures';
 import { memoByIdentity } from '@/model/statistics/memo';
 import { StatusTimeline } from '@/model/statistics/timeline';
-import { readingColumns, trendData } from '@/model/statistics/trend_data';
 import { tr } from '@/lang/_index';
 import type { StatisticsSource } from '../model';
-
-const VALUE_COLOR = '#6a1b9a';
-const NORMAL_COLOR = '#2f9e2b';
+import { readingSeries } from './reading_series';
+import { chartColors } from './colors';
 
 /** SQL gives mmol/l; this shows it in the preferred unit. */
 export const fromMmol = (v: number | null, unit: string): number | null =>
@@ -34,23 +31,15 @@ export function bloodSugarSource(
         statusKeys.length,
       ),
   );
-  const columns = memoByIdentity(
-    () => [records.value, unit.value],
-    () =>
-      readingColumns(
-        records.value,
-        (r) => r.recordAt.getTime(),
-        (r) => r.recordId,
-        [(r) => BloodSugarTargetRangeModel.getValue(r, unit.value)],
-      ),
-  );
-  const oldest = () => records.value.at(-1)?.recordAt.getTime() ?? null;
+  const series = readingSeries(records, [(r) => BloodSugarTargetRangeModel.getValue(r, unit.value)], () => [
+    unit.value,
+  ]);
   return {
     kind: 'blood_sugar',
     editorRoute: 'bloodSugarDetail',
     track: () => [records.value, targetRanges.value, unit.value],
-    total: () => records.value.length,
-    oldest,
+    total: series.total,
+    oldest: series.oldest,
     async load(since, until) {
       const u = unit.value;
       const [all, moments, days] = await Promise.all([
@@ -74,11 +63,9 @@ export function bloodSugarSource(
           statusCounts: (await timeline()).countsSince(since),
         },
         chart: {
-          data: trendData(columns(), since, days, (v) => fromMmol(v, u) ?? v),
-          series: [{ label: tr('blood_sugar'), color: VALUE_COLOR }],
-          bands: [{ lo: inUnit(range.normal), hi: inUnit(range.prediabetes), color: NORMAL_COLOR }],
-          from: chartStart(since, oldest()) / 1000,
-          to: until / 1000,
+          ...series.chart(since, until, days, (v) => fromMmol(v, u) ?? v),
+          series: [{ label: tr('blood_sugar'), color: chartColors.bloodSugar }],
+          bands: [{ lo: inUnit(range.normal), hi: inUnit(range.prediabetes), color: chartColors.normalBand }],
           unit: u,
           decimals: 1,
         },
