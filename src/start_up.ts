@@ -117,12 +117,15 @@ export function startServices(p: Platform): Promise<StartReport> {
 
 let records: Promise<DBManagerClass> | null = null;
 
-/** Resolves once the frame after this call has been painted (at once where nothing paints). */
+/** A page in the background paints nothing; the records must not wait for it. */
+const PAINT_WAIT_MS = 250;
+
+/** Resolves once the frame after this call has been painted, or after a short wait at most. */
 export function afterNextPaint(): Promise<void> {
   return new Promise((resolve) => {
-    if (typeof requestAnimationFrame !== 'function') return void setTimeout(resolve, 0);
+    setTimeout(resolve, PAINT_WAIT_MS);
     // A frame's animation callbacks run before it is painted; a task queued from one runs after.
-    requestAnimationFrame(() => setTimeout(resolve, 0));
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(resolve, 0));
   });
 }
 

@@ -2,12 +2,17 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../support/ad_fakes';
 import { NodeSqlDriver } from '../support/node_sql_driver';
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
 
 describe('the record database at start', () => {
   it('hooks the platform driver up only after the next paint, once for the whole app', async () => {
     vi.resetModules();
     vi.useFakeTimers();
+    // One frame every 16 ms, as a visible page gets them.
+    vi.stubGlobal('requestAnimationFrame', (frame: () => void) => setTimeout(frame, 16));
     const { recordDatabase } = await import('@/start_up');
     const opened = vi.fn();
     const driver = new NodeSqlDriver();
@@ -20,9 +25,9 @@ describe('the record database at start', () => {
     expect(recordDatabase()).toBe(first);
     let ready = false;
     void first.then(() => (ready = true));
-    await Promise.resolve();
+    await vi.advanceTimersByTimeAsync(10);
     expect(ready).toBe(false);
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(10);
     vi.useRealTimers();
     const db = await first;
     // Hooked up, not opened: the file opens on its first use.
@@ -30,5 +35,19 @@ describe('the record database at start', () => {
     const conn = await db.db;
     expect(opened).toHaveBeenCalledTimes(1);
     expect(await conn.query('PRAGMA user_version')).toEqual([{ user_version: db.dbVersion }]);
+  });
+
+  it('does not wait for a paint that never comes (a page opened in the background)', async () => {
+    vi.resetModules();
+    vi.useFakeTimers();
+    vi.stubGlobal('requestAnimationFrame', vi.fn());
+    const { recordDatabase } = await import('@/start_up');
+    let ready = false;
+    void recordDatabase(fakePlatform({ sql: new NodeSqlDriver() })).then(() => (ready = true));
+    await vi.advanceTimersByTimeAsync(100);
+    expect(ready).toBe(false);
+    await vi.advanceTimersByTimeAsync(200);
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(ready).toBe(true));
   });
 });

@@ -17,8 +17,9 @@ const OVERSCAN = 0.3;
 
 /**
  * Drives a virtualised list: follows the scroll position and the viewport, measures the rows as
- * they are drawn, and gives the slice of rows to draw and the style of `body` that places them.
- * `body` must be the direct parent of the row elements, each carrying data-index.
+ * they are drawn, and gives the slice of rows to draw, the style of `body` (its height) and the
+ * style of the one element in it (the window, the direct parent of the row elements, each
+ * carrying data-index).
  * A height measured above the first card on screen scrolls by the same amount, so the cards on
  * screen never move under the reader's eyes.
  */
@@ -65,32 +66,38 @@ export function useVirtualList(
     for (let i = start; i < end; i++) out.push({ index: i, key: i - start });
     return out;
   });
-  // The drawn rows flow one after the other below a gap as tall as the rows before them: one style
-  // to change as the list scrolls, where an offset for every row would restyle every card.
   const bodyStyle = computed(() => {
     void version.value;
-    return `height:${rows.total}px;padding-top:${rows.offsetOf(range.value.start)}px`;
+    return `height:${rows.total}px`;
   });
+  // The drawn rows flow one after the other in a window moved down past the rows before them: one
+  // style to change as the list scrolls, where an offset for every row would restyle every card.
+  // A transform, so the browser does not take a card element passed to another row for a shift.
+  const windowStyle = computed(() => {
+    void version.value;
+    return `transform:translateY(${rows.offsetOf(range.value.start)}px)`;
+  });
+  const rowsOf = (el: HTMLElement | null) => el?.firstElementChild ?? null;
 
   function onScroll(): void {
     if (scroller.value) scrollTop.value = scroller.value.scrollTop;
   }
 
-  /** Applies measured heights, keeping the first card on screen where it was. */
-  function applyHeights(measured: Array<[number, number]>): void {
+  /**
+   * Runs a change of geometry (row heights, the room above the rows) and scrolls so that the
+   * first card whose top is on screen stays where it was. The browser's own scroll anchoring is
+   * off in the list: it would move by the same change a second time.
+   */
+  function keepFirstCard(change: () => boolean): void {
     const y = scrollTop.value - bodyTop.value;
-    const anchor = y > 0 ? rows.indexAt(y) : -1;
-    const within = anchor >= 0 ? y - rows.offsetOf(anchor) : 0;
-    // Every drawn row measured before has a new height: the rows' look changed (text size), so
-    // the heights of the rows not drawn are stale too. One row alone changed its own content.
-    const before = measured.filter(([i]) => rows.isMeasured(i));
-    const moved = before.filter(([i, h]) => Math.abs(rows.heightOf(i) - h) >= 0.5);
-    const relook = moved.length >= 2 && moved.length === before.length ? moved[0] : undefined;
-    if (relook) rows.forget(range.value.start, range.value.end, relook[1]);
-    let changed = Boolean(relook);
-    for (const [i, h] of measured) if (rows.measure(i, h)) changed = true;
-    if (!changed) return;
-    version.value++;
+    let anchor = -1;
+    if (y > 0 && rows.length > 0) {
+      anchor = rows.indexAt(y);
+      if (rows.offsetOf(anchor) < y && anchor + 1 < rows.length) anchor++;
+    }
+    const within = y - rows.offsetOf(anchor);
+    if (!change()) return;
+    bodyTop.value = body.value?.offsetTop ?? bodyTop.value;
     if (anchor < 0) return;
     const to = bodyTop.value + rows.offsetOf(anchor) + within;
     if (Math.abs(to - scrollTop.value) < 0.5) return;
@@ -101,19 +108,32 @@ export function useVirtualList(
     });
   }
 
+  function applyHeights(measured: Array<[number, number]>): boolean {
+    // Every drawn row measured before has a new height: the rows' look changed (text size), so
+    // the heights of the rows not drawn are stale too. One row alone changed its own content.
+    const before = measured.filter(([i]) => rows.isMeasured(i));
+    const moved = before.filter(([i, h]) => Math.abs(rows.heightOf(i) - h) >= 0.5);
+    const relook = moved.length >= 2 && moved.length === before.length ? moved[0] : undefined;
+    if (relook) rows.forget(range.value.start, range.value.end, relook[1]);
+    let changed = Boolean(relook);
+    for (const [i, h] of measured) if (rows.measure(i, h)) changed = true;
+    if (changed) version.value++;
+    return changed;
+  }
+
   const rowObserver = new ResizeObserver((entries) => {
     const measured: Array<[number, number]> = [];
     for (const e of entries) {
       const i = Number((e.target as HTMLElement).dataset.index);
       measured.push([i, e.borderBoxSize?.[0]?.blockSize ?? e.contentRect.height]);
     }
-    applyHeights(measured);
+    keepFirstCard(() => applyHeights(measured));
   });
   const viewObserver = new ResizeObserver(() => {
     const el = scroller.value;
     if (!el) return;
     viewport.value = el.clientHeight || viewport.value;
-    bodyTop.value = body.value?.offsetTop ?? 0;
+    keepFirstCard(() => Math.abs((body.value?.offsetTop ?? 0) - bodyTop.value) >= 0.5);
   });
 
   // The index each observed row element stood for when it was last reported.
@@ -124,7 +144,8 @@ export function useVirtualList(
    * so the new row's height is known before the frame is painted.
    */
   function trackRows(): void {
-    const now = body.value ? Array.from(body.value.children) : [];
+    const win = rowsOf(body.value);
+    const now = win ? Array.from(win.children) : [];
     const kept = new Set(now);
     for (const el of observed.keys()) {
       if (kept.has(el)) continue;
@@ -202,5 +223,5 @@ export function useVirtualList(
     viewObserver.disconnect();
   });
 
-  return { slice, bodyStyle, onScroll };
+  return { slice, bodyStyle, windowStyle, onScroll };
 }
