@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../support/ad_fakes';
 import { NodeSqlDriver } from '../support/node_sql_driver';
+// Loaded once up front, so that the lazy loads under test only evaluate, on a busy machine too.
+import '@/db/index';
+import '@/common/unreadable_notice';
 
 afterEach(() => {
   vi.useRealTimers();

@@ -1,8 +1,8 @@
-import { tr, type TranslationKey } from '@/lang/_index';
+import { tr } from '@/lang/_index';
 import { DiaryNotReplaced, type DiaryFilePort, type SetAsideReason } from '@/platform/diary_file_port';
 import type { DataServices } from '../ports';
 import type { RestorePlan } from '@/data_io/backup/inspect';
-import { checkBackup, restoreQuestion } from '../question';
+import { checkBackup, restoreQuestion, type CheckedBackup } from '../question';
 import { RecoveryState } from './state';
 
 /** What the Data group's restore needs too, and the diary file with a way to start again. */
@@ -47,14 +47,18 @@ export class RecoveryController {
     }
     if (picked === null) return;
     this.state.step.value = 'checking';
-    const checked = await checkBackup(picked.bytes, {
-      appId: this.services.appId,
-      schemaVersion: this.services.schemaVersion,
-      sqliteFiles: await this.services.sqliteFiles(),
-    }).catch((e: unknown) => {
+    let checked: CheckedBackup;
+    try {
+      checked = await checkBackup(picked.bytes, {
+        appId: this.services.appId,
+        schemaVersion: this.services.schemaVersion,
+        sqliteFiles: await this.services.sqliteFiles(),
+      });
+    } catch (e) {
+      // The checking itself could not run (its worker did not start): nothing was looked at.
       console.error('The backup could not be checked', e);
-      return { plan: null, refusal: 'backup_error_damaged' as TranslationKey };
-    });
+      return this.fail(tr('data_file_not_read'), tr('db_restore_left_as_is'));
+    }
     if (checked.refusal !== null) return this.fail(tr(checked.refusal), tr('db_restore_left_as_is'));
     this.plan = checked.plan;
     this.state.question.value = restoreQuestion(checked.plan);

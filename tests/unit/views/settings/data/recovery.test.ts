@@ -30,10 +30,10 @@ const diaryFile: DiaryFilePort = {
   },
 };
 
-function recovery(): RecoveryController {
+function recovery(checker: () => Promise<NodeSqliteFiles> = async () => sqliteFiles): RecoveryController {
   return new RecoveryController('newer', {
     files: async () => files,
-    sqliteFiles: async () => sqliteFiles,
+    sqliteFiles: checker,
     diaryFile: async () => diaryFile,
     preferences: LocalStorage,
     fileName: 'vitanote.db',
@@ -119,6 +119,19 @@ describe('restoring a backup from the error page', () => {
     expect(c.state.problem.value).toEqual([reason, 'The diary file has been left as it is.']);
     expect(c.state.step.value).toBe('offer');
     expect(replaced).toEqual([]);
+  });
+
+  it('says so, and is ready again, when the backup cannot even be checked', async () => {
+    picked = await backup();
+    const c = recovery(async () => {
+      throw new Error('the worker did not start');
+    });
+    await c.pick();
+    expect(c.state.problem.value).toEqual([
+      'The file could not be read. Please try again.',
+      'The diary file has been left as it is.',
+    ]);
+    expect(c.state.step.value).toBe('offer');
   });
 
   it.each([
