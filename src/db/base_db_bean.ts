@@ -37,12 +37,12 @@ export class BaseDbBean<F extends object> implements DbBean {
   }
 
   fromJson(row: SqlRow): this {
-    return this.make(this.table.fromRow(row));
+    return this.revive(this.table.fromRow(row));
   }
 
   columnReader(cols: SqlColumns): (i: number) => this {
     const read = this.table.columnReader(cols);
-    return (i) => this.make(read(i));
+    return (i) => this.revive(read(i));
   }
 
   /** The record's fields, as the constructor takes them. */
@@ -65,6 +65,14 @@ export class BaseDbBean<F extends object> implements DbBean {
   /** A record of the same class. */
   private make(fields: F): this {
     return new (this.constructor as new (fields: F) => this)(fields);
+  }
+
+  /**
+   * A record of the same class from a row's complete fields. The constructor would only fill in
+   * defaults that every field overwrites, and skipping it makes reading a long diary markedly cheaper.
+   */
+  private revive(fields: F): this {
+    return Object.assign(Object.create(Object.getPrototypeOf(this) as object) as this, fields);
   }
 
   /** Text form of the row, like `{record_id: 1, systolic: 120}`. */

@@ -8,6 +8,10 @@ import { AlarmReminderDbBean } from './alarm_reminder_db_bean';
 import { DbOpenError } from './db_errors';
 import { UnreadableRows } from './unreadable_rows';
 import { columnNamed, queryColumns } from './sql_columns';
+import { yieldToPage } from './yield_to_page';
+
+/** Records built in one go before the page gets a turn: a few milliseconds' work on a phone. */
+const ROWS_PER_TURN = 2500;
 
 type AnyBean = DbBean;
 
@@ -171,6 +175,8 @@ export class DBManagerClass {
     const out: ReturnType<T['fromJson']>[] = [];
     const skipped: SqlValue[] = [];
     for (let i = 0; i < cols.length; i++) {
+      // A long diary is turned into records in turns, so a page being opened meanwhile still paints.
+      if (i > 0 && i % ROWS_PER_TURN === 0) await yieldToPage();
       try {
         out.push(read(i));
       } catch (e) {

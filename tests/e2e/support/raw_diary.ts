@@ -42,20 +42,30 @@ export function rawSql(page: Page, worker: string, statements: string[]): Promis
   );
 }
 
-/** A digest of every file of the app's SQLite pool, to tell whether anything was written. */
-export function poolDigest(page: Page): Promise<string> {
-  return page.evaluate(async () => {
-    const root = await navigator.storage.getDirectory();
-    const pool = await root.getDirectoryHandle('.vitanote-pool');
+/**
+ * A digest of every file of the app's SQLite pool, its subfolders included (the pool keeps its
+ * files one level down), to tell whether anything was written. An empty pool is an error: a
+ * digest of nothing would match anything.
+ */
+export async function poolDigest(page: Page): Promise<string> {
+  const digest = await page.evaluate(async () => {
+    type Dir = FileSystemDirectoryHandle & { entries(): AsyncIterable<[string, FileSystemHandle]> };
     const parts: string[] = [];
-    for await (const [name, handle] of (
-      pool as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }
-    ).entries()) {
-      if (handle.kind !== 'file') continue;
-      const bytes = await (await (handle as FileSystemFileHandle).getFile()).arrayBuffer();
-      const sum = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes));
-      parts.push(`${name}:${[...sum].map((b) => b.toString(16).padStart(2, '0')).join('')}`);
-    }
+    const walk = async (dir: Dir, path: string): Promise<void> => {
+      for await (const [name, handle] of dir.entries()) {
+        if (handle.kind === 'directory') {
+          await walk(handle as Dir, `${path}${name}/`);
+          continue;
+        }
+        const bytes = await (await (handle as FileSystemFileHandle).getFile()).arrayBuffer();
+        const sum = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes));
+        parts.push(`${path}${name}:${[...sum].map((b) => b.toString(16).padStart(2, '0')).join('')}`);
+      }
+    };
+    const root = await navigator.storage.getDirectory();
+    await walk((await root.getDirectoryHandle('.vitanote-pool')) as Dir, '');
     return parts.sort().join('\n');
   });
+  if (!digest) throw new Error('The SQLite pool holds no file');
+  return digest;
 }

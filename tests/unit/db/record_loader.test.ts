@@ -54,6 +54,23 @@ describe('a long list read newest first', () => {
     expect(shown.map((s) => s.length)).toEqual([FIRST_SCREEN_ROWS, 150, 150]);
   });
 
+  it('gives the page turns while a long list becomes records, and keeps every row in order', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await DBManager.insertAll(Array.from({ length: 6000 }, (_, i) => bp(i)));
+    await (
+      await DBManager.db
+    ).execute("UPDATE blood_pressure_record SET systolic = 'x' WHERE record_id = 1100");
+    let pageRan = false;
+    setTimeout(() => (pageRan = true), 0);
+    const records = await readAll();
+    expect(pageRan).toBe(true);
+    expect(records).toHaveLength(5999);
+    expect(records.map((r) => r.recordAt.getTime())).toEqual(
+      records.map((r) => r.recordAt.getTime()).sort((a, b) => b - a),
+    );
+    expect(DBManager.unreadable.total).toBe(1);
+  });
+
   it('reports a failed first read once, and leaves the list as it was', async () => {
     const shown: number[][] = [];
     const failing = vi.fn(async (_limit?: number): Promise<number[]> => {
