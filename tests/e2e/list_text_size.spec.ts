@@ -48,13 +48,16 @@ function layoutFaults(page: Page): Promise<string[]> {
   });
 }
 
-/** The first card whose top is on screen: its row and its top. */
+/**
+ * The first card whose top is in the list's view: its row and its top within that view (the app
+ * bar above grows with the text, moving the whole view down with it).
+ */
 function firstCardOnScreen(page: Page): Promise<{ index: string; top: number }> {
   return topPage(page).evaluate((root) => {
     const view = root.querySelector('.tlv-scroll')!.getBoundingClientRect();
     const rows = Array.from(root.querySelectorAll<HTMLElement>('[role=listitem]'));
     const row = rows.find((r) => r.getBoundingClientRect().top >= view.top)!;
-    return { index: row.dataset.index ?? '', top: Math.round(row.getBoundingClientRect().top) };
+    return { index: row.dataset.index ?? '', top: Math.round(row.getBoundingClientRect().top - view.top) };
   });
 }
 
