@@ -1,5 +1,5 @@
 import type { SqlRow } from '@/platform/ports';
-import { RecordTable, type ColumnSpecs, type DbRow, type FieldsOf } from './columns';
+import { RecordTable, type ColumnTypes, type DbRow, type FieldsOf } from './columns';
 import type { SqlColumns } from './sql_columns';
 
 export type { DbRow, FieldsOf } from './columns';
@@ -95,9 +95,9 @@ export type RecordClass<F extends object> = new (options?: Partial<F>) => BaseDb
  * The base of a record class, made from its columns: the constructor takes one options object,
  * and a field left out takes its column's starting value.
  */
-export function recordClass<S extends ColumnSpecs>(tableName: string, specs: S): RecordClass<FieldsOf<S>> {
+export function recordClass<S extends ColumnTypes>(tableName: string, types: S): RecordClass<FieldsOf<S>> {
   type F = FieldsOf<S>;
-  const table = new RecordTable<F>(tableName, specs);
+  const table = new RecordTable<F>(tableName, types);
   const defaults = table.initial();
   class Record extends BaseDbBean<F> {
     static readonly table = table;

@@ -59,54 +59,54 @@ export function textFromDb(v: SqlValue | undefined, column: string): string {
 const same = <V extends SqlValue>(v: V): SqlValue => v;
 
 /** One field's column: its SQL type, how the value travels, and the value a new record starts with. */
-export interface FieldSpec<V> {
+export interface FieldType<V> {
   readonly sqlType: string;
   readonly codec: Codec<V>;
   readonly initial: V;
 }
 
 /** A column written from the record's other fields and never read back. */
-export interface DerivedSpec<R> {
+export interface DerivedType<R> {
   readonly sqlType: string;
   derive(record: R): SqlValue;
 }
 
-export const integer: FieldSpec<number> = {
+export const integer: FieldType<number> = {
   sqlType: 'INTEGER',
   codec: { read: intFromDb, write: same },
   initial: 0,
 };
 /** Read by way of text, so a DECIMAL column or a text "5.0" gives the number it shows. */
-export const real = (sqlType: string): FieldSpec<number> => ({
+export const real = (sqlType: string): FieldType<number> => ({
   sqlType,
   codec: { read: realFromDb, write: same },
   initial: 0,
 });
-export const text: FieldSpec<string> = {
+export const text: FieldType<string> = {
   sqlType: 'TEXT',
   codec: { read: textFromDb, write: same },
   initial: '',
 };
-export const instant: FieldSpec<Date> = {
+export const instant: FieldType<Date> = {
   sqlType: 'INTEGER',
   codec: { read: instantFromDb, write: instantToDb },
   initial: new Date(0),
 };
 
 /** The same column, with another value for a new record. */
-export const startingAs = <V>(spec: FieldSpec<V>, initial: V): FieldSpec<V> => ({ ...spec, initial });
+export const startingAs = <V>(type: FieldType<V>, initial: V): FieldType<V> => ({ ...type, initial });
 
-export const derived = <R>(sqlType: string, derive: (record: R) => SqlValue): DerivedSpec<R> => ({
+export const derived = <R>(sqlType: string, derive: (record: R) => SqlValue): DerivedType<R> => ({
   sqlType,
   derive,
 });
 
 /** A record's columns by field name, in table order; each column is named after its field in snake_case. */
-export type ColumnSpecs = Record<string, FieldSpec<unknown> | DerivedSpec<never>>;
+export type ColumnTypes = Record<string, FieldType<unknown> | DerivedType<never>>;
 
 /** The fields a record of these columns has (derived columns are not fields). */
-export type FieldsOf<S extends ColumnSpecs> = {
-  -readonly [K in keyof S as S[K] extends FieldSpec<unknown> ? K : never]: S[K] extends FieldSpec<infer V>
+export type FieldsOf<S extends ColumnTypes> = {
+  -readonly [K in keyof S as S[K] extends FieldType<unknown> ? K : never]: S[K] extends FieldType<infer V>
     ? V
     : never;
 };
@@ -114,16 +114,16 @@ export type FieldsOf<S extends ColumnSpecs> = {
 interface Column<F> {
   readonly name: string;
   readonly field: keyof F & string;
-  readonly spec: FieldSpec<unknown> | DerivedSpec<F>;
+  readonly type: FieldType<unknown> | DerivedType<F>;
 }
 
 interface FieldColumn<F> {
   readonly name: string;
   readonly field: keyof F & string;
-  readonly spec: FieldSpec<F[keyof F & string]>;
+  readonly type: FieldType<F[keyof F & string]>;
 }
 
-const isField = <F>(c: Column<F>): c is Column<F> & FieldColumn<F> => 'codec' in c.spec;
+const isField = <F>(c: Column<F>): c is Column<F> & FieldColumn<F> => 'codec' in c.type;
 const snakeCase = (field: string) => field.replace(/[A-Z]/g, (ch) => '_' + ch.toLowerCase());
 
 /** A table described once: the create statement, both row mappings and a new record's fields. */
@@ -132,12 +132,12 @@ export class RecordTable<F> {
 
   constructor(
     readonly name: string,
-    specs: ColumnSpecs,
+    types: ColumnTypes,
   ) {
-    this.columns = Object.entries(specs).map(([field, spec]) => ({
+    this.columns = Object.entries(types).map(([field, type]) => ({
       name: snakeCase(field),
       field: field as keyof F & string,
-      spec: spec as FieldSpec<unknown> | DerivedSpec<F>,
+      type: type as FieldType<unknown> | DerivedType<F>,
     }));
   }
 
@@ -148,7 +148,7 @@ export class RecordTable<F> {
   /** CREATE TABLE "t" ( one column per line ), first column the key, all NOT NULL. */
   get createSQL(): string {
     const lines = this.columns.map(
-      (c, i) => `  "${c.name}" ${c.spec.sqlType} ${i === 0 ? 'PRIMARY KEY NOT NULL' : 'NOT NULL'}`,
+      (c, i) => `  "${c.name}" ${c.type.sqlType} ${i === 0 ? 'PRIMARY KEY NOT NULL' : 'NOT NULL'}`,
     );
     return `CREATE TABLE "${this.name}" (\n${lines.join(',\n')}\n)`;
   }
@@ -161,7 +161,7 @@ export class RecordTable<F> {
   /** The fields of a new record. */
   initial(): F {
     const fields: Partial<F> = {};
-    for (const c of this.fieldColumns) fields[c.field] = c.spec.initial;
+    for (const c of this.fieldColumns) fields[c.field] = c.type.initial;
     return fields as F;
   }
 
@@ -169,14 +169,14 @@ export class RecordTable<F> {
     const row: DbRow = {};
     for (const c of this.columns)
       row[c.name] = isField(c)
-        ? c.spec.codec.write(record[c.field])
-        : (c.spec as DerivedSpec<F>).derive(record);
+        ? c.type.codec.write(record[c.field])
+        : (c.type as DerivedType<F>).derive(record);
     return row;
   }
 
   fromRow(row: SqlRow): F {
     const fields: Partial<F> = {};
-    for (const c of this.fieldColumns) fields[c.field] = c.spec.codec.read(row[c.name], c.name);
+    for (const c of this.fieldColumns) fields[c.field] = c.type.codec.read(row[c.name], c.name);
     return fields as F;
   }
 
@@ -184,7 +184,7 @@ export class RecordTable<F> {
   columnReader(cols: SqlColumns): (i: number) => F {
     const parts = this.fieldColumns.map((c) => ({
       field: c.field,
-      codec: c.spec.codec,
+      codec: c.type.codec,
       name: c.name,
       values: columnNamed(cols, c.name),
     }));

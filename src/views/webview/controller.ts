@@ -2,7 +2,7 @@ import type { RouteArgs } from '@/router/args';
 import type { LocalFilePort } from '@/platform/local_file_port';
 import { tr } from '@/lang/_index';
 import { assetAddress, guardedHtml, httpAddress, isAssetAddress, pickSource, titleOfHtml } from './source';
-import { WebviewState, type FrameSpec } from './state';
+import { WebviewState, type FrameTarget } from './state';
 
 /** What the page needs from its surroundings; the binding supplies the real ones. */
 export interface WebviewEnv {
@@ -153,7 +153,7 @@ export class WebviewController {
     this.loadsOfFrame = 0;
     this.innerSteps = 0;
     this.goingBack = false;
-    let target: FrameSpec;
+    let target: FrameTarget;
     this.state.notice.value = '';
     if ('html' in doc) {
       target = { key: this.key, srcdoc: guardedHtml(doc.html), sandbox: SANDBOX_OWN, sameOrigin: true };

@@ -1,8 +1,8 @@
 import type { WebviewController } from './controller';
-import type { FrameSpec } from './state';
+import type { FrameTarget } from './state';
 
 /** Hands a frame's load to the controller, with its document when the app may read it. */
-export function frameLoaded(c: WebviewController, target: FrameSpec, ev: Event): void {
+export function frameLoaded(c: WebviewController, target: FrameTarget, ev: Event): void {
   const el = ev.target as HTMLIFrameElement;
   let doc: Document | null = null;
   if (target.sameOrigin) {
