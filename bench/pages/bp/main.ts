@@ -1,30 +1,9 @@
 import { DBManager } from '@/db/index';
-import { WebSqlDriver } from '@/platform/web/sql_driver';
 import { BloodPressureRecordDbBean } from '@/db/blood_pressure_record_db_bean';
-import { LocalStorage } from '@/utils/local_storage';
-import type { PreferencesPort } from '@/platform/ports';
-import { BloodPressureController } from '@/views/blood_pressure/controller';
+import { bloodPressureApp } from '../support/blood_pressure_app';
 
-// The app's own database layer and blood pressure controller, on the app's own database file in
-// this origin's private file system: the benchmark fills it here, then opens the app on it.
-class MapPreferences implements PreferencesPort {
-  private readonly data = new Map<string, string>();
-  async loadAll() {
-    return new Map(this.data);
-  }
-  async set(key: string, value: string) {
-    this.data.set(key, value);
-    return true;
-  }
-}
-
-DBManager.useDriver(new WebSqlDriver());
-const ready = LocalStorage.init(new MapPreferences());
-const controller = new BloodPressureController(
-  { showError: async (m) => console.error(m) },
-  DBManager,
-  LocalStorage,
-);
+// The benchmark fills the app's database file here, then opens the app itself on it.
+const { controller, ready } = bloodPressureApp();
 
 const HOUR = 3_600_000;
 

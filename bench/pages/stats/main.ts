@@ -1,9 +1,6 @@
 import { DBManager } from '@/db/index';
-import { WebSqlDriver } from '@/platform/web/sql_driver';
 import { BloodPressureRecordDbBean } from '@/db/blood_pressure_record_db_bean';
-import { LocalStorage } from '@/utils/local_storage';
-import type { PreferencesPort } from '@/platform/ports';
-import { BloodPressureController } from '@/views/blood_pressure/controller';
+import { bloodPressureApp } from '../support/blood_pressure_app';
 import { bloodPressureSource } from '@/views/statistics/sources/blood_pressure';
 import { StatisticsQueries } from '@/db/statistics';
 import { TrendPlot } from '@/views/statistics/trend_plot';
@@ -12,24 +9,7 @@ import type { TrendChartModel } from '@/views/statistics/model';
 
 // The statistics of the app's own blood pressure controller on a database of 20,000 readings in
 // this origin's private file system, and the trend chart drawn into a phone-wide box.
-class MapPreferences implements PreferencesPort {
-  private readonly data = new Map<string, string>();
-  async loadAll() {
-    return new Map(this.data);
-  }
-  async set(key: string, value: string) {
-    this.data.set(key, value);
-    return true;
-  }
-}
-
-DBManager.useDriver(new WebSqlDriver());
-const ready = LocalStorage.init(new MapPreferences());
-const controller = new BloodPressureController(
-  { showError: async (m) => console.error(m) },
-  DBManager,
-  LocalStorage,
-);
+const { controller, ready } = bloodPressureApp();
 const source = bloodPressureSource(controller);
 const HOUR = 3_600_000;
 const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
