@@ -15,12 +15,8 @@ export default defineConfig({
   plugins: [
     vue(),
     ionicVueSplit(),
-    // The web adapters, the application root and the launch page load beside the entry, in that order.
-    startPreload([
-      /[\\/]src[\\/]platform[\\/]web[\\/]index\.ts$/,
-      /[\\/]src[\\/]app_shell\.ts$/,
-      /[\\/]src[\\/]views[\\/]launch[\\/]view\.vue$/,
-    ]),
+    // The web adapters and the launch page load beside the entry, in that order.
+    startPreload([/[\\/]src[\\/]platform[\\/]web[\\/]index\.ts$/, /[\\/]src[\\/]start\.ts$/]),
     // The service worker (src/sw.ts) precaches the whole build from the build's own file list.
     VitePWA({
       strategies: 'injectManifest',
@@ -47,6 +43,22 @@ export default defineConfig({
     chunkSizeWarningLimit: 2000,
     rolldownOptions: {
       treeshake: { moduleSideEffects: ionicModuleSideEffects },
+      output: {
+        // What the launch page needs comes in a few files rather than a score of small ones: what
+        // the entry runs at once (kept apart, so it need not wait for the rest), the launch page
+        // with the framework it runs on, and the web adapters.
+        codeSplitting: {
+          groups: [
+            {
+              name: 'boot',
+              test: /[\\/]src[\\/](platform[\\/]choose|platform[\\/]web[\\/]preferences_db|start_failure)\.ts$/,
+              priority: 3,
+            },
+            { name: 'launch', test: /[\\/]src[\\/]start\.ts$/, priority: 2 },
+            { name: 'web_platform', test: /[\\/]src[\\/]platform[\\/]web[\\/]index\.ts$/, priority: 1 },
+          ],
+        },
+      },
     },
   },
   preview: { port: 4173, strictPort: true },

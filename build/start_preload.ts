@@ -35,10 +35,11 @@ export function startPreload(modules: readonly RegExp[]): Plugin {
         const loaded = withImports(bundle, entry.fileName, new Set());
         const wanted = new Set<string>();
         // In the order given: what the start-up needs first is fetched first.
-        const chunks = Object.values(bundle).filter((c): c is OutputChunk => isChunk(c) && c.isDynamicEntry);
+        // A module may sit in a chunk of its own or in a group with others (see codeSplitting).
+        const chunks = Object.values(bundle).filter(isChunk);
         for (const m of modules)
           for (const chunk of chunks)
-            if (m.test(chunk.facadeModuleId ?? '')) withImports(bundle, chunk.fileName, wanted);
+            if (chunk.moduleIds.some((id) => m.test(id))) withImports(bundle, chunk.fileName, wanted);
         const found = [...wanted].filter((f) => !loaded.has(f));
         if (found.length === 0) this.warn?.('start-preload: none of the start-up chunks was found');
         const css = new Set(

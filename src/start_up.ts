@@ -117,15 +117,36 @@ export function startServices(p: Platform): Promise<StartReport> {
 
 let records: Promise<DBManagerClass> | null = null;
 
-/** A page in the background paints nothing; the records must not wait for it. */
+/** A page in the background paints nothing; what waits for the paint must not wait for ever. */
 const PAINT_WAIT_MS = 250;
 
-/** Resolves once the frame after this call has been painted, or after a short wait at most. */
-export function afterNextPaint(): Promise<void> {
+const paintTimingSupported = () =>
+  typeof PerformanceObserver !== 'undefined' &&
+  (PerformanceObserver.supportedEntryTypes ?? []).includes('paint');
+
+/**
+ * Resolves once the page's first contentful paint is on screen (at once if it already is), or
+ * after a short wait at most. The frame is presented a little after the task that drew it, so
+ * waiting for the paint's own entry keeps the work queued behind it off that frame.
+ */
+export function afterFirstPaint(): Promise<void> {
   return new Promise((resolve) => {
-    setTimeout(resolve, PAINT_WAIT_MS);
-    // A frame's animation callbacks run before it is painted; a task queued from one runs after.
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(resolve, 0));
+    const timer = setTimeout(resolve, PAINT_WAIT_MS);
+    const done = () => {
+      clearTimeout(timer);
+      setTimeout(resolve, 0);
+    };
+    if (paintTimingSupported()) {
+      const observer = new PerformanceObserver((list) => {
+        if (!list.getEntries().some((e) => e.name === 'first-contentful-paint')) return;
+        observer.disconnect();
+        done();
+      });
+      observer.observe({ type: 'paint', buffered: true });
+    } else if (typeof requestAnimationFrame === 'function') {
+      // A frame's animation callbacks run before it is painted; a task queued from one runs after.
+      requestAnimationFrame(done);
+    }
   });
 }
 
@@ -135,7 +156,7 @@ export function afterNextPaint(): Promise<void> {
  * Its code loads once the first page has been painted, so the launch page never waits for it.
  */
 export function recordDatabase(p?: Platform): Promise<DBManagerClass> {
-  records ??= afterNextPaint()
+  records ??= afterFirstPaint()
     .then(() => Promise.all([import('./db/index'), import('./common/unreadable_notice')]))
     .then(([{ DBManager }, { watchUnreadableRows }]) => {
       DBManager.useDriver((p ?? platform()).sql);

@@ -2,8 +2,14 @@ import { test, type Browser, type Page } from '@playwright/test';
 import { gzipSync } from 'node:zlib';
 import { CPU_RATES, cpuLabel, median, throttleCpu } from './support/cpu';
 
+type Body = { url: string; worker: boolean; body: Buffer };
+
+/**
+ * The JS and CSS a page fetches: what it asked for before its first contentful paint, and
+ * everything by the time the network is idle (what it loads after the paint included).
+ */
 async function loadedBytes(page: Page, path: string) {
-  const bodies: Promise<{ worker: boolean; body: Buffer }>[] = [];
+  const bodies: Promise<Body>[] = [];
   page.on('response', (res) => {
     const type = res.headers()['content-type'] ?? '';
     // The database worker's script is fetched by the launch page too, but off the main thread.
@@ -11,27 +17,41 @@ async function loadedBytes(page: Page, path: string) {
     if (/javascript|css/.test(type))
       bodies.push(
         res.body().then(
-          (body) => ({ worker, body }),
-          () => ({ worker, body: Buffer.alloc(0) }),
+          (body) => ({ url: res.url(), worker, body }),
+          () => ({ url: res.url(), worker, body: Buffer.alloc(0) }),
         ),
       );
   });
   await page.goto(path);
   await page.waitForLoadState('networkidle');
+  const beforePaint = new Set(
+    await page.evaluate(() => {
+      const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Infinity;
+      const doc = performance.getEntriesByType('navigation')[0]?.name;
+      const early = performance.getEntriesByType('resource').filter((e) => e.startTime < fcp);
+      return [doc, ...early.map((e) => e.name)].filter((n): n is string => Boolean(n));
+    }),
+  );
   const all = await Promise.all(bodies);
-  const sum = (xs: typeof all) => ({
+  const sum = (xs: Body[]) => ({
     raw: xs.reduce((s, b) => s + b.body.length, 0),
     gzip: xs.reduce((s, b) => s + gzipSync(b.body).length, 0),
   });
-  return { main: sum(all.filter((b) => !b.worker)), worker: sum(all.filter((b) => b.worker)) };
+  const main = all.filter((b) => !b.worker);
+  return {
+    firstPaint: sum(main.filter((b) => beforePaint.has(b.url))),
+    main: sum(main),
+    worker: sum(all.filter((b) => b.worker)),
+  };
 }
 
 async function firstPaint(browser: Browser, path: string, ready: string, rate: number): Promise<number> {
   const ctx = await browser.newContext({ viewport: { width: 360, height: 760 } });
   const page = await ctx.newPage();
   await throttleCpu(page, rate);
-  await page.goto(path);
-  await page.waitForSelector(ready);
+  // The paint is awaited from inside the page with one observer: polling the page for the ready
+  // element while it loads would take its main thread (text queries all the more at 4×).
+  await page.goto(path, { waitUntil: 'commit' });
   const fcp = await page.evaluate(
     () =>
       new Promise<number>((resolve) => {
@@ -41,6 +61,8 @@ async function firstPaint(browser: Browser, path: string, ready: string, rate: n
         }).observe({ type: 'paint', buffered: true });
       }),
   );
+  // The paint was the page meant, not a failure page.
+  await page.waitForSelector(ready);
   await ctx.close();
   return fcp;
 }
@@ -50,9 +72,14 @@ test('launch route: bytes loaded and time to first paint', async ({ page, browse
   const blank = await loadedBytes(await browser.newPage(), '/__bench/blank/index.html');
   const kb = (n: number) => (n / 1024).toFixed(1);
   console.log(
-    `launch route JS+CSS on the main thread: ${kb(app.main.gzip)} KB gzip (${kb(app.main.raw)} KB raw); database worker scripts: ${kb(app.worker.gzip)} KB gzip; blank Ionic page: ${kb(blank.main.gzip)} KB gzip`,
+    `launch route JS+CSS fetched before its first paint: ${kb(app.firstPaint.gzip)} KB gzip (${kb(app.firstPaint.raw)} KB raw); blank Ionic page: ${kb(blank.firstPaint.gzip)} KB gzip (${kb(blank.main.gzip)} KB by network idle)`,
   );
-  console.log(`bytes ratio against the blank Ionic page: ${(app.main.gzip / blank.main.gzip).toFixed(2)}`);
+  console.log(
+    `bytes ratio against the blank Ionic page, before first paint: ${(app.firstPaint.gzip / blank.firstPaint.gzip).toFixed(2)}`,
+  );
+  console.log(
+    `launch route JS+CSS by network idle, what it loads after its first paint included (Ionic, the router, the record code): ${kb(app.main.gzip)} KB gzip (${kb(app.main.raw)} KB raw), ratio ${(app.main.gzip / blank.main.gzip).toFixed(2)}; database worker scripts: ${kb(app.worker.gzip)} KB gzip`,
+  );
   const runs = 7;
   for (const rate of CPU_RATES) {
     // Alternating the two pages keeps a busy machine's noise out of the ratio.

@@ -2,18 +2,14 @@ import { createRouter, createWebHistory } from '@ionic/vue-router';
 import type { RouteLocationNormalized, RouteRecordRaw } from 'vue-router';
 import { FirebaseUtils } from '@/utils/firebase';
 import { Nav } from './navigation';
-import { routePaths } from './route_names';
+import { routePaths, type RouteName } from './route_names';
 import { pageRoutes } from './pages';
 import { GlobalBinding } from '@/bindings';
 
 const routes: RouteRecordRaw[] = pageRoutes();
 
 /** Pages that run before any app-wide controller is needed. */
-const firstRunPaths: readonly string[] = [
-  routePaths.launch,
-  routePaths.guideLanguage,
-  routePaths.healthDisclaimer,
-];
+const firstRunPaths: readonly string[] = [routePaths.guideLanguage, routePaths.healthDisclaimer];
 
 export const KyRoute = {
   getPages: routes,
@@ -24,16 +20,15 @@ export const KyRoute = {
   },
 };
 
-export function createAppRouter() {
-  const router = createRouter({ history: createWebHistory(import.meta.env.BASE_URL), routes });
+/** The router, with `start` (where the launch page leads) as its first and only page. */
+export function createAppRouter(start: RouteName) {
+  const base = import.meta.env.BASE_URL;
+  // The launch page is not one of the routes: leaving it puts the first page at its address,
+  // so there is no way back to it.
+  history.replaceState(null, '', base + routePaths[start].slice(1));
+  const router = createRouter({ history: createWebHistory(base), routes });
   router.afterEach(() => KyRoute.routingCallback());
-  // Every start begins at the launch page, whatever address the browser was on.
-  let first = true;
   router.beforeEach(async (to: RouteLocationNormalized) => {
-    if (first) {
-      first = false;
-      if (to.path !== routePaths.launch) return { path: routePaths.launch, replace: true };
-    }
     if (!firstRunPaths.includes(to.path)) await GlobalBinding.dependencies();
     return true;
   });

@@ -42,7 +42,8 @@ export const Nav = {
   canGoBack(): boolean {
     return ion?.canGoBack() ?? false;
   },
+  /** Until the router is built the launch page is the only page the app shows. */
   get currentPath(): string {
-    return vueRouter?.currentRoute.value.path ?? '';
+    return vueRouter?.currentRoute.value.path ?? routePaths.launch;
   },
 };

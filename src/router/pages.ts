@@ -4,9 +4,12 @@ import { routePaths, type RouteName } from './route_names';
 
 type PageFiles = Record<string, () => Promise<{ default: Component }>>;
 
-// A page lives at views/<its path>/view.vue and loads when it is first opened, so the launch
-// page pays only for itself.
-const pageFiles: PageFiles = import.meta.glob<{ default: Component }>('../views/**/view.vue');
+// A page lives at views/<its path>/view.vue and loads when it is first opened. The launch page
+// is shown before the router exists and is none of its routes.
+const pageFiles: PageFiles = import.meta.glob<{ default: Component }>([
+  '../views/**/view.vue',
+  '!../views/launch/view.vue',
+]);
 
 /** The pages whose folder is not their path. */
 const folderOf: Partial<Record<RouteName, string>> = { main: 'main', guideLanguage: 'launch/language' };
@@ -17,7 +20,8 @@ export function pageFile(name: RouteName): string {
 
 /** One route for each named page; a name without its page file is a build fault, found at start. */
 export function pageRoutes(files: PageFiles = pageFiles): RouteRecordRaw[] {
-  return (Object.keys(routePaths) as RouteName[]).map((name) => {
+  const routed = (Object.keys(routePaths) as RouteName[]).filter((name) => name !== 'launch');
+  return routed.map((name) => {
     const component = files[pageFile(name)];
     if (!component) throw new Error(`The page "${name}" has no file ${pageFile(name)}`);
     return { path: routePaths[name], component };

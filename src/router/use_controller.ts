@@ -1,6 +1,6 @@
-import { onUnmounted } from 'vue';
 import { useRoute } from 'vue-router';
 import type { Lifecycle } from '@/common/registry';
+import { useLifecycle } from '@/common/use_lifecycle';
 import { RouteArgs } from './args';
 
 /** A binding creates a page's own controller from the route arguments. */
@@ -13,11 +13,5 @@ export interface Binding<T extends Lifecycle> {
  * unmounts the page (which happens when its route leaves the stack).
  */
 export function useRouteController<T extends Lifecycle>(binding: Binding<T>): T {
-  const route = useRoute();
-  const controller = binding.create(new RouteArgs(route.query));
-  void Promise.resolve(controller.onInit?.()).catch((e: unknown) =>
-    console.error('Controller start failed', e),
-  );
-  onUnmounted(() => controller.onClose?.());
-  return controller;
+  return useLifecycle(binding.create(new RouteArgs(useRoute().query)));
 }

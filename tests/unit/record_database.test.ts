@@ -53,4 +53,32 @@ describe('the record database at start', () => {
     vi.useRealTimers();
     await vi.waitFor(() => expect(ready).toBe(true));
   });
+
+  it('where the browser reports paints, waits for the first contentful one rather than a frame', async () => {
+    vi.resetModules();
+    vi.useFakeTimers();
+    vi.stubGlobal('requestAnimationFrame', (frame: () => void) => setTimeout(frame, 16));
+    // The paint entries a browser gives, delivered when the test says the frame is on screen.
+    const observers: ((entries: { name: string }[]) => void)[] = [];
+    class FakePaintObserver {
+      static readonly supportedEntryTypes = ['paint'];
+      constructor(private readonly callback: (list: { getEntries(): { name: string }[] }) => void) {}
+      observe(): void {
+        observers.push((entries) => this.callback({ getEntries: () => entries }));
+      }
+      disconnect(): void {}
+    }
+    vi.stubGlobal('PerformanceObserver', FakePaintObserver);
+    const { recordDatabase } = await import('@/start_up');
+    let ready = false;
+    void recordDatabase(fakePlatform({ sql: new NodeSqlDriver() })).then(() => (ready = true));
+    await vi.advanceTimersByTimeAsync(30);
+    for (const deliver of observers) deliver([{ name: 'first-paint' }]);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(ready).toBe(false);
+    for (const deliver of observers) deliver([{ name: 'first-contentful-paint' }]);
+    await vi.advanceTimersByTimeAsync(1);
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(ready).toBe(true));
+  });
 });

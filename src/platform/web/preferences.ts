@@ -1,17 +1,9 @@
 import type { PreferencesPort } from '../ports';
 import { LegacyLocalPreferences } from './legacy_preferences';
+import { STORE, takePreferences, type OpenedPreferences } from './preferences_db';
 
-const DB_NAME = 'vitanote-preferences';
-const STORE = 'values';
 /** Set in the same transaction as the values moved over from local storage. */
 const MOVED_MARK = '\u0000moved-from-local-storage';
-
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
-  });
-}
 
 /** Resolves once the transaction is on disk; 'strict' makes the browser flush before it says so. */
 function committed(tx: IDBTransaction): Promise<void> {
@@ -20,14 +12,6 @@ function committed(tx: IDBTransaction): Promise<void> {
     tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
     tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
   });
-}
-
-function openDb(factory: IDBFactory): Promise<IDBDatabase> {
-  const req = factory.open(DB_NAME, 1);
-  req.onupgradeneeded = () => {
-    if (!req.result.objectStoreNames.contains(STORE)) req.result.createObjectStore(STORE);
-  };
-  return request(req);
 }
 
 /**
@@ -47,15 +31,17 @@ export class WebPreferences implements PreferencesPort {
   ) {}
 
   async loadAll(): Promise<Map<string, string>> {
+    let opened: OpenedPreferences;
     try {
       if (!this.factory) throw new Error('IndexedDB is not available');
-      this.db = await openDb(this.factory);
+      opened = await takePreferences(this.factory);
     } catch (e) {
       console.error('Preferences fall back to local storage, which may lose the last changes in a crash', e);
       this.fallback = this.legacy;
       return this.legacy.loadAll();
     }
-    const stored = await this.readAll(this.db);
+    this.db = opened.db;
+    const stored = await opened.stored;
     if (stored.has(MOVED_MARK)) {
       stored.delete(MOVED_MARK);
       return stored;
@@ -78,22 +64,13 @@ export class WebPreferences implements PreferencesPort {
     }
   }
 
-  private async readAll(db: IDBDatabase): Promise<Map<string, string>> {
-    const tx = db.transaction(STORE, 'readonly');
-    const store = tx.objectStore(STORE);
-    const [keys, values] = await Promise.all([request(store.getAllKeys()), request(store.getAll())]);
-    const out = new Map<string, string>();
-    keys.forEach((k, i) => {
-      if (typeof k === 'string' && typeof values[i] === 'string') out.set(k, values[i] as string);
-    });
-    return out;
-  }
-
   private async moveFromLocalStorage(
     db: IDBDatabase,
     stored: Map<string, string>,
   ): Promise<Map<string, string>> {
     const old = await this.legacy.loadAll();
+    // Nothing to move (a first start): no mark either, which saves a flushed write at start.
+    if (old.size === 0) return stored;
     const tx = db.transaction(STORE, 'readwrite', { durability: 'strict' });
     const done = committed(tx);
     const store = tx.objectStore(STORE);

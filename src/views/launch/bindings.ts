@@ -1,5 +1,3 @@
-import type { Binding } from '@/router/use_controller';
-import { Nav } from '@/router/navigation';
 import { AdManager } from '@/ad/ad_manager';
 import { AdmobInterstitial } from '@/ad/admob/interstitial';
 import { CommonService } from '@/http/common';
@@ -7,6 +5,7 @@ import { LocalStorage } from '@/utils/local_storage';
 import { fatalError } from '@/common/app_state';
 import { dbErrorPage } from '@/common/db_error_page';
 import { recordDatabase } from '@/start_up';
+import { enterApp } from '@/launch_stage';
 import { LaunchController, type LaunchServices } from './controller';
 
 /** The app's own services for the launch page. */
@@ -29,7 +28,6 @@ export function launchServices(): LaunchServices {
   };
 }
 
-// Only navigation: the dialogs and overlays load with the first page that can open one.
-export const LaunchBinding: Binding<LaunchController> = {
-  create: () => new LaunchController({ nav: Nav }, launchServices()),
-};
+// Leaving the launch page builds the app, router and all, at the page it chose.
+export const createLaunchController = (): LaunchController =>
+  new LaunchController({ nav: { offAll: (name) => void enterApp(name) } }, launchServices());

@@ -1,7 +1,7 @@
 import { computed } from 'vue';
 import { AnimationController } from '@/common/animation';
 import { StorageKeys, type LocalStorage } from '@/utils/local_storage';
-import type { PageEffects } from '@/common/page_effects';
+import type { PageNavigator } from '@/common/page_effects';
 import { LaunchState } from './state';
 
 /** The ad gate and the interstitial loader, as far as the launch page uses them. */
@@ -27,7 +27,9 @@ export interface LaunchServices {
 }
 
 /** The launch page only ever leaves, replacing the whole stack. */
-export type LaunchEffects = Pick<PageEffects, 'nav'>;
+export interface LaunchEffects {
+  readonly nav: Pick<PageNavigator, 'offAll'>;
+}
 
 export class LaunchController {
   readonly state = new LaunchState();

@@ -44,7 +44,7 @@ export async function smallTargets(page: Page, min = 48): Promise<string[]> {
       const modals = [...document.querySelectorAll('ion-modal')].filter(
         (m) => !m.classList.contains('overlay-hidden'),
       );
-      const pages = [...document.querySelectorAll('.ion-page:not(.ion-page-hidden)')];
+      const pages = [...document.querySelectorAll('main.launch, .ion-page:not(.ion-page-hidden)')];
       const scope = modals.at(-1) ?? pages.filter((p) => !p.closest('ion-modal')).at(-1) ?? document.body;
       const out: string[] = [];
       const owns = (el: Element, x: number, y: number) => {

@@ -1,8 +1,9 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 // Ionic keeps pages it has shown in the DOM, hidden; look only inside the page on top.
+/** The page on screen: the launch page, shown before the router, or the router's top page. */
 export function topPage(page: Page): Locator {
-  return page.locator('.ion-page:not(.ion-page-hidden)').last();
+  return page.locator('main.launch, .ion-page:not(.ion-page-hidden)').last();
 }
 
 export class LaunchPage {

@@ -25,7 +25,7 @@ export function layoutFaults(page: Page): Promise<string[]> {
     const dialogs = [...document.querySelectorAll('[role="dialog"]')].filter(
       (d) => d.getBoundingClientRect().height > 0,
     );
-    const pages = [...document.querySelectorAll('.ion-page:not(.ion-page-hidden)')].filter(
+    const pages = [...document.querySelectorAll('main.launch, .ion-page:not(.ion-page-hidden)')].filter(
       (p) => !p.closest('ion-modal') && !p.closest('[role="dialog"]'),
     );
     const top = dialogs.at(-1) ?? pages.at(-1);

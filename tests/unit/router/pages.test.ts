@@ -3,9 +3,10 @@ import { pageFile, pageRoutes } from '@/router/pages';
 import { routePaths } from '@/router/route_names';
 
 describe('the route table', () => {
-  it('has one route for each named page, each with its page file', () => {
+  it('has one route for each named page but the launch page, each with its page file', () => {
     const routes = pageRoutes();
-    expect(routes.map((r) => r.path).sort()).toEqual(Object.values(routePaths).sort());
+    const routed = Object.values(routePaths).filter((p) => p !== routePaths.launch);
+    expect(routes.map((r) => r.path).sort()).toEqual(routed.sort());
     for (const r of routes) expect(typeof (r as { component?: unknown }).component).toBe('function');
   });
 

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { IDBFactory } from 'fake-indexeddb';
 import { WebPreferences } from '@/platform/web/preferences';
 import { LegacyLocalPreferences } from '@/platform/web/legacy_preferences';
+import { openPreferencesEarly } from '@/platform/web/preferences_db';
 
 /** Local storage as the browser gives it, kept in a map. */
 class MapStorage implements Storage {
@@ -92,6 +93,58 @@ describe('web preferences in IndexedDB', () => {
     (a as unknown as { db: IDBDatabase }).db.close();
     expect(await a.set('GENDER', 'female')).toBe(false);
     expect(errors).toHaveBeenCalledOnce();
+    vi.restoreAllMocks();
+  });
+
+  it('a first start with nothing to move writes nothing, and a later fallback value is still taken', async () => {
+    expect(await adapter().loadAll()).toEqual(new Map());
+    const db = await new Promise<IDBDatabase>((resolve) => {
+      const req = idb.open('vitanote-preferences', 1);
+      req.onsuccess = () => resolve(req.result);
+    });
+    const keys = await new Promise<IDBValidKey[]>((resolve) => {
+      const req = db.transaction('values').objectStore('values').getAllKeys();
+      req.onsuccess = () => resolve(req.result);
+    });
+    db.close();
+    expect(keys).toEqual([]);
+    // A start where IndexedDB failed kept its setting in local storage: the next start keeps it.
+    local.setItem('vitanote.LANGUAGE_CODE', 'it');
+    expect((await adapter().loadAll()).get('LANGUAGE_CODE')).toBe('it');
+    expect(local.map.size).toBe(0);
+  });
+});
+
+describe('the preferences database opened before the adapter loads', () => {
+  it('is taken by the first adapter on the same factory only; the next one opens its own', async () => {
+    const open = vi.spyOn(idb, 'open');
+    openPreferencesEarly(idb);
+    expect(open).toHaveBeenCalledOnce();
+    const first = adapter();
+    await first.loadAll();
+    expect(await first.set('AGE', '50')).toBe(true);
+    expect(open).toHaveBeenCalledOnce();
+    expect((await adapter().loadAll()).get('AGE')).toBe('50');
+    expect(open).toHaveBeenCalledTimes(2);
+  });
+
+  it('an early open that fails leaves the adapter on local storage, as a late one would', async () => {
+    // The request fails after it was made, as a browser refusing storage does.
+    const failing = {
+      open: () => {
+        const req = {} as IDBOpenDBRequest & { error: DOMException };
+        Object.assign(req, { error: new DOMException('refused', 'UnknownError') });
+        setTimeout(() => req.onerror?.(new Event('error')), 0);
+        return req;
+      },
+    } as unknown as IDBFactory;
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    openPreferencesEarly(failing);
+    local.setItem('vitanote.AGE', '30');
+    const a = new WebPreferences(failing, new LegacyLocalPreferences(local));
+    expect(await a.loadAll()).toEqual(new Map([['AGE', '30']]));
+    expect(await a.set('AGE', '31')).toBe(true);
+    expect(local.getItem('vitanote.AGE')).toBe('31');
     vi.restoreAllMocks();
   });
 });
