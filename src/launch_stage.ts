@@ -14,9 +14,16 @@ import { registerServiceWorker } from './sw_register';
 // runs; leaving the launch page builds the app's root at the page it chose, in one step.
 
 let launch: App | null = null;
-let shell: ReturnType<typeof loadShell> | null = null;
+let shell: Promise<typeof import('./app_shell')> | null = null;
 
-const loadShell = () => import('./app_shell');
+/** The app's root code; a failed load is tried again when next asked for. */
+function loadShell(): Promise<typeof import('./app_shell')> {
+  shell ??= import('./app_shell').catch((e: unknown) => {
+    shell = null;
+    throw e;
+  });
+  return shell;
+}
 
 function reportFatal(err: unknown): void {
   console.error(err);
@@ -40,7 +47,7 @@ export function showLaunch(): void {
     .then(() => {
       // Storing the build for offline starts fetches all of it: not before the page is on screen.
       registerServiceWorker();
-      return (shell ??= loadShell());
+      return loadShell();
     })
     .catch((e: unknown) => console.error('The app could not be loaded while the launch page runs', e));
 }
@@ -48,14 +55,12 @@ export function showLaunch(): void {
 /** Leaves the launch page for `name`, which becomes the whole route stack. */
 export async function enterApp(name: RouteName): Promise<void> {
   try {
-    const { showApp } = await (shell ??= loadShell());
+    const { showApp } = await loadShell();
     await showApp(name, () => {
       launch?.unmount();
       launch = null;
     });
   } catch (e) {
-    // Loading failed: try again on the next attempt rather than keep the failed import.
-    shell = null;
     console.error('The app could not start', e);
     showStartFailure(e);
   }

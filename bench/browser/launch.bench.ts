@@ -80,19 +80,60 @@ test('launch route: bytes loaded and time to first paint', async ({ page, browse
   console.log(
     `launch route JS+CSS by network idle, what it loads after its first paint included (Ionic, the router, the record code): ${kb(app.main.gzip)} KB gzip (${kb(app.main.raw)} KB raw), ratio ${(app.main.gzip / blank.main.gzip).toFixed(2)}; database worker scripts: ${kb(app.worker.gzip)} KB gzip`,
   );
-  const runs = 7;
+  const runs = 11;
   for (const rate of CPU_RATES) {
-    // Alternating the two pages keeps a busy machine's noise out of the ratio.
+    // Alternating the two pages, each first in every other pair, keeps a busy machine's noise
+    // (and its drift) out of the ratio.
     const ours: number[] = [];
     const base: number[] = [];
+    const app = () => firstPaint(browser, '/launch', 'text=%', rate);
+    const blank = () => firstPaint(browser, '/__bench/blank/index.html', 'h1', rate);
     for (let i = 0; i < runs; i++) {
-      ours.push(await firstPaint(browser, '/launch', 'text=%', rate));
-      base.push(await firstPaint(browser, '/__bench/blank/index.html', 'h1', rate));
+      if (i % 2 === 0) {
+        ours.push(await app());
+        base.push(await blank());
+      } else {
+        base.push(await blank());
+        ours.push(await app());
+      }
     }
     const m = median(ours);
     const b = median(base);
     console.log(
       `first contentful paint (${cpuLabel(rate)}), median of ${runs}: launch page ${m.toFixed(0)} ms, blank Ionic page ${b.toFixed(0)} ms, ratio ${(m / b).toFixed(2)}`,
+    );
+  }
+});
+
+/**
+ * From the tap on Enter Now to the language page on screen, timed from the test (so with its own
+ * few milliseconds of overhead): the UI framework and the router load while the launch bar runs,
+ * so leaving the launch page builds the app's root without waiting for its code.
+ */
+async function leaveLaunch(browser: Browser, rate: number): Promise<number> {
+  const ctx = await browser.newContext({ viewport: { width: 360, height: 760 } });
+  const page = await ctx.newPage();
+  await throttleCpu(page, rate);
+  await page.clock.install();
+  await page.goto('/launch');
+  await page.waitForLoadState('networkidle');
+  await page.clock.runFor(12_500);
+  const enter = page.getByRole('button', { name: 'Enter Now' });
+  await enter.waitFor();
+  const t0 = performance.now();
+  await enter.click();
+  await page.getByRole('radio').first().waitFor();
+  const ms = performance.now() - t0;
+  await ctx.close();
+  return ms;
+}
+
+test('leaving the launch page: Enter Now to the language page', async ({ browser }) => {
+  for (const rate of CPU_RATES) {
+    const times: number[] = [];
+    for (let i = 0; i < 5; i++) times.push(await leaveLaunch(browser, rate));
+    console.log(
+      `Enter Now to the language page on screen (${cpuLabel(rate)}), median of 5: ${median(times).toFixed(0)} ms`,
     );
   }
 });

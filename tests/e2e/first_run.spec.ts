@@ -38,6 +38,27 @@ test.describe('first run', () => {
     await expect(page.getByRole('tablist')).toBeVisible();
   });
 
+  test('the launch page is up before the UI framework has loaded, and leaving it adds no way back', async ({
+    page,
+  }) => {
+    // The app's root (Ionic, the router) is held back: the launch page must not need it.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/assets/app_shell-*', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const launch = await LaunchPage.open(page);
+    await expect(page.getByText('Loading resources…')).toBeVisible();
+    await expect(page.locator('ion-app')).toHaveCount(0);
+    const entries = await page.evaluate(() => history.length);
+    release();
+    const lang = await launch.enterToLanguage();
+    await expect(lang.row('English')).toBeVisible();
+    await expect(page.locator('main.launch')).toHaveCount(0);
+    expect(await page.evaluate(() => history.length)).toBe(entries);
+  });
+
   test('the weekday and date of today are shown on the launch page', async ({ page }) => {
     await page.clock.install({ time: new Date('2026-12-20T10:00:00') });
     await page.goto('/');
