@@ -1,4 +1,4 @@
-import { test, type Browser, type Page } from '@playwright/test';
+import { test, type Browser } from '@playwright/test';
 import { gzipSync } from 'node:zlib';
 import { CPU_RATES, cpuLabel, median, throttleCpu } from './support/cpu';
 
@@ -8,7 +8,11 @@ type Body = { url: string; worker: boolean; body: Buffer };
  * The JS and CSS a page fetches: what it asked for before its first contentful paint, and
  * everything by the time the network is idle (what it loads after the paint included).
  */
-async function loadedBytes(page: Page, path: string) {
+async function loadedBytes(browser: Browser, path: string) {
+  // A context of its own, closed afterwards: a page left running (the launch bar, the service
+  // worker storing the build) would slow the paints timed next.
+  const ctx = await browser.newContext({ viewport: { width: 360, height: 760 } });
+  const page = await ctx.newPage();
   const bodies: Promise<Body>[] = [];
   page.on('response', (res) => {
     const type = res.headers()['content-type'] ?? '';
@@ -33,6 +37,7 @@ async function loadedBytes(page: Page, path: string) {
     }),
   );
   const all = await Promise.all(bodies);
+  await ctx.close();
   const sum = (xs: Body[]) => ({
     raw: xs.reduce((s, b) => s + b.body.length, 0),
     gzip: xs.reduce((s, b) => s + gzipSync(b.body).length, 0),
@@ -67,9 +72,9 @@ async function firstPaint(browser: Browser, path: string, ready: string, rate: n
   return fcp;
 }
 
-test('launch route: bytes loaded and time to first paint', async ({ page, browser }) => {
-  const app = await loadedBytes(page, '/launch');
-  const blank = await loadedBytes(await browser.newPage(), '/__bench/blank/index.html');
+test('launch route: bytes loaded and time to first paint', async ({ browser }) => {
+  const app = await loadedBytes(browser, '/launch');
+  const blank = await loadedBytes(browser, '/__bench/blank/index.html');
   const kb = (n: number) => (n / 1024).toFixed(1);
   console.log(
     `launch route JS+CSS fetched before its first paint: ${kb(app.firstPaint.gzip)} KB gzip (${kb(app.firstPaint.raw)} KB raw); blank Ionic page: ${kb(blank.firstPaint.gzip)} KB gzip (${kb(blank.main.gzip)} KB by network idle)`,
