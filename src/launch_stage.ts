@@ -8,6 +8,7 @@ import { refreshOverlayStyle } from './platform/status_bar_style';
 import { routePaths, type RouteName } from './router/route_names';
 import { showStartFailure } from './start_failure';
 import { registerServiceWorker } from './sw_register';
+import { fatalError } from './common/app_state';
 
 // The launch page is shown on its own, before Ionic and the router: they are most of the app's
 // start-up code and the launch page needs neither. They load and are evaluated while its bar
@@ -54,6 +55,9 @@ export function showLaunch(): void {
 
 /** Leaves the launch page for `name`, which becomes the whole route stack. */
 export async function enterApp(name: RouteName): Promise<void> {
+  // The page saying why the diary cannot be opened is the app now; a restore from it restarts
+  // the app. Leaving would only build the root under it, and lose a restore under way.
+  if (fatalError.value) return;
   try {
     const { showApp } = await loadShell();
     await showApp(name, () => {

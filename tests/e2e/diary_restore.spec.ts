@@ -54,6 +54,14 @@ test('a damaged diary file: the error page restores a backup made earlier, and t
   ]);
   await expect(alert).toContainText('kept as a copy on this device');
   await page.screenshot({ path: 'test-results/shots/diary-recovery-question-en.png' });
+  // The launch bar runs out under the error page: nothing behind it can be reached, and the
+  // question stays where it is.
+  await page.clock.runFor(12_500);
+  const behind = page.getByRole('button', { name: 'Enter Now', includeHidden: true });
+  await behind.evaluate((b: HTMLElement) => b.focus());
+  await expect(behind).not.toBeFocused();
+  await expect(alert.getByRole('heading', { name: 'Restore This Backup?' })).toBeVisible();
+  await expect(page).toHaveURL(/\/launch$/);
   await alert.getByRole('button', { name: 'RESTORE' }).click();
 
   // The app starts again, into the restored diary.
