@@ -16,10 +16,7 @@ import { refreshOverlayStyle } from './platform/status_bar_style';
 export async function showApp(start: RouteName, leaveLaunch: () => void): Promise<void> {
   const router = createAppRouter(start);
   const app = createApp(App).use(IonicVue, { mode: 'md', navAnimation: iosTransitionAnimation }).use(router);
-  app.config.errorHandler = (err) => {
-    console.error(err);
-    FirebaseUtils.recordFatal(err);
-  };
+  app.config.errorHandler = (err) => FirebaseUtils.frameworkError(err);
   await router.isReady();
   leaveLaunch();
   app.mount('#app');

@@ -26,11 +26,6 @@ function loadShell(): Promise<typeof import('./app_shell')> {
   return shell;
 }
 
-function reportFatal(err: unknown): void {
-  console.error(err);
-  FirebaseUtils.recordFatal(err);
-}
-
 /** Shows the launch page; the services are up by now. */
 export function showLaunch(): void {
   const style = document.createElement('style');
@@ -39,7 +34,7 @@ export function showLaunch(): void {
   // Every start begins at the launch page, whatever address the browser was on.
   history.replaceState(null, '', import.meta.env.BASE_URL + routePaths.launch.slice(1));
   launch = createApp(LaunchRoot);
-  launch.config.errorHandler = reportFatal;
+  launch.config.errorHandler = (err) => FirebaseUtils.frameworkError(err);
   launch.mount('#app');
   void FirebaseUtils.logEvent('event_routing', { routing_name: routePaths.launch });
   // The light style, unless the page already on screen asked for its own.

@@ -23,6 +23,12 @@ export const FirebaseUtils = {
       throw new Error(failures.map((e) => (e instanceof Error ? e.message : String(e))).join('; '));
   },
 
+  /** A framework error (the UI's error handler): logged, and recorded as fatal. */
+  frameworkError(error: unknown): void {
+    console.error(error);
+    this.recordFatal(error);
+  },
+
   recordFatal(error: unknown): void {
     void platform()
       .crash.recordFatal(error)

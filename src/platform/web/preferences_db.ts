@@ -4,7 +4,7 @@
 const DB_NAME = 'vitanote-preferences';
 export const STORE = 'values';
 
-export function request<T>(req: IDBRequest<T>): Promise<T> {
+function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
     req.onsuccess = () => resolve(req.result);
     req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));

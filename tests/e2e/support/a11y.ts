@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 import { en } from '../../../src/lang/en';
-import { topPage } from './app';
+import { shownPages, topPage } from './app';
 
 const wcagAA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
@@ -40,11 +40,11 @@ const clickable = [
  */
 export async function smallTargets(page: Page, min = 48): Promise<string[]> {
   return page.evaluate(
-    ({ selector, min }) => {
+    ({ selector, min, shown }) => {
       const modals = [...document.querySelectorAll('ion-modal')].filter(
         (m) => !m.classList.contains('overlay-hidden'),
       );
-      const pages = [...document.querySelectorAll('main.launch, .ion-page:not(.ion-page-hidden)')];
+      const pages = [...document.querySelectorAll(shown)];
       const scope = modals.at(-1) ?? pages.filter((p) => !p.closest('ion-modal')).at(-1) ?? document.body;
       const out: string[] = [];
       const owns = (el: Element, x: number, y: number) => {
@@ -81,7 +81,7 @@ export async function smallTargets(page: Page, min = 48): Promise<string[]> {
       }
       return out;
     },
-    { selector: clickable, min },
+    { selector: clickable, min, shown: shownPages },
   );
 }
 

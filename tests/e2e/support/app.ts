@@ -1,9 +1,14 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-// Ionic keeps pages it has shown in the DOM, hidden; look only inside the page on top.
-/** The page on screen: the launch page, shown before the router, or the router's top page. */
+/**
+ * The pages that may be on screen: the launch page, shown before the router, and the router's
+ * pages that Ionic has not hidden (it keeps pages it has shown in the DOM). The last is on top.
+ */
+export const shownPages = 'main.launch, .ion-page:not(.ion-page-hidden)';
+
+/** The page on top; look only inside it. */
 export function topPage(page: Page): Locator {
-  return page.locator('main.launch, .ion-page:not(.ion-page-hidden)').last();
+  return page.locator(shownPages).last();
 }
 
 export class LaunchPage {

@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { shownPages } from './app';
 
 /**
  * Sets the browser's own font size, as a user does in its settings: Chromium's default font
@@ -21,11 +22,11 @@ export async function setTextSize(page: Page, percent: number): Promise<void> {
  * be scrolled to or are covered where a tap lands, and content wider than the screen.
  */
 export function layoutFaults(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+  return page.evaluate((shownSelector) => {
     const dialogs = [...document.querySelectorAll('[role="dialog"]')].filter(
       (d) => d.getBoundingClientRect().height > 0,
     );
-    const pages = [...document.querySelectorAll('main.launch, .ion-page:not(.ion-page-hidden)')].filter(
+    const pages = [...document.querySelectorAll(shownSelector)].filter(
       (p) => !p.closest('ion-modal') && !p.closest('[role="dialog"]'),
     );
     const top = dialogs.at(-1) ?? pages.at(-1);
@@ -148,5 +149,5 @@ export function layoutFaults(page: Page): Promise<string[]> {
         faults.push(`out of reach: ${label(el)}`);
     }
     return faults;
-  });
+  }, shownPages);
 }

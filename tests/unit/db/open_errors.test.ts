@@ -1,30 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { readFileSync, writeFileSync } from 'node:fs';
 import Database from 'better-sqlite3';
-import { DBManagerClass } from '@/db/index';
 import { DbOpenError, dbOpenErrorKind } from '@/db/db_errors';
 import { dbErrorPage } from '@/common/db_error_page';
 import { BloodPressureRecordDbBean } from '@/db/blood_pressure_record_db_bean';
-import { NodeSqlDriver } from '../../support/node_sql_driver';
+import { useRecordDbFile } from '../../support/record_db_file';
 
-let dir: string;
-let driver: NodeSqlDriver;
-let db: DBManagerClass;
-const file = () => join(dir, 'vitanote.db');
-
-beforeEach(() => {
-  dir = mkdtempSync(join(tmpdir(), 'vitanote-open-'));
-  driver = new NodeSqlDriver((name) => join(dir, name));
-  db = new DBManagerClass();
-  db.useDriver(driver);
-});
-
-afterEach(() => {
-  driver.close();
-  rmSync(dir, { recursive: true, force: true });
-});
+const t = useRecordDbFile();
+const file = () => t.file();
 
 describe('a diary from a newer version of the app', () => {
   it('opens nothing, says why, and leaves the file byte for byte as it was', async () => {
@@ -36,13 +19,13 @@ describe('a diary from a newer version of the app', () => {
     raw.close();
     const before = readFileSync(file());
 
-    const err: unknown = await db.db.catch((e: unknown) => e);
+    const err: unknown = await t.db.db.catch((e: unknown) => e);
     expect(err).toBeInstanceOf(DbOpenError);
     expect(dbOpenErrorKind(err)).toBe('newer');
     expect(dbErrorPage(err).detail).toBe(
       'This diary was saved by a newer version of VitaNote. Update the app to open it. The diary has been left as it is.',
     );
-    driver.close();
+    t.driver.close();
     expect(readFileSync(file()).equals(before)).toBe(true);
   });
 });
@@ -50,7 +33,7 @@ describe('a diary from a newer version of the app', () => {
 describe('a damaged file', () => {
   it('is reported as damaged, not as a full disk', async () => {
     writeFileSync(file(), 'not the pages of a database, but the user’s file all the same');
-    const err: unknown = await db.db.catch((e: unknown) => e);
+    const err: unknown = await t.db.db.catch((e: unknown) => e);
     expect(dbOpenErrorKind(err)).toBe('damaged');
     const { detail } = dbErrorPage(err);
     expect(detail).toContain('damaged');
