@@ -1,6 +1,7 @@
-import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { CPU_RATES, cpuLabel, median, throttleCpu } from './support/cpu';
 import { longestMainThreadTask, scrollToEnd, scrollUpWatchingShifts } from './support/scrolling';
+import { traceOf, userProfile } from './support/profile';
 
 // A diary of 20,000 blood pressure readings in the app's own database in the browser's private
 // file system. The readings are written by a benchmark-only page (bench/pages/bp) that runs the
@@ -76,7 +77,7 @@ async function openHistory(page: Page): Promise<number> {
   );
 }
 
-async function historyFigures(browser: Browser, context: BrowserContext, rate: number): Promise<void> {
+async function historyFigures(context: BrowserContext, rate: number): Promise<void> {
   const page = await context.newPage();
   await throttleCpu(page, rate);
   await throughFirstRun(page);
@@ -99,11 +100,11 @@ async function historyFigures(browser: Browser, context: BrowserContext, rate: n
   await openHistory(page);
   // Let the page transition end before scrolling.
   await page.waitForTimeout(1000);
-  await browser.startTracing(page, {
-    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
-  });
-  const scroll = await scrollToEnd(page);
-  const trace = await browser.stopTracing();
+  const { result: scroll, trace } = await traceOf(
+    page,
+    ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+    () => scrollToEnd(page),
+  );
   // BP_TRACE=file keeps the trace for a closer look (chrome://tracing or the Performance panel).
   if (process.env.BP_TRACE) (await import('node:fs')).writeFileSync(process.env.BP_TRACE, trace);
   const longest = longestMainThreadTask(trace);
@@ -124,8 +125,13 @@ async function historyFigures(browser: Browser, context: BrowserContext, rate: n
   await page.close();
 }
 
-test('blood pressure diary of 20,000 readings: load, add, history page, scrolling', async ({ browser }) => {
-  const context = await browser.newContext({ viewport: { width: 360, height: 760 } });
+test('blood pressure diary of 20,000 readings: load, add, history page, scrolling', async ({
+  playwright,
+  launchOptions,
+  baseURL,
+}) => {
+  const profile = await userProfile(playwright, launchOptions, baseURL);
+  const { context } = profile;
 
   const bench = await context.newPage();
   await bench.goto('/__bench/bp/index.html');
@@ -148,6 +154,6 @@ test('blood pressure diary of 20,000 readings: load, add, history page, scrollin
   );
 
   // Throttling slows the page's main thread; Chromium leaves the database worker at full speed.
-  for (const rate of CPU_RATES) await historyFigures(browser, context, rate);
-  await context.close();
+  for (const rate of CPU_RATES) await historyFigures(context, rate);
+  await profile.close();
 });
