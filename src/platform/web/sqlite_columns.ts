@@ -34,7 +34,11 @@ function otherCell(sqlite3: Sqlite3Static, p: number, c: number, type: number): 
       return null;
     case capi.SQLITE_INTEGER:
       // Beyond 2^53: the exact value, which no record field accepts as a number.
-      return (wasm.bigIntEnabled ? capi.sqlite3_column_int64(p, c) : capi.sqlite3_column_text(p, c)) as SqlValue;
+      return (
+        (wasm as { bigIntEnabled?: boolean }).bigIntEnabled
+          ? capi.sqlite3_column_int64(p, c)
+          : capi.sqlite3_column_text(p, c)
+      ) as SqlValue;
     case capi.SQLITE_BLOB: {
       const n = capi.sqlite3_column_bytes(p, c);
       const at = Number(capi.sqlite3_column_blob(p, c));

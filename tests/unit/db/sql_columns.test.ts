@@ -71,11 +71,13 @@ describe('the wasm column reader', () => {
     expect(cols.columns.map((c) => c instanceof Float64Array)).toEqual([false, true, false, false, false]);
   });
 
-  it('fails with SQLite\'s own message when a row cannot be made, and goes on working', async () => {
+  it("fails with SQLite's own message when a row cannot be made, and goes on working", async () => {
     const conn = await driver.open();
     await conn.execute('CREATE TABLE t (a INTEGER)');
     await conn.execute('INSERT INTO t VALUES (1), (-9223372036854775808)');
-    await expect(conn.queryColumns('SELECT abs(a) FROM t ORDER BY rowid')).rejects.toThrow(/integer overflow/);
+    await expect(conn.queryColumns('SELECT abs(a) FROM t ORDER BY rowid')).rejects.toThrow(
+      /integer overflow/,
+    );
     // The connection goes on working after the failed read.
     await conn.execute('DROP TABLE t');
     expect((await conn.queryColumns("SELECT name FROM sqlite_master WHERE name = 't'")).length).toBe(0);
