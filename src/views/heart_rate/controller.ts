@@ -47,11 +47,21 @@ export class HeartRateController {
     if (record) await this.onDeleteRecord(record);
   }
 
-  /** Memory first, so the row leaves the screen at once. */
+  /**
+   * Memory first, so the row leaves the screen at once; if the database refuses, the list is read
+   * again so it shows what is stored.
+   */
   async onDeleteRecord(record: HeartRateRecordDbBean): Promise<void> {
     this.state.records.value = this.state.records.value.filter((r) => r.recordId !== record.recordId);
     this.loader.changed();
-    await DBManager.delete(record, byId, [record.recordId]);
+    try {
+      await DBManager.delete(record, byId, [record.recordId]);
+    } catch (e) {
+      await this.initRecords().catch((re: unknown) =>
+        console.error('Heart rate records could not be reloaded', re),
+      );
+      throw e;
+    }
   }
 
   enterDeleteMode(): void {

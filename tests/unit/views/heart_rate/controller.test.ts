@@ -71,6 +71,16 @@ describe('heart rate records', () => {
     await c.deleteRecordById(424242);
     expect(await rows()).toEqual([1000, 3000]);
   });
+
+  it('shows a reading again when the database refuses to delete it', async () => {
+    const conn = await DBManager.db;
+    await conn.execute(
+      "CREATE TRIGGER refuse BEFORE DELETE ON heart_rate_record BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END",
+    );
+    await expect(c.deleteRecordById(2000)).rejects.toThrow('disk I/O error');
+    expect(ids(c)).toEqual([3000, 2000, 1000]);
+    expect(await rows()).toEqual([1000, 2000, 3000]);
+  });
 });
 
 describe('delete mode', () => {
