@@ -47,6 +47,20 @@ export class RecordLoader<T> {
     return this.settle(seen, await this.read());
   }
 
+  /**
+   * Sends a change the list already shows (a row taken off it at once, say). Should the database
+   * refuse it, the list is read again so it shows what is stored, and the refusal is passed on.
+   */
+  async sendShown(send: () => Promise<void>, reloadFailed: (e: unknown) => void): Promise<void> {
+    this.changed();
+    try {
+      await send();
+    } catch (e) {
+      await this.load().catch(reloadFailed);
+      throw e;
+    }
+  }
+
   private async settle(seen: number, list: T[]): Promise<T[]> {
     while (seen !== this.changes) {
       seen = this.changes;

@@ -90,13 +90,10 @@ export class BloodPressureController {
   /** The row leaves the list at once; if the database refuses, the list is read again so it shows what is stored. */
   async onDeleteRecord(record: BloodPressureRecordDbBean): Promise<void> {
     this.state.records.value = this.state.records.value.filter((r) => r.recordId !== record.recordId);
-    this.loader.changed();
-    try {
-      await this.db.delete(record, 'record_id = ?', [record.recordId]);
-    } catch (e) {
-      await this.initRecords().catch(this.onLoadError);
-      throw e;
-    }
+    await this.loader.sendShown(
+      () => this.db.delete(record, 'record_id = ?', [record.recordId]),
+      this.onLoadError,
+    );
   }
 
   getStatus(record: BloodPressureRecordDbBean): BloodPressureStatusOption {

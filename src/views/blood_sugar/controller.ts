@@ -66,15 +66,10 @@ export class BloodSugarController {
   /** The row leaves the list at once; should the database refuse, the list is read again so it shows the truth. */
   async onDeleteRecord(record: BloodSugarRecordDbBean): Promise<void> {
     this.state.records.value = this.state.records.value.filter((r) => r.recordId !== record.recordId);
-    this.loader.changed();
-    try {
-      await DBManager.delete(record, byId, [record.recordId]);
-    } catch (e) {
-      await this.initRecords().catch((re: unknown) =>
-        console.error('Blood sugar records could not be reloaded', re),
-      );
-      throw e;
-    }
+    await this.loader.sendShown(
+      () => DBManager.delete(record, byId, [record.recordId]),
+      (e) => console.error('Blood sugar records could not be reloaded', e),
+    );
   }
 
   async initUnit(): Promise<void> {

@@ -53,15 +53,10 @@ export class HeartRateController {
    */
   async onDeleteRecord(record: HeartRateRecordDbBean): Promise<void> {
     this.state.records.value = this.state.records.value.filter((r) => r.recordId !== record.recordId);
-    this.loader.changed();
-    try {
-      await DBManager.delete(record, byId, [record.recordId]);
-    } catch (e) {
-      await this.initRecords().catch((re: unknown) =>
-        console.error('Heart rate records could not be reloaded', re),
-      );
-      throw e;
-    }
+    await this.loader.sendShown(
+      () => DBManager.delete(record, byId, [record.recordId]),
+      (e) => console.error('Heart rate records could not be reloaded', e),
+    );
   }
 
   enterDeleteMode(): void {
