@@ -1,13 +1,13 @@
 import type { SqlConnection, SqlDriver, SqlValue } from '@/platform/ports';
 import type { DbBean } from './base_db_bean';
-import { BloodPressureRecordDbBean } from './blood_pressure_record_db_bean';
-import { BloodSugarRecordDbBean } from './blood_sugar_record_db_bean';
-import { HeartRateRecordDbBean } from './heart_rate_record_db_bean';
-import { MedicationReminderDbBean } from './medication_reminder_db_bean';
-import { AlarmReminderDbBean } from './alarm_reminder_db_bean';
-import { DbOpenError } from './db_errors';
+import { BloodPressureRecordDbBean } from '../diary/blood_pressure/record';
+import { BloodSugarRecordDbBean } from '../diary/blood_sugar/record';
+import { HeartRateRecordDbBean } from '../diary/heart_rate/record';
+import { MedicationReminderDbBean } from '../diary/reminders/medication_record';
+import { AlarmReminderDbBean } from '../diary/reminders/alarm_record';
+import { DbOpenError } from '../platform/db_errors';
 import { UnreadableRows } from './unreadable_rows';
-import { columnNamed, queryColumns } from './sql_columns';
+import { columnNamed, queryColumns } from '../platform/sql_columns';
 import { yieldToPage } from './yield_to_page';
 
 /** Records built in one go before the page gets a turn: a few milliseconds' work on a phone. */

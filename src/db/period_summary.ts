@@ -1,7 +1,7 @@
 import type { SqlConnection } from '@/platform/ports';
-import { bloodPressureTable } from './blood_pressure_record_db_bean';
-import { bloodSugarTable } from './blood_sugar_record_db_bean';
-import { heartRateTable } from './heart_rate_record_db_bean';
+import { bloodPressureTable } from '../diary/blood_pressure/record';
+import { bloodSugarTable } from '../diary/blood_sugar/record';
+import { heartRateTable } from '../diary/heart_rate/record';
 
 /** Count, mean and extremes of one measure over a period; null figures when there is no reading. */
 export interface MeasureSummary {

@@ -1,8 +1,8 @@
 import type { SqlConnection, SqlRow, SqlValue } from '@/platform/ports';
 import { DBManager } from './index';
-import { bloodPressureTable } from './blood_pressure_record_db_bean';
-import { bloodSugarTable } from './blood_sugar_record_db_bean';
-import { heartRateTable } from './heart_rate_record_db_bean';
+import { bloodPressureTable } from '../diary/blood_pressure/record';
+import { bloodSugarTable } from '../diary/blood_sugar/record';
+import { heartRateTable } from '../diary/heart_rate/record';
 
 /** Summaries of the readings computed by SQLite, so a long diary costs one query, not one object per row. */
 

@@ -1,9 +1,9 @@
 import type { SqlConnection, SqlRow, SqlValue } from '@/platform/ports';
-import { BloodPressureRecordDbBean } from './blood_pressure_record_db_bean';
-import { BloodSugarRecordDbBean } from './blood_sugar_record_db_bean';
-import { HeartRateRecordDbBean } from './heart_rate_record_db_bean';
-import { MedicationReminderDbBean } from './medication_reminder_db_bean';
-import { AlarmReminderDbBean } from './alarm_reminder_db_bean';
+import { BloodPressureRecordDbBean } from '../diary/blood_pressure/record';
+import { BloodSugarRecordDbBean } from '../diary/blood_sugar/record';
+import { HeartRateRecordDbBean } from '../diary/heart_rate/record';
+import { MedicationReminderDbBean } from '../diary/reminders/medication_record';
+import { AlarmReminderDbBean } from '../diary/reminders/alarm_record';
 
 /** One table of the diary with its columns in their stored order. */
 export interface TableSchema {

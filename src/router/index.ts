@@ -3,8 +3,8 @@ import type { RouteLocationNormalized, RouteRecordRaw } from 'vue-router';
 import { FirebaseUtils } from '@/utils/firebase';
 import { Nav } from './navigation';
 import { routePaths, type RouteName } from './route_names';
-import { pageRoutes } from './pages';
-import { GlobalBinding } from '@/bindings';
+import { pageRoutes } from '../app/pages';
+import { GlobalBinding } from '@/app/bindings';
 
 const routes: RouteRecordRaw[] = pageRoutes();
 

@@ -1,6 +1,6 @@
 import { platform } from '@/platform/platform';
 import type { InterstitialAd } from '@/platform/ads_port';
-import { appConfig } from '@/config';
+import { appConfig } from '@/platform/config';
 import { Nav } from '@/router/navigation';
 import { CommonService } from '@/http/common';
 import { VozEd } from '@/ad/tai_ji';

@@ -1,0 +1,24 @@
+import { createApp } from 'vue';
+import { IonicVue, iosTransitionAnimation } from '@ionic/vue';
+import '@ionic/vue/css/core.css';
+import '@ionic/vue/css/normalize.css';
+import '@ionic/vue/css/structure.css';
+import App from './App.vue';
+import { createAppRouter } from '../router/index';
+import { FirebaseUtils } from '../utils/firebase';
+import type { RouteName } from '../router/route_names';
+import { refreshOverlayStyle } from '../platform/status_bar_style';
+
+/**
+ * Builds the application root with `start` as the only page on the stack and puts it in place of
+ * the launch page: `leaveLaunch` runs once the first page is ready, just before the root mounts.
+ */
+export async function showApp(start: RouteName, leaveLaunch: () => void): Promise<void> {
+  const router = createAppRouter(start);
+  const app = createApp(App).use(IonicVue, { mode: 'md', navAnimation: iosTransitionAnimation }).use(router);
+  app.config.errorHandler = (err) => FirebaseUtils.frameworkError(err);
+  await router.isReady();
+  leaveLaunch();
+  app.mount('#app');
+  refreshOverlayStyle();
+}
