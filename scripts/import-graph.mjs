@@ -59,6 +59,11 @@ function importsOf(path) {
       ts.isStringLiteralLike(node.arguments[0])
     ) {
       found.push({ spec: node.arguments[0].text, kind: 'lazy' });
+    } else if (ts.isCallExpression(node) && node.expression.getText(file) === 'import.meta.glob') {
+      const arg = node.arguments[0];
+      const patterns = arg && ts.isArrayLiteralExpression(arg) ? arg.elements : [arg];
+      for (const p of patterns)
+        if (p && ts.isStringLiteralLike(p)) found.push({ glob: p.text, kind: 'lazy' });
     }
     ts.forEachChild(node, visit);
   };
@@ -69,9 +74,27 @@ function importsOf(path) {
 const files = walk(src);
 const edges = new Map(files.map((f) => [f, []]));
 for (const f of files) {
-  for (const { spec, kind } of importsOf(f)) {
+  const found = importsOf(f);
+  for (const { spec, kind } of found.filter((i) => i.spec)) {
     const to = resolveSpecifier(f, spec);
     if (to && edges.has(to)) edges.get(f).push({ to, kind });
+  }
+  // A glob import loads every file it matches, each on demand.
+  const globs = found.filter((i) => i.glob);
+  const asRegExp = (g) =>
+    new RegExp(
+      '^' +
+        resolve(dirname(f), g)
+          .replace(/[.+^${}()|[\]\\]/g, '\\$&')
+          .replace(/\*\*\//g, '(.*/)?')
+          .replace(/\*/g, '[^/]*') +
+        '$',
+    );
+  const take = globs.filter((g) => !g.glob.startsWith('!')).map((g) => asRegExp(g.glob));
+  const leave = globs.filter((g) => g.glob.startsWith('!')).map((g) => asRegExp(g.glob.slice(1)));
+  for (const to of files) {
+    if (take.some((r) => r.test(to)) && !leave.some((r) => r.test(to)))
+      edges.get(f).push({ to, kind: 'lazy' });
   }
 }
 

@@ -36,29 +36,29 @@ const nothing = () => all();
  * so their code loads when the app first leaves those pages, not with the launch page.
  */
 const appControllers: readonly Registration[] = [
-  app(() => import('../views/main/controller').then((m) => m.MainPageController), nothing),
-  app(() => import('../views/tracker/controller').then((m) => m.TrackerController), nothing),
+  app(() => import('@/views/main/controller').then((m) => m.MainPageController), nothing),
+  app(() => import('@/views/tracker/controller').then((m) => m.TrackerController), nothing),
   app(
-    () => import('../diary/blood_sugar/store').then((m) => m.BloodSugarStore),
+    () => import('@/diary/blood_sugar/store').then((m) => m.BloodSugarStore),
     () => all(effects()),
   ),
   app(
-    () => import('../diary/blood_pressure/store').then((m) => m.BloodPressureStore),
+    () => import('@/diary/blood_pressure/store').then((m) => m.BloodPressureStore),
     () => all(effects()),
   ),
   app(
-    () => import('../diary/heart_rate/store').then((m) => m.HeartRateStore),
+    () => import('@/diary/heart_rate/store').then((m) => m.HeartRateStore),
     () => all(effects()),
   ),
   app(
-    () => import('../diary/reminders/alarm_store').then((m) => m.AlarmReminderStore),
+    () => import('@/diary/reminders/alarm_store').then((m) => m.AlarmReminderStore),
     () => all(effects(), platform().alarms, recordDatabase()),
   ),
   app(
-    () => import('../diary/reminders/medication_store').then((m) => m.MedicationReminderStore),
+    () => import('@/diary/reminders/medication_store').then((m) => m.MedicationReminderStore),
     () => all(platform().alarms, recordDatabase()),
   ),
-  app(() => import('../diary/profile/store').then((m) => m.ProfileStore), nothing),
+  app(() => import('@/diary/profile/store').then((m) => m.ProfileStore), nothing),
 ];
 
 let loading: Promise<void> | null = null;

@@ -4,9 +4,9 @@ import { CommonService } from '@/http/common';
 import { LocalStorage } from '@/utils/local_storage';
 import { fatalError } from '@/common/app_state';
 import { dbErrorPage } from '@/common/db_error_page';
-import { recordDatabase } from '@/app/start_up';
-import { enterApp } from '@/app/launch_stage';
-import { LaunchController, type LaunchServices } from '../views/launch/controller';
+import { recordDatabase } from './start_up';
+import type { RouteName } from '@/router/route_names';
+import { LaunchController, type LaunchServices } from '@/views/launch/controller';
 
 /** The app's own services for the launch page. */
 export function launchServices(): LaunchServices {
@@ -28,6 +28,6 @@ export function launchServices(): LaunchServices {
   };
 }
 
-// Leaving the launch page builds the app, router and all, at the page it chose.
-export const createLaunchController = (): LaunchController =>
-  new LaunchController({ nav: { offAll: (name) => void enterApp(name) } }, launchServices());
+/** Leaving the launch page (`enter`) builds the app, router and all, at the page it chose. */
+export const createLaunchController = (enter: (name: RouteName) => void): LaunchController =>
+  new LaunchController({ nav: { offAll: enter } }, launchServices());

@@ -1,14 +1,17 @@
 import { createApp, type App } from 'vue';
-import '../styles/app.css';
+import '@/styles/app.css';
 import LaunchRoot from './LaunchRoot.vue';
-import { themeCss } from '../common/theme';
-import { FirebaseUtils } from '../utils/firebase';
+import { themeCss } from '@/common/theme';
+import { FirebaseUtils } from '@/utils/firebase';
 import { afterFirstPaint } from './start_up';
-import { refreshOverlayStyle } from '../platform/status_bar_style';
-import { routePaths, type RouteName } from '../router/route_names';
+import { refreshOverlayStyle } from '@/platform/status_bar_style';
+import { routePaths, type RouteName } from '@/router/route_names';
+import { reportRoute } from '@/router/route_observer';
+import { observeDialogs } from '@/widgets/dialog/dialog_observer';
 import { showStartFailure } from './start_failure';
 import { registerServiceWorker } from './sw_register';
-import { fatalError } from '../common/app_state';
+import { fatalError } from '@/common/app_state';
+import { createLaunchController } from './launch_bindings';
 
 // The launch page is shown on its own, before Ionic and the router: they are most of the app's
 // start-up code and the launch page needs neither. They load and are evaluated while its bar
@@ -33,7 +36,9 @@ export function showLaunch(): void {
   document.head.appendChild(style);
   // Every start begins at the launch page, whatever address the browser was on.
   history.replaceState(null, '', import.meta.env.BASE_URL + routePaths.launch.slice(1));
-  launch = createApp(LaunchRoot);
+  // Dialogs may open on the launch root already (the diary's recovery page).
+  observeDialogs(reportRoute);
+  launch = createApp(LaunchRoot, { controller: createLaunchController((name) => void enterApp(name)) });
   launch.config.errorHandler = (err) => FirebaseUtils.frameworkError(err);
   launch.mount('#app');
   void FirebaseUtils.logEvent('event_routing', { routing_name: routePaths.launch });

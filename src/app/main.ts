@@ -1,4 +1,4 @@
-import { prepareStart } from '../platform/choose';
+import { prepareStart } from '@/platform/choose';
 import { showStartFailure } from './start_failure';
 
 // The entry is kept small so that it runs as soon as it arrives: the settings start to open while

@@ -1,6 +1,6 @@
 import type { Component } from 'vue';
 import type { RouteRecordRaw } from 'vue-router';
-import { routePaths, type RouteName } from '../router/route_names';
+import { routePaths, type RouteName } from '@/router/route_names';
 
 type PageFiles = Record<string, () => Promise<{ default: Component }>>;
 

@@ -1,5 +1,5 @@
-import { choosePlatform } from '../platform/choose';
-import { setPlatform } from '../platform/platform';
+import { choosePlatform } from '@/platform/choose';
+import { setPlatform } from '@/platform/platform';
 import { startServices } from './start_up';
 import { showLaunch } from './launch_stage';
 

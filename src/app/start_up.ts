@@ -1,11 +1,12 @@
-import type { Platform } from '../platform/ports';
-import { platform } from '../platform/platform';
-import { Device } from '../utils/device';
-import { LocalStorage } from '../utils/local_storage';
-import { AdManager } from '../ad/ad_manager';
-import { FirebaseUtils } from '../utils/firebase';
-import { KyTranslations } from '../lang/_index';
-import type { DBManagerClass } from '../db/index';
+import type { Platform } from '@/platform/ports';
+import { platform } from '@/platform/platform';
+import { Device } from '@/utils/device';
+import { LocalStorage } from '@/utils/local_storage';
+import { AdManager } from '@/ad/ad_manager';
+import { AdmobInterstitial } from '@/ad/admob/interstitial';
+import { FirebaseUtils } from '@/utils/firebase';
+import { KyTranslations } from '@/lang/_index';
+import type { DBManagerClass } from '@/db/index';
 
 // The start-up steps run in their fixed order, each awaited. A step that fails is logged and,
 // once crash reporting is up, reported; the app then starts without that service. Only the
@@ -96,7 +97,13 @@ export function startSteps(p: Platform): StartStep[] {
           set: (key, value) => p.preferences.set(key, value),
         }),
     },
-    { name: 'ads', run: () => AdManager.init() },
+    {
+      name: 'ads',
+      run: () => {
+        AdmobInterstitial.onShown = () => AdManager.onAdShow();
+        return AdManager.init();
+      },
+    },
     { name: 'screen', run: waitForScreenSize },
     { name: 'alarms', run: () => p.alarms.init() },
     { name: 'firebase', run: () => FirebaseUtils.init() },
@@ -157,12 +164,12 @@ export function afterFirstPaint(): Promise<void> {
  */
 export function recordDatabase(p?: Platform): Promise<DBManagerClass> {
   records ??= afterFirstPaint()
-    .then(() => Promise.all([import('../db/index'), import('../common/unreadable_notice')]))
+    .then(() => Promise.all([import('@/db/index'), import('@/common/unreadable_notice')]))
     .then(([{ DBManager }, { watchUnreadableRows }]) => {
       DBManager.useDriver((p ?? platform()).sql);
       // The toast and its overlay load only when there is something to say.
       watchUnreadableRows((message) =>
-        import('../widgets/dialog/ky_toast')
+        import('@/widgets/dialog/ky_toast')
           .then(({ showErrorToast }) => showErrorToast(message))
           .catch((e: unknown) => console.error('The unreadable-entries notice could not be shown', e)),
       );

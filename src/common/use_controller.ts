@@ -1,7 +1,7 @@
 import { useRoute } from 'vue-router';
 import type { Lifecycle } from '@/common/registry';
 import { useLifecycle } from '@/common/use_lifecycle';
-import { RouteArgs } from '../router/args';
+import { RouteArgs } from '@/router/args';
 
 /** A binding creates a page's own controller from the route arguments. */
 export interface Binding<T extends Lifecycle> {

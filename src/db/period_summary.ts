@@ -1,7 +1,5 @@
 import type { SqlConnection } from '@/platform/ports';
-import { bloodPressureTable } from '../diary/blood_pressure/record';
-import { bloodSugarTable } from '../diary/blood_sugar/record';
-import { heartRateTable } from '../diary/heart_rate/record';
+import { bloodPressureTable, bloodSugarTable, heartRateTable } from './tables';
 
 /** Count, mean and extremes of one measure over a period; null figures when there is no reading. */
 export interface MeasureSummary {

@@ -1,8 +1,6 @@
 import type { SqlConnection, SqlRow, SqlValue } from '@/platform/ports';
 import { DBManager } from './index';
-import { bloodPressureTable } from '../diary/blood_pressure/record';
-import { bloodSugarTable } from '../diary/blood_sugar/record';
-import { heartRateTable } from '../diary/heart_rate/record';
+import { bloodPressureTable, bloodSugarTable, heartRateTable } from './tables';
 
 /** Summaries of the readings computed by SQLite, so a long diary costs one query, not one object per row. */
 

@@ -1,9 +1,5 @@
 import type { SqlConnection, SqlRow, SqlValue } from '@/platform/ports';
-import { BloodPressureRecordDbBean } from '../diary/blood_pressure/record';
-import { BloodSugarRecordDbBean } from '../diary/blood_sugar/record';
-import { HeartRateRecordDbBean } from '../diary/heart_rate/record';
-import { MedicationReminderDbBean } from '../diary/reminders/medication_record';
-import { AlarmReminderDbBean } from '../diary/reminders/alarm_record';
+import { diarySchema } from './tables';
 
 /** One table of the diary with its columns in their stored order. */
 export interface TableSchema {
@@ -15,21 +11,12 @@ export interface TableSchema {
 }
 
 /** The whole diary's tables, in the order they are written back. */
-export const diaryTables: readonly TableSchema[] = [
-  [new BloodPressureRecordDbBean(), 1],
-  [new BloodSugarRecordDbBean(), 1],
-  [new HeartRateRecordDbBean(), 2],
-  [new MedicationReminderDbBean(), 3],
-  [new AlarmReminderDbBean(), 3],
-].map(([bean, since]) => {
-  const b = bean as BloodPressureRecordDbBean;
-  return {
-    name: b.tableName,
-    createSQL: b.createSQL,
-    columns: Object.keys(b.toJson()),
-    since: since as number,
-  };
-});
+export const diaryTables: readonly TableSchema[] = diarySchema.map(({ table, since }) => ({
+  name: table.name,
+  createSQL: table.createSQL,
+  columns: table.columns.map((c) => c.name),
+  since,
+}));
 
 export interface TableRows {
   name: string;

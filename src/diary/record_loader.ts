@@ -1,5 +1,5 @@
-import type { DbBean } from '../db/base_db_bean';
-import type { DBManagerClass } from '../db/index';
+import type { DbBean } from '@/db/base_db_bean';
+import type { DBManagerClass } from '@/db/index';
 
 /** How many of the newest records fill the first screen of a history page, with room to spare. */
 export const FIRST_SCREEN_ROWS = 40;

@@ -1,13 +1,9 @@
 import { recordClass, type FieldsOf } from '@/db/base_db_bean';
-import { integer } from '@/db/columns';
-import { readingColumns } from '@/db/record_fields';
+import { bloodPressureColumns, bloodPressureTable } from '@/db/tables';
 
-export const bloodPressureTable = 'blood_pressure_record';
+export type BloodPressureRecordFields = FieldsOf<typeof bloodPressureColumns>;
 
-const columns = { ...readingColumns, systolic: integer, diastolic: integer, pulse: integer };
-export type BloodPressureRecordFields = FieldsOf<typeof columns>;
-
-export class BloodPressureRecordDbBean extends recordClass(bloodPressureTable, columns) {
+export class BloodPressureRecordDbBean extends recordClass(bloodPressureTable, bloodPressureColumns) {
   /** The id is always kept. */
   copyWith(c: Partial<Omit<BloodPressureRecordFields, 'recordId'>> = {}): BloodPressureRecordDbBean {
     return this.copied(c);

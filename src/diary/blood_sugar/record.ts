@@ -1,20 +1,9 @@
 import { recordClass, type FieldsOf } from '@/db/base_db_bean';
-import { real, startingAs, text } from '@/db/columns';
-import { readingColumns } from '@/db/record_fields';
+import { bloodSugarColumns, bloodSugarTable } from '@/db/tables';
 
-export const bloodSugarTable = 'blood_sugar_record';
+export type BloodSugarRecordFields = FieldsOf<typeof bloodSugarColumns>;
 
-const columns = {
-  ...readingColumns,
-  /** Moment of the day; new records start with "default". */
-  state: startingAs(text, 'default'),
-  /** In the record's own unit. */
-  value: real('DECIMAL(10, 1)'),
-  unit: startingAs(text, 'mmol/l'),
-};
-export type BloodSugarRecordFields = FieldsOf<typeof columns>;
-
-export class BloodSugarRecordDbBean extends recordClass(bloodSugarTable, columns) {
+export class BloodSugarRecordDbBean extends recordClass(bloodSugarTable, bloodSugarColumns) {
   /** The id is always kept. */
   copyWith(c: Partial<Omit<BloodSugarRecordFields, 'recordId'>> = {}): BloodSugarRecordDbBean {
     return this.copied(c);

@@ -1,6 +1,5 @@
 import { recordClass, type FieldsOf } from '@/db/base_db_bean';
-import { derived, instant, integer, startingAs, text } from '@/db/columns';
-import { readingColumns } from '@/db/record_fields';
+import { heartRateColumns, heartRateTable } from '@/db/tables';
 import {
   HeartRateMomentState,
   HeartRateStatus,
@@ -8,8 +7,6 @@ import {
   type HeartRateStatusOption,
 } from '@/diary/heart_rate/status';
 import { HeartRateRange } from '@/diary/heart_rate/range';
-
-export const heartRateTable = 'heart_rate_record';
 
 /** What the status of a reading follows from. */
 type StatusInputs = { state: string; value: number; age: number; gender: string };
@@ -22,24 +19,10 @@ const rangeOf = (f: StatusInputs): HeartRateRange =>
 const statusOptionOf = (f: StatusInputs): HeartRateStatusOption =>
   optionsOf(f)[rangeOf(f).getIndex(f.value || 0)];
 
-const columns = {
-  ...readingColumns,
-  /** Activity state key; "" until the user picks one. */
-  state: text,
-  value: integer,
-  /** Always "BPM". */
-  unit: startingAs(text, 'BPM'),
-  // Derived again on every read; stored so the table stays readable on its own.
-  status: derived('TEXT', (r: StatusInputs) => statusOptionOf(r).value),
-  /** The user's age and gender when measured. */
-  age: integer,
-  gender: text,
-  updatedAt: instant,
-};
-export type HeartRateRecordFields = FieldsOf<typeof columns>;
+export type HeartRateRecordFields = FieldsOf<typeof heartRateColumns>;
 type F = HeartRateRecordFields;
 
-export class HeartRateRecordDbBean extends recordClass(heartRateTable, columns) {
+export class HeartRateRecordDbBean extends recordClass(heartRateTable, heartRateColumns) {
   get type(): HeartRateMomentStateType {
     return typeOf(this);
   }

@@ -1,24 +1,13 @@
 import { recordClass, type FieldsOf } from '@/db/base_db_bean';
-import { startingAs, text } from '@/db/columns';
 import { alarmDisplayTimes, displayWeeks } from './times';
 import { nextAlarmTime, weeklySlots, type WeeklySlot } from './schedule';
-import { reminderKey, reminderSchedule } from '@/db/record_fields';
+import { alarmReminderColumns, alarmReminderTable } from '@/db/tables';
 import { DateTimeUtils } from '@/utils/utils';
 
-export const alarmReminderTable = 'alarm_reminder';
-
-const columns = {
-  ...reminderKey,
-  /** Which reading the alarm asks for. */
-  type: startingAs(text, 'blood_pressure'),
-  /** Time of day, "HH:mm". */
-  times: startingAs(text, '08:00'),
-  ...reminderSchedule,
-};
-export type AlarmReminderFields = FieldsOf<typeof columns>;
+export type AlarmReminderFields = FieldsOf<typeof alarmReminderColumns>;
 type F = AlarmReminderFields;
 
-export class AlarmReminderDbBean extends recordClass(alarmReminderTable, columns) {
+export class AlarmReminderDbBean extends recordClass(alarmReminderTable, alarmReminderColumns) {
   /** The time for lists ("07:30"). */
   get displayTimes(): string {
     return alarmDisplayTimes(this.times);

@@ -8,7 +8,7 @@ import type { AlarmServicePort } from '@/platform/ports';
 import { armReminder, checkExactAlarmPermission, reminderAlarmSettings } from './scheduling';
 import { AlarmReminderType } from './alarm_type';
 import { AlarmReminderState } from './alarm_state';
-import { reminderMessage } from '@/views/alarm_reminder/messages';
+import { reminderMessage } from './messages';
 
 /**
  * Owns the record alarms: the list in memory, the table and the alarm service, kept in step.

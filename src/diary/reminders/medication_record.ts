@@ -1,23 +1,15 @@
 import { recordClass, type FieldsOf } from '@/db/base_db_bean';
-import { text } from '@/db/columns';
 import { enabledTimes, medicationDisplayTimes, parseTimeList, type TimeEntry } from './times';
 import { nextMedicationTime, weeklySlots, type WeeklySlot } from './schedule';
-import { reminderKey, reminderSchedule } from '@/db/record_fields';
+import { medicationReminderColumns, medicationReminderTable } from '@/db/tables';
 
-export const medicationReminderTable = 'medication_reminder';
-
-const columns = {
-  ...reminderKey,
-  name: text,
-  dosage: text,
-  /** "HH:mm" entries joined by ",", each optionally "_1" (on) or "_0" (off). */
-  times: text,
-  ...reminderSchedule,
-};
-export type MedicationReminderFields = FieldsOf<typeof columns>;
+export type MedicationReminderFields = FieldsOf<typeof medicationReminderColumns>;
 type F = MedicationReminderFields;
 
-export class MedicationReminderDbBean extends recordClass(medicationReminderTable, columns) {
+export class MedicationReminderDbBean extends recordClass(
+  medicationReminderTable,
+  medicationReminderColumns,
+) {
   /** The time entries (time, flag) in stored order. */
   get timeList(): TimeEntry[] {
     return parseTimeList(this.times);

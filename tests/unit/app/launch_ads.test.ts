@@ -33,6 +33,8 @@ beforeEach(async () => {
   Launch = (await import('@/views/launch/controller')).LaunchController;
   services = (await import('@/app/launch_bindings')).launchServices;
   AdManager = (await import('@/ad/ad_manager')).AdManager;
+  // As the start-up code connects them.
+  (await import('@/ad/admob/interstitial')).AdmobInterstitial.onShown = () => AdManager.onAdShow();
 });
 afterEach(() => {
   vi.useRealTimers();

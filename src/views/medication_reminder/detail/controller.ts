@@ -3,7 +3,7 @@ import { EditorFlow, type WriteOutcome } from '@/common/editor_flow';
 import type { PageEffects } from '@/common/page_effects';
 import { joinTimeList, type TimeEntry } from '@/diary/reminders/times';
 import type { RouteArgs } from '@/router/args';
-import { reminderMessage } from '@/views/alarm_reminder/messages';
+import { reminderMessage } from '@/diary/reminders/messages';
 import type { MedicationReminderStore } from '@/diary/reminders/medication_store';
 import { MedicationReminderDetailState } from './state';
 import { addTime, changeTime, removeTime, switchTime } from './time_rules';
