@@ -40,15 +40,15 @@ const appControllers: readonly Registration[] = [
   app(() => import('@/views/tracker/controller').then((m) => m.TrackerController), nothing),
   app(
     () => import('@/diary/blood_sugar/store').then((m) => m.BloodSugarStore),
-    () => all(effects()),
+    () => all(effects(), recordDatabase()),
   ),
   app(
     () => import('@/diary/blood_pressure/store').then((m) => m.BloodPressureStore),
-    () => all(effects()),
+    () => all(effects(), recordDatabase()),
   ),
   app(
     () => import('@/diary/heart_rate/store').then((m) => m.HeartRateStore),
-    () => all(effects()),
+    () => all(effects(), recordDatabase()),
   ),
   app(
     () => import('@/diary/reminders/alarm_store').then((m) => m.AlarmReminderStore),

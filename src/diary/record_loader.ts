@@ -1,6 +1,3 @@
-import type { DbBean } from '@/db/base_db_bean';
-import type { DBManagerClass } from '@/db/index';
-
 /** How many of the newest records fill the first screen of a history page, with room to spare. */
 export const FIRST_SCREEN_ROWS = 40;
 
@@ -70,17 +67,4 @@ export class RecordLoader<T> {
     this.show(list);
     return list;
   }
-}
-
-/** The loader of a history list: readings newest first into `list`, the first screen before the rest. */
-export function newestFirst<T extends DbBean, R extends ReturnType<T['fromJson']>>(
-  db: Pick<DBManagerClass, 'select'>,
-  bean: T,
-  list: { value: readonly R[] },
-): RecordLoader<R> {
-  return new RecordLoader<R>(
-    (limit) => db.select(bean, 'record_at DESC', limit) as Promise<R[]>,
-    (records) => (list.value = records),
-    FIRST_SCREEN_ROWS,
-  );
 }

@@ -1,74 +1,33 @@
 import type { PageEffects } from '@/common/page_effects';
 import { Token } from '@/common/registry';
-import { tr } from '@/lang/_index';
 import { DBManager } from '@/db/index';
-import { BloodSugarRecordDbBean } from '@/diary/blood_sugar/record';
-import { newestFirst } from '@/diary/record_loader';
+import { BloodSugarRecordDbBean } from './record';
 import {
   BloodSugarTargetRangeModel,
   decodeTargetRanges,
   defaultFor,
   type SugarReading,
-} from '@/diary/blood_sugar/target_range';
+} from './target_range';
 import { LocalStorage, StorageKeys, type JsonMap } from '@/utils/local_storage';
-import {
-  BloodSugarStatus,
-  BloodSugarUnit,
-  MMOL,
-  type BloodSugarStatusOption,
-} from '@/diary/blood_sugar/status';
+import { BloodSugarStatus, BloodSugarUnit, MMOL, type BloodSugarStatusOption } from './status';
 import { BloodSugarState } from './state';
 
-const byId = 'record_id = ?';
+import { ReadingStore, type ReadingDb } from '../reading_store';
 
 /** Owns the blood sugar readings, the preferred unit and the target ranges for the whole app. */
-export class BloodSugarStore {
+export class BloodSugarStore extends ReadingStore<BloodSugarRecordDbBean, BloodSugarState> {
   static readonly token = new Token<BloodSugarStore>('BloodSugarStore');
-  readonly state = new BloodSugarState();
-  private readonly loader = newestFirst(DBManager, new BloodSugarRecordDbBean(), this.state.records);
 
-  constructor(private readonly fx: Pick<PageEffects, 'showError'>) {}
+  constructor(fx: Pick<PageEffects, 'showError'>, db: ReadingDb = DBManager) {
+    super(new BloodSugarState(), new BloodSugarRecordDbBean(), db, fx, 'Blood sugar');
+  }
 
   onInit(): void {
     // Started together; nothing depends on which finishes first.
-    void this.initRecords().catch((e: unknown) => {
-      console.error('Blood sugar records could not be loaded', e);
-      void this.fx.showError(tr('error_records_not_loaded'));
-    });
+    void this.initRecords().catch(this.onLoadError);
     void this.initUnit().catch((e: unknown) => console.error('The blood sugar unit could not be read', e));
     void this.initTargetRanges().catch((e: unknown) =>
       console.error('Blood sugar target ranges could not be read', e),
-    );
-  }
-
-  /** The newest readings show first; the list is complete when this resolves. */
-  async initRecords(): Promise<void> {
-    await this.loader.load();
-  }
-
-  async addRecord(record: BloodSugarRecordDbBean): Promise<void> {
-    this.loader.changed();
-    await DBManager.insert(record);
-    // Stored: a list that cannot be read back must not make the save look failed.
-    await this.initRecords().catch((e: unknown) =>
-      console.error('Blood sugar records could not be reloaded', e),
-    );
-  }
-
-  /** A reading that is not in the list (deleted meanwhile) is not written back. */
-  async updateRecord(record: BloodSugarRecordDbBean): Promise<void> {
-    if (!this.state.records.value.some((r) => r.recordId === record.recordId)) return;
-    this.loader.changed();
-    await DBManager.update(record, byId, [record.recordId]);
-    await this.initRecords();
-  }
-
-  /** The row leaves the list at once; should the database refuse, the list is read again so it shows the truth. */
-  async onDeleteRecord(record: BloodSugarRecordDbBean): Promise<void> {
-    this.state.records.value = this.state.records.value.filter((r) => r.recordId !== record.recordId);
-    await this.loader.sendShown(
-      () => DBManager.delete(record, byId, [record.recordId]),
-      (e) => console.error('Blood sugar records could not be reloaded', e),
     );
   }
 

@@ -2,61 +2,23 @@ import type { PageEffects } from '@/common/page_effects';
 import { Token } from '@/common/registry';
 import { tr } from '@/lang/_index';
 import { DBManager } from '@/db/index';
-import { HeartRateRecordDbBean } from '@/diary/heart_rate/record';
-import { newestFirst } from '@/diary/record_loader';
+import { HeartRateRecordDbBean } from './record';
 import { HeartRateState } from './state';
-
-const byId = 'record_id = ?';
+import { ReadingStore, type ReadingDb } from '../reading_store';
 
 /** Owns the in-memory list of heart-rate readings and writes every change through the database. */
-export class HeartRateStore {
+export class HeartRateStore extends ReadingStore<HeartRateRecordDbBean, HeartRateState> {
   static readonly token = new Token<HeartRateStore>('HeartRateStore');
-  readonly state = new HeartRateState();
-  private readonly loader = newestFirst(DBManager, new HeartRateRecordDbBean(), this.state.records);
 
-  constructor(private readonly fx: PageEffects) {}
-
-  onInit(): Promise<void> {
-    return this.initRecords();
+  constructor(
+    private readonly fx: PageEffects,
+    db: ReadingDb = DBManager,
+  ) {
+    super(new HeartRateState(), new HeartRateRecordDbBean(), db, fx, 'Heart rate');
   }
 
-  /** The newest readings show first; the list is complete when this resolves. */
-  async initRecords(): Promise<void> {
-    await this.loader.load();
-  }
-
-  /** Database first: a reading that could not be stored never shows in the list. */
-  async addRecord(record: HeartRateRecordDbBean): Promise<void> {
-    this.loader.changed();
-    await DBManager.insert(record);
-    this.state.records.value = [record.copyWith(), ...this.state.records.value];
-  }
-
-  async updateRecord(record: HeartRateRecordDbBean): Promise<void> {
-    if (!this.state.records.value.some((r) => r.recordId === record.recordId)) return;
-    this.loader.changed();
-    await DBManager.update(record, byId, [record.recordId]);
-    // Found again: the list may have been read anew while the row was written.
-    this.state.records.value = this.state.records.value.map((r) =>
-      r.recordId === record.recordId ? record.copyWith() : r,
-    );
-  }
-
-  async deleteRecordById(id: number): Promise<void> {
-    const record = this.state.records.value.find((r) => r.recordId === id);
-    if (record) await this.onDeleteRecord(record);
-  }
-
-  /**
-   * Memory first, so the row leaves the screen at once; if the database refuses, the list is read
-   * again so it shows what is stored.
-   */
-  async onDeleteRecord(record: HeartRateRecordDbBean): Promise<void> {
-    this.state.records.value = this.state.records.value.filter((r) => r.recordId !== record.recordId);
-    await this.loader.sendShown(
-      () => DBManager.delete(record, byId, [record.recordId]),
-      (e) => console.error('Heart rate records could not be reloaded', e),
-    );
+  onInit(): void {
+    void this.initRecords().catch(this.onLoadError);
   }
 
   enterDeleteMode(): void {

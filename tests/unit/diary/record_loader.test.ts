@@ -85,30 +85,102 @@ describe('a long list read newest first', () => {
 type Reading = BloodPressureRecordDbBean | BloodSugarRecordDbBean | HeartRateRecordDbBean;
 interface ReadingController {
   state: { records: { value: readonly Reading[] } };
+  onInit(): void;
   initRecords(): Promise<void>;
   addRecord(r: Reading): Promise<void>;
+  updateRecord(r: Reading): Promise<void>;
   onDeleteRecord(r: Reading): Promise<void>;
 }
 
-const kinds: { kind: string; make: () => ReadingController; reading: (i: number) => Reading }[] = [
+const kinds: {
+  kind: string;
+  make: (fx?: FakeEffects) => ReadingController;
+  reading: (i: number) => Reading;
+  /** The same reading with one field edited. */
+  edited: (i: number) => Reading;
+}[] = [
   {
     kind: 'blood pressure',
-    make: () => new BloodPressureStore(new FakeEffects(), DBManager) as unknown as ReadingController,
+    make: (fx = new FakeEffects()) => new BloodPressureStore(fx, DBManager) as unknown as ReadingController,
     reading: bp,
+    edited: (i) => bp(i).copyWith({ systolic: 199 }),
   },
   {
     kind: 'blood sugar',
-    make: () => new BloodSugarStore(new FakeEffects()) as unknown as ReadingController,
+    make: (fx = new FakeEffects()) => new BloodSugarStore(fx, DBManager) as unknown as ReadingController,
     reading: (i) =>
       new BloodSugarRecordDbBean({ recordId: 1000 + i, recordAt: new Date(HOUR * i), value: 5 }),
+    edited: (i) =>
+      new BloodSugarRecordDbBean({ recordId: 1000 + i, recordAt: new Date(HOUR * i), value: 9.5 }),
   },
   {
     kind: 'heart rate',
-    make: () => new HeartRateStore(new FakeEffects()) as unknown as ReadingController,
+    make: (fx = new FakeEffects()) => new HeartRateStore(fx, DBManager) as unknown as ReadingController,
     reading: (i) =>
       new HeartRateRecordDbBean({ recordId: 1000 + i, recordAt: new Date(HOUR * i), value: 70 }),
+    edited: (i) =>
+      new HeartRateRecordDbBean({
+        recordId: 1000 + i,
+        recordAt: new Date(HOUR * i),
+        value: 70,
+        state: 'running',
+      }),
   },
 ];
+
+describe.each(kinds)('the $kind store', ({ make, reading, edited }) => {
+  const notLoaded = 'error: Your records could not be read. Please restart the app.';
+  const rows = (rs: readonly Reading[]) => rs.map((r) => r.toJson());
+  const stored = async () => rows(await DBManager.select(reading(0), 'record_at DESC'));
+
+  it('after an add or an edit shows what the database holds, in its order', async () => {
+    await DBManager.insertAll([reading(3), reading(1)]);
+    const c = make();
+    await c.initRecords();
+    await c.addRecord(reading(2));
+    await c.updateRecord(edited(3));
+    expect(rows(c.state.records.value)).toEqual(await stored());
+    expect(c.state.records.value.map((r) => r.recordId)).toEqual([1003, 1002, 1001]);
+  });
+
+  it.each(['insert', 'update', 'delete'] as const)(
+    'passes a refused %s on and shows the list as stored',
+    async (write) => {
+      await DBManager.insertAll([reading(1), reading(2)]);
+      const c = make();
+      await c.initRecords();
+      vi.spyOn(DBManager, write).mockRejectedValueOnce(new Error('disk I/O error'));
+      const sent =
+        write === 'insert'
+          ? c.addRecord(reading(3))
+          : write === 'update'
+            ? c.updateRecord(edited(2))
+            : c.onDeleteRecord(reading(2));
+      await expect(sent).rejects.toThrow('disk I/O error');
+      expect(rows(c.state.records.value)).toEqual(await stored());
+      expect(c.state.records.value.map((r) => r.recordId)).toEqual([1002, 1001]);
+    },
+  );
+
+  it('does not report a stored edit as failed when the list cannot be read back, and says so', async () => {
+    await DBManager.insertAll([reading(1)]);
+    const fx = new FakeEffects();
+    const c = make(fx);
+    await c.initRecords();
+    vi.spyOn(DBManager, 'select').mockRejectedValueOnce(new Error('disk I/O error'));
+    await expect(c.updateRecord(edited(1))).resolves.toBeUndefined();
+    expect(fx.log).toEqual([notLoaded]);
+    expect(await stored()).toEqual(rows([edited(1)]));
+  });
+
+  it('reports a list that cannot be read at start, without throwing', async () => {
+    vi.spyOn(DBManager, 'select').mockRejectedValueOnce(new Error('no such table'));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const fx = new FakeEffects();
+    make(fx).onInit();
+    await vi.waitFor(() => expect(fx.log).toEqual([notLoaded]));
+  });
+});
 
 describe.each(kinds)('the $kind list while it loads', ({ make, reading }) => {
   const ids = (rs: readonly Reading[]) => rs.map((r) => r.recordId);

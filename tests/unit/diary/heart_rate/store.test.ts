@@ -33,10 +33,10 @@ describe('heart rate records', () => {
     expect(ids(c)).toEqual([3000, 2000, 1000]);
   });
 
-  it('stores a new reading and puts a copy of it first', async () => {
+  it('stores a new reading and then shows the list as stored, newest first', async () => {
     const r = reading(500, 88);
     await c.addRecord(r);
-    expect(ids(c)).toEqual([500, 3000, 2000, 1000]);
+    expect(ids(c)).toEqual([3000, 2000, 1000, 500]);
     expect(c.state.records.value[0]).not.toBe(r);
     expect(await rows()).toContain(500);
   });
