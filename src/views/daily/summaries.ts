@@ -1,9 +1,5 @@
 import { tr } from '@/lang/_index';
-import {
-  BloodSugarTargetRangeModel,
-  realText,
-  type SugarReading,
-} from '@/model/blood_sugar_target_range_model/blood_sugar_target_range_model';
+import { BloodSugarTargetRangeModel, realText, type SugarReading } from '@/diary/blood_sugar/target_range';
 
 // The summary lines of the daily cards. Every list arrives newest first.
 

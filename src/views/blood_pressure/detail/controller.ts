@@ -1,10 +1,10 @@
 import { tr } from '@/lang/_index';
 import { EditorFlow } from '@/common/editor_flow';
 import type { PageEffects } from '@/common/page_effects';
-import { BloodPressureRecordDbBean } from '@/db/blood_pressure_record_db_bean';
+import { BloodPressureRecordDbBean } from '@/diary/blood_pressure/record';
 import type { RouteArgs } from '@/router/args';
-import type { BloodPressureController } from '../controller';
-import { statusAdviceKey, type BloodPressureStatusOption } from '@/model/blood_pressure/status';
+import type { BloodPressureStore } from '@/diary/blood_pressure/store';
+import { statusAdviceKey, type BloodPressureStatusOption } from '@/diary/blood_pressure/status';
 import { BloodPressureDetailState } from './state';
 
 /** Adds one reading, or edits or deletes one; works on a copy until SAVE. */
@@ -15,7 +15,7 @@ export class BloodPressureDetailController {
   constructor(
     private readonly args: RouteArgs,
     private readonly fx: PageEffects,
-    private readonly bp: BloodPressureController,
+    private readonly bp: BloodPressureStore,
     private readonly now: () => Date = () => new Date(),
   ) {
     this.flow = new EditorFlow(fx);

@@ -1,10 +1,10 @@
 import { computed } from 'vue';
 import { EditorFlow, type WriteOutcome } from '@/common/editor_flow';
 import type { PageEffects } from '@/common/page_effects';
-import { joinTimeList, type TimeEntry } from '@/db/reminder_times';
+import { joinTimeList, type TimeEntry } from '@/diary/reminders/times';
 import type { RouteArgs } from '@/router/args';
-import { reminderMessage } from '@/views/alarm_reminder/messages';
-import type { MedicationReminderController } from '../controller';
+import { reminderMessage } from '@/diary/reminders/messages';
+import type { MedicationReminderStore } from '@/diary/reminders/medication_store';
 import { MedicationReminderDetailState } from './state';
 import { addTime, changeTime, removeTime, switchTime } from './time_rules';
 import { trimInvisible } from './visible_text';
@@ -40,7 +40,7 @@ export class MedicationReminderDetailController {
   constructor(
     private readonly args: RouteArgs,
     private readonly fx: PageEffects,
-    readonly reminders: MedicationReminderController,
+    readonly reminders: MedicationReminderStore,
     private readonly clock: () => Date = () => new Date(),
   ) {
     this.flow = new EditorFlow(fx, this.state.saving);

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { BloodPressureRecordDbBean } from '@/db/blood_pressure_record_db_bean';
+import { BloodPressureRecordDbBean } from '@/diary/blood_pressure/record';
 import { RouteArgs } from '@/router/args';
-import { BloodPressureController } from '@/views/blood_pressure/controller';
+import { BloodPressureStore } from '@/diary/blood_pressure/store';
 import { BloodPressureDetailController } from '@/views/blood_pressure/detail/controller';
 import { FakeEffects } from '../../../support/fake_effects';
 import { fakeBp, stored } from './fake_bp';
@@ -11,7 +11,7 @@ const now = new Date(2024, 6, 1, 9, 30, 15, 250);
 
 let fx: FakeEffects;
 let log: string[];
-function detail(query: Record<string, string>, bp: BloodPressureController) {
+function detail(query: Record<string, string>, bp: BloodPressureStore) {
   const c = new BloodPressureDetailController(new RouteArgs(query), fx, bp, () => now);
   c.onInit();
   return c;

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { KyTranslations } from '@/lang/_index';
-import { BloodSugarRecordDbBean } from '@/db/blood_sugar_record_db_bean';
-import { HeartRateRecordDbBean } from '@/db/heart_rate_record_db_bean';
-import { BloodPressureRecordDbBean } from '@/db/blood_pressure_record_db_bean';
-import { MedicationReminderDbBean } from '@/db/medication_reminder_db_bean';
+import { BloodSugarRecordDbBean } from '@/diary/blood_sugar/record';
+import { HeartRateRecordDbBean } from '@/diary/heart_rate/record';
+import { BloodPressureRecordDbBean } from '@/diary/blood_pressure/record';
+import { MedicationReminderDbBean } from '@/diary/reminders/medication_record';
 import {
   bloodPressureSummary,
   bloodSugarSummary,

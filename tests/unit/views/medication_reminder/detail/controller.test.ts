@@ -2,8 +2,8 @@ process.env.TZ = 'Europe/Berlin';
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DBManagerClass } from '@/db/index';
-import { MedicationReminderDbBean } from '@/db/medication_reminder_db_bean';
-import { MedicationReminderController } from '@/views/medication_reminder/controller';
+import { MedicationReminderDbBean } from '@/diary/reminders/medication_record';
+import { MedicationReminderStore } from '@/diary/reminders/medication_store';
 import { MedicationReminderDetailController } from '@/views/medication_reminder/detail/controller';
 import { en } from '@/lang/en';
 import { RouteArgs } from '@/router/args';
@@ -15,7 +15,7 @@ const now = new Date(2026, 2, 11, 9, 15);
 let driver: NodeSqlDriver;
 let db: DBManagerClass;
 let alarms: FakeAlarmService;
-let list: MedicationReminderController;
+let list: MedicationReminderStore;
 let fx: ReturnType<typeof spyEffects>;
 
 beforeEach(async () => {
@@ -25,7 +25,7 @@ beforeEach(async () => {
   db = new DBManagerClass();
   db.useDriver(driver);
   alarms = new FakeAlarmService();
-  list = new MedicationReminderController(alarms, db);
+  list = new MedicationReminderStore(alarms, db);
   await list.onInit();
   fx = spyEffects();
 });
