@@ -30,5 +30,6 @@ export function bloodSugarSummary(records: readonly SugarReading[], unit: string
 export function medicineSummary(reminders: readonly { displayTimes: string; name: string }[]): string {
   const newest = reminders[0];
   if (!newest) return tr('add_your_first_reminder');
-  return `${newest.displayTimes} - ${newest.name}`;
+  // A reminder stored with every time switched off has no time to show.
+  return newest.displayTimes ? `${newest.displayTimes} - ${newest.name}` : newest.name;
 }

@@ -77,6 +77,11 @@ describe('the daily card summaries', () => {
       ],
       '08:00/ 20:00 - Aspirin',
     ],
+    [
+      'a reminder stored with every time off, its name alone',
+      [new MedicationReminderDbBean({ id: 3, name: 'Lisinopril', dosage: '10 mg', times: '08:00_0' })],
+      'Lisinopril',
+    ],
   ])('medicine with %s', (_n, reminders, text) => {
     expect(medicineSummary(reminders)).toBe(text);
   });
