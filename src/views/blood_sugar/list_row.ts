@@ -1,5 +1,5 @@
 import type { BloodSugarRecordDbBean } from '@/db/blood_sugar_record_db_bean';
-import { tr } from '@/lang/_index';
+import { tr, trf } from '@/lang/_index';
 import {
   BloodSugarTargetRangeModel,
   realText,
@@ -31,7 +31,7 @@ export function bloodSugarRow(
     unit,
     color: status.color,
     title: status.label,
-    subtitle: `${tr('state')}: ${moment}`,
+    subtitle: trf('label_value', { label: tr('state'), value: moment }),
   };
 }
 
@@ -42,7 +42,7 @@ export function bloodSugarRows(c: BloodSugarController): (r: BloodSugarRecordDbB
   let rows = shared.get(c);
   if (!rows) {
     rows = rowModels(
-      () => [c.state.unit.value, c.state.targetRanges.value, tr('state')],
+      () => [c.state.unit.value, c.state.targetRanges.value, tr('state'), tr('label_value')],
       (r: BloodSugarRecordDbBean) => bloodSugarRow(r, c.state.unit.value, c),
     );
     shared.set(c, rows);

@@ -5,7 +5,7 @@ import {
   BloodSugarTargetRangeModel,
   realText,
 } from '@/model/blood_sugar_target_range_model/blood_sugar_target_range_model';
-import { tr } from '@/lang/_index';
+import { tr, trf } from '@/lang/_index';
 import type { RouteArgs } from '@/router/args';
 import type { BloodSugarController } from '../controller';
 import { BloodSugarMomentState, MG, type BloodSugarStatusOption } from '@/model/blood_sugar/status';
@@ -88,7 +88,7 @@ export class BloodSugarDetailController {
   get getStatusDescr(): string {
     const unit = this.shownUnit;
     const range = this.app.rangeFor(this.record.state).getRangeStringIn(this.record, unit);
-    return `${this.status.label} ${tr('value')} ${range}${unit}`;
+    return trf('blood_sugar_status_range', { status: this.status.label, range, unit });
   }
 
   /** Why SAVE refused: the values a reading may have, in the shown unit. */
