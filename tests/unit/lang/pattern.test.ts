@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { fillPattern, patternParts, placeholderNames } from '@/lang/pattern';
 import { KyTranslations, tr, trCount, trf } from '@/lang/_index';
+import { localDate } from '@/lang/local_date';
 
 afterEach(() => KyTranslations.updateLocale({ languageCode: 'en' }));
 
@@ -82,5 +83,18 @@ describe('a label and its value', () => {
   ])('in %s reads %s', async (languageCode, text) => {
     await KyTranslations.updateLocale({ languageCode });
     expect(trf('label_value', { label: tr('pulse'), value: '70 BPM' })).toBe(text);
+  });
+});
+
+describe('a day in the language', () => {
+  const day = new Date(2026, 2, 10, 8, 30);
+  it.each([
+    ['en', 'Mar 10, 2026'],
+    ['de', '10. März 2026'],
+    ['fr', '10 mars 2026'],
+    ['zh', '2026年3月10日'],
+  ])('in %s is %s', async (languageCode, text) => {
+    await KyTranslations.updateLocale({ languageCode });
+    expect(localDate(day)).toBe(text);
   });
 });
