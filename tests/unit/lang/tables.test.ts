@@ -154,16 +154,19 @@ describe('French typography', () => {
 });
 
 describe('crisis advice', () => {
-  // The emergency number of each language's main region, given as the default it is.
+  // The emergency number of each language's main region, given as the default it is, and the
+  // stroke sign that is easiest to miss: weakness of the limbs on one side, not tiredness.
   it.each([
-    ['en', '911'],
-    ['zh', '120'],
-    ['de', '112'],
-    ['es', '112'],
-    ['fr', '112'],
-    ['it', '112'],
-    ['pt', '192'],
-  ] as const)('%s names the emergency number %s', (code, number) => {
-    expect(all[code].hypertensive_crisis_advice).toMatch(new RegExp(`\\b${number}\\b`));
+    ['en', '911', 'weakness on one side of the body'],
+    ['zh', '120', '一侧肢体麻木或无力'],
+    ['de', '112', 'Schwäche auf einer Körperseite'],
+    ['es', '112', 'debilidad en un lado del cuerpo'],
+    ['fr', '112', 'faiblesse d’un côté du corps'],
+    ['it', '112', 'debolezza su un lato del corpo'],
+    ['pt', '192', 'fraqueza em um lado do corpo'],
+  ] as const)('%s names the emergency number %s and "%s"', (code, number, oneSide) => {
+    const advice = all[code].hypertensive_crisis_advice;
+    expect(advice).toMatch(new RegExp(`\\b${number}\\b`));
+    expect(advice).toContain(oneSide);
   });
 });
