@@ -59,7 +59,7 @@ export const frMessages: Record<MessageKey, string> = {
   error_record_not_saved: 'La mesure n’a pas pu être enregistrée. Veuillez réessayer.',
   error_record_not_deleted: 'La mesure n’a pas pu être supprimée. Veuillez réessayer.',
   bp_swap_question:
-    'La systolique est généralement plus élevée que la diastolique. Échanger les deux valeurs ?',
+    'La systolique est généralement plus élevée que la diastolique. Échanger les deux valeurs\u202F?',
   bp_swap: 'ÉCHANGER',
   bp_keep: 'GARDER',
   medication_time_needed: 'Activez au moins une heure',
@@ -125,7 +125,7 @@ export const frMessages: Record<MessageKey, string> = {
   measure_signal_weak: 'Signal faible',
   error_records_not_deleted: 'Les mesures n’ont pas pu être supprimées. Veuillez réessayer.',
   hypertensive_crisis_advice:
-    'Reposez-vous cinq minutes, puis mesurez à nouveau. Si elle reste aussi élevée, contactez votre médecin sans attendre, même si vous vous sentez bien. Appelez immédiatement le 112 (le numéro d’urgence européen ; ailleurs, le numéro local) en cas de douleur thoracique, d’essoufflement, de douleur dans le dos, d’engourdissement ou de faiblesse d’un côté du corps, de troubles de la vue ou de la parole.',
+    'Reposez-vous cinq minutes, puis mesurez à nouveau. Si elle reste aussi élevée, contactez votre médecin sans attendre, même si vous vous sentez bien. Appelez immédiatement le 112 (le numéro d’urgence européen\u202F; ailleurs, le numéro local) en cas de douleur thoracique, d’essoufflement, de douleur dans le dos, d’engourdissement ou de faiblesse d’un côté du corps, de troubles de la vue ou de la parole.',
   error_blood_pressure_values_missing:
     'Pour enregistrer, saisissez la systolique, la diastolique et le pouls, chacun supérieur à 0.',
   error_blood_sugar_value_range: 'Saisissez une valeur dans cette plage\u202F:',
