@@ -12,13 +12,13 @@ test.describe('blood pressure statuses and target ranges', () => {
     await startAt(page, march15);
     const list = await BloodPressureListPage.open(page);
     const editor = await list.add();
-    const advice = topPage(page).getByText('Rest for a few minutes and measure again.', { exact: false });
+    const advice = topPage(page).getByText('Rest for five minutes and measure again.', { exact: false });
     await expect(advice).toHaveCount(0);
     await editor.field('Systolic').fill('185');
     await editor.field('Diastolic').fill('125');
     await expect(editor.status).toContainText('Hypertensive');
     await expect(advice).toBeVisible();
-    await expect(advice).toContainText('get medical help at once');
+    await expect(advice).toContainText('numbness or weakness on one side of the body');
     await page.screenshot({ path: 'test-results/shots/bp-crisis-en.png', animations: 'disabled' });
     await editor.field('Systolic').fill('150');
     await editor.field('Diastolic').fill('95');

@@ -86,6 +86,15 @@ describe('the daily card summaries', () => {
     expect(medicineSummary(reminders)).toBe(text);
   });
 
+  it.each([
+    ['zh', [hr(72), hr(80)], '2 条记录 - 最近：72 BPM'],
+    ['fr', [hr(72)], '1 relevé - Dernier\u202F: 72 BPM'],
+    ['de', [hr(72), hr(80)], '2 Einträge - Zuletzt: 72 BPM'],
+  ])('heart rate in %s', async (languageCode, records, text) => {
+    await KyTranslations.updateLocale({ languageCode });
+    expect(heartRateSummary(records)).toBe(text);
+  });
+
   it('follows the language', async () => {
     await KyTranslations.updateLocale({ languageCode: 'de' });
     expect(bloodPressureSummary([bp(120, 80)])).not.toContain('Record ');
