@@ -10,11 +10,12 @@ import { relativePower, spectralRate, type SpectralRate } from './spectral_rate'
  * the picture darkens a little (about one grey level of a hundred) once a beat. The chain:
  *  1. (steps 1 to 3 in pulse_wave.ts) resample the frame means onto a regular 30 Hz grid
  *     (frame times jitter, frames get dropped);
- *  2. remove the straight-line trend, then band-pass (fourth-order high-pass at 0.42 Hz, so a
+ *  2. take out jumps as level shifts (auto-exposure steps, a finger pressed harder: steps.ts);
+ *     remove the straight-line trend, then band-pass (fourth-order high-pass at 0.42 Hz, so a
  *     30 BPM pulse passes while breathing at 0.1–0.4 Hz does not; second-order low-pass at 4 Hz),
  *     forwards and backwards so the beats do not shift;
- *  3. tame motion: clip at 3 robust deviations, and silence the one-second blocks whose RMS is
- *     more than 2.5 times that of the quietest quarter (a finger shifting on the lens);
+ *  3. tame motion: silence bursts of jumps, clip at 3 robust deviations, and silence the
+ *     two-second blocks whose RMS is more than 2.5 times that of the quietest quarter;
  *  4. the spectral rate (spectral_rate.ts) gives the period to expect;
  *  5. every beat is timed on its upstroke (beats.ts); intervals far from the median are
  *     dropped, and the mean of the rest is the rate: what a pulse count over the run gives,
