@@ -13,12 +13,12 @@ import {
 const launch = config.use?.launchOptions;
 const rest = { amplitude: 1, noise: 0.05, drift: 0.5, variability: 0.03 };
 
-// A finger that leaves the lens mid-run.
+// A finger that leaves the lens mid-run, before the beats could agree on a rate.
 const video = fakeCameraVideo('pulse-84-lifted', {
   seed: 22,
   ppg: { bpm: 84, ...rest },
   segments: [
-    { seconds: 12, kind: 'finger' },
+    { seconds: 9, kind: 'finger' },
     { seconds: 3, kind: 'off' },
     { seconds: 45, kind: 'finger' },
   ],
@@ -36,7 +36,7 @@ test('drops the run, starts again, and with a known profile confirms and stores 
   const history = await HeartRateHistoryPage.open(page);
   const measure = await history.measure();
   await measure.allowCamera();
-  await progressReaches(measure, 20);
+  await progressReaches(measure, 10);
   // The finger lifts: the ring empties and the page asks for the finger again.
   await expect(measure.top.getByText('Place your finger on camera')).toBeVisible({ timeout: 10_000 });
   await expect(measure.ring).toHaveAttribute('aria-valuenow', '0');

@@ -174,6 +174,20 @@ export function timeBeats(beats: readonly number[], sampleHz: number, samples: n
   };
 }
 
+/**
+ * The rate over the last few beats (what the page shows while measuring): the mean of the last
+ * `count` intervals that are not a missed or an extra beat; 0 with fewer than three of them.
+ */
+export function recentRate(beats: readonly number[], sampleHz: number, count: number): number {
+  const intervals: number[] = [];
+  for (let i = Math.max(1, beats.length - count); i < beats.length; i++)
+    intervals.push(beats[i] - beats[i - 1]);
+  const m = intervals.length ? median(intervals) : 0;
+  const kept = intervals.filter((d) => d >= INTERVAL_LOW * m && d <= INTERVAL_HIGH * m);
+  if (kept.length < 3) return 0;
+  return (60 * sampleHz * kept.length) / kept.reduce((a, d) => a + d, 0);
+}
+
 /** The beats are timed on the wave low-passed at these multiples of the rate (within 1.2 to 4 Hz). */
 const BEAT_SMOOTH_SHARES = [2.5, 1.5];
 const BEAT_SMOOTH_MIN_HZ = 1.2;

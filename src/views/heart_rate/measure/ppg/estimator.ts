@@ -1,4 +1,4 @@
-import { timedBeats } from './beats';
+import { recentRate, timedBeats } from './beats';
 import { ANALYSIS_HZ, pulseWave } from './pulse_wave';
 import { beatSimilarity } from './beat_quality';
 import { relativePower, spectralRate, type SpectralRate } from './spectral_rate';
@@ -49,6 +49,8 @@ const MAX_HIDDEN_BPM = 0.8;
 /** From this variation on the rhythm counts as uneven, and its beats must cover more of the run. */
 const UNEVEN_VARIATION = 0.1;
 const UNEVEN_MIN_COVERAGE = 0.9;
+/** The live rate follows this many of the latest beat intervals. */
+const RECENT_BEATS = 6;
 
 /**
  * Why a run gives no rate: the finger moved; there is too little pulse in the picture; or the
@@ -63,6 +65,8 @@ export interface RateEstimate {
   spectralBpm: number;
   /** From the timed beats; 0 when too few were found. */
   beatBpm: number;
+  /** The rate over the last few beats, unrounded; 0 when too few were found. */
+  recentBpm: number;
   prominence: number;
   periodicity: number;
   /** Share of the run spanned by accepted beat intervals. */
@@ -84,6 +88,7 @@ export const NO_ESTIMATE: RateEstimate = {
   bpm: 0,
   spectralBpm: 0,
   beatBpm: 0,
+  recentBpm: 0,
   prominence: 0,
   periodicity: 0,
   coverage: 0,
@@ -149,6 +154,7 @@ export function estimateFromWave(wave: Float64Array, silenced: number): RateEsti
     bpm: Math.round(bpm),
     spectralBpm,
     beatBpm: timing.bpm,
+    recentBpm: recentRate(beats, ANALYSIS_HZ, RECENT_BEATS),
     prominence: spectral.prominence,
     periodicity: spectral.periodicity,
     coverage: timing.coverage,

@@ -5,6 +5,7 @@ import type { KeepAwakePort, VibrationPort } from '@/platform/ports';
 import { sampleFrame } from '../ppg/sampler';
 import { PulseSignal, type SecondVerdict } from '../ppg/pulse_signal';
 import { MIN_SECONDS, type SignalProblem } from '../ppg/estimator';
+import { RunJudge } from '../ppg/run_judge';
 import type { HeartRateMeasureState, MeasureNotice } from '../state';
 
 export interface CameraWindowPorts {
@@ -25,7 +26,9 @@ const logFailure = (what: string) => (e: unknown) => console.debug(`${what} fail
 export const NO_FINGER_SECONDS = 10;
 /** Seconds of a picture too bright or too dark before the page says so (placing a finger takes a moment). */
 const LIGHT_SECONDS = 2;
-const refusal: Record<SignalProblem, MeasureNotice> = { motion: 'moved', weak: 'weak', unclear: 'unclear' };
+const refusal: Record<SignalProblem, MeasureNotice> = { motion: 'moved', weak: 'weak', unclear: 'uneven' };
+/** A run with this many seconds of a moving finger that ends refused was refused for the motion. */
+const MOVED_SECONDS = 2;
 
 /**
  * The small camera window's logic: owns the open camera, the torch, keep-screen-on and the
@@ -35,7 +38,9 @@ export class CameraMeasureWindow {
   readonly initialized = ref(false);
   readonly session = shallowRef<CameraSession | null>(null);
   private readonly signal = new PulseSignal();
+  private readonly judge: RunJudge;
   private armed = false;
+  private movedSeconds = 0;
   private timer: ReturnType<typeof setInterval> | null = null;
   private stopFrames: (() => void) | null = null;
   private disposed = false;
@@ -48,7 +53,9 @@ export class CameraMeasureWindow {
     private readonly sink: MeasureSink,
     private readonly camera: CameraDescription,
     private readonly ports: CameraWindowPorts = platform(),
-  ) {}
+  ) {
+    this.judge = new RunJudge(sink.state.totalSeconds.value);
+  }
 
   /** Opens the camera and starts the tick at once; a camera that fails to open leaves the grey box. */
   init(): void {
@@ -72,7 +79,9 @@ export class CameraMeasureWindow {
 
   onFrame(frame: CameraFrame): void {
     const sample = sampleFrame(frame);
-    if (sample) this.signal.add(sample);
+    if (!sample) return;
+    this.signal.add(sample);
+    if (this.armed) this.sink.state.wave.push(sample.luma);
   }
 
   tick(): void {
@@ -89,23 +98,29 @@ export class CameraMeasureWindow {
       return;
     }
     const estimate = this.signal.estimate();
-    state.push(estimate.trusted ? estimate.bpm : 0);
+    state.push(estimate.trusted ? Math.round(estimate.recentBpm || estimate.bpm) : 0);
     state.quality.value = this.signal.runSeconds >= MIN_SECONDS ? (estimate.trusted ? 'good' : 'weak') : null;
+    if (second.moved) this.movedSeconds++;
+    if (second.moved) state.notice.value = 'hold_still';
+    else if (state.notice.value === 'hold_still') state.notice.value = null;
     void this.ports.vibration.vibrate(200).catch(logFailure('Vibration'));
-    if (state.progress.value < 1) return;
-    if (!estimate.trusted) {
-      // Thirty seconds without a rate one can trust: say why, and start over.
+    const verdict = this.judge.next(estimate, state.elapsedSeconds.value);
+    if (verdict.kind === 'go_on') return;
+    if (verdict.kind === 'refuse') {
+      // The full length without a rate one can trust: say why, and start over.
+      const moved = verdict.problem === 'motion' || this.movedSeconds >= MOVED_SECONDS;
       this.cancel();
-      state.notice.value = refusal[estimate.problem ?? 'weak'];
+      state.notice.value = moved ? 'moved' : refusal[verdict.problem];
       return;
     }
     state.notice.value = null;
+    state.complete();
     this.stopTimer();
     this.signal.reset();
     this.finishing = true;
     // The reading is taken: the torch goes off while it is confirmed and stored.
     this.releaseCamera();
-    void this.sink.finish(estimate.bpm).then((stored) => {
+    void this.sink.finish(verdict.bpm).then((stored) => {
       this.finishing = false;
       if (!stored && !this.disposed) {
         this.cancel();
@@ -129,6 +144,8 @@ export class CameraMeasureWindow {
   cancel(): void {
     this.sink.state.clear();
     this.armed = false;
+    this.movedSeconds = 0;
+    this.judge.reset();
     this.signal.reset();
   }
 

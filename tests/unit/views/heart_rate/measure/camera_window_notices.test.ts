@@ -45,6 +45,43 @@ describe('a refused run says why', () => {
     expect(h.state.notice.value).toBe('moved');
   });
 
+  it('a finger that moves while measuring is told at once to hold still, and the notice goes when it is still', async () => {
+    const h = await started();
+    const pulse = fingertip(72);
+    // One second of pressing and sliding, six seconds into the run.
+    const jolt = (t: number) => pulse(t) + (t >= 7 && t < 8 ? 15 * Math.sin(3 * Math.PI * (t - 7)) : 0);
+    await play(h, 7, jolt);
+    expect(h.state.notice.value).toBeNull();
+    await play(h, 1, jolt);
+    expect(h.state.notice.value).toBe('hold_still');
+    await play(h, 2, jolt);
+    expect(h.state.notice.value).toBeNull();
+    expect(h.state.elapsedSeconds.value).toBeGreaterThan(0);
+  });
+
+  it('an exposure step is not a moving finger', async () => {
+    const h = await started();
+    const pulse = fingertip(72);
+    await play(h, 12, (t) => pulse(t) + (t >= 8 ? 6 : 0));
+    expect(h.state.notice.value).toBeNull();
+  });
+
+  it('a faint pulse under a finger that kept moving is refused as moved, not as faint', async () => {
+    const h = await started();
+    const faint = fingertip(0);
+    const restless = (t: number) => faint(t) + (Math.floor(t) % 6 === 5 ? 12 * Math.sin(2 * Math.PI * t) : 0);
+    await play(h, 31, restless);
+    expect(h.finished).toEqual([]);
+    expect(h.state.notice.value).toBe('moved');
+  });
+
+  it('a rhythm too uneven to count says so, not that the pulse is faint', async () => {
+    const h = await started();
+    await play(h, 31, fingertip(72, { rhythm: { kind: 'af', spread: 0.45 } }));
+    expect(h.finished).toEqual([]);
+    expect(h.state.notice.value).toBe('uneven');
+  });
+
   it('a stored reading leaves no notice behind', async () => {
     const h = await started();
     await play(h, 31, fingertip(0));
