@@ -111,7 +111,7 @@ function spectrumSupports(spectral: SpectralRate, beatBpm: number): boolean {
   for (const k of [2, 3, 1 / 2, 1 / 3]) if (Math.abs(ratio / k - 1) < HARMONIC_TOLERANCE) return false;
   let near = 0;
   for (let f = 0.85 * beatBpm; f <= 1.15 * beatBpm; f += 0.5)
-    near = Math.max(near, relativePower(spectral, f / 60, ANALYSIS_HZ));
+    near = Math.max(near, relativePower(spectral, f / 60));
   return near >= MIN_RELATIVE_POWER;
 }
 

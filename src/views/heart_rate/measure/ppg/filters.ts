@@ -116,7 +116,8 @@ export function resampleUniform(
 }
 
 export function median(values: ArrayLike<number>): number {
-  const a = Array.from(values).sort((p, q) => p - q);
+  // A typed array sorts numerically, and several times faster than an array with a comparator.
+  const a = Float64Array.from(values).sort();
   if (a.length === 0) return 0;
   const m = a.length >> 1;
   return a.length % 2 ? a[m] : (a[m - 1] + a[m]) / 2;
