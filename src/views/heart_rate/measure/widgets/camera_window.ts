@@ -1,7 +1,7 @@
 import { ref, shallowRef } from 'vue';
 import { platform } from '@/platform/platform';
 import type { CameraDescription, CameraFrame, CameraPort, CameraSession } from '@/platform/camera_port';
-import type { KeepAwakePort, VibrationPort } from '@/platform/ports';
+import type { DeviceMotionPort, KeepAwakePort, VibrationPort } from '@/platform/ports';
 import { sampleFrame } from '../ppg/sampler';
 import { PulseSignal, type SecondVerdict } from '../ppg/pulse_signal';
 import { MIN_SECONDS, type SignalProblem } from '../ppg/estimator';
@@ -12,6 +12,7 @@ export interface CameraWindowPorts {
   camera: CameraPort;
   keepAwake: KeepAwakePort;
   vibration: VibrationPort;
+  motion?: DeviceMotionPort;
 }
 
 /** Where a finished run goes: resolves false when it could not be stored. */
@@ -27,6 +28,8 @@ export const NO_FINGER_SECONDS = 10;
 /** Seconds of a picture too bright or too dark before the page says so (placing a finger takes a moment). */
 const LIGHT_SECONDS = 2;
 const refusal: Record<SignalProblem, MeasureNotice> = { motion: 'moved', weak: 'weak', unclear: 'uneven' };
+/** The phone itself moved (m/s² apart from gravity): a steady hand stays far below. */
+const PHONE_MOVED = 1.5;
 /** A run with this many seconds of a moving finger that ends refused was refused for the motion. */
 const MOVED_SECONDS = 2;
 
@@ -43,6 +46,9 @@ export class CameraMeasureWindow {
   private movedSeconds = 0;
   private timer: ReturnType<typeof setInterval> | null = null;
   private stopFrames: (() => void) | null = null;
+  private stopMotion: (() => void) | null = null;
+  /** The phone moved since the last tick. */
+  private shaken = false;
   private disposed = false;
   private finishing = false;
   /** Seconds in a row without a finger, and with the light wrong. */
@@ -67,6 +73,10 @@ export class CameraMeasureWindow {
         void this.ports.keepAwake.keepAwake().catch(logFailure('Keep-screen-on'));
         void session.setTorch(true).catch(logFailure('Torch'));
         this.stopFrames = session.onFrame((f) => this.onFrame(f));
+        this.stopMotion =
+          this.ports.motion?.onMotion((a) => {
+            if (a > PHONE_MOVED) this.shaken = true;
+          }) ?? null;
       },
       (e: unknown) => console.debug('The camera could not start', e),
     );
@@ -85,6 +95,8 @@ export class CameraMeasureWindow {
   }
 
   tick(): void {
+    const shaken = this.shaken;
+    this.shaken = false;
     const second = this.signal.hasFrames ? this.signal.closeSecond() : null;
     if (!second?.finger) return this.noFinger(second);
     this.missed = 0;
@@ -100,8 +112,9 @@ export class CameraMeasureWindow {
     const estimate = this.signal.estimate();
     state.push(estimate.trusted ? Math.round(estimate.recentBpm || estimate.bpm) : 0);
     state.quality.value = this.signal.runSeconds >= MIN_SECONDS ? (estimate.trusted ? 'good' : 'weak') : null;
-    if (second.moved) this.movedSeconds++;
-    if (second.moved) state.notice.value = 'hold_still';
+    const moved = second.moved || shaken;
+    if (moved) this.movedSeconds++;
+    if (moved) state.notice.value = 'hold_still';
     else if (state.notice.value === 'hold_still') state.notice.value = null;
     void this.ports.vibration.vibrate(200).catch(logFailure('Vibration'));
     const verdict = this.judge.next(estimate, state.elapsedSeconds.value);
@@ -168,6 +181,8 @@ export class CameraMeasureWindow {
   private releaseCamera(): void {
     this.stopFrames?.();
     this.stopFrames = null;
+    this.stopMotion?.();
+    this.stopMotion = null;
     const session = this.session.value;
     this.session.value = null;
     this.initialized.value = false;

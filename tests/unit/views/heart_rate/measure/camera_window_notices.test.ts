@@ -59,6 +59,22 @@ describe('a refused run says why', () => {
     expect(h.state.elapsedSeconds.value).toBeGreaterThan(0);
   });
 
+  it('a phone that moves is told the same, however steady the picture; the camera takes the sensor with it', async () => {
+    const h = await started();
+    await play(h, 6, fingertip(72));
+    // A steady hand trembles far below the threshold.
+    h.motion.emit(0.3);
+    await play(h, 1, fingertip(72));
+    expect(h.state.notice.value).toBeNull();
+    h.motion.emit(4);
+    await play(h, 1, fingertip(72));
+    expect(h.state.notice.value).toBe('hold_still');
+    await play(h, 1, fingertip(72));
+    expect(h.state.notice.value).toBeNull();
+    h.window.dispose();
+    expect(h.motion.listeners.size).toBe(0);
+  });
+
   it('an exposure step is not a moving finger', async () => {
     const h = await started();
     const pulse = fingertip(72);
