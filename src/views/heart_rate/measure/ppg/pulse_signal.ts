@@ -70,7 +70,7 @@ export class PulseSignal {
     const fingerShare = good / frames;
     const flat = standardDeviation(w.map((s) => s.luma)) < FLAT_LEVELS;
     const finger = fingerShare >= FINGER_SHARE && !flat;
-    const moved = finger && this.running && this.motion.moved(w.map((s) => s.luma));
+    const moved = finger && this.running && this.motion.moved(w);
     return { frames, fingerShare, flat, finger, lighting: finger ? null : lightingOf(w), moved };
   }
 

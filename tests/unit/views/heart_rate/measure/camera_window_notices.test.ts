@@ -75,6 +75,18 @@ describe('a refused run says why', () => {
     expect(h.motion.listeners.size).toBe(0);
   });
 
+  it('a finger sliding towards the lens edge changes the colour, not the brightness: that is motion too', async () => {
+    const h = await started();
+    const pulse = fingertip(72);
+    await play(h, 7, pulse);
+    // Room light leaks in and out under the fingertip for a second.
+    for (let k = 0; k < 5; k++) {
+      await play(h, 0.12, pulse, () => true, [100, 200]);
+      await play(h, 0.08, pulse);
+    }
+    expect(h.state.notice.value).toBe('hold_still');
+  });
+
   it('an exposure step is not a moving finger', async () => {
     const h = await started();
     const pulse = fingertip(72);
