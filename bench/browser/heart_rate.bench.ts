@@ -1,4 +1,4 @@
-import { test } from '@playwright/test';
+import { test, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { fileURLToPath } from 'node:url';
 import { CPU_RATES, cpuLabel, median, throttleCpu } from './support/cpu';
@@ -28,13 +28,17 @@ async function bundle(): Promise<string> {
   return result.output[0].code;
 }
 
+/** The estimator bundle on a blank page: the app's security policy rightly refuses inline scripts. */
+async function ppgPage(page: Page, rate: number): Promise<void> {
+  const code = await bundle();
+  await throttleCpu(page, rate);
+  await page.goto('about:blank');
+  await page.addScriptTag({ content: code });
+}
+
 for (const rate of CPU_RATES)
   test(`heart rate estimate on a 30 s signal (${cpuLabel(rate)})`, async ({ page }) => {
-    const code = await bundle();
-    await throttleCpu(page, rate);
-    // A blank page: the app's security policy rightly refuses inline scripts.
-    await page.goto('about:blank');
-    await page.addScriptTag({ content: code });
+    await ppgPage(page, rate);
     const r = await page.evaluate(() => {
       const ppg = (window as unknown as { __ppg: Ppg }).__ppg;
       const rec = ppg.synthPpg({ ...ppg.conditions.rest, bpm: 72, seconds: 30, seed: 1 });
@@ -66,10 +70,7 @@ for (const rate of CPU_RATES)
 
 for (const rate of CPU_RATES)
   test(`main-thread work while measuring (${cpuLabel(rate)})`, async ({ page }) => {
-    const code = await bundle();
-    await throttleCpu(page, rate);
-    await page.goto('about:blank');
-    await page.addScriptTag({ content: code });
+    await ppgPage(page, rate);
     const r = await page.evaluate(() => {
       const ppg = (window as unknown as { __ppg: Ppg }).__ppg;
       // The tick: once a second, the estimate on the run so far and the stop rule, on a hard
