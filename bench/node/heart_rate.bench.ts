@@ -1,13 +1,13 @@
 import { test } from 'vitest';
-import { estimateHeartRate, pulseWave } from '@/views/heart_rate/measure/ppg/estimator';
-import { timedBeats } from '@/views/heart_rate/measure/ppg/beats';
-import { sampleFrame } from '@/views/heart_rate/measure/ppg/sampler';
+import { estimateHeartRate, pulseWave } from '@/diary/heart_rate/ppg/estimator';
+import { timedBeats } from '@/diary/heart_rate/ppg/beats';
+import { sampleFrame } from '@/diary/heart_rate/ppg/sampler';
 import type { CameraFrame } from '@/platform/camera_port';
 import { estimateHeartRate as previousEstimate } from './ppg_baseline/estimator';
 import { rng, synthPpg, synthPulseless, type PpgRecording } from '../../tests/fixtures/ppg_synth';
 import { conditions, ratesFor, slowRates, unevenConditions } from '../../tests/fixtures/ppg_conditions';
 import { hardRates, hardWindow, synthHard } from '../../tests/fixtures/ppg_hard';
-import { RunJudge } from '@/views/heart_rate/measure/ppg/run_judge';
+import { RunJudge } from '@/diary/heart_rate/ppg/run_judge';
 
 // Accuracy of the camera heart rate on the synthetic fingertip set, per condition, beside the
 // estimator it replaced (kept frozen in ppg_baseline/), the irregularity it reports, the cost of

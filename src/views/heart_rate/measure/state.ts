@@ -1,6 +1,6 @@
 import { computed, ref, shallowRef } from 'vue';
 import type { CameraDescription } from '@/platform/camera_port';
-import { LiveWave } from './ppg/live_wave';
+import { LiveWave } from '@/diary/heart_rate/ppg/live_wave';
 
 /**
  * What the tip line says instead of its usual text: why a run was refused (the finger moved,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fingertip, harness, play, started } from '../../../../support/camera_window_harness';
 import type { FakeSession } from '../../../../support/fake_camera';
-import { EARLY_SECONDS } from '@/views/heart_rate/measure/ppg/run_judge';
+import { EARLY_SECONDS } from '@/diary/heart_rate/ppg/run_judge';
 
 beforeEach(() => {
   vi.useFakeTimers();

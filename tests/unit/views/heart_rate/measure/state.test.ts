@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { HeartRateMeasureState } from '@/views/heart_rate/measure/state';
 import { tracePoints } from '@/views/heart_rate/measure/widgets/trace';
-import { LiveWave } from '@/views/heart_rate/measure/ppg/live_wave';
+import { LiveWave } from '@/diary/heart_rate/ppg/live_wave';
 
 describe('measure state', () => {
   it('counts collected seconds with its values and never passes the total', () => {
