@@ -8,8 +8,7 @@ import {
   progressReaches,
 } from './support/heart_rate';
 
-// A real measurement: Chromium's fake camera plays a generated fingertip video
-// in real time, so the test takes the 31 seconds a reading needs.
+// A real measurement: Chromium's fake camera plays a generated fingertip video in real time.
 const launch = config.use?.launchOptions;
 const rest = { amplitude: 1, noise: 0.05, drift: 0.5, variability: 0.03 };
 
@@ -42,9 +41,9 @@ test('drops the run, starts again, and with a known profile confirms and stores 
   await expect(measure.ring).toHaveAttribute('aria-valuenow', '0');
   await expect(measure.liveValue).toHaveText('0');
   await expect(measure.top.getByText('When the finder turns')).toBeVisible();
-  await progressReaches(measure, 90);
-  // A full profile: the success picture instead of the sheet, then the reading.
-  await expect(page.getByRole('img', { name: 'OK' })).toBeVisible({ timeout: 20_000 });
+  // The second run ends once the beats agree. A full profile: the success picture instead of
+  // the sheet, then the reading.
+  await expect(page.getByRole('img', { name: 'OK' })).toBeVisible({ timeout: 45_000 });
   await expect(page).toHaveURL(/\/heart_rate\/detail\?recordId=\d+$/, { timeout: 10_000 });
   const detail = new DetailPage(page);
   expect(Math.abs((await detail.bpm()) - 84)).toBeLessThanOrEqual(3);
