@@ -128,8 +128,8 @@ export const zh: Record<TranslationKey, string> = {
   how_to_measure_content: '用一根手指的指尖盖住摄像头镜头，保持不动，直到测量结束！',
   how_to_measure_tips_content:
     '· 我们通过检测您指尖颜色和亮度的细微变化来测量心率。\n\n· 闪光灯会自动打开；如果手机没有闪光灯，请待在光线充足的地方。\n\n· 用指尖同时轻轻盖住摄像头镜头和闪光灯：光线要透过手指照进镜头。如果闪光灯发热，请抬起手指。手指放好后，取景框会变成红色。\n\n· 放松，保持手指不动，直到测量结束。\n',
-  camera_permission_required: '需要相机权限',
-  please_allow_access_to_the_camera_to_start_measuring: '请允许访问相机以开始测量',
+  camera_permission_required: '需要摄像头权限',
+  please_allow_access_to_the_camera_to_start_measuring: '请允许访问摄像头以开始测量',
   enabled: '开启',
   measuring: '测量中',
   'Place your finger on camera': '请将手指放在摄像头上',

@@ -51,7 +51,8 @@ describe.each(languages)('heart-rate instructions in $code', ({ t, light, others
 
   it('no text uses another word for the light, or for the camera', () => {
     for (const key of allKeys) for (const word of others) expect(t[key]).not.toContain(word);
-    if (camera) for (const key of allKeys) expect(t[key].replace(/摄像头/g, '')).not.toContain('相机');
+    const cameraKeys = [...allKeys, 'camera_permission_required', 'Place your finger on camera'] as const;
+    if (camera) for (const key of cameraKeys) expect(t[key]).not.toContain('相机');
   });
 
   it('a moving finger is told to hold it still, not that the pulse is faint', () => {
