@@ -51,7 +51,12 @@ describe.each(languages)('heart-rate instructions in $code', ({ t, light, others
 
   it('no text uses another word for the light, or for the camera', () => {
     for (const key of allKeys) for (const word of others) expect(t[key]).not.toContain(word);
-    const cameraKeys = [...allKeys, 'camera_permission_required', 'Place your finger on camera'] as const;
+    const cameraKeys = [
+      ...allKeys,
+      'camera_permission_required',
+      'please_allow_access_to_the_camera_to_start_measuring',
+      'Place your finger on camera',
+    ] as const;
     if (camera) for (const key of cameraKeys) expect(t[key]).not.toContain('相机');
   });
 
