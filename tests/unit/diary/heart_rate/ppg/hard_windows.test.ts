@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { estimateHeartRate, pulseWave } from '@/diary/heart_rate/ppg/estimator';
 import { levelJumps } from '@/diary/heart_rate/ppg/steps';
+import { timeBeats } from '@/diary/heart_rate/ppg/beats';
 import { synthPpg } from '../../../../fixtures/ppg_synth';
 import { conditions } from '../../../../fixtures/ppg_conditions';
 import { hardRates, hardWindow, synthHard } from '../../../../fixtures/ppg_hard';
@@ -39,6 +40,22 @@ describe('jumps in the frame means', () => {
   });
 });
 
+describe('beats that may hide', () => {
+  const at = (intervals: number[]) => intervals.reduce((b, d) => [...b, b[b.length - 1] + d], [0]);
+  const steady = [30, 31, 29, 30, 31, 30, 29, 30, 31, 30, 29, 30, 31];
+
+  it('a premature beat with its pause does not make every beat suspect', () => {
+    const beats = at([...steady.slice(0, 6), 20, 40, ...steady.slice(6)]);
+    expect(timeBeats(beats, 30, beats[beats.length - 1]).hidden).toBeLessThan(0.001);
+  });
+
+  it('an evenly scattered rhythm keeps its share of hidden beats', () => {
+    const scattered = [30, 21, 38, 24, 35, 20, 40, 26, 33, 22, 37, 25, 34];
+    const beats = at(scattered);
+    expect(timeBeats(beats, 30, beats[beats.length - 1]).hidden).toBeGreaterThan(0.02);
+  });
+});
+
 describe('hard windows: near-saturated red, drift, exposure steps, weak green', () => {
   const cases = hardRates.map((bpm) => ({ bpm }));
 
@@ -51,13 +68,17 @@ describe('hard windows: near-saturated red, drift, exposure steps, weak green', 
     }
   });
 
-  it('gives a reading for at least 95 % of the windows', { timeout: 30_000 }, () => {
-    let readings = 0;
-    for (const bpm of hardRates)
-      for (let seed = 1; seed <= 10; seed++) {
-        const rec = synthHard(hardWindow(bpm, seed));
-        if (estimateHeartRate(rec.timesMs, rec.values).trusted) readings++;
-      }
-    expect(readings / (10 * hardRates.length)).toBeGreaterThanOrEqual(0.95);
-  });
+  it(
+    'gives a reading for at least 95 % of the windows, slow pulses and ectopic beats included',
+    { timeout: 30_000 },
+    () => {
+      let readings = 0;
+      for (const bpm of hardRates)
+        for (let seed = 1; seed <= 10; seed++) {
+          const rec = synthHard(hardWindow(bpm, seed));
+          if (estimateHeartRate(rec.timesMs, rec.values).trusted) readings++;
+        }
+      expect(readings / (10 * hardRates.length)).toBeGreaterThanOrEqual(0.95);
+    },
+  );
 });
