@@ -121,9 +121,9 @@ export class CameraMeasureWindow {
     if (verdict.kind === 'go_on') return;
     if (verdict.kind === 'refuse') {
       // The full length without a rate one can trust: say why, and start over.
-      const moved = verdict.problem === 'motion' || this.movedSeconds >= MOVED_SECONDS;
+      const restless = verdict.problem === 'motion' || this.movedSeconds >= MOVED_SECONDS;
       this.cancel();
-      state.notice.value = moved ? 'moved' : refusal[verdict.problem];
+      state.notice.value = restless ? 'moved' : refusal[verdict.problem];
       return;
     }
     state.notice.value = null;
