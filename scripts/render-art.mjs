@@ -107,14 +107,11 @@ const images = [
   ['home_medication_reminder', 'illustrations/home_medication_reminder.svg', 130, 140],
 ];
 
-// Grey icons vanish on the dark theme's surfaces: each gets a light twin, <name>_dark, which the
-// app picks in the dark theme (src/widgets/basic/asset.ts lists them).
-const darkTwins = images
-  .filter(([, , , , colour]) => colour === INK)
-  .map(([name, file, w, h]) => [`${name}_dark`, file, w, h, INK_DARK]);
-
-// Illustrations drawn for white or light grey: their dark twins swap the pale backdrop discs and
-// the navy outlines for shades that sit on the dark theme's surfaces.
+// Images drawn for light surfaces get a twin, <name>_dark, which the app shows in the dark theme
+// (the list is the app's own, src/widgets/basic/dark_art.json): grey icons are tinted light; the
+// illustrations swap their pale backdrop discs and navy outlines for shades that sit on the dark
+// surfaces.
+const darkArt = JSON.parse(readFileSync(join(root, 'src/widgets/basic/dark_art.json'), 'utf8'));
 const darkShades = [
   [/<circle ([^>]*)fill="#FFFFFF" fill-opacity="0\.5"\/>/, '<circle $1fill="#FFFFFF" fill-opacity="0.08"/>'],
   [/#2F3B47/g, '#B8C4CF'],
@@ -123,15 +120,6 @@ const darkShades = [
   [/#DDE4E8/g, '#4A5559'],
   [/#FFECEC/g, '#4A2628'],
   [/#000000/g, '#FFFFFF'],
-];
-const darkIllustrations = [
-  'home_blood_pressure',
-  'home_blood_sugar',
-  'home_medication_reminder',
-  'health_order',
-  'icon_red_alarm',
-  'icon_camera',
-  'grid_bg',
 ];
 const darkShade = (svg) => darkShades.reduce((s, [from, to]) => s.replace(from, to), svg);
 
@@ -242,16 +230,18 @@ const digits = loadDigits();
 const dailyTemplate = read('icons/tab_daily.svg');
 let count = 0;
 
-for (const [name, file, w, h, colour] of [...images, ...darkTwins]) {
+for (const [name, file, w, h, colour] of images) {
   const svg = tint(read(file), colour);
   checkBox(file, svg, w, h);
   write(join(imagesOut, `${name}.png`), render(svg, w * SCALE));
   count++;
 }
 
-for (const name of darkIllustrations) {
-  const [, file, w] = images.find(([n]) => n === name);
-  write(join(imagesOut, `${name}_dark.png`), render(darkShade(read(file)), w * SCALE));
+for (const name of darkArt) {
+  const [, file, w, h, colour] = images.find(([n]) => n === name);
+  const svg = colour === INK ? tint(read(file), INK_DARK) : darkShade(read(file));
+  checkBox(file, svg, w, h);
+  write(join(imagesOut, `${name}_dark.png`), render(svg, w * SCALE));
   count++;
 }
 

@@ -1,24 +1,12 @@
 import { activeTheme } from '@/common/theme_mode';
+import darkArtNames from './dark_art.json';
 
 /**
  * Images drawn for light surfaces (grey icons, pale backdrops, navy outlines); each has a twin
- * "<name>_dark.png" for the dark theme (rendered by `npm run art`). Every other image reads on both.
+ * "<name>_dark.png" for the dark theme, rendered by `npm run art` from the same list. Every other
+ * image reads on both.
  */
-export const darkArt: ReadonlySet<string> = new Set([
-  'icon_back',
-  'icon_close',
-  'icon_delete',
-  'icon_alarm',
-  'icon_question',
-  'icon_pen',
-  'home_blood_pressure',
-  'home_blood_sugar',
-  'home_medication_reminder',
-  'health_order',
-  'icon_red_alarm',
-  'icon_camera',
-  'grid_bg',
-]);
+export const darkArt: ReadonlySet<string> = new Set(darkArtNames);
 
 const imagePath = /^(lib\/assets\/images\/)([\w-]+)\.png$/;
 
