@@ -9,9 +9,9 @@ import {
   type ColorName,
   type ThemeName,
 } from '@/common/theme_colors';
-import { BloodPressureStatus } from '@/model/blood_pressure/status';
-import { BloodSugarStatus } from '@/model/blood_sugar/status';
-import { HeartRateStatus } from '@/model/heart_rate/status';
+import { BloodPressureStatus } from '@/diary/blood_pressure/status';
+import { BloodSugarStatus } from '@/diary/blood_sugar/status';
+import { HeartRateStatus } from '@/diary/heart_rate/status';
 import { contrast, over } from '../../support/contrast';
 
 const themes: ThemeName[] = ['light', 'dark'];
