@@ -1,4 +1,4 @@
-import { appColors, argb, colorCss, type ColorName } from './theme_colors';
+import { appColors, argb, colorCss, type ColorName } from '@/styles/theme_colors';
 
 // The design is drawn on a 360 × 760 canvas; every length below is in design units and
 // becomes calc(N * var(--w)) in CSS, so the phone column scales it. Font sizes use --tw, which

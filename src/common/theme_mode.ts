@@ -1,6 +1,6 @@
 import { computed, ref, watch } from 'vue';
 import { LocalStorage, StorageKeys } from '@/utils/local_storage';
-import type { ThemeName } from './theme_colors';
+import type { ThemeName } from '@/styles/theme_colors';
 
 // The user's theme choice and the theme on screen. "System" follows prefers-color-scheme, which
 // on Android is the system's night mode (the activity's DayNight theme hands it to the web view).

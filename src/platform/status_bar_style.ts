@@ -1,5 +1,5 @@
 import { platform } from './platform';
-import { appColors, type ThemeName } from '@/common/theme_colors';
+import { appColors, type ThemeName } from '@/styles/theme_colors';
 
 // The status bar follows the page on screen: each app bar says which style it wants while it is
 // visible. Ionic keeps pages it has shown (stack and tabs) in the DOM, hidden, so what counts is

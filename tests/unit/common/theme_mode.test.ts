@@ -10,7 +10,7 @@ import {
   startTheme,
   themeChoice,
 } from '@/common/theme_mode';
-import type { ThemeName } from '@/common/theme_colors';
+import type { ThemeName } from '@/styles/theme_colors';
 import { MemoryPreferences } from '../../support/memory_preferences';
 
 /** A prefers-color-scheme query whose answer the test changes. */

@@ -1,4 +1,4 @@
-import { colorVar } from '@/common/theme_colors';
+import { colorVar } from '@/styles/theme_colors';
 
 /**
  * The trend charts' colours: one per plotted value, and one green for every normal band. Theme

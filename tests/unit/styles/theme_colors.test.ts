@@ -8,7 +8,7 @@ import {
   themeArgb,
   type ColorName,
   type ThemeName,
-} from '@/common/theme_colors';
+} from '@/styles/theme_colors';
 import { BloodPressureStatus } from '@/diary/blood_pressure/status';
 import { BloodSugarStatus } from '@/diary/blood_sugar/status';
 import { HeartRateStatus } from '@/diary/heart_rate/status';
