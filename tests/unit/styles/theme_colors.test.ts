@@ -29,6 +29,8 @@ const checks: Check[] = [
   ['textSecondary', 'background', 4.5],
   ['textSecondary', 'surface', 4.5],
   ['textSecondary', 'fill:fill', 4.5],
+  ['textSecondary', 'surfaceMuted', 4.5],
+  ['text', 'surfaceMuted', 4.5],
   ['textFaintLarge', 'surface', 3],
   ['primaryText', 'background', 4.5],
   ['primaryText', 'surface', 4.5],
