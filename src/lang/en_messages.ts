@@ -1,4 +1,4 @@
-// The Data group, the app's own failure messages and the names of icon-only controls.
+// The theme setting, the Data group, the app's own failure messages and the names of icon-only controls.
 export const enMessages = {
   // The theme setting.
   settings_theme: 'Theme',
