@@ -117,7 +117,7 @@ export const deMessages: Record<MessageKey, string> = {
   a11y_image_missing: 'Bild nicht verfügbar',
   a11y_copied: 'Kopiert',
   a11y_record_now: 'Jetzt erfassen',
-  a11y_alarm_ringing: 'Wecker',
+  a11y_alarm_ringing: 'Erinnerung',
   error_measure_not_saved: 'Der Messwert konnte nicht gespeichert werden. Bitte messen Sie erneut.',
   measure_tip_moved:
     'Ihr Finger hat sich bewegt. Halten Sie das Handy still und lassen Sie die Fingerkuppe liegen.',
@@ -132,7 +132,7 @@ export const deMessages: Record<MessageKey, string> = {
   measure_signal_weak: 'Schwaches Signal',
   error_records_not_deleted: 'Die Messwerte konnten nicht gelöscht werden. Bitte versuchen Sie es erneut.',
   hypertensive_crisis_advice:
-    'Ruhen Sie sich einige Minuten aus und messen Sie erneut. Bei Brustschmerzen, Atemnot, Schwäche oder anderen Beschwerden holen Sie sofort ärztliche Hilfe.',
+    'Ruhen Sie sich fünf Minuten aus und messen Sie erneut. Ist der Wert dann noch so hoch, wenden Sie sich sofort an Ihren Arzt, auch wenn Sie sich wohlfühlen. Rufen Sie ohne zu warten die 112 an (der Notruf in Europa; anderswo die örtliche Notrufnummer), wenn Sie Brustschmerzen, Atemnot, Rückenschmerzen, Taubheit oder Schwäche auf einer Körperseite, Seh- oder Sprachstörungen haben.',
   error_blood_pressure_values_missing:
     'Geben Sie zum Speichern Systole, Diastole und Puls ein, jeweils größer als 0.',
   error_blood_sugar_value_range: 'Geben Sie einen Wert in diesem Bereich ein:',

@@ -127,7 +127,7 @@ export const ptMessages: Record<MessageKey, string> = {
   measure_signal_weak: 'Sinal fraco',
   error_records_not_deleted: 'Não foi possível excluir as medições. Tente novamente.',
   hypertensive_crisis_advice:
-    'Descanse alguns minutos e meça novamente. Se tiver dor no peito, falta de ar, fraqueza ou outros sintomas, procure ajuda médica imediatamente.',
+    'Descanse cinco minutos e meça de novo. Se continuar alta assim, procure seu médico imediatamente, mesmo que se sinta bem. Ligue já para o 192 (o SAMU, no Brasil; em outros lugares, o número de emergência local) se tiver dor no peito, falta de ar, dor nas costas, dormência ou fraqueza em um lado do corpo, ou dificuldade para enxergar ou falar.',
   error_blood_pressure_values_missing:
     'Para salvar, informe a sistólica, a diastólica e o pulso, todos acima de 0.',
   error_blood_sugar_value_range: 'Informe um valor dentro deste intervalo:',

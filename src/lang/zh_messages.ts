@@ -115,7 +115,8 @@ export const zhMessages: Record<MessageKey, string> = {
   measure_signal_good: '信号良好',
   measure_signal_weak: '信号较弱',
   error_records_not_deleted: '无法删除这些记录，请重试。',
-  hypertensive_crisis_advice: '请休息几分钟后再测一次。如有胸痛、呼吸急促、乏力等症状，请立即就医。',
+  hypertensive_crisis_advice:
+    '请休息五分钟后再测一次。如果血压仍然这么高，即使没有不适，也请立即联系医生。如有胸痛、呼吸困难、背痛、一侧肢体麻木或无力、视物不清或说话困难，请立即拨打急救电话120（中国大陆的急救电话；在其他地区请拨打当地急救电话）。',
   error_blood_pressure_values_missing: '请填写收缩压、舒张压和脉搏（均须大于 0）后再保存。',
   error_blood_sugar_value_range: '请输入此范围内的数值：',
 };
