@@ -1,6 +1,12 @@
 import type { MessageKey } from './en_messages';
 
 export const deMessages: Record<MessageKey, string> = {
+  // The theme setting.
+  settings_theme: 'Design',
+  theme_system: 'System',
+  theme_light: 'Hell',
+  theme_dark: 'Dunkel',
+  error_theme_not_stored: 'Das Design konnte nicht gespeichert werden. Bitte versuchen Sie es erneut.',
   // Data: export, report, backup and restore.
   settings_data: 'Daten',
   data_export_csv: 'Als CSV exportieren',

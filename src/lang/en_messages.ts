@@ -1,5 +1,11 @@
-// The Data group, the app's own failure messages and the names of icon-only controls.
+// The theme setting, the Data group, the app's own failure messages and the names of icon-only controls.
 export const enMessages = {
+  // The theme setting.
+  settings_theme: 'Theme',
+  theme_system: 'System',
+  theme_light: 'Light',
+  theme_dark: 'Dark',
+  error_theme_not_stored: 'The theme could not be saved. Please try again.',
   // Data: export, report, backup and restore.
   settings_data: 'Data',
   data_export_csv: 'Export as CSV',

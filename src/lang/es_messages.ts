@@ -1,6 +1,12 @@
 import type { MessageKey } from './en_messages';
 
 export const esMessages: Record<MessageKey, string> = {
+  // The theme setting.
+  settings_theme: 'Tema',
+  theme_system: 'Sistema',
+  theme_light: 'Claro',
+  theme_dark: 'Oscuro',
+  error_theme_not_stored: 'No se pudo guardar el tema. Inténtalo de nuevo.',
   // Data: export, report, backup and restore.
   settings_data: 'Datos',
   data_export_csv: 'Exportar como CSV',

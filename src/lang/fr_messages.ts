@@ -1,6 +1,12 @@
 import type { MessageKey } from './en_messages';
 
 export const frMessages: Record<MessageKey, string> = {
+  // The theme setting.
+  settings_theme: 'Thème',
+  theme_system: 'Système',
+  theme_light: 'Clair',
+  theme_dark: 'Sombre',
+  error_theme_not_stored: 'Le thème n’a pas pu être enregistré. Veuillez réessayer.',
   // Data: export, report, backup and restore.
   settings_data: 'Données',
   data_export_csv: 'Exporter en CSV',

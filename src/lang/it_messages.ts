@@ -1,6 +1,12 @@
 import type { MessageKey } from './en_messages';
 
 export const itMessages: Record<MessageKey, string> = {
+  // The theme setting.
+  settings_theme: 'Tema',
+  theme_system: 'Sistema',
+  theme_light: 'Chiaro',
+  theme_dark: 'Scuro',
+  error_theme_not_stored: 'Impossibile salvare il tema. Riprova.',
   // Data: export, report, backup and restore.
   settings_data: 'Dati',
   data_export_csv: 'Esporta in CSV',

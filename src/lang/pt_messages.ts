@@ -1,6 +1,12 @@
 import type { MessageKey } from './en_messages';
 
 export const ptMessages: Record<MessageKey, string> = {
+  // The theme setting.
+  settings_theme: 'Tema',
+  theme_system: 'Sistema',
+  theme_light: 'Claro',
+  theme_dark: 'Escuro',
+  error_theme_not_stored: 'Não foi possível salvar o tema. Tente novamente.',
   // Data: export, report, backup and restore.
   settings_data: 'Dados',
   data_export_csv: 'Exportar como CSV',

@@ -1,6 +1,12 @@
 import type { MessageKey } from './en_messages';
 
 export const zhMessages: Record<MessageKey, string> = {
+  // The theme setting.
+  settings_theme: '主题',
+  theme_system: '跟随系统',
+  theme_light: '浅色',
+  theme_dark: '深色',
+  error_theme_not_stored: '无法保存主题，请重试。',
   // Data: export, report, backup and restore.
   settings_data: '数据',
   data_export_csv: '导出为 CSV',
