@@ -30,6 +30,8 @@ export interface PageEffects {
   closeDialog(): Promise<unknown>;
   /** The delete confirmation; DELETE calls `onConfirm` with the dialog still open. */
   confirmDelete(onConfirm: () => void, message?: string): Promise<unknown>;
+  /** A question with CANCEL and `action`; true when the user chose the action. */
+  ask(message: string, action: string): Promise<boolean>;
   /** The date wheel dialog; resolves when it has closed. */
   pickDate(initial: Date, onConfirm: (date: Date) => void): Promise<unknown>;
   /** The time wheel dialog; resolves when it has closed. */

@@ -16,6 +16,8 @@ export const deMessages: Record<MessageKey, string> = {
   data_file_ready: 'Die Datei ist fertig.',
   data_export_failed: 'Die Datei konnte nicht erstellt werden. Bitte versuchen Sie es erneut.',
   data_file_not_read: 'Die Datei konnte nicht gelesen werden. Bitte versuchen Sie es erneut.',
+  // The question before saving a reading dated ahead.
+  reading_in_future: 'Dieser Messwert liegt in der Zukunft. Trotzdem speichern?',
   backup_saved:
     'Sicherung gespeichert. Bewahren Sie die Datei an einem sicheren Ort außerhalb dieses Telefons auf.',
   report_period_title: 'Berichtszeitraum',

@@ -15,6 +15,8 @@ export const enMessages = {
   data_file_ready: 'The file is ready.',
   data_export_failed: 'The file could not be created. Please try again.',
   data_file_not_read: 'The file could not be read. Please try again.',
+  // The question before saving a reading dated ahead.
+  reading_in_future: 'This reading is in the future. Save it anyway?',
   backup_saved: 'Backup saved. Keep the file somewhere safe, away from this phone.',
   report_period_title: 'Report Period',
   report_period_hint: 'The last 30 days, or pick the first and last day.',

@@ -16,6 +16,8 @@ export const frMessages: Record<MessageKey, string> = {
   data_file_ready: 'Le fichier est prêt.',
   data_export_failed: 'Le fichier n’a pas pu être créé. Veuillez réessayer.',
   data_file_not_read: 'Le fichier n’a pas pu être lu. Veuillez réessayer.',
+  // The question before saving a reading dated ahead.
+  reading_in_future: 'Cette mesure est dans le futur. L’enregistrer quand même\u00A0?',
   backup_saved: 'Sauvegarde enregistrée. Conservez le fichier en lieu sûr, ailleurs que sur ce téléphone.',
   report_period_title: 'Période du rapport',
   report_period_hint: 'Les 30 derniers jours, ou choisissez le premier et le dernier jour.',

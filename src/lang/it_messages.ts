@@ -16,6 +16,8 @@ export const itMessages: Record<MessageKey, string> = {
   data_file_ready: 'Il file è pronto.',
   data_export_failed: 'Impossibile creare il file. Riprova.',
   data_file_not_read: 'Impossibile leggere il file. Riprova.',
+  // The question before saving a reading dated ahead.
+  reading_in_future: 'Questa misurazione è nel futuro. Salvarla comunque?',
   backup_saved: 'Backup salvato. Conserva il file in un luogo sicuro, fuori da questo telefono.',
   report_period_title: 'Periodo del referto',
   report_period_hint: 'Gli ultimi 30 giorni, oppure scegli il primo e l’ultimo giorno.',

@@ -16,6 +16,8 @@ export const zhMessages: Record<MessageKey, string> = {
   data_file_ready: '文件已准备好。',
   data_export_failed: '无法创建文件，请重试。',
   data_file_not_read: '无法读取该文件，请重试。',
+  // The question before saving a reading dated ahead.
+  reading_in_future: '这条记录的时间在未来。仍要保存吗？',
   backup_saved: '备份已保存。请将文件保存在本机以外的安全位置。',
   report_period_title: '报告时段',
   report_period_hint: '默认最近 30 天，也可选择起止日期。',

@@ -15,6 +15,8 @@ export class FakeEffects implements PageEffects {
   onDelete?: () => void;
   onPicked?: (date: Date) => void;
   pickedFrom?: Date;
+  /** What the user answers to the next questions, in order (true: the action); none left: CANCEL. */
+  readonly answers: boolean[] = [];
 
   readonly nav: PageNavigator;
 
@@ -49,6 +51,11 @@ export class FakeEffects implements PageEffects {
     return undefined;
   }
 
+  async ask(message: string, action: string): Promise<boolean> {
+    this.log.push(`ask: ${message} [${action}]`);
+    return this.answers.shift() ?? false;
+  }
+
   async pickDate(initial: Date, onConfirm: (date: Date) => void): Promise<unknown> {
     return this.pick('pick date', initial, onConfirm);
   }
@@ -73,6 +80,7 @@ export function spyEffects() {
     showError: vi.fn(async (_message: string) => {}),
     closeDialog: vi.fn(async (): Promise<unknown> => true),
     confirmDelete: vi.fn(async (_onConfirm: () => void, _message?: string): Promise<unknown> => undefined),
+    ask: vi.fn(async (_message: string, _action: string) => false),
     pickDate: vi.fn(async (_initial: Date, _onConfirm: (date: Date) => void): Promise<unknown> => undefined),
     pickTime: vi.fn(async (_initial: Date, _onConfirm: (date: Date) => void): Promise<unknown> => undefined),
   } satisfies PageEffects;

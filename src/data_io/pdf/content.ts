@@ -98,15 +98,17 @@ function sugarRangeLine(statuses: readonly string[]): string {
 }
 
 /** Start of the first day and start of the day after the last, in local time. */
-export function periodBounds(from: Date, to: Date): [Date, Date] {
+export function periodBounds(from: Date, to: Date, now: Date): [Date, Date] {
   const start = new Date(from.getFullYear(), from.getMonth(), from.getDate());
-  const end = new Date(to.getFullYear(), to.getMonth(), to.getDate() + 1);
+  const dayAfter = new Date(to.getFullYear(), to.getMonth(), to.getDate() + 1);
+  // The report ends now: a reading dated ahead has not been taken yet.
+  const end = new Date(Math.min(dayAfter.getTime(), now.getTime() + 1));
   return [start, end];
 }
 
 /** Everything the report says, as texts in the current language; the layout is the renderer's. */
 export function reportModel(req: ReportRequest): ReportModel {
-  const [start, end] = periodBounds(req.from, req.to);
+  const [start, end] = periodBounds(req.from, req.to, req.createdAt);
   const inPeriod = <T extends { recordAt: Date }>(list: readonly T[]) =>
     list
       .filter((r) => r.recordAt >= start && r.recordAt < end)

@@ -7,27 +7,47 @@ import {
 
 // The summary lines of the daily cards. Every list arrives newest first.
 
+type Dated = { recordAt: Date };
+
+/** The newest reading already taken: one dated ahead (a mistyped year) is not the latest. */
+export function newestDue<R extends Dated>(records: readonly R[], now: number): R | undefined {
+  return records.find((r) => r.recordAt.getTime() <= now);
+}
+
 /** "1 Record", "3 Records". */
 export function countText(n: number): string {
   return `${n} ${tr(n === 1 ? 'record' : 'records')}`;
 }
 
-export function heartRateSummary(records: readonly { value: number; unit: string }[]): string {
-  const newest = records[0];
-  if (!newest) return tr('take_the_first_measurement_today');
+export function heartRateSummary(
+  records: readonly (Dated & { value: number; unit: string })[],
+  now = Date.now(),
+): string {
+  if (records.length === 0) return tr('take_the_first_measurement_today');
+  const newest = newestDue(records, now);
+  if (!newest) return countText(records.length);
   return `${countText(records.length)} - ${tr('recent')}: ${newest.value} ${newest.unit}`;
 }
 
-export function bloodPressureSummary(records: readonly { systolic: number; diastolic: number }[]): string {
-  const newest = records[0];
-  if (!newest) return tr('add_your_first_record');
+export function bloodPressureSummary(
+  records: readonly (Dated & { systolic: number; diastolic: number })[],
+  now = Date.now(),
+): string {
+  if (records.length === 0) return tr('add_your_first_record');
+  const newest = newestDue(records, now);
+  if (!newest) return countText(records.length);
   return `${countText(records.length)} - ${newest.systolic}/${newest.diastolic} mmHg`;
 }
 
 /** The newest reading in the unit the user prefers, always with a decimal part. */
-export function bloodSugarSummary(records: readonly SugarReading[], unit: string): string {
-  const newest = records[0];
-  if (!newest) return tr('add_your_first_record');
+export function bloodSugarSummary(
+  records: readonly (Dated & SugarReading)[],
+  unit: string,
+  now = Date.now(),
+): string {
+  if (records.length === 0) return tr('add_your_first_record');
+  const newest = newestDue(records, now);
+  if (!newest) return countText(records.length);
   return `${countText(records.length)} - ${realText(BloodSugarTargetRangeModel.getValue(newest, unit))} ${unit}`;
 }
 

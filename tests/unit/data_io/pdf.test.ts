@@ -46,7 +46,8 @@ async function request(diary: DiaryView, from: Date, to: Date): Promise<ReportRe
   const { db } = await diaryWith(null);
   await db.insertAll([...diary.bloodPressure, ...diary.bloodSugar, ...diary.heartRate]);
   const conn = await db.db;
-  const [start, end] = periodBounds(from, to);
+  const createdAt = new Date('2026-03-05T09:15:00');
+  const [start, end] = periodBounds(from, to, createdAt);
   const summaries = await reportSummaries(conn, start, end);
   return {
     diary,
@@ -57,7 +58,7 @@ async function request(diary: DiaryView, from: Date, to: Date): Promise<ReportRe
     gender: 'female',
     appName: 'VitaNote',
     appVersion: '1.2.3',
-    createdAt: new Date('2026-03-05T09:15:00'),
+    createdAt,
   };
 }
 

@@ -1,6 +1,7 @@
 import { tr } from '@/lang/_index';
 import { EditorFlow } from '@/common/editor_flow';
 import type { PageEffects } from '@/common/page_effects';
+import { confirmNotAhead } from '@/common/ahead_check';
 import { BloodPressureRecordDbBean } from '@/db/blood_pressure_record_db_bean';
 import type { RouteArgs } from '@/router/args';
 import type { BloodPressureController } from '../controller';
@@ -97,6 +98,7 @@ export class BloodPressureDetailController {
       await this.fx.showError(tr('error_blood_pressure_values_missing'));
       return;
     }
+    if (!(await confirmNotAhead(this.fx, r.recordAt, this.now()))) return;
     const bp = this.bp;
     await this.flow.write(tr('error_record_not_saved'), () =>
       this.state.isAdd.value ? bp.addRecord(r.copyWith()) : bp.updateRecord(r.copyWith()),

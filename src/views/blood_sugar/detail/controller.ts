@@ -1,5 +1,6 @@
 import { EditorFlow } from '@/common/editor_flow';
 import type { PageEffects } from '@/common/page_effects';
+import { confirmNotAhead } from '@/common/ahead_check';
 import { BloodSugarRecordDbBean } from '@/db/blood_sugar_record_db_bean';
 import {
   BloodSugarTargetRangeModel,
@@ -137,6 +138,7 @@ export class BloodSugarDetailController {
       return;
     }
     const copy = this.record.copyWith();
+    if (!(await confirmNotAhead(this.fx, copy.recordAt, this.now()))) return;
     await this.flow.write(tr('error_record_not_saved'), () =>
       this.state.isAdd.value ? this.app.addRecord(copy) : this.app.updateRecord(copy),
     );

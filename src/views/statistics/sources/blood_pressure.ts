@@ -36,9 +36,9 @@ export function bloodPressureSource(
     oldest: series.oldest,
     async load(since, until) {
       const [all, halves, days] = await Promise.all([
-        q.bloodPressure(since),
-        q.bloodPressureHalves(since),
-        q.bloodPressureDays(since),
+        q.bloodPressure(since, until),
+        q.bloodPressureHalves(since, until),
+        q.bloodPressureDays(since, until),
       ]);
       const half = (h: { n: number; means: (number | null)[] }) => ({
         count: h.n,
@@ -61,7 +61,7 @@ export function bloodPressureSource(
           diastolic: strip(all.diastolic),
           pulse: strip(all.pulse),
           halves: { morning: half(halves.morning), evening: half(halves.evening) },
-          statusCounts: (await timeline()).countsSince(since),
+          statusCounts: (await timeline()).countsBetween(since, until),
         },
         chart: {
           ...series.chart(since, until, days),

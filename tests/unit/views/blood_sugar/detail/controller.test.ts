@@ -107,6 +107,19 @@ describe('saving', () => {
     expect(fx.nav.back).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['CANCEL writes nothing', false, 0],
+    ['SAVE saves it', true, 1],
+  ])('a reading dated a day ahead asks first: %s', async (_what, answer, count) => {
+    await setUp();
+    const c = open();
+    c.onRecordAtChanged(new Date(Date.now() + 86_400_000));
+    fx.ask.mockResolvedValueOnce(answer);
+    await c.onSave();
+    expect(fx.ask).toHaveBeenCalledWith('This reading is in the future. Save it anyway?', 'SAVE');
+    expect(app.state.records.value).toHaveLength(count);
+  });
+
   it('updates an edited reading in place', async () => {
     await setUp('mmol/l', [stored(7, 6.1, 'mmol/l'), stored(8, 5.0, 'mmol/l')]);
     const c = open({ recordId: '7' });
