@@ -9,6 +9,8 @@ import type { StatisticsSource } from '../model';
 import { readingSeries } from './reading_series';
 import { chartColors } from './colors';
 
+const band = (value: 'systolic' | 'diastolic') => `${tr('target_range')} (${tr(value)})`;
+
 export function bloodPressureSource(
   c: BloodPressureController,
   q = new StatisticsQueries(),
@@ -66,12 +68,12 @@ export function bloodPressureSource(
         chart: {
           ...series.chart(since, until, days),
           series: [
-            { label: tr('SYS'), color: chartColors.systolic },
-            { label: tr('DIA'), color: chartColors.diastolic },
+            { label: tr('systolic'), color: chartColors.systolic },
+            { label: tr('diastolic'), color: chartColors.diastolic },
           ],
           bands: [
-            { lo: sysLo, hi: sysHi ?? sysLo, color: chartColors.systolic },
-            { lo: diaLo, hi: diaHi ?? diaLo, color: chartColors.diastolic },
+            { lo: sysLo, hi: sysHi ?? sysLo, color: chartColors.systolic, label: band('systolic') },
+            { lo: diaLo, hi: diaHi ?? diaLo, color: chartColors.diastolic, label: band('diastolic') },
           ],
           unit: 'mmHg',
           decimals: 0,

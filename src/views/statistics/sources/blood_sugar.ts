@@ -65,7 +65,14 @@ export function bloodSugarSource(
         chart: {
           ...series.chart(since, until, days, (v) => fromMmol(v, u) ?? v),
           series: [{ label: tr('blood_sugar'), color: chartColors.bloodSugar }],
-          bands: [{ lo: inUnit(range.normal), hi: inUnit(range.prediabetes), color: chartColors.normalBand }],
+          bands: [
+            {
+              lo: inUnit(range.normal),
+              hi: inUnit(range.prediabetes),
+              color: chartColors.normalBand,
+              label: tr('target_range'),
+            },
+          ],
           unit: u,
           decimals: 1,
         },

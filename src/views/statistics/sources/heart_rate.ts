@@ -42,7 +42,7 @@ export function heartRateSource(
         chart: {
           ...series.chart(since, until, days),
           series: [{ label: tr('heart_rate'), color: chartColors.heartRate }],
-          bands: newest ? [{ lo, hi, color: chartColors.normalBand }] : [],
+          bands: newest ? [{ lo, hi, color: chartColors.normalBand, label: tr('target_range') }] : [],
           unit: 'BPM',
           decimals: 0,
         },
