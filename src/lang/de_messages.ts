@@ -56,6 +56,9 @@ export const deMessages: Record<MessageKey, string> = {
   report_time: 'Uhrzeit',
   report_value: 'Wert',
   report_status: 'Status',
+  // Report columns: the moment of a blood sugar reading, the activity of a heart rate one.
+  report_moment: 'Zeitpunkt',
+  report_activity: 'Aktivität',
   report_no_readings: 'Keine Messwerte in diesem Zeitraum.',
   report_page: 'Seite',
   // Messages of the app's own failures and the names of the wheel pickers.

@@ -52,6 +52,9 @@ export const enMessages = {
   report_time: 'Time',
   report_value: 'Value',
   report_status: 'Status',
+  // Report columns: the moment of a blood sugar reading, the activity of a heart rate one.
+  report_moment: 'Moment',
+  report_activity: 'Activity',
   report_no_readings: 'No readings in this period.',
   report_page: 'Page',
   // Messages of the app's own failures and the names of the wheel pickers.

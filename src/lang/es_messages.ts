@@ -54,6 +54,9 @@ export const esMessages: Record<MessageKey, string> = {
   report_time: 'Hora',
   report_value: 'Valor',
   report_status: 'Estado',
+  // Report columns: the moment of a blood sugar reading, the activity of a heart rate one.
+  report_moment: 'Momento',
+  report_activity: 'Actividad',
   report_no_readings: 'No hay mediciones en este periodo.',
   report_page: 'Página',
   // Messages of the app's own failures and the names of the wheel pickers.

@@ -55,6 +55,9 @@ export const frMessages: Record<MessageKey, string> = {
   report_time: 'Heure',
   report_value: 'Valeur',
   report_status: 'Statut',
+  // Report columns: the moment of a blood sugar reading, the activity of a heart rate one.
+  report_moment: 'Moment',
+  report_activity: 'Activité',
   report_no_readings: 'Aucune mesure sur cette période.',
   report_page: 'Page',
   // Messages of the app's own failures and the names of the wheel pickers.

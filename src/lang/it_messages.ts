@@ -54,6 +54,9 @@ export const itMessages: Record<MessageKey, string> = {
   report_time: 'Ora',
   report_value: 'Valore',
   report_status: 'Stato',
+  // Report columns: the moment of a blood sugar reading, the activity of a heart rate one.
+  report_moment: 'Momento',
+  report_activity: 'Attività',
   report_no_readings: 'Nessuna misurazione in questo periodo.',
   report_page: 'Pagina',
   // Messages of the app's own failures and the names of the wheel pickers.

@@ -54,6 +54,9 @@ export const ptMessages: Record<MessageKey, string> = {
   report_time: 'Hora',
   report_value: 'Valor',
   report_status: 'Status',
+  // Report columns: the moment of a blood sugar reading, the activity of a heart rate one.
+  report_moment: 'Momento',
+  report_activity: 'Atividade',
   report_no_readings: 'Nenhuma medição neste período.',
   report_page: 'Página',
   // Messages of the app's own failures and the names of the wheel pickers.

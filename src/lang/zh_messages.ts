@@ -53,6 +53,9 @@ export const zhMessages: Record<MessageKey, string> = {
   report_time: '时间',
   report_value: '数值',
   report_status: '状态',
+  // Report columns: the moment of a blood sugar reading, the activity of a heart rate one.
+  report_moment: '时段',
+  report_activity: '测量时',
   report_no_readings: '此时段内没有记录。',
   report_page: '页码',
   // Messages of the app's own failures and the names of the wheel pickers.

@@ -1,9 +1,7 @@
 import type { BloodSugarRecordDbBean } from '@/db/blood_sugar_record_db_bean';
 import { tr } from '@/lang/_index';
-import {
-  BloodSugarTargetRangeModel,
-  realText,
-} from '@/model/blood_sugar_target_range_model/blood_sugar_target_range_model';
+import { formatReal } from '@/lang/numbers';
+import { BloodSugarTargetRangeModel } from '@/model/blood_sugar_target_range_model/blood_sugar_target_range_model';
 import { cardTime, rowModels, type TrackerRow } from '@/widgets/list/tracker_row';
 import type { BloodSugarController } from './controller';
 import { BloodSugarMomentState } from '@/model/blood_sugar/status';
@@ -26,7 +24,7 @@ export function bloodSugarRow(
   const moment = BloodSugarMomentState.getOption(record.state)?.label ?? record.state;
   return {
     when: cardTime(record.recordAt),
-    values: [realText(n)],
+    values: [formatReal(n)],
     valueSize: valueFontSize(n),
     unit,
     color: status.color,

@@ -1,7 +1,7 @@
 import { tr } from '@/lang/_index';
+import { formatNumber, formatReal } from '@/lang/numbers';
 import {
   BloodSugarTargetRangeModel,
-  realText,
   type SugarReading,
 } from '@/model/blood_sugar_target_range_model/blood_sugar_target_range_model';
 
@@ -26,7 +26,7 @@ export function heartRateSummary(
   if (records.length === 0) return tr('take_the_first_measurement_today');
   const newest = newestDue(records, now);
   if (!newest) return countText(records.length);
-  return `${countText(records.length)} - ${tr('recent')}: ${newest.value} ${newest.unit}`;
+  return `${countText(records.length)} - ${tr('recent')}: ${formatNumber(newest.value, 0)} ${newest.unit}`;
 }
 
 export function bloodPressureSummary(
@@ -36,7 +36,7 @@ export function bloodPressureSummary(
   if (records.length === 0) return tr('add_your_first_record');
   const newest = newestDue(records, now);
   if (!newest) return countText(records.length);
-  return `${countText(records.length)} - ${newest.systolic}/${newest.diastolic} mmHg`;
+  return `${countText(records.length)} - ${formatNumber(newest.systolic, 0)}/${formatNumber(newest.diastolic, 0)} mmHg`;
 }
 
 /** The newest reading in the unit the user prefers, always with a decimal part. */
@@ -48,7 +48,7 @@ export function bloodSugarSummary(
   if (records.length === 0) return tr('add_your_first_record');
   const newest = newestDue(records, now);
   if (!newest) return countText(records.length);
-  return `${countText(records.length)} - ${realText(BloodSugarTargetRangeModel.getValue(newest, unit))} ${unit}`;
+  return `${countText(records.length)} - ${formatReal(BloodSugarTargetRangeModel.getValue(newest, unit))} ${unit}`;
 }
 
 export function medicineSummary(reminders: readonly { displayTimes: string; name: string }[]): string {

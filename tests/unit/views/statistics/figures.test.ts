@@ -118,7 +118,7 @@ describe('blood sugar figures', () => {
     expect(figures.value.avg).toBeCloseTo((90 + 90 + 110 + 130 + 100 + 63) / 6, 9);
     // default, fasting, before a meal, 1 h after, 2 h after, sleep, exercise
     expect(figures.momentCounts).toEqual([1, 3, 0, 1, 1, 0, 0]);
-    expect(chart.bands).toEqual([{ lo: 72, hi: 99, color: expect.any(String) }]);
+    expect(chart.bands).toEqual([{ lo: 72, hi: 99, color: expect.any(String), label: 'Target Range' }]);
   });
 
   it('gives the same figures in mmol/l', async () => {
