@@ -82,7 +82,13 @@ export class StatisticsQueries {
   }
 
   async bloodPressureDays(since: number, until: number): Promise<DayMean[]> {
-    return this.days(`AVG(systolic) AS m0, AVG(diastolic) AS m1`, bloodPressureTable, since, until, 2);
+    return this.days(
+      `AVG(systolic) AS m0, AVG(diastolic) AS m1, AVG(pulse) AS m2`,
+      bloodPressureTable,
+      since,
+      until,
+      3,
+    );
   }
 
   /** Value figures in mmol/l. */

@@ -1,20 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { MainPage, topPage } from './support/app';
+import { topPage } from './support/app';
 import { BloodPressureListPage, startAt } from './support/blood_pressure';
-import { leaveAppForRawAccess, rawSql } from './support/raw_diary';
+import { leaveAppForRawAccess, rawSql, reenterApp } from './support/raw_diary';
 
 // The trend chart over a span of years: a legend names each line and band in the app's language.
 
 const jan2 = new Date('2027-01-02T10:00:00+01:00');
 const panel = (page: Page) => topPage(page).getByRole('region', { name: /Statistics|Statistik/ });
-
-async function restart(page: Page, enter: string): Promise<MainPage> {
-  await page.goto('/');
-  await page.clock.runFor(12_500);
-  await page.getByRole('button', { name: enter }).click();
-  await expect(page).toHaveURL(/\/$/);
-  return new MainPage(page);
-}
 
 for (const [lang, locale, enter, all, names] of [
   [
@@ -22,14 +14,14 @@ for (const [lang, locale, enter, all, names] of [
     'en-US',
     'Enter Now',
     'All',
-    ['Systolic', 'Diastolic', 'Target Range (Systolic)', 'Target Range (Diastolic)'],
+    ['Systolic', 'Diastolic', 'Pulse', 'Target Range (Systolic)', 'Target Range (Diastolic)'],
   ],
   [
     'de',
     'de-DE',
     'Jetzt starten',
     'Alle',
-    ['Systolisch', 'Diastolisch', 'Zielbereich (Systolisch)', 'Zielbereich (Diastolisch)'],
+    ['Systolisch', 'Diastolisch', 'Puls', 'Zielbereich (Systolisch)', 'Zielbereich (Diastolisch)'],
   ],
 ] as const) {
   test.describe(() => {
@@ -44,7 +36,7 @@ for (const [lang, locale, enter, all, names] of [
       await rawSql(page, worker, [
         `INSERT INTO blood_pressure_record VALUES (1, ${leap}, 150, 95, 70), (2, ${today}, 120, 80, 66)`,
       ]);
-      await restart(page, enter);
+      await reenterApp(page, enter);
       await BloodPressureListPage.open(page, lang === 'en' ? 'Blood Pressure' : 'Blutdruck');
       const stats = panel(page);
       await stats.getByRole('radio', { name: all }).click();

@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { MainPage, topPage } from './support/app';
+import { topPage } from './support/app';
 import { startAt } from './support/blood_pressure';
 import { TrackerTab } from './support/blood_sugar';
 import { DailyTab } from './support/home';
-import { leaveAppForRawAccess, rawSql } from './support/raw_diary';
+import { leaveAppForRawAccess, rawSql, reenterApp } from './support/raw_diary';
 
 // A German diary: every number on screen with a decimal comma, the shares adding up to 100 %.
 
@@ -12,14 +12,6 @@ test.use({ locale: 'de-DE' });
 const march15 = new Date('2026-03-15T10:00:00+01:00');
 const at = (day: number) => Date.parse(`2026-03-${String(day).padStart(2, '0')}T08:00:00+01:00`);
 const panel = (page: Page) => topPage(page).getByRole('region', { name: 'Statistik' });
-
-async function restart(page: Page): Promise<MainPage> {
-  await page.goto('/');
-  await page.clock.runFor(12_500);
-  await page.getByRole('button', { name: 'Jetzt starten' }).click();
-  await expect(page).toHaveURL(/\/$/);
-  return new MainPage(page);
-}
 
 test('blood sugar in German: list cards, daily card and statistics write 8,3; shares add up to 100 %', async ({
   page,
@@ -31,7 +23,7 @@ test('blood sugar in German: list cards, daily card and statistics write 8,3; sh
     `INSERT INTO blood_sugar_record VALUES (1, ${at(12)}, 'during_fasting', 3.1, 'mmol/l'),` +
       ` (2, ${at(13)}, 'during_fasting', 4.6, 'mmol/l'), (3, ${at(14)}, 'during_fasting', 8.3, 'mmol/l')`,
   ]);
-  const main = await restart(page);
+  const main = await reenterApp(page, 'Jetzt starten');
   await expect(new DailyTab(page).summary('Blutzucker')).toHaveText('3 Einträge - 8,3 mmol/l');
 
   const tracker = await TrackerTab.open(main);

@@ -1,20 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
-import { MainPage } from './support/app';
+import { expect, test } from '@playwright/test';
 import { BloodPressureListPage, openDialog, startAt } from './support/blood_pressure';
-import { leaveAppForRawAccess, rawSql } from './support/raw_diary';
+import { leaveAppForRawAccess, rawSql, reenterApp } from './support/raw_diary';
 
 // Readings restored from an old diary: the date wheel reaches back to 1900, and opening a reading
 // and pressing DONE keeps its date.
 
 const jan2 = new Date('2027-01-02T10:00:00+01:00');
-
-async function restart(page: Page): Promise<MainPage> {
-  await page.goto('/');
-  await page.clock.runFor(12_500);
-  await page.getByRole('button', { name: 'Enter Now' }).click();
-  await expect(page).toHaveURL(/\/$/);
-  return new MainPage(page);
-}
 
 for (const [year, at, shown] of [
   ['1965', Date.parse('1965-07-04T08:15:00+01:00'), '1965-07-04 08:15'],
@@ -26,7 +17,7 @@ for (const [year, at, shown] of [
     await rawSql(page, worker, [
       `INSERT INTO blood_pressure_record VALUES (1700000000000, ${at}, 128, 82, 70)`,
     ]);
-    await restart(page);
+    await reenterApp(page);
     const list = await BloodPressureListPage.open(page);
     await expect(list.cards.first()).toContainText(shown);
 

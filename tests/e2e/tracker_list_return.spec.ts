@@ -1,8 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { MainPage, topPage } from './support/app';
+import { topPage } from './support/app';
 import { startAt } from './support/blood_pressure';
 import { TrackerTab } from './support/blood_sugar';
-import { leaveAppForRawAccess, rawSql } from './support/raw_diary';
+import { leaveAppForRawAccess, rawSql, reenterApp } from './support/raw_diary';
 
 // A day of use on the Tracker: scroll down a long list, open a card, come back, scroll to the
 // top. The page under the editor is hidden meanwhile; the newest cards must still be there.
@@ -10,14 +10,6 @@ import { leaveAppForRawAccess, rawSql } from './support/raw_diary';
 const march15 = new Date('2026-03-15T10:00:00+01:00');
 const at = (day: number) => new Date(2026, 2, day, 8).getTime();
 const days = Array.from({ length: 12 }, (_, i) => i + 1);
-
-async function restart(page: Page): Promise<MainPage> {
-  await page.goto('/');
-  await page.clock.runFor(12_500);
-  await page.getByRole('button', { name: 'Enter Now' }).click();
-  await expect(page).toHaveURL(/\/$/);
-  return new MainPage(page);
-}
 
 /** Scrolls the list to `top` pixels below the start of its cards (the statistics sit above them). */
 async function scrollList(page: Page, top: number): Promise<void> {
@@ -70,7 +62,7 @@ for (const j of journeys) {
       await startAt(page, march15);
       const worker = await leaveAppForRawAccess(page);
       await rawSql(page, worker, [j.seed]);
-      const tracker = await TrackerTab.open(await restart(page));
+      const tracker = await TrackerTab.open(await reenterApp(page));
       if (j.kind !== 'Blood Pressure') await tracker.choose(j.kind);
       const cards: Locator = topPage(page).getByRole('listitem');
       await expect(cards.first()).toContainText(j.newest);

@@ -29,7 +29,7 @@ export function bloodPressureSource(
       );
     },
   );
-  const series = readingSeries(records, [(r) => r.systolic, (r) => r.diastolic]);
+  const series = readingSeries(records, [(r) => r.systolic, (r) => r.diastolic, (r) => r.pulse]);
   return {
     kind: 'blood_pressure',
     editorRoute: 'bloodPressureDetail',
@@ -70,6 +70,7 @@ export function bloodPressureSource(
           series: [
             { label: tr('systolic'), color: chartColors.systolic },
             { label: tr('diastolic'), color: chartColors.diastolic },
+            { label: tr('pulse'), color: chartColors.pulse },
           ],
           bands: [
             { lo: sysLo, hi: sysHi ?? sysLo, color: chartColors.systolic, label: band('systolic') },

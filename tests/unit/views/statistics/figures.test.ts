@@ -86,16 +86,18 @@ describe('blood pressure figures', () => {
         day: new Date(x * 1000).getDate(),
         sys: chart.data.means[0][i],
         dia: chart.data.means[1][i],
+        pulse: chart.data.means[2][i],
       }))
       .filter((m) => m.sys !== null);
     expect(means).toEqual([
-      { day: 25, sys: 120, dia: 80 },
-      { day: 29, sys: 120, dia: 77.5 },
-      { day: 30, sys: 140, dia: 90 },
-      { day: 31, sys: 100, dia: 65 },
+      { day: 25, sys: 120, dia: 80, pulse: 70 },
+      { day: 29, sys: 120, dia: 77.5, pulse: 70 },
+      { day: 30, sys: 140, dia: 90, pulse: 75 },
+      { day: 31, sys: 100, dia: 65, pulse: 66 },
     ]);
     expect(chart.data.ids).toHaveLength(5);
-    expect([chart.data.yMin, chart.data.yMax]).toEqual([65, 140]);
+    // The pulse is drawn too: the lowest is a pulse of 60.
+    expect([chart.data.yMin, chart.data.yMax]).toEqual([60, 140]);
     expect(chart.bands.map((b) => [b.lo, b.hi])).toEqual([
       [90, 119],
       [60, 79],
