@@ -14,5 +14,5 @@ export async function confirmNotAhead(
   now: Date = new Date(),
 ): Promise<boolean> {
   if (recordAt.getTime() - now.getTime() <= AHEAD_TOLERANCE_MS) return true;
-  return fx.ask(tr('reading_in_future'), tr('save'));
+  return (await fx.ask({ message: tr('reading_in_future'), yes: tr('save'), no: tr('cancel') })) === 'yes';
 }

@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import type { PageEffects, PageNavigator } from '@/common/page_effects';
+import type { Answer, PageEffects, PageNavigator, Question } from '@/common/page_effects';
 import type { RouteName } from '@/router/route_names';
 
 const withArgs = (args: unknown[]) => (args[0] === undefined ? '' : ` ${JSON.stringify(args[0])}`);
@@ -15,8 +15,8 @@ export class FakeEffects implements PageEffects {
   onDelete?: () => void;
   onPicked?: (date: Date) => void;
   pickedFrom?: Date;
-  /** What the user answers to the next questions, in order (true: the action); none left: CANCEL. */
-  readonly answers: boolean[] = [];
+  /** The user's answers to the next questions, in order; a question with none left is dismissed. */
+  readonly answers: Answer[] = [];
 
   readonly nav: PageNavigator;
 
@@ -51,9 +51,9 @@ export class FakeEffects implements PageEffects {
     return undefined;
   }
 
-  async ask(message: string, action: string): Promise<boolean> {
-    this.log.push(`ask: ${message} [${action}]`);
-    return this.answers.shift() ?? false;
+  async ask(question: Question): Promise<Answer> {
+    this.log.push(`ask: ${question.message} [${question.no} / ${question.yes}]`);
+    return this.answers.shift() ?? 'dismissed';
   }
 
   async pickDate(initial: Date, onConfirm: (date: Date) => void): Promise<unknown> {
@@ -80,7 +80,7 @@ export function spyEffects() {
     showError: vi.fn(async (_message: string) => {}),
     closeDialog: vi.fn(async (): Promise<unknown> => true),
     confirmDelete: vi.fn(async (_onConfirm: () => void, _message?: string): Promise<unknown> => undefined),
-    ask: vi.fn(async (_message: string, _action: string) => false),
+    ask: vi.fn(async (_question: Question): Promise<Answer> => 'dismissed'),
     pickDate: vi.fn(async (_initial: Date, _onConfirm: (date: Date) => void): Promise<unknown> => undefined),
     pickTime: vi.fn(async (_initial: Date, _onConfirm: (date: Date) => void): Promise<unknown> => undefined),
   } satisfies PageEffects;

@@ -1,8 +1,8 @@
 import { tr, trDynamic } from '@/lang/_index';
-import { parseTimeList } from '@/db/reminder_times';
-import { MG, MMOL } from '@/model/blood_sugar/status';
-import { BloodSugarTargetRangeModel } from '@/model/blood_sugar_target_range_model/blood_sugar_target_range_model';
-import { isoLocal } from '../local_time';
+import { parseTimeList } from '@/diary/reminders/times';
+import { MG, MMOL } from '@/diary/blood_sugar/status';
+import { BloodSugarTargetRangeModel } from '@/diary/blood_sugar/target_range';
+import { isoLocal } from '@/platform/local_time';
 import type { DiaryView, ExportKind } from '../diary';
 
 type Cell = string | number;

@@ -1,9 +1,6 @@
-import { tr } from '@/lang/_index';
+import { tr, trCount, trf } from '@/lang/_index';
 import { formatNumber, formatReal } from '@/lang/numbers';
-import {
-  BloodSugarTargetRangeModel,
-  type SugarReading,
-} from '@/model/blood_sugar_target_range_model/blood_sugar_target_range_model';
+import { BloodSugarTargetRangeModel, type SugarReading } from '@/diary/blood_sugar/target_range';
 
 // The summary lines of the daily cards. Every list arrives newest first.
 
@@ -14,9 +11,9 @@ export function newestDue<R extends Dated>(records: readonly R[], now: number): 
   return records.find((r) => r.recordAt.getTime() <= now);
 }
 
-/** "1 Record", "3 Records". */
+/** "1 Record", "3 Records", "3 条记录". */
 export function countText(n: number): string {
-  return `${n} ${tr(n === 1 ? 'record' : 'records')}`;
+  return trCount('reading_count', n);
 }
 
 export function heartRateSummary(
@@ -26,7 +23,8 @@ export function heartRateSummary(
   if (records.length === 0) return tr('take_the_first_measurement_today');
   const newest = newestDue(records, now);
   if (!newest) return countText(records.length);
-  return `${countText(records.length)} - ${tr('recent')}: ${formatNumber(newest.value, 0)} ${newest.unit}`;
+  const value = `${formatNumber(newest.value, 0)} ${newest.unit}`;
+  return `${countText(records.length)} - ${trf('label_value', { label: tr('recent'), value })}`;
 }
 
 export function bloodPressureSummary(
@@ -54,5 +52,6 @@ export function bloodSugarSummary(
 export function medicineSummary(reminders: readonly { displayTimes: string; name: string }[]): string {
   const newest = reminders[0];
   if (!newest) return tr('add_your_first_reminder');
-  return `${newest.displayTimes} - ${newest.name}`;
+  // A reminder stored with every time switched off has no time to show.
+  return newest.displayTimes ? `${newest.displayTimes} - ${newest.name}` : newest.name;
 }

@@ -1,5 +1,5 @@
 import { watch, type WatchStopHandle } from 'vue';
-import { isStatisticsPeriod, periodStart, type StatisticsPeriod } from '@/model/statistics/period';
+import { isStatisticsPeriod, periodStart, type StatisticsPeriod } from '@/diary/statistics/period';
 import type { RecordEditorRoute, StatisticsSource } from './model';
 import { StatisticsState } from './state';
 

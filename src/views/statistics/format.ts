@@ -1,12 +1,9 @@
-import { KyTranslations } from '@/lang/_index';
-
-// Reading the current locale inside a render makes these follow a language switch.
-const lang = () => KyTranslations.currentLocale.languageCode;
+import { localDate } from '@/lang/local_date';
 
 export { formatNumber } from '@/lang/numbers';
 
 export function formatDay(ms: number): string {
-  return new Intl.DateTimeFormat(lang(), { day: 'numeric', month: 'short', year: 'numeric' }).format(ms);
+  return localDate(ms);
 }
 
 export function formatSpan(from: number, to: number): string {

@@ -17,12 +17,13 @@ describe('the question before saving a reading dated ahead', () => {
   });
 
   it.each([
-    ['SAVE saves', true],
-    ['CANCEL keeps the editor open', false],
-  ])('more than ten minutes ahead asks first; %s', async (_what, answer) => {
+    ['SAVE saves', 'yes', true],
+    ['CANCEL keeps the editor open', 'no', false],
+    ['a tap outside keeps the editor open', 'dismissed', false],
+  ] as const)('more than ten minutes ahead asks first; %s', async (_what, answer, goOn) => {
     const fx = new FakeEffects();
     fx.answers.push(answer);
-    expect(await confirmNotAhead(fx, minutes(10.5), now)).toBe(answer);
-    expect(fx.log).toEqual(['ask: This reading is in the future. Save it anyway? [SAVE]']);
+    expect(await confirmNotAhead(fx, minutes(10.5), now)).toBe(goOn);
+    expect(fx.log).toEqual(['ask: This reading is in the future. Save it anyway? [CANCEL / SAVE]']);
   });
 });

@@ -108,15 +108,19 @@ describe('saving', () => {
   });
 
   it.each([
-    ['CANCEL writes nothing', false, 0],
-    ['SAVE saves it', true, 1],
+    ['CANCEL writes nothing', 'no' as const, 0],
+    ['SAVE saves it', 'yes' as const, 1],
   ])('a reading dated a day ahead asks first: %s', async (_what, answer, count) => {
     await setUp();
     const c = open();
     c.onRecordAtChanged(new Date(Date.now() + 86_400_000));
     fx.ask.mockResolvedValueOnce(answer);
     await c.onSave();
-    expect(fx.ask).toHaveBeenCalledWith('This reading is in the future. Save it anyway?', 'SAVE');
+    expect(fx.ask).toHaveBeenCalledWith({
+      message: 'This reading is in the future. Save it anyway?',
+      yes: 'SAVE',
+      no: 'CANCEL',
+    });
     expect(app.state.records.value).toHaveLength(count);
   });
 
