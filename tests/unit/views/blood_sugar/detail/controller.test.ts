@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DBManager } from '@/db/index';
+import { KyTranslations } from '@/lang/_index';
 import { app, fx, open, setUp, stored, useFreshDiary } from '../../../../support/blood_sugar_editor';
 
 useFreshDiary();
@@ -20,6 +21,18 @@ describe('opening the editor', () => {
     expect(c.status.value).toBe('normal');
     expect(c.getStatusDescr).toBe(descr);
     expect(c.error).toBe(false);
+  });
+
+  it('in German the range texts have decimal commas', async () => {
+    await KyTranslations.updateLocale({ languageCode: 'de' });
+    try {
+      await setUp('mmol/l');
+      const c = open();
+      expect(c.getStatusDescr).toContain('4,0～5,5');
+      expect(c.valueRangeMessage).toBe('Geben Sie einen Wert in diesem Bereich ein: 1,0–35,0 mmol/l');
+    } finally {
+      await KyTranslations.updateLocale({ languageCode: 'en' });
+    }
   });
 
   it('edits a copy of the stored reading', async () => {
