@@ -1,5 +1,5 @@
 import type { OutgoingFile } from '@/platform/data_file_port';
-import { assetUrl } from '@/widgets/basic/asset';
+import { assetUrl } from '@/utils/asset';
 import { isoDate } from '@/platform/local_time';
 import { reportModel, type ReportRequest } from './content';
 import { renderReport, type FontFiles, type Progress } from './render';

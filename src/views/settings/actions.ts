@@ -3,7 +3,7 @@ import { appConfig } from '@/platform/config';
 import { Device } from '@/utils/device';
 import { Nav } from '@/router/navigation';
 import { tr } from '@/lang/_index';
-import { assetUrl } from '@/widgets/basic/asset';
+import { assetUrl } from '@/utils/asset';
 import { showInfoToast } from '@/widgets/dialog/ky_toast';
 
 /** The privacy policy shipped with the app, unless a build points to a published one. */

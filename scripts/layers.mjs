@@ -1,0 +1,45 @@
+// The layer map of src/: what each top-level folder may import besides itself (see
+// docs/architecture.md). ESLint (eslint.config.js) and scripts/import-graph.mjs both hold it.
+export const layers = {
+  /** Ports, their web and Android adapters, the build settings. */
+  platform: [],
+  /** Helpers and the services over the ports (preferences, analytics, device). */
+  utils: ['platform'],
+  lang: ['utils', 'platform'],
+  /** SQL machinery: driver use, schema, migrations, column tables, statistics queries. */
+  db: ['platform'],
+  router: ['utils', 'platform'],
+  http: ['lang', 'utils', 'platform'],
+  common: ['router', 'db', 'lang', 'utils', 'platform'],
+  /** Records, rules and stores by kind. */
+  diary: ['common', 'router', 'db', 'lang', 'utils', 'platform'],
+  /** The shared UI kit: knows no records. */
+  widgets: ['common', 'router', 'lang', 'utils', 'platform'],
+  data_io: ['diary', 'common', 'db', 'lang', 'utils', 'platform'],
+  ad: ['http', 'router', 'lang', 'utils', 'platform'],
+  /** Pages and their page controllers. */
+  views: ['ad', 'data_io', 'widgets', 'diary', 'common', 'http', 'router', 'db', 'lang', 'utils', 'platform'],
+  /** Start-up: imports the rest, imported by nothing. */
+  app: [
+    'views',
+    'ad',
+    'data_io',
+    'widgets',
+    'diary',
+    'common',
+    'http',
+    'router',
+    'db',
+    'lang',
+    'utils',
+    'platform',
+  ],
+  /** The service worker, a build of its own. */
+  service_worker: [],
+};
+
+/** The folders `folder` may not import. */
+export function forbiddenFor(folder) {
+  const allowed = new Set([folder, ...layers[folder]]);
+  return Object.keys(layers).filter((f) => !allowed.has(f));
+}
