@@ -8,7 +8,8 @@ async function complaints(filePath: string, code: string): Promise<string[]> {
   return result.messages.filter((m) => m.ruleId === 'no-restricted-imports').map((m) => m.message);
 }
 
-describe('the layer map held by the lint rule', () => {
+// ESLint loads its whole configuration (TypeScript and Vue parsers) on the first file.
+describe('the layer map held by the lint rule', { timeout: 30_000 }, () => {
   it.each([
     [
       'src/db/probe.ts',
