@@ -1,5 +1,5 @@
 // The ad-revenue reporter; its fixed names (file, VozEd, DavazeTroasCache) say nothing of that.
-import type { AdValuePrecision } from '@/platform/ads_port';
+import type { AdValuePrecision } from '@/platform/ports/ads';
 import { FirebaseUtils } from '@/utils/firebase';
 import { LocalStorage, StorageKeys } from '@/utils/local_storage';
 

@@ -1,4 +1,4 @@
-import type { OutgoingFile } from '@/platform/data_file_port';
+import type { OutgoingFile } from '@/platform/ports/data_file';
 import { assetUrl } from '@/utils/asset';
 import { isoDate } from '@/platform/local_time';
 import { reportModel, type ReportRequest } from './content';

@@ -1,5 +1,5 @@
 import { computed, ref, shallowRef } from 'vue';
-import type { CameraDescription } from '@/platform/camera_port';
+import type { CameraDescription } from '@/platform/ports/camera';
 
 /**
  * What the tip line says instead of its usual text: why a run was refused (the finger moved,

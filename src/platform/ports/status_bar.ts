@@ -1,0 +1,3 @@
+export interface StatusBarPort {
+  setLightContent(light: boolean): Promise<void>;
+}
