@@ -56,12 +56,20 @@ export function rangePair(list: readonly BloodPressureTargetRangeModel[]): Range
 
 type Reading = Pick<BloodPressureRecordDbBean, 'systolic' | 'diastolic'>;
 
-/** A systolic or diastolic index 0 decides alone; otherwise the more severe index wins. */
+const normalIndex = 1;
+
+/**
+ * When the two values fall in different statuses the more severe one applies: a value above
+ * normal always wins, even beside a low one (200/50 is a crisis, not low pressure). A low value
+ * decides only when neither is above normal.
+ */
 export function statusOf(record: Reading, ranges: RangePair): BloodPressureStatusOption {
   const iS = ranges.sys.getStatusIndex(record.systolic ?? 0);
   const iD = ranges.dia.getStatusIndex(record.diastolic ?? 0);
+  const worst = Math.max(iS, iD);
+  if (worst > normalIndex) return options[worst];
   if (iS === 0 || iD === 0) return options[0];
-  return options[Math.max(iS, iD)];
+  return options[worst];
 }
 
 /**

@@ -92,10 +92,23 @@ export class BloodPressureDetailController {
   }
 
   async onSave(): Promise<void> {
-    const r = this.record;
+    let r = this.record;
     if (!(r.systolic > 0 && r.diastolic > 0 && r.pulse > 0)) {
       await this.fx.showError(tr('error_blood_pressure_values_missing'));
       return;
+    }
+    if (r.systolic <= r.diastolic) {
+      // Most likely typed into the wrong boxes; the user decides, and closing the question saves nothing.
+      const answer = await this.fx.ask({
+        message: tr('bp_swap_question'),
+        yes: tr('bp_swap'),
+        no: tr('bp_keep'),
+      });
+      if (answer === 'dismissed') return;
+      if (answer === 'yes') {
+        r = r.copyWith({ systolic: r.diastolic, diastolic: r.systolic });
+        this.state.record.value = r;
+      }
     }
     const bp = this.bp;
     await this.flow.write(tr('error_record_not_saved'), () =>

@@ -1,4 +1,5 @@
 import { computed } from 'vue';
+import { tr } from '@/lang/_index';
 import { EditorFlow, type WriteOutcome } from '@/common/editor_flow';
 import type { PageEffects } from '@/common/page_effects';
 import { joinTimeList, type TimeEntry } from '@/diary/reminders/times';
@@ -34,7 +35,17 @@ export class MedicationReminderDetailController {
   readonly isAdd = computed(() => !this.state.reminder.value.id);
   readonly canSave = computed(() => {
     const r = this.state.reminder.value;
-    return trimInvisible(r.name) !== '' && trimInvisible(r.dosage) !== '' && r.times !== '' && r.weeks !== '';
+    return (
+      trimInvisible(r.name) !== '' &&
+      trimInvisible(r.dosage) !== '' &&
+      r.enabledTimeList.length > 0 &&
+      r.weeks !== ''
+    );
+  });
+  /** Why SAVE is off when the only thing missing is a time that rings; otherwise empty. */
+  readonly saveHint = computed(() => {
+    const r = this.state.reminder.value;
+    return r.timeList.length > 0 && r.enabledTimeList.length === 0 ? tr('medication_time_needed') : '';
   });
 
   constructor(

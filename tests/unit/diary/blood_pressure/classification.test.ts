@@ -25,7 +25,11 @@ describe('classification with the default ranges', () => {
     [150, 70, 'hypertension2', 'SYS 140-180 or DIA 90-120'],
     [180, 100, 'hypertension2', 'SYS 140-180 and DIA 90-120'],
     [181, 100, 'hypertensive', 'SYS >180 or DIA >120'],
-    [200, 50, 'hypotension', 'SYS <90 or DIA <60'],
+    // Above normal beats low: the more severe of the two applies.
+    [200, 50, 'hypertensive', 'SYS >180 or DIA >120'],
+    [80, 120, 'hypertension2', 'SYS 140-180 or DIA 90-120'],
+    [125, 55, 'elevated', 'SYS 120-129 or DIA 60-79'],
+    [85, 70, 'hypotension', 'SYS <90 or DIA <60'],
     [0, 0, 'hypotension', 'SYS <90 and DIA <60'],
     [110, 121, 'hypertensive', 'SYS >180 or DIA >120'],
   ])('%i/%i is %s: %s', (s, d, key, descr) => {

@@ -65,11 +65,19 @@ describe('the medication reminder editor', () => {
     expect(c.canSave.value).toBe(ok);
   });
 
-  it('times all switched off still allow a save (the reminder has no alarm then)', () => {
+  it('times all switched off disable save and say why: such a reminder would never ring', () => {
     const c = filled();
+    c.addTime('08:00');
     c.switchTime(0, false);
-    expect(c.state.reminder.value.times).toBe('20:00_0');
     expect(c.canSave.value).toBe(true);
+    expect(c.saveHint.value).toBe('');
+    c.switchTime(1, false);
+    expect(c.state.reminder.value.times).toBe('08:00_0,20:00_0');
+    expect(c.canSave.value).toBe(false);
+    expect(c.saveHint.value).toBe('Switch on at least one time');
+    c.switchTime(0, true);
+    expect(c.canSave.value).toBe(true);
+    expect(c.saveHint.value).toBe('');
   });
 
   it('removing every time disables save', () => {
