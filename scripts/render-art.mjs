@@ -108,10 +108,10 @@ const images = [
 ];
 
 // Images drawn for light surfaces get a twin, <name>_dark, which the app shows in the dark theme
-// (the list is the app's own, src/widgets/basic/dark_art.json): grey icons are tinted light; the
+// (the list is the app's own, src/common/dark_art.json): grey icons are tinted light; the
 // illustrations swap their pale backdrop discs and navy outlines for shades that sit on the dark
 // surfaces.
-const darkArt = JSON.parse(readFileSync(join(root, 'src/widgets/basic/dark_art.json'), 'utf8'));
+const darkArt = JSON.parse(readFileSync(join(root, 'src/common/dark_art.json'), 'utf8'));
 const darkShades = [
   [/<circle ([^>]*)fill="#FFFFFF" fill-opacity="0\.5"\/>/, '<circle $1fill="#FFFFFF" fill-opacity="0.08"/>'],
   [/#2F3B47/g, '#B8C4CF'],

@@ -36,5 +36,9 @@ export function createCapacitorPlatform(): Platform {
     localFiles: new CapacitorLocalFiles(),
     camera: new CapacitorCamera(),
     ads: new CapacitorAds(),
+    dataFiles: async () => new (await import('./data_files')).CapacitorDataFiles(),
+    // The wasm SQLite worker runs in the web view here too, and never touches the native diary.
+    sqliteFiles: async () => new (await import('../web/sqlite_files')).WasmSqliteFiles(),
+    diaryFile: async () => new (await import('./diary_file')).CapacitorDiaryFile(),
   };
 }

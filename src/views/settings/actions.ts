@@ -3,7 +3,7 @@ import { appConfig } from '@/platform/config';
 import { Device } from '@/utils/device';
 import { Nav } from '@/router/navigation';
 import { tr, type TranslationKey } from '@/lang/_index';
-import { assetUrl } from '@/widgets/basic/asset';
+import { assetUrl } from '@/common/asset';
 import { showErrorToast, showInfoToast } from '@/widgets/dialog/ky_toast';
 import { chooseOption } from '@/views/common_widgets/choose_option';
 import { changeThemeChoice, themeChoice, themeChoices, type ThemeChoice } from '@/common/theme_mode';

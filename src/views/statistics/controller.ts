@@ -1,5 +1,6 @@
 import { watch, type WatchStopHandle } from 'vue';
 import { isStatisticsPeriod, periodStart, type StatisticsPeriod } from '@/diary/statistics/period';
+import { KyTranslations } from '@/lang/_index';
 import type { RecordEditorRoute, StatisticsSource } from './model';
 import { StatisticsState } from './state';
 
@@ -24,7 +25,8 @@ export class StatisticsController<F> {
 
   onInit(): void {
     this.stopWatching = watch(
-      () => [this.source.track(), this.state.period.value],
+      // A new language redraws the chart too: its series are named when they are loaded.
+      () => [this.source.track(), this.state.period.value, KyTranslations.currentLocale.languageCode],
       () => void this.refresh(),
       { immediate: true },
     );

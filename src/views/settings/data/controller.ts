@@ -1,6 +1,6 @@
 import { tr, type TranslationKey } from '@/lang/_index';
 import { exportKinds } from '@/data_io/diary';
-import type { OutgoingFile } from '@/platform/data_file_port';
+import type { OutgoingFile } from '@/platform/ports/data_file';
 import { DataState } from './state';
 import type { DataEffects, DataServices } from './ports';
 import { restoreFlow } from './restore_flow';

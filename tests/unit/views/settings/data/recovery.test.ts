@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStorage } from '@/utils/local_storage';
 import { createBackup } from '@/data_io/backup/create';
-import type { DataFilePort, PickedFile } from '@/platform/data_file_port';
-import { DiaryNotReplaced, type DiaryFilePort } from '@/platform/diary_file_port';
+import type { DataFilePort, PickedFile } from '@/platform/ports/data_file';
+import { DiaryNotReplaced, type DiaryFilePort } from '@/platform/ports/diary_file';
 import { RecoveryController } from '@/views/settings/data/recovery/controller';
 import { MemoryPreferences } from '../../../../support/memory_preferences';
 import { NodeSqliteFiles } from '../../../../support/node_sqlite_files';

@@ -1,9 +1,9 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { darkArt, themedAssetPath } from '@/widgets/basic/asset';
+import { darkArt, themedAssetPath } from '@/common/asset';
 
-const images = join(__dirname, '../../../../public/lib/assets/images');
+const images = join(__dirname, '../../../public/lib/assets/images');
 
 describe('images in the dark theme', () => {
   it.each([
