@@ -10,6 +10,8 @@ export const StorageKeys = {
   BLOOD_PRESSURE_TARGET_RANGE: 'BLOOD_PRESSURE_TARGET_RANGE',
   BLOOD_SUGAR_TARGET_RANGE: 'BLOOD_SUGAR_TARGET_RANGE',
   AD_MODEL_JSON: 'AD_MODEL_JSON',
+  /** The user has been told once that reminders ring inexactly without the exact-alarm permission. */
+  EXACT_ALARM_NOTICE_SHOWN: 'EXACT_ALARM_NOTICE_SHOWN',
   /** Ad revenue (US dollars) gathered since the last revenue event; the stored name is fixed. */
   DavazeTroasCache: 'DavazeTroasCache',
 } as const;

@@ -7,6 +7,7 @@ import { closeKyDialog, showKyDialog } from './dialog/ky_dialog_route';
 // The dialogs load with the first page that opens one, not with the launch page.
 const deleteDialog = () => import('./dialog/show_delete_dialog').then((m) => m.showDeleteDialog);
 const datePicker = () => import('./picker/KyDatePickerDialog.vue').then((m) => m.default);
+const settingsDialog = () => import('./dialog/KySettingsDialog.vue').then((m) => m.default);
 const timePicker = () => import('./picker/KyTimePickerDialog.vue').then((m) => m.default);
 
 /** The screen around every page: Ionic's overlays and dialogs and the app's navigation. */
@@ -16,6 +17,7 @@ export const pageEffects: PageEffects = {
   showError: showErrorToast,
   closeDialog: () => closeKyDialog(),
   confirmDelete: async (onConfirm, message) => (await deleteDialog())(onConfirm, message),
+  offerSettings: async (message, onOpen) => showKyDialog(await settingsDialog(), { message, onOpen }),
   pickDate: async (initialDate, onConfirm) => showKyDialog(await datePicker(), { initialDate, onConfirm }),
   pickTime: async (initialDate, onConfirm) => showKyDialog(await timePicker(), { initialDate, onConfirm }),
 };

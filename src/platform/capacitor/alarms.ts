@@ -7,6 +7,7 @@ import {
 import type { AlarmServicePort, AlarmSettings, PermissionStatus } from '../ports';
 import { isValidAlarmId } from '../alarm_ids';
 import { RingHub } from '../ring_hub';
+import { AppSettings } from './app_settings';
 import { alarmIdIn, occurrenceAt, reminderChannel, settingsOf } from './alarm_notifications';
 import { allowanceFor, upcomingOccurrences } from './alarm_occurrences';
 import { planOccurrences } from './alarm_plan';
@@ -91,10 +92,19 @@ export class CapacitorAlarmService implements AlarmServicePort {
   }
 
   private async mayNotify(): Promise<boolean> {
+    return (await this.notificationPermission()) === 'granted';
+  }
+
+  /** Asks while undecided; Android shows its question at most twice, then answers "denied" by itself. */
+  async notificationPermission(): Promise<PermissionStatus> {
     let display = (await LocalNotifications.checkPermissions()).display;
     if (display === 'prompt' || display === 'prompt-with-rationale')
       display = (await LocalNotifications.requestPermissions()).display;
-    return display === 'granted';
+    return permissionOf(display);
+  }
+
+  openNotificationSettings(): Promise<void> {
+    return AppSettings.openNotificationSettings();
   }
 
   /** Ids whose notification is on screen now; when they cannot be read, none is touched again. */

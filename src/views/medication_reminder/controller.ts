@@ -9,6 +9,8 @@ import {
   checkExactAlarmPermission,
   reminderAlarmSettings,
 } from '@/views/alarm_reminder/scheduling';
+import { notificationsAllowed, tellOnceIfInexact } from '@/views/alarm_reminder/permission_notice';
+import type { PageEffects } from '@/common/page_effects';
 import { MedicationReminderState } from './state';
 
 /**
@@ -41,5 +43,15 @@ export class MedicationReminderController extends ReminderRecords<MedicationRemi
 
   checkAndroidScheduleExactAlarmPermission(): Promise<boolean> {
     return checkExactAlarmPermission(this.alarms);
+  }
+
+  /** Before a save: whether its notification can show; when not, the user is shown the way to allow it. */
+  notificationsAllowed(fx: Pick<PageEffects, 'offerSettings'>): Promise<boolean> {
+    return notificationsAllowed(this.alarms, fx);
+  }
+
+  /** After a save: the one notice that reminders ring inexactly, when that is so. */
+  tellOnceIfInexact(fx: Pick<PageEffects, 'offerSettings'>): Promise<void> {
+    return tellOnceIfInexact(this.alarms, fx);
   }
 }

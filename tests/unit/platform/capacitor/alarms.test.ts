@@ -178,6 +178,22 @@ describe('the Android alarm service', () => {
     expect(await service.exactAlarmPermission()).toBe(status);
   });
 
+  it('without the exact-alarm permission an alarm is still armed: inexact, but a wake-up one', async () => {
+    const { service } = await started();
+    android.exactAllowed = false;
+    expect(await service.exactAlarmPermission()).toBe('denied');
+    expect(await service.set(s(7))).toBe(true);
+    expect(android.timers.get(7)).toMatchObject({ at: at.getTime(), wakeup: true, exact: false });
+  });
+
+  it('refused notifications are reported as such, so the app can point to their settings', async () => {
+    const { service } = await started();
+    android.notificationsEnabled = false;
+    expect(await service.notificationPermission()).toBe('denied');
+    android.notificationsEnabled = true;
+    expect(await service.notificationPermission()).toBe('granted');
+  });
+
   it('stop cancels every pending notification of the alarm and only those', async () => {
     const { service } = await started();
     await service.set(weekly(7, 3));
