@@ -46,6 +46,12 @@ export class LocalNotificationsAndroid {
       if (this.sdk < 26) throw Object.assign(new Error('not available'), { code: 'UNAVAILABLE' });
       this.channels.push(copy(c));
     },
+    // NotificationChannelManager.java:107-115: below API 26 the call is "unavailable".
+    deleteChannel: async ({ id }: { id: string }) => {
+      if (this.sdk < 26) throw Object.assign(new Error('not available'), { code: 'UNAVAILABLE' });
+      const k = this.channels.findIndex((c) => c.id === id);
+      if (k >= 0) this.channels.splice(k, 1);
+    },
     addListener: async (event: string, l: Listener) => {
       const set = this.listeners.get(event) ?? new Set<Listener>();
       set.add(l);
@@ -152,6 +158,9 @@ export class LocalNotificationsAndroid {
   }
 
   private post(n: Json): void {
+    // Android posts nothing on a channel that does not exist (from API 26).
+    if (this.sdk >= 26 && n.channelId !== undefined && !this.channels.some((c) => c.id === n.channelId))
+      return;
     this.shown.set(n.id as number, n);
     this.posted.push({ id: n.id as number, at: Date.now(), title: n.title });
   }

@@ -4,16 +4,20 @@ import { wallText } from './alarm_occurrences';
 
 // One channel for every reminder. Importance 5 shows a heads-up notification; it has no sound of
 // its own and does not vibrate, as the reminders ask for neither (their audio asset is silent).
+// Private (0): the lock screen shows that VitaNote has a notification, not the drug's name.
 export const reminderChannel = {
-  id: 'vitanote_reminders',
+  id: 'vitanote_reminders_private',
   name: 'Reminders',
   description: 'Medication reminders and reminders to record a reading',
   importance: 5 as const,
-  visibility: 1 as const,
+  visibility: 0 as const,
   vibration: false,
   lights: true,
   lightColor: '#21AFAC',
 };
+
+/** The channel of earlier versions, public on the lock screen; a channel's visibility is fixed once it exists. */
+export const publicChannelId = 'vitanote_reminders';
 
 /**
  * What travels in a notification's extra field, so that a ring can give the settings back: the
@@ -36,11 +40,13 @@ interface AlarmExtra extends Pick<
   at?: number;
   /** The same moment as local wall-clock time, which the app's clock receiver keeps after a zone change. */
   wall?: string;
+  /** The channel it shows on (the plugin does not report it back). */
+  channel?: string;
   /** Notifications of older versions repeated one weekly slot by themselves. */
   slot?: WeeklySlot;
 }
 
-function extraOf(s: AlarmSettings, when: { at: number; wall: string }): AlarmExtra {
+function extraOf(s: AlarmSettings, when: { at: number; wall: string; channel: string }): AlarmExtra {
   return {
     vitanoteAlarm: 1,
     alarmId: s.id,
@@ -115,7 +121,7 @@ export function occurrenceNotification(
     channelId,
     autoCancel: true,
     schedule: { at, allowWhileIdle: true },
-    extra: extraOf(s, { at: at.getTime(), wall: wallText(at) }),
+    extra: extraOf(s, { at: at.getTime(), wall: wallText(at), channel: channelId }),
   };
 }
 

@@ -8,7 +8,7 @@ import type { AlarmServicePort, AlarmSettings, PermissionStatus } from '../ports
 import { isValidAlarmId } from '../alarm_ids';
 import { RingHub } from '../ring_hub';
 import { AppSettings } from './app_settings';
-import { alarmIdIn, occurrenceAt, reminderChannel, settingsOf } from './alarm_notifications';
+import { alarmIdIn, occurrenceAt, publicChannelId, reminderChannel, settingsOf } from './alarm_notifications';
 import { allowanceFor, upcomingOccurrences } from './alarm_occurrences';
 import { planOccurrences } from './alarm_plan';
 
@@ -39,6 +39,8 @@ export class CapacitorAlarmService implements AlarmServicePort {
     this.started = true;
     try {
       await LocalNotifications.createChannel(reminderChannel);
+      // Its notifications move to the private channel as each reminder is armed again at start.
+      await LocalNotifications.deleteChannel({ id: publicChannelId });
     } catch (e) {
       // Below Android 8 there are no channels and the plugin answers "unavailable"; notifications work without.
       console.warn('Notification channel not created', e);

@@ -63,6 +63,30 @@ describe('the Android alarm service', () => {
     expect(android.timers.get(7)).toMatchObject({ at: at.getTime(), wakeup: true });
   });
 
+  it('reminders are private on the lock screen: the public channel of earlier versions goes, its alarms move', async () => {
+    android.channels.push({ id: 'vitanote_reminders', visibility: 1 });
+    const old = { ...s(7), channelId: 'vitanote_reminders' };
+    await android.api.schedule({
+      notifications: [
+        {
+          id: 7,
+          title: old.title,
+          body: old.body,
+          channelId: old.channelId,
+          schedule: { at: at.toISOString(), allowWhileIdle: true },
+          extra: { vitanoteAlarm: 1, alarmId: 7, at: at.getTime() },
+        },
+      ],
+    });
+    const { service } = await started();
+    expect(android.channels).toEqual([expect.objectContaining({ id: reminderChannel.id, visibility: 0 })]);
+    await service.set(s(7));
+    expect([...android.storage.values()].map((n) => n.channelId)).toEqual([reminderChannel.id]);
+    vi.setSystemTime(at);
+    android.fireAlarm([...android.storage.keys()][0]);
+    expect(android.posted).toHaveLength(1);
+  });
+
   it('below Android 8 the channel is unavailable; the service starts all the same and schedules', async () => {
     android.sdk = 25;
     vi.spyOn(console, 'warn').mockImplementation(() => {});
