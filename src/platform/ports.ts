@@ -149,6 +149,20 @@ export interface AlarmServicePort {
   openNotificationSettings?(): Promise<void>;
 }
 
+/** One form POST through the platform's own HTTP stack, with timeouts that reach its connection. */
+export interface NativeFormPost {
+  url: string;
+  headers: Record<string, string>;
+  fields: readonly (readonly [string, string])[];
+  connectTimeoutMs: number;
+  readTimeoutMs: number;
+}
+
+export interface NativeHttpPort {
+  /** The answer's status, headers and JSON body; rejects with a `code` ("SocketTimeoutException", …) when no answer came. */
+  postForm(req: NativeFormPost): Promise<{ status: number; headers: Record<string, string>; data: unknown }>;
+}
+
 export type { AdsPort, LocalFilePort };
 
 export interface Platform {
@@ -167,4 +181,6 @@ export interface Platform {
   ads: AdsPort;
   localFiles: LocalFilePort;
   camera: CameraPort;
+  /** Android: requests leave through the native stack (the browser's own fetch has no timeout there). */
+  nativeHttp?: NativeHttpPort;
 }

@@ -4,6 +4,7 @@ import { CapacitorCamera } from './camera';
 import { CapacitorSqlDriver } from './sql_driver';
 import { CapacitorAlarmService } from './alarms';
 import { CapacitorAds } from './ads';
+import { CapacitorNativeHttp } from './native_http';
 import {
   CapacitorAnalytics,
   CapacitorCrashReporting,
@@ -33,5 +34,6 @@ export function createCapacitorPlatform(): Platform {
     localFiles: new CapacitorLocalFiles(),
     camera: new CapacitorCamera(),
     ads: new CapacitorAds(),
+    nativeHttp: new CapacitorNativeHttp(),
   };
 }
