@@ -65,7 +65,8 @@ export interface ShareSheetPort {
 }
 
 export interface StatusBarPort {
-  setLightContent(light: boolean): Promise<void>;
+  /** Light or dark icons, over the page's colour (#RRGGBB) behind the status and navigation bars. */
+  setLightContent(light: boolean, background: string): Promise<void>;
 }
 
 export interface VibrationPort {

@@ -6,16 +6,26 @@ import { platform } from './platform';
 
 export type OverlayStyle = 'light' | 'dark';
 
-const shown: { owner: object; style: OverlayStyle }[] = [];
-let applied: OverlayStyle | null = null;
+/** What a page asks of the system bars: the icons' style and the colour behind them. */
+export interface BarLook {
+  style: OverlayStyle;
+  /** #RRGGBB; by default the app bar's own colour for the style (the text-safe teal, or white). */
+  background?: string;
+}
+
+const defaultBackground: Record<OverlayStyle, string> = { light: '#167472', dark: '#FFFFFF' };
+
+const shown: { owner: object; look: Required<BarLook> }[] = [];
+let applied: string | null = null;
 // One change after the other, so the bar ends as the last page asked.
 let queue: Promise<void> = Promise.resolve();
 
 function apply(): void {
   // 'light' (light icons on the accent) is the app's own default, set at start.
-  const style = shown[shown.length - 1]?.style ?? 'light';
-  if (style === applied) return;
-  applied = style;
+  const look = shown[shown.length - 1]?.look ?? { style: 'light', background: defaultBackground.light };
+  const key = `${look.style} ${look.background}`;
+  if (key === applied) return;
+  applied = key;
   let bar;
   try {
     bar = platform().statusBar;
@@ -24,15 +34,19 @@ function apply(): void {
   }
   const port = bar;
   queue = queue
-    .then(() => port.setLightContent(style === 'light'))
+    .then(() => port.setLightContent(look.style === 'light', look.background))
     .catch((e: unknown) => console.warn('Status bar style not set', e));
 }
 
-/** The owner's page is on screen (again) and wants this style. */
-export function showOverlayStyle(owner: object, style: OverlayStyle): void {
+/** The owner's page is on screen (again) and wants this style (and background). */
+export function showOverlayStyle(owner: object, wanted: OverlayStyle | BarLook): void {
+  const look = typeof wanted === 'string' ? { style: wanted } : wanted;
   const at = shown.findIndex((s) => s.owner === owner);
   if (at >= 0) shown.splice(at, 1);
-  shown.push({ owner, style });
+  shown.push({
+    owner,
+    look: { style: look.style, background: look.background ?? defaultBackground[look.style] },
+  });
   apply();
 }
 
@@ -45,7 +59,7 @@ export function hideOverlayStyle(owner: object): void {
 }
 
 /** Follows an element: shown while any of it is visible. Gives the function that stops following. */
-export function followOverlayStyle(el: Element, style: OverlayStyle): () => void {
+export function followOverlayStyle(el: Element, style: OverlayStyle | BarLook): () => void {
   const owner = {};
   if (typeof IntersectionObserver === 'undefined') {
     showOverlayStyle(owner, style);
