@@ -4,6 +4,8 @@ import { registerPlugin } from '@capacitor/core';
 interface AppSettingsPlugin {
   /** Opens the system page of the app's notification settings. */
   openNotificationSettings(): Promise<void>;
+  /** The TCF purpose consents the consent form stored ("IABTCF_PurposeConsents", "" when none). */
+  tcfPurposeConsents(): Promise<{ value: string }>;
 }
 
 export const AppSettings = registerPlugin<AppSettingsPlugin>('AppSettings');

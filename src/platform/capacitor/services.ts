@@ -7,7 +7,7 @@ import { StatusBar, Style } from '@capacitor/status-bar';
 import { SystemBars } from './system_bars';
 import { Haptics } from '@capacitor/haptics';
 import { KeepAwake } from '@capacitor-community/keep-awake';
-import { FirebaseAnalytics } from '@capacitor-firebase/analytics';
+import { ConsentStatus, ConsentType, FirebaseAnalytics } from '@capacitor-firebase/analytics';
 import { FirebaseCrashlytics } from '@capacitor-firebase/crashlytics';
 import type {
   AnalyticsPort,
@@ -54,6 +54,13 @@ export class CapacitorAnalytics implements AnalyticsPort {
   }
   async logEvent(name: string, params: Record<string, string | number>): Promise<void> {
     await FirebaseAnalytics.logEvent({ name, params });
+  }
+  /** Until the first answer, the manifest keeps analytics storage denied (google_analytics_default_allow_analytics_storage). */
+  async setConsent(granted: boolean): Promise<void> {
+    await FirebaseAnalytics.setConsent({
+      type: ConsentType.AnalyticsStorage,
+      status: granted ? ConsentStatus.Granted : ConsentStatus.Denied,
+    });
   }
 }
 

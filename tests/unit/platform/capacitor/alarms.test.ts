@@ -186,8 +186,17 @@ describe('the Android alarm service', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(await service.set(weekly(7, 140))).toBe(true);
     expect(android.storage.size).toBe(128);
-    const taken = Array.from({ length: 352 }, (_, k) => ({ ...s(100 + k), id: 100 + k }));
-    for (const x of taken) await service.set(x);
+    // 352 one-shot alarms of other reminders, as an earlier run left them.
+    const later = new Date(at.getTime() + 86_400_000);
+    await android.api.schedule({
+      notifications: Array.from({ length: 352 }, (_, k) => ({
+        id: 100 + k,
+        title: 't',
+        body: 'b',
+        schedule: { at: later.toISOString(), allowWhileIdle: true },
+        extra: { vitanoteAlarm: 1, alarmId: 100 + k, at: later.getTime() },
+      })),
+    });
     expect(await service.set(s(99))).toBe(false);
   });
 
