@@ -59,6 +59,10 @@ export const deMessages: Record<MessageKey, string> = {
   // Messages of the app's own failures and the names of the wheel pickers.
   error_record_not_saved: 'Der Messwert konnte nicht gespeichert werden. Bitte versuchen Sie es erneut.',
   error_record_not_deleted: 'Der Messwert konnte nicht gelöscht werden. Bitte versuchen Sie es erneut.',
+  bp_swap_question: 'Der systolische Wert ist meist höher als der diastolische. Die beiden Werte tauschen?',
+  bp_swap: 'TAUSCHEN',
+  bp_keep: 'BEHALTEN',
+  medication_time_needed: 'Schalten Sie mindestens eine Uhrzeit ein',
   error_records_not_loaded: 'Ihre Einträge konnten nicht gelesen werden. Bitte starten Sie die App neu.',
   error_target_range_not_stored:
     'Die Zielbereiche konnten nicht gespeichert werden; sie gelten, bis die App geschlossen wird.',
@@ -110,7 +114,7 @@ export const deMessages: Record<MessageKey, string> = {
   a11y_image_missing: 'Bild nicht verfügbar',
   a11y_copied: 'Kopiert',
   a11y_record_now: 'Jetzt erfassen',
-  a11y_alarm_ringing: 'Wecker',
+  a11y_alarm_ringing: 'Erinnerung',
   error_measure_not_saved: 'Der Messwert konnte nicht gespeichert werden. Bitte messen Sie erneut.',
   measure_tip_moved:
     'Ihr Finger hat sich bewegt. Halten Sie das Handy still und lassen Sie die Fingerkuppe liegen.',
@@ -125,7 +129,7 @@ export const deMessages: Record<MessageKey, string> = {
   measure_signal_weak: 'Schwaches Signal',
   error_records_not_deleted: 'Die Messwerte konnten nicht gelöscht werden. Bitte versuchen Sie es erneut.',
   hypertensive_crisis_advice:
-    'Ruhen Sie sich einige Minuten aus und messen Sie erneut. Bei Brustschmerzen, Atemnot, Schwäche oder anderen Beschwerden holen Sie sofort ärztliche Hilfe.',
+    'Ruhen Sie sich fünf Minuten aus und messen Sie erneut. Ist der Wert dann noch so hoch, wenden Sie sich sofort an Ihren Arzt, auch wenn Sie sich wohlfühlen. Rufen Sie ohne zu warten die 112 an (der Notruf in Europa; anderswo die örtliche Notrufnummer), wenn Sie Brustschmerzen, Atemnot, Rückenschmerzen, Taubheit oder Schwäche auf einer Körperseite, Seh- oder Sprachstörungen haben.',
   error_blood_pressure_values_missing:
     'Geben Sie zum Speichern Systole, Diastole und Puls ein, jeweils größer als 0.',
   error_blood_sugar_value_range: 'Geben Sie einen Wert in diesem Bereich ein:',

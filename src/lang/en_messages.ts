@@ -55,6 +55,10 @@ export const enMessages = {
   // Messages of the app's own failures and the names of the wheel pickers.
   error_record_not_saved: 'The reading could not be saved. Please try again.',
   error_record_not_deleted: 'The reading could not be deleted. Please try again.',
+  bp_swap_question: 'Systolic is usually higher than diastolic. Swap the two values?',
+  bp_swap: 'SWAP',
+  bp_keep: 'KEEP',
+  medication_time_needed: 'Switch on at least one time',
   error_records_not_loaded: 'Your records could not be read. Please restart the app.',
   error_target_range_not_stored: 'The target ranges could not be stored; they apply until the app is closed.',
   error_reminder_not_scheduled:
@@ -114,7 +118,7 @@ export const enMessages = {
   measure_signal_weak: 'Weak signal',
   error_records_not_deleted: 'The readings could not be deleted. Please try again.',
   hypertensive_crisis_advice:
-    'Rest for a few minutes and measure again. If you have chest pain, shortness of breath, weakness or other symptoms, get medical help at once.',
+    'Rest for five minutes and measure again. If it is still this high, contact your doctor at once, even if you feel well. Call 911 without waiting (the US emergency number; elsewhere, call your local one) if you have chest pain, shortness of breath, back pain, numbness or weakness on one side of the body, or trouble seeing or speaking.',
   error_blood_pressure_values_missing: 'Enter systolic, diastolic and pulse, each above 0, to save.',
   error_blood_sugar_value_range: 'Enter a value in this range:',
 } as const;

@@ -57,6 +57,10 @@ export const esMessages: Record<MessageKey, string> = {
   // Messages of the app's own failures and the names of the wheel pickers.
   error_record_not_saved: 'No se pudo guardar la medición. Inténtalo de nuevo.',
   error_record_not_deleted: 'No se pudo eliminar la medición. Inténtalo de nuevo.',
+  bp_swap_question: 'La sistólica suele ser mayor que la diastólica. ¿Intercambiar los dos valores?',
+  bp_swap: 'INTERCAMBIAR',
+  bp_keep: 'MANTENER',
+  medication_time_needed: 'Activa al menos una hora',
   error_records_not_loaded: 'No se pudieron leer tus registros. Reinicia la aplicación.',
   error_target_range_not_stored:
     'No se pudieron guardar los rangos objetivo; se aplican hasta que cierres la aplicación.',
@@ -120,7 +124,7 @@ export const esMessages: Record<MessageKey, string> = {
   measure_signal_weak: 'Señal débil',
   error_records_not_deleted: 'No se pudieron eliminar las mediciones. Inténtalo de nuevo.',
   hypertensive_crisis_advice:
-    'Descansa unos minutos y vuelve a medir. Si tienes dolor en el pecho, falta de aire, debilidad u otros síntomas, busca atención médica de inmediato.',
+    'Descansa cinco minutos y vuelve a medir. Si sigue igual de alta, contacta con tu médico de inmediato, aunque te encuentres bien. Llama al 112 sin esperar (el número de emergencias en Europa; en otros lugares, el número local) si tienes dolor en el pecho, falta de aire, dolor de espalda, entumecimiento o debilidad en un lado del cuerpo, o dificultad para ver o hablar.',
   error_blood_pressure_values_missing:
     'Para guardar, introduce la sistólica, la diastólica y el pulso, todos mayores que 0.',
   error_blood_sugar_value_range: 'Introduce un valor dentro de este rango:',

@@ -4,7 +4,7 @@ export const itMessages: Record<MessageKey, string> = {
   // Data: export, report, backup and restore.
   settings_data: 'Dati',
   data_export_csv: 'Esporta in CSV',
-  data_export_pdf: 'Referto per il medico (PDF)',
+  data_export_pdf: 'Riepilogo per il medico (PDF)',
   data_backup: 'Backup del diario',
   data_restore: 'Ripristina da backup',
   data_export_what: 'Cosa esportare',
@@ -17,7 +17,7 @@ export const itMessages: Record<MessageKey, string> = {
   data_export_failed: 'Impossibile creare il file. Riprova.',
   data_file_not_read: 'Impossibile leggere il file. Riprova.',
   backup_saved: 'Backup salvato. Conserva il file in un luogo sicuro, fuori da questo telefono.',
-  report_period_title: 'Periodo del referto',
+  report_period_title: 'Periodo del riepilogo',
   report_period_hint: 'Gli ultimi 30 giorni, oppure scegli il primo e l’ultimo giorno.',
   report_from: 'Dal',
   report_to: 'Al',
@@ -26,7 +26,7 @@ export const itMessages: Record<MessageKey, string> = {
   restore_title: 'Ripristinare questo backup?',
   restore_backup_of: 'Backup del',
   restore_contents: 'Contiene:',
-  restore_settings_too: 'Vengono ripristinati anche le impostazioni e gli intervalli obiettivo.',
+  restore_settings_too: 'Vengono ripristinati anche le impostazioni e gli intervalli target.',
   restore_replaces: 'Tutto ciò che è ora nel diario verrà sostituito.',
   restore_confirm: 'RIPRISTINA',
   restore_done: 'Il diario è stato ripristinato.',
@@ -39,7 +39,7 @@ export const itMessages: Record<MessageKey, string> = {
   backup_error_newer:
     'Questo backup proviene da una versione più recente di VitaNote. Aggiorna l’app, poi ripristinalo.',
   backup_error_no_database: 'Questo backup non contiene alcun diario.',
-  report_title: 'Referto sulla salute',
+  report_title: 'Riepilogo della salute',
   report_period: 'Periodo',
   report_age: 'Età',
   report_gender: 'Sesso',
@@ -57,9 +57,13 @@ export const itMessages: Record<MessageKey, string> = {
   // Messages of the app's own failures and the names of the wheel pickers.
   error_record_not_saved: 'Impossibile salvare la misurazione. Riprova.',
   error_record_not_deleted: 'Impossibile eliminare la misurazione. Riprova.',
+  bp_swap_question: 'La sistolica è di solito più alta della diastolica. Scambiare i due valori?',
+  bp_swap: 'SCAMBIA',
+  bp_keep: 'MANTIENI',
+  medication_time_needed: 'Attiva almeno un orario',
   error_records_not_loaded: 'Impossibile leggere le tue registrazioni. Riavvia l’app.',
   error_target_range_not_stored:
-    'Impossibile memorizzare gli intervalli obiettivo; valgono fino alla chiusura dell’app.',
+    'Impossibile memorizzare gli intervalli target; valgono fino alla chiusura dell’app.',
   error_reminder_not_scheduled:
     'Impossibile impostare il promemoria. Verifica che le notifiche siano consentite e riprova.',
   error_reminder_not_saved: 'Impossibile salvare il promemoria. Riprova.',
@@ -106,7 +110,7 @@ export const itMessages: Record<MessageKey, string> = {
   a11y_image_missing: 'Immagine non disponibile',
   a11y_copied: 'Copiato',
   a11y_record_now: 'Registra ora',
-  a11y_alarm_ringing: 'Sveglia',
+  a11y_alarm_ringing: 'Promemoria',
   error_measure_not_saved: 'Impossibile salvare la misurazione. Misura di nuovo.',
   measure_tip_moved: 'Il dito si è mosso. Tieni fermo il telefono e lascia il polpastrello dov’è.',
   measure_tip_weak: 'Il battito è troppo debole. Copri del tutto l’obiettivo e la torcia, premendo appena.',
@@ -120,7 +124,7 @@ export const itMessages: Record<MessageKey, string> = {
   measure_signal_weak: 'Segnale debole',
   error_records_not_deleted: 'Impossibile eliminare le misurazioni. Riprova.',
   hypertensive_crisis_advice:
-    'Riposa qualche minuto e misura di nuovo. In caso di dolore al petto, mancanza di respiro, debolezza o altri sintomi, chiedi subito aiuto medico.',
+    'Riposa cinque minuti e misura di nuovo. Se resta così alta, contatta subito il tuo medico, anche se ti senti bene. Chiama subito il 112 (il numero di emergenza europeo; altrove, il numero locale) in caso di dolore al petto, mancanza di respiro, mal di schiena, intorpidimento o debolezza su un lato del corpo, difficoltà a vedere o a parlare.',
   error_blood_pressure_values_missing:
     'Per salvare, inserisci sistolica, diastolica e pulsazioni, tutte maggiori di 0.',
   error_blood_sugar_value_range: 'Inserisci un valore in questo intervallo:',

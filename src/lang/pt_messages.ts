@@ -57,6 +57,10 @@ export const ptMessages: Record<MessageKey, string> = {
   // Messages of the app's own failures and the names of the wheel pickers.
   error_record_not_saved: 'Não foi possível salvar a medição. Tente novamente.',
   error_record_not_deleted: 'Não foi possível excluir a medição. Tente novamente.',
+  bp_swap_question: 'A sistólica costuma ser maior que a diastólica. Trocar os dois valores?',
+  bp_swap: 'TROCAR',
+  bp_keep: 'MANTER',
+  medication_time_needed: 'Ative pelo menos um horário',
   error_records_not_loaded: 'Não foi possível ler seus registros. Reinicie o aplicativo.',
   error_target_range_not_stored:
     'Não foi possível salvar as faixas-alvo; elas valem até o aplicativo ser fechado.',
@@ -120,7 +124,7 @@ export const ptMessages: Record<MessageKey, string> = {
   measure_signal_weak: 'Sinal fraco',
   error_records_not_deleted: 'Não foi possível excluir as medições. Tente novamente.',
   hypertensive_crisis_advice:
-    'Descanse alguns minutos e meça novamente. Se tiver dor no peito, falta de ar, fraqueza ou outros sintomas, procure ajuda médica imediatamente.',
+    'Descanse cinco minutos e meça de novo. Se continuar alta assim, procure seu médico imediatamente, mesmo que se sinta bem. Ligue já para o 192 (o SAMU, no Brasil; em outros lugares, o número de emergência local) se tiver dor no peito, falta de ar, dor nas costas, dormência ou fraqueza em um lado do corpo, ou dificuldade para enxergar ou falar.',
   error_blood_pressure_values_missing:
     'Para salvar, informe a sistólica, a diastólica e o pulso, todos acima de 0.',
   error_blood_sugar_value_range: 'Informe um valor dentro deste intervalo:',

@@ -56,6 +56,10 @@ export const zhMessages: Record<MessageKey, string> = {
   // Messages of the app's own failures and the names of the wheel pickers.
   error_record_not_saved: '无法保存该记录，请重试。',
   error_record_not_deleted: '无法删除该记录，请重试。',
+  bp_swap_question: '收缩压通常高于舒张压。要交换这两个数值吗？',
+  bp_swap: '交换',
+  bp_keep: '保留',
+  medication_time_needed: '请至少开启一个时间',
   error_records_not_loaded: '无法读取您的记录，请重新启动应用。',
   error_target_range_not_stored: '无法保存目标范围；在关闭应用前仍然有效。',
   error_reminder_not_scheduled: '无法设置提醒。请确认已允许通知后重试。',
@@ -108,7 +112,8 @@ export const zhMessages: Record<MessageKey, string> = {
   measure_signal_good: '信号良好',
   measure_signal_weak: '信号较弱',
   error_records_not_deleted: '无法删除这些记录，请重试。',
-  hypertensive_crisis_advice: '请休息几分钟后再测一次。如有胸痛、呼吸急促、乏力等症状，请立即就医。',
+  hypertensive_crisis_advice:
+    '请休息五分钟后再测一次。如果血压仍然这么高，即使没有不适，也请立即联系医生。如有胸痛、呼吸困难、背痛、一侧肢体麻木或无力、视物不清或说话困难，请立即拨打急救电话120（中国大陆的急救电话；在其他地区请拨打当地急救电话）。',
   error_blood_pressure_values_missing: '请填写收缩压、舒张压和脉搏（均须大于 0）后再保存。',
   error_blood_sugar_value_range: '请输入此范围内的数值：',
 };

@@ -1,5 +1,5 @@
 import { showErrorToast } from '@/widgets/dialog/ky_toast';
-import { reminderMessage, type ReminderMessage } from './messages';
+import { reminderMessage, type ReminderMessage } from '@/diary/reminders/messages';
 
 // "permission" has had its own dialog, with the way to the settings.
 const messageFor: Record<string, ReminderMessage | undefined> = {

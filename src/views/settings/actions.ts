@@ -1,6 +1,6 @@
 import { platform } from '@/platform/platform';
 import { AdConsent } from '@/ad/consent';
-import { appConfig } from '@/config';
+import { appConfig } from '@/platform/config';
 import { Device } from '@/utils/device';
 import { Nav } from '@/router/navigation';
 import { tr } from '@/lang/_index';
