@@ -25,14 +25,14 @@ public class SystemBarsPlugin extends Plugin {
 
     @PluginMethod
     public void setBackground(PluginCall call) {
-        int color;
+        final int color;
         try {
             color = Color.parseColor(call.getString("color", ""));
         } catch (IllegalArgumentException e) {
             call.reject("Invalid color: " + call.getString("color"));
             return;
         }
-        boolean lightIcons = call.getBoolean("lightIcons", true);
+        final boolean lightIcons = Boolean.TRUE.equals(call.getBoolean("lightIcons", true));
         getActivity()
             .runOnUiThread(() -> {
                 ViewParent parent = getBridge().getWebView().getParent();
