@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs';
 import { ionicModuleSideEffects } from './build/ionic_tree_shaking';
 import { ionicVueSplit } from './build/ionic_vue_split';
 import { startPreload } from './build/start_preload';
+import { releaseIds } from './build/release_ids';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -14,6 +15,7 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 export default defineConfig({
   plugins: [
     vue(),
+    releaseIds(),
     ionicVueSplit(),
     // The web adapters and the launch page load beside the entry, in that order.
     startPreload([/[\\/]src[\\/]platform[\\/]web[\\/]index\.ts$/, /[\\/]src[\\/]app[\\/]start\.ts$/]),

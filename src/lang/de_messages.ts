@@ -81,7 +81,10 @@ export const deMessages: Record<MessageKey, string> = {
     'Die Erinnerung konnte nicht gestellt werden. Bitte prüfen Sie, ob Benachrichtigungen erlaubt sind, und versuchen Sie es erneut.',
   error_reminder_not_saved: 'Die Erinnerung konnte nicht gespeichert werden. Bitte versuchen Sie es erneut.',
   error_reminder_needs_permission:
-    'Erinnerungen brauchen die Berechtigung für genaue Wecker. Bitte erlauben Sie sie und speichern Sie erneut.',
+    'Mitteilungen sind für VitaNote ausgeschaltet, daher können Erinnerungen nicht erscheinen. Schalten Sie sie in den Einstellungen ein und speichern Sie erneut.',
+  reminder_inexact_notice:
+    'Ihre Erinnerung ist gespeichert. VitaNote darf auf diesem Telefon keine genauen Wecker stellen, daher können Erinnerungen einige Minuten zu spät kommen. Erlauben Sie „Wecker und Erinnerungen“ für VitaNote, damit sie pünktlich sind.',
+  open_settings: 'EINSTELLUNGEN ÖFFNEN',
   error_reminder_not_deleted: 'Die Erinnerung konnte nicht gelöscht werden. Bitte versuchen Sie es erneut.',
   reminder_web_note: 'Im Browser erinnert VitaNote nur, solange die App geöffnet ist.',
   error_db_title: 'Ihr Tagebuch konnte nicht geöffnet werden',

@@ -76,7 +76,10 @@ export const enMessages = {
     'The reminder could not be set. Please check that notifications are allowed and try again.',
   error_reminder_not_saved: 'The reminder could not be saved. Please try again.',
   error_reminder_needs_permission:
-    'Reminders need the permission to use exact alarms. Please allow it and save again.',
+    'Notifications are turned off for VitaNote, so reminders cannot ring. Turn them on in the settings, then save again.',
+  reminder_inexact_notice:
+    'Your reminder is saved. VitaNote may not use exact alarms on this phone, so reminders can ring a few minutes late. Allow “Alarms & reminders” for VitaNote to have them on time.',
+  open_settings: 'OPEN SETTINGS',
   error_reminder_not_deleted: 'The reminder could not be deleted. Please try again.',
   reminder_web_note: 'In the browser, reminders ring only while VitaNote is open.',
   error_db_title: 'Your diary could not be opened',

@@ -79,7 +79,10 @@ export const esMessages: Record<MessageKey, string> = {
     'No se pudo programar el recordatorio. Comprueba que las notificaciones estén permitidas e inténtalo de nuevo.',
   error_reminder_not_saved: 'No se pudo guardar el recordatorio. Inténtalo de nuevo.',
   error_reminder_needs_permission:
-    'Los recordatorios necesitan el permiso de alarmas exactas. Permítelo y vuelve a guardar.',
+    'Las notificaciones de VitaNote están desactivadas, así que los recordatorios no pueden sonar. Actívalas en los ajustes y vuelve a guardar.',
+  reminder_inexact_notice:
+    'Tu recordatorio se ha guardado. VitaNote no puede usar alarmas exactas en este teléfono, así que los recordatorios pueden sonar unos minutos tarde. Permite «Alarmas y recordatorios» para VitaNote para que suenen a su hora.',
+  open_settings: 'ABRIR AJUSTES',
   error_reminder_not_deleted: 'No se pudo eliminar el recordatorio. Inténtalo de nuevo.',
   reminder_web_note: 'En el navegador, los recordatorios solo suenan mientras VitaNote está abierta.',
   error_db_title: 'No se pudo abrir tu diario',

@@ -81,7 +81,10 @@ export const frMessages: Record<MessageKey, string> = {
     'Le rappel n’a pas pu être programmé. Vérifiez que les notifications sont autorisées, puis réessayez.',
   error_reminder_not_saved: 'Le rappel n’a pas pu être enregistré. Veuillez réessayer.',
   error_reminder_needs_permission:
-    'Les rappels ont besoin de l’autorisation des alarmes exactes. Autorisez-la, puis enregistrez à nouveau.',
+    'Les notifications de VitaNote sont désactivées\u202F: les rappels ne peuvent pas sonner. Activez-les dans les réglages, puis enregistrez à nouveau.',
+  reminder_inexact_notice:
+    'Votre rappel est enregistré. VitaNote ne peut pas utiliser d’alarmes exactes sur ce téléphone\u202F: les rappels peuvent sonner avec quelques minutes de retard. Autorisez «\u202FAlarmes et rappels\u202F» pour VitaNote afin qu’ils sonnent à l’heure.',
+  open_settings: 'OUVRIR LES RÉGLAGES',
   error_reminder_not_deleted: 'Le rappel n’a pas pu être supprimé. Veuillez réessayer.',
   reminder_web_note: 'Dans le navigateur, les rappels ne sonnent que lorsque VitaNote est ouverte.',
   error_db_title: 'Votre journal n’a pas pu être ouvert',

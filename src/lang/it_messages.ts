@@ -79,7 +79,10 @@ export const itMessages: Record<MessageKey, string> = {
     'Impossibile impostare il promemoria. Verifica che le notifiche siano consentite e riprova.',
   error_reminder_not_saved: 'Impossibile salvare il promemoria. Riprova.',
   error_reminder_needs_permission:
-    'I promemoria richiedono l’autorizzazione per le sveglie esatte. Consentila e salva di nuovo.',
+    'Le notifiche di VitaNote sono disattivate, quindi i promemoria non possono suonare. Attivale nelle impostazioni e salva di nuovo.',
+  reminder_inexact_notice:
+    'Il promemoria è salvato. VitaNote non può usare sveglie esatte su questo telefono, quindi i promemoria possono suonare con qualche minuto di ritardo. Consenti «Sveglie e promemoria» per VitaNote per averli puntuali.',
+  open_settings: 'APRI IMPOSTAZIONI',
   error_reminder_not_deleted: 'Impossibile eliminare il promemoria. Riprova.',
   reminder_web_note: 'Nel browser, i promemoria suonano solo mentre VitaNote è aperta.',
   error_db_title: 'Impossibile aprire il tuo diario',

@@ -79,7 +79,10 @@ export const ptMessages: Record<MessageKey, string> = {
     'Não foi possível definir o lembrete. Verifique se as notificações estão permitidas e tente novamente.',
   error_reminder_not_saved: 'Não foi possível salvar o lembrete. Tente novamente.',
   error_reminder_needs_permission:
-    'Os lembretes precisam da permissão de alarmes exatos. Permita e salve novamente.',
+    'As notificações do VitaNote estão desativadas, por isso os lembretes não podem tocar. Ative-as nas configurações e salve novamente.',
+  reminder_inexact_notice:
+    'Seu lembrete foi salvo. O VitaNote não pode usar alarmes exatos neste telefone, então os lembretes podem tocar alguns minutos atrasados. Permita “Alarmes e lembretes” para o VitaNote para que toquem na hora.',
+  open_settings: 'ABRIR CONFIGURAÇÕES',
   error_reminder_not_deleted: 'Não foi possível excluir o lembrete. Tente novamente.',
   reminder_web_note: 'No navegador, os lembretes só tocam enquanto o VitaNote estiver aberto.',
   error_db_title: 'Não foi possível abrir seu diário',

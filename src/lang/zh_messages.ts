@@ -75,7 +75,10 @@ export const zhMessages: Record<MessageKey, string> = {
   error_target_range_not_stored: '无法保存目标范围；在关闭应用前仍然有效。',
   error_reminder_not_scheduled: '无法设置提醒。请确认已允许通知后重试。',
   error_reminder_not_saved: '无法保存提醒，请重试。',
-  error_reminder_needs_permission: '提醒需要“闹钟和提醒”权限。请允许后再次保存。',
+  error_reminder_needs_permission: 'VitaNote 的通知已关闭，提醒无法响起。请在设置中开启通知，然后再次保存。',
+  reminder_inexact_notice:
+    '提醒已保存。此手机不允许 VitaNote 使用精确闹钟，提醒可能会晚几分钟响起。请为 VitaNote 允许“闹钟和提醒”，以便准时提醒。',
+  open_settings: '打开设置',
   error_reminder_not_deleted: '无法删除提醒，请重试。',
   reminder_web_note: '在浏览器中，只有 VitaNote 处于打开状态时提醒才会响起。',
   error_db_title: '无法打开您的日记',

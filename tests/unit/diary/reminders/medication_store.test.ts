@@ -151,9 +151,8 @@ describe('MedicationReminderStore', () => {
     { status: 'permanentlyDenied', answer: 'denied', ok: true, asked: 0 },
     { status: 'restricted', answer: 'denied', ok: true, asked: 0 },
     { status: 'limited', answer: 'denied', ok: true, asked: 0 },
-    { status: 'denied', answer: 'granted', ok: true, asked: 1 },
-    { status: 'denied', answer: 'denied', ok: false, asked: 1 },
-    { status: 'denied', answer: 'permanentlyDenied', ok: false, asked: 1 },
+    // Not asked at a save: the reminder rings inexactly and the user is told once afterwards.
+    { status: 'denied', answer: 'granted', ok: false, asked: 0 },
   ] as const)(
     'exact-alarm permission $status, answer $answer: $ok',
     async ({ status, answer, ok, asked }) => {
