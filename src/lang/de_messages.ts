@@ -34,6 +34,8 @@ export const deMessages: Record<MessageKey, string> = {
   restore_failed: 'Die Sicherung konnte nicht wiederhergestellt werden.',
   restore_not_possible: 'Wiederherstellung nicht möglich',
   restore_nothing_changed: 'Ihr Tagebuch wurde nicht verändert.',
+  restore_settings_pending:
+    'Die Messwerte und Erinnerungen wurden wiederhergestellt, die Einstellungen konnten aber nicht gespeichert werden. VitaNote übernimmt sie beim nächsten Start.',
   backup_error_not_backup: 'Diese Datei ist keine VitaNote-Sicherung.',
   backup_error_damaged: 'Diese Sicherung ist beschädigt oder unvollständig.',
   backup_error_checksum:
@@ -60,6 +62,7 @@ export const deMessages: Record<MessageKey, string> = {
   error_record_not_saved: 'Der Messwert konnte nicht gespeichert werden. Bitte versuchen Sie es erneut.',
   error_record_not_deleted: 'Der Messwert konnte nicht gelöscht werden. Bitte versuchen Sie es erneut.',
   error_records_not_loaded: 'Ihre Einträge konnten nicht gelesen werden. Bitte starten Sie die App neu.',
+  error_setting_not_stored: 'Die Einstellung konnte nicht gespeichert werden. Bitte versuchen Sie es erneut.',
   error_target_range_not_stored:
     'Die Zielbereiche konnten nicht gespeichert werden; sie gelten, bis die App geschlossen wird.',
   error_reminder_not_scheduled:

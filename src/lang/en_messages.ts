@@ -32,6 +32,8 @@ export const enMessages = {
   restore_failed: 'The backup could not be restored.',
   restore_not_possible: 'Cannot Restore',
   restore_nothing_changed: 'Your diary has not been changed.',
+  restore_settings_pending:
+    'The readings and reminders were restored, but the settings could not be stored. VitaNote puts them in place the next time it starts.',
   backup_error_not_backup: 'This file is not a VitaNote backup.',
   backup_error_damaged: 'This backup is damaged or incomplete.',
   backup_error_checksum: 'This backup does not match its checksum; it was changed or damaged.',
@@ -56,6 +58,7 @@ export const enMessages = {
   error_record_not_saved: 'The reading could not be saved. Please try again.',
   error_record_not_deleted: 'The reading could not be deleted. Please try again.',
   error_records_not_loaded: 'Your records could not be read. Please restart the app.',
+  error_setting_not_stored: 'The setting could not be stored. Please try again.',
   error_target_range_not_stored: 'The target ranges could not be stored; they apply until the app is closed.',
   error_reminder_not_scheduled:
     'The reminder could not be set. Please check that notifications are allowed and try again.',

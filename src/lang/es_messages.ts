@@ -33,6 +33,8 @@ export const esMessages: Record<MessageKey, string> = {
   restore_failed: 'No se pudo restaurar la copia.',
   restore_not_possible: 'No se puede restaurar',
   restore_nothing_changed: 'Tu diario no ha cambiado.',
+  restore_settings_pending:
+    'Se restauraron las mediciones y los recordatorios, pero no se pudieron guardar los ajustes. VitaNote los aplicará la próxima vez que se inicie.',
   backup_error_not_backup: 'Este archivo no es una copia de seguridad de VitaNote.',
   backup_error_damaged: 'Esta copia está dañada o incompleta.',
   backup_error_checksum: 'Esta copia no coincide con su suma de comprobación: se modificó o está dañada.',
@@ -58,6 +60,7 @@ export const esMessages: Record<MessageKey, string> = {
   error_record_not_saved: 'No se pudo guardar la medición. Inténtalo de nuevo.',
   error_record_not_deleted: 'No se pudo eliminar la medición. Inténtalo de nuevo.',
   error_records_not_loaded: 'No se pudieron leer tus registros. Reinicia la aplicación.',
+  error_setting_not_stored: 'No se pudo guardar el ajuste. Inténtalo de nuevo.',
   error_target_range_not_stored:
     'No se pudieron guardar los rangos objetivo; se aplican hasta que cierres la aplicación.',
   error_reminder_not_scheduled:

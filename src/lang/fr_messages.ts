@@ -33,6 +33,8 @@ export const frMessages: Record<MessageKey, string> = {
   restore_failed: 'La sauvegarde n’a pas pu être restaurée.',
   restore_not_possible: 'Restauration impossible',
   restore_nothing_changed: 'Votre journal n’a pas été modifié.',
+  restore_settings_pending:
+    'Les mesures et les rappels ont été restaurés, mais les réglages n’ont pas pu être enregistrés. VitaNote les appliquera au prochain démarrage.',
   backup_error_not_backup: 'Ce fichier n’est pas une sauvegarde VitaNote.',
   backup_error_damaged: 'Cette sauvegarde est endommagée ou incomplète.',
   backup_error_checksum:
@@ -59,6 +61,7 @@ export const frMessages: Record<MessageKey, string> = {
   error_record_not_saved: 'La mesure n’a pas pu être enregistrée. Veuillez réessayer.',
   error_record_not_deleted: 'La mesure n’a pas pu être supprimée. Veuillez réessayer.',
   error_records_not_loaded: 'Vos relevés n’ont pas pu être lus. Veuillez redémarrer l’application.',
+  error_setting_not_stored: 'Le réglage n’a pas pu être enregistré. Veuillez réessayer.',
   error_target_range_not_stored:
     'Les plages cibles n’ont pas pu être enregistrées ; elles s’appliquent jusqu’à la fermeture de l’application.',
   error_reminder_not_scheduled:

@@ -33,6 +33,8 @@ export const itMessages: Record<MessageKey, string> = {
   restore_failed: 'Impossibile ripristinare il backup.',
   restore_not_possible: 'Ripristino impossibile',
   restore_nothing_changed: 'Il diario non è stato modificato.',
+  restore_settings_pending:
+    'Le misurazioni e i promemoria sono stati ripristinati, ma non è stato possibile salvare le impostazioni. VitaNote le applicherà al prossimo avvio.',
   backup_error_not_backup: 'Questo file non è un backup di VitaNote.',
   backup_error_damaged: 'Questo backup è danneggiato o incompleto.',
   backup_error_checksum: 'Questo backup non corrisponde al suo checksum: è stato modificato o danneggiato.',
@@ -58,6 +60,7 @@ export const itMessages: Record<MessageKey, string> = {
   error_record_not_saved: 'Impossibile salvare la misurazione. Riprova.',
   error_record_not_deleted: 'Impossibile eliminare la misurazione. Riprova.',
   error_records_not_loaded: 'Impossibile leggere le tue registrazioni. Riavvia l’app.',
+  error_setting_not_stored: 'Non è stato possibile salvare l’impostazione. Riprova.',
   error_target_range_not_stored:
     'Impossibile memorizzare gli intervalli obiettivo; valgono fino alla chiusura dell’app.',
   error_reminder_not_scheduled:

@@ -33,6 +33,8 @@ export const ptMessages: Record<MessageKey, string> = {
   restore_failed: 'Não foi possível restaurar o backup.',
   restore_not_possible: 'Não é possível restaurar',
   restore_nothing_changed: 'Seu diário não foi alterado.',
+  restore_settings_pending:
+    'As medições e os lembretes foram restaurados, mas as configurações não puderam ser salvas. O VitaNote vai aplicá-las na próxima vez que for iniciado.',
   backup_error_not_backup: 'Este arquivo não é um backup do VitaNote.',
   backup_error_damaged: 'Este backup está danificado ou incompleto.',
   backup_error_checksum: 'Este backup não confere com sua soma de verificação: foi alterado ou danificado.',
@@ -58,6 +60,7 @@ export const ptMessages: Record<MessageKey, string> = {
   error_record_not_saved: 'Não foi possível salvar a medição. Tente novamente.',
   error_record_not_deleted: 'Não foi possível excluir a medição. Tente novamente.',
   error_records_not_loaded: 'Não foi possível ler seus registros. Reinicie o aplicativo.',
+  error_setting_not_stored: 'Não foi possível salvar a configuração. Tente novamente.',
   error_target_range_not_stored:
     'Não foi possível salvar as faixas-alvo; elas valem até o aplicativo ser fechado.',
   error_reminder_not_scheduled:

@@ -11,6 +11,7 @@ const defaults: Record<string, string> = {
   [StorageKeys.BLOOD_SUGAR_TARGET_RANGE]: '[]',
   [StorageKeys.AD_MODEL_JSON]: '',
   [StorageKeys.DavazeTroasCache]: '0',
+  [StorageKeys.RESTORE_JOURNAL]: '',
 };
 
 /** The text to write so that `key` reads as if it had never been set. */

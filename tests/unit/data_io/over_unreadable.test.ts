@@ -89,7 +89,8 @@ describe('restoring a backup over a diary that cannot be opened', () => {
     expect(root.files.get('vitanote.damaged-2026-03-11.db')).toEqual(damaged);
     const restarted = await startWith(pool.files.get('/vitanote.db')!);
     expect(await readDiaryTables(await restarted.db)).toEqual(await readDiaryTables(await original.db));
-    expect(Object.fromEntries(prefs.data)).toMatchObject({ LANGUAGE_CODE: 'de', AGE: '63' });
+    // The diary's settings come with it; the phone keeps its language.
+    expect(Object.fromEntries(prefs.data)).toMatchObject({ LANGUAGE_CODE: 'en', AGE: '63' });
   });
 
   it('puts the settings back and leaves the damaged file when the new diary cannot be written', async () => {
@@ -102,7 +103,8 @@ describe('restoring a backup over a diary that cannot be opened', () => {
     expect(err).toBeInstanceOf(DiaryNotReplaced);
     expect(pool.files.get('/vitanote.db')).toEqual(damaged);
     expect(prefs.data.get('LANGUAGE_CODE')).toBe('en');
-    expect(prefs.data.get('AGE')).toBe('0');
+    expect(await LocalStorage.getInt('AGE')).toBe(0);
+    expect(prefs.data.get('RESTORE_JOURNAL')).toBe('');
   });
 
   it('leaves everything as it was when the settings cannot be written', async () => {

@@ -17,7 +17,7 @@ export async function restoreFlow(
   services: DataServices,
   busy: Busy,
 ): Promise<void> {
-  const { applyRestore } = await import('@/data_io/backup/apply');
+  const { applyRestore, RestoreFailed } = await import('@/data_io/backup/apply');
   let checked: CheckedBackup | null = null;
   await busy('data_reading_backup', async () => {
     checked = await checkBackup(bytes, {
@@ -33,17 +33,24 @@ export async function restoreFlow(
 
   if (!(await effects.confirmRestore(restoreQuestion(ready)))) return;
 
-  let restored = false;
+  type Outcome = 'restored' | 'settings_pending' | 'failed';
+  let outcome = 'failed' as Outcome;
   await busy('data_restoring', async () => {
     try {
       await applyRestore(ready, await services.diary(), services.preferences);
-      restored = true;
+      outcome = 'restored';
     } catch (e) {
-      console.error('The restore failed; the diary was left as it was', e);
-      return;
+      if (!(e instanceof RestoreFailed && e.diaryChanged)) {
+        console.error('The restore failed; the diary was left as it was', e);
+        return;
+      }
+      console.error('The restore put the tables in place but not yet the settings', e);
+      outcome = 'settings_pending';
     }
     await services.link.reloadAfterRestore();
   });
-  if (restored) await effects.toast(tr('restore_done'));
+  if (outcome === 'restored') await effects.toast(tr('restore_done'));
+  else if (outcome === 'settings_pending')
+    await effects.tell(tr('data_restore'), [tr('restore_settings_pending')]);
   else await refuse(effects, 'restore_failed');
 }

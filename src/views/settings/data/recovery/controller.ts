@@ -79,8 +79,11 @@ export class RecoveryController {
     this.state.question.value = null;
     this.plan = null;
     const s = this.services;
+    const [{ restoreOverUnreadable }, { RestoreFailed }] = await Promise.all([
+      import('@/data_io/backup/over_unreadable'),
+      import('@/data_io/backup/apply'),
+    ]);
     try {
-      const { restoreOverUnreadable } = await import('@/data_io/backup/over_unreadable');
       await restoreOverUnreadable(plan, {
         fileName: s.fileName,
         reason: this.reason,
@@ -90,12 +93,19 @@ export class RecoveryController {
         now: s.now(),
       });
     } catch (e) {
-      console.error('The backup could not be put in place of the unreadable diary', e);
-      if (e instanceof DiaryNotReplaced && !e.unchanged)
-        return this.fail(tr('restore_failed'), `${tr('db_restore_kept_as')} ${e.keptAs ?? ''}`.trim());
-      return this.fail(tr('restore_failed'), tr('db_restore_left_as_is'));
+      // The new file is in; the next start puts its settings in place too.
+      if (e instanceof RestoreFailed && e.diaryChanged)
+        console.error('The settings follow at the next start', e);
+      else return this.notReplaced(e);
     }
     this.state.step.value = 'restarting';
     s.restart();
+  }
+
+  private notReplaced(e: unknown): void {
+    console.error('The backup could not be put in place of the unreadable diary', e);
+    if (e instanceof DiaryNotReplaced && !e.unchanged)
+      return this.fail(tr('restore_failed'), `${tr('db_restore_kept_as')} ${e.keptAs ?? ''}`.trim());
+    return this.fail(tr('restore_failed'), tr('db_restore_left_as_is'));
   }
 }

@@ -185,6 +185,24 @@ describe('restore from the Data group', () => {
     expect(effects.told).toHaveLength(1);
   });
 
+  it('never says the diary is unchanged once its tables were replaced, even if the settings could not follow', async () => {
+    const bytes = await backupBytes();
+    ({ db } = await diaryWith(null));
+    const prefs = new MemoryPreferences(new Map([['AGE', '70']]));
+    await LocalStorage.init(prefs);
+    prefs.refuse = (key) => key !== 'RESTORE_JOURNAL';
+    files.next = { name: 'b.zip', bytes };
+    await controller().restore();
+    expect(effects.told).toEqual([
+      [
+        'Restore from Backup',
+        'The readings and reminders were restored, but the settings could not be stored. VitaNote puts them in place the next time it starts.',
+      ],
+    ]);
+    expect((await readDiaryTables(await db.db)).map((t) => t.rows.length)).toEqual([2, 2, 1, 2, 1]);
+    expect(reload).toHaveBeenCalledOnce();
+  });
+
   it('reports a restore that failed midway as failed, with the diary unchanged', async () => {
     const bytes = await backupBytes();
     const manifest = JSON.parse(strFromU8(unzipSync(bytes)['manifest.json']));
