@@ -58,7 +58,10 @@ const appControllers: readonly Registration[] = [
     () => import('./views/medication_reminder/controller').then((m) => m.MedicationReminderController),
     () => all(platform().alarms, recordDatabase()),
   ),
-  app(() => import('./views/settings/controller').then((m) => m.SettingsController), nothing),
+  app(
+    () => import('./views/settings/controller').then((m) => m.SettingsController),
+    () => all(effects()),
+  ),
 ];
 
 let loading: Promise<void> | null = null;

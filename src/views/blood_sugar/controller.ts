@@ -11,6 +11,7 @@ import {
   type SugarReading,
 } from '@/model/blood_sugar_target_range_model/blood_sugar_target_range_model';
 import { LocalStorage, StorageKeys, type JsonMap } from '@/utils/local_storage';
+import { storeSetting } from '@/common/stored_setting';
 import {
   BloodSugarStatus,
   BloodSugarUnit,
@@ -82,11 +83,14 @@ export class BloodSugarController {
     this.state.unit.value = BloodSugarUnit.isUnit(stored) ? stored : MMOL;
   }
 
-  /** Takes effect everywhere at once; the write is not waited for (the store logs a failure). */
-  changeUnit(unit: string): void {
+  /** Takes effect everywhere once stored; false when the store refused it (the old unit stays). */
+  changeUnit(unit: string): Promise<boolean> {
     if (!BloodSugarUnit.isUnit(unit)) throw new TypeError(`Not a blood sugar unit: ${unit}`);
-    this.state.unit.value = unit;
-    void LocalStorage.setString(StorageKeys.BLOOD_SUGAR_UNIT, unit);
+    return storeSetting(
+      () => LocalStorage.setString(StorageKeys.BLOOD_SUGAR_UNIT, unit),
+      () => (this.state.unit.value = unit),
+      this.fx,
+    );
   }
 
   /**

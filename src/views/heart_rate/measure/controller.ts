@@ -78,10 +78,11 @@ export class HeartRateMeasureController {
     if (age.value > 0 && gender.value !== '') {
       await this.ui.showSuccess();
     } else {
-      await this.ui.askAgeGender(age.value, gender.value, (a, g) => {
-        this.settings.changeAge(a);
-        this.settings.changeGender(g);
-      });
+      let chosen: [number, string] | null = null;
+      await this.ui.askAgeGender(age.value, gender.value, (a, g) => (chosen = [a, g]));
+      // The reading takes the profile as stored; a refused write has said so already.
+      const picked = chosen as [number, string] | null;
+      if (picked) await this.settings.changeProfile(...picked);
     }
     await delay(100);
     return this.createNewDataAndToDetail(bpm);

@@ -42,7 +42,7 @@ async function setUp(profile: { age?: number; gender?: string } = {}) {
   if (profile.gender !== undefined) prefs.set('GENDER', profile.gender);
   await LocalStorage.init(new MemoryPreferences(prefs));
   registry.lazyPut(HeartRateController.token, () => new HeartRateController(new FakeEffects()));
-  registry.lazyPut(SettingsController.token, () => new SettingsController());
+  registry.lazyPut(SettingsController.token, () => new SettingsController(new FakeEffects()));
   await registry.find(HeartRateController.token).initRecords();
   await registry.find(SettingsController.token).initProfile();
   ui = new FakeUi();

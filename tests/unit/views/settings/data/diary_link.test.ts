@@ -58,7 +58,7 @@ beforeEach(async () => {
     AlarmReminderController.token,
     () => new AlarmReminderController(new FakeEffects(), alarms, DBManager),
   );
-  registry.lazyPut(SettingsController.token, () => new SettingsController());
+  registry.lazyPut(SettingsController.token, () => new SettingsController(new FakeEffects()));
 });
 
 afterEach(async () => {
