@@ -25,11 +25,12 @@ export class HeartRateController {
     await this.loader.load();
   }
 
-  /** Database first: a reading that could not be stored never shows in the list. */
-  async addRecord(record: HeartRateRecordDbBean): Promise<void> {
+  /** Database first: a reading that could not be stored never shows in the list. Gives its stored id. */
+  async addRecord(record: HeartRateRecordDbBean): Promise<number> {
     this.loader.changed();
-    await DBManager.insert(record);
-    this.state.records.value = [record.copyWith(), ...this.state.records.value];
+    const stored = await DBManager.insert(record);
+    this.state.records.value = [stored.copyWith(), ...this.state.records.value];
+    return stored.recordId;
   }
 
   async updateRecord(record: HeartRateRecordDbBean): Promise<void> {

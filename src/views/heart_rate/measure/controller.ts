@@ -103,15 +103,16 @@ export class HeartRateMeasureController {
       gender: gender.value === '' ? DEFAULT_GENDER : gender.value,
       updatedAt,
     });
+    let storedId: number;
     try {
-      await this.heartRate.addRecord(record);
+      storedId = await this.heartRate.addRecord(record);
     } catch (e) {
       console.error('The heart rate reading could not be stored', e);
       this.ui.showSaveError(e);
       return false;
     }
     // Stored either way; only a page still on screen moves on to the reading.
-    if (!this.closed) this.ui.openDetail(recordId);
+    if (!this.closed) this.ui.openDetail(storedId);
     return true;
   }
 
