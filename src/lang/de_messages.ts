@@ -61,6 +61,10 @@ export const deMessages: Record<MessageKey, string> = {
   // Messages of the app's own failures and the names of the wheel pickers.
   error_record_not_saved: 'Der Messwert konnte nicht gespeichert werden. Bitte versuchen Sie es erneut.',
   error_record_not_deleted: 'Der Messwert konnte nicht gelöscht werden. Bitte versuchen Sie es erneut.',
+  bp_swap_question: 'Der systolische Wert ist meist höher als der diastolische. Die beiden Werte tauschen?',
+  bp_swap: 'TAUSCHEN',
+  bp_keep: 'BEHALTEN',
+  medication_time_needed: 'Schalten Sie mindestens eine Uhrzeit ein',
   error_records_not_loaded: 'Ihre Einträge konnten nicht gelesen werden. Bitte starten Sie die App neu.',
   error_setting_not_stored: 'Die Einstellung konnte nicht gespeichert werden. Bitte versuchen Sie es erneut.',
   error_target_range_not_stored:

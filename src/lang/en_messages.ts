@@ -57,6 +57,10 @@ export const enMessages = {
   // Messages of the app's own failures and the names of the wheel pickers.
   error_record_not_saved: 'The reading could not be saved. Please try again.',
   error_record_not_deleted: 'The reading could not be deleted. Please try again.',
+  bp_swap_question: 'Systolic is usually higher than diastolic. Swap the two values?',
+  bp_swap: 'SWAP',
+  bp_keep: 'KEEP',
+  medication_time_needed: 'Switch on at least one time',
   error_records_not_loaded: 'Your records could not be read. Please restart the app.',
   error_setting_not_stored: 'The setting could not be stored. Please try again.',
   error_target_range_not_stored: 'The target ranges could not be stored; they apply until the app is closed.',

@@ -59,6 +59,10 @@ export const esMessages: Record<MessageKey, string> = {
   // Messages of the app's own failures and the names of the wheel pickers.
   error_record_not_saved: 'No se pudo guardar la medición. Inténtalo de nuevo.',
   error_record_not_deleted: 'No se pudo eliminar la medición. Inténtalo de nuevo.',
+  bp_swap_question: 'La sistólica suele ser mayor que la diastólica. ¿Intercambiar los dos valores?',
+  bp_swap: 'INTERCAMBIAR',
+  bp_keep: 'MANTENER',
+  medication_time_needed: 'Activa al menos una hora',
   error_records_not_loaded: 'No se pudieron leer tus registros. Reinicia la aplicación.',
   error_setting_not_stored: 'No se pudo guardar el ajuste. Inténtalo de nuevo.',
   error_target_range_not_stored:

@@ -60,6 +60,11 @@ export const frMessages: Record<MessageKey, string> = {
   // Messages of the app's own failures and the names of the wheel pickers.
   error_record_not_saved: 'La mesure n’a pas pu être enregistrée. Veuillez réessayer.',
   error_record_not_deleted: 'La mesure n’a pas pu être supprimée. Veuillez réessayer.',
+  bp_swap_question:
+    'La systolique est généralement plus élevée que la diastolique. Échanger les deux valeurs ?',
+  bp_swap: 'ÉCHANGER',
+  bp_keep: 'GARDER',
+  medication_time_needed: 'Activez au moins une heure',
   error_records_not_loaded: 'Vos relevés n’ont pas pu être lus. Veuillez redémarrer l’application.',
   error_setting_not_stored: 'Le réglage n’a pas pu être enregistré. Veuillez réessayer.',
   error_target_range_not_stored:

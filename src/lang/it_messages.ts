@@ -59,6 +59,10 @@ export const itMessages: Record<MessageKey, string> = {
   // Messages of the app's own failures and the names of the wheel pickers.
   error_record_not_saved: 'Impossibile salvare la misurazione. Riprova.',
   error_record_not_deleted: 'Impossibile eliminare la misurazione. Riprova.',
+  bp_swap_question: 'La sistolica è di solito più alta della diastolica. Scambiare i due valori?',
+  bp_swap: 'SCAMBIA',
+  bp_keep: 'MANTIENI',
+  medication_time_needed: 'Attiva almeno un orario',
   error_records_not_loaded: 'Impossibile leggere le tue registrazioni. Riavvia l’app.',
   error_setting_not_stored: 'Non è stato possibile salvare l’impostazione. Riprova.',
   error_target_range_not_stored:

@@ -59,6 +59,10 @@ export const ptMessages: Record<MessageKey, string> = {
   // Messages of the app's own failures and the names of the wheel pickers.
   error_record_not_saved: 'Não foi possível salvar a medição. Tente novamente.',
   error_record_not_deleted: 'Não foi possível excluir a medição. Tente novamente.',
+  bp_swap_question: 'A sistólica costuma ser maior que a diastólica. Trocar os dois valores?',
+  bp_swap: 'TROCAR',
+  bp_keep: 'MANTER',
+  medication_time_needed: 'Ative pelo menos um horário',
   error_records_not_loaded: 'Não foi possível ler seus registros. Reinicie o aplicativo.',
   error_setting_not_stored: 'Não foi possível salvar a configuração. Tente novamente.',
   error_target_range_not_stored:

@@ -57,6 +57,10 @@ export const zhMessages: Record<MessageKey, string> = {
   // Messages of the app's own failures and the names of the wheel pickers.
   error_record_not_saved: '无法保存该记录，请重试。',
   error_record_not_deleted: '无法删除该记录，请重试。',
+  bp_swap_question: '收缩压通常高于舒张压。要交换这两个数值吗？',
+  bp_swap: '交换',
+  bp_keep: '保留',
+  medication_time_needed: '请至少开启一个时间',
   error_records_not_loaded: '无法读取您的记录，请重新启动应用。',
   error_setting_not_stored: '无法保存该设置。请重试。',
   error_target_range_not_stored: '无法保存目标范围；在关闭应用前仍然有效。',

@@ -1,9 +1,5 @@
 import { tr } from '@/lang/_index';
-import {
-  BloodSugarTargetRangeModel,
-  realText,
-  type SugarReading,
-} from '@/model/blood_sugar_target_range_model/blood_sugar_target_range_model';
+import { BloodSugarTargetRangeModel, realText, type SugarReading } from '@/diary/blood_sugar/target_range';
 
 // The summary lines of the daily cards. Every list arrives newest first.
 
@@ -34,5 +30,6 @@ export function bloodSugarSummary(records: readonly SugarReading[], unit: string
 export function medicineSummary(reminders: readonly { displayTimes: string; name: string }[]): string {
   const newest = reminders[0];
   if (!newest) return tr('add_your_first_reminder');
-  return `${newest.displayTimes} - ${newest.name}`;
+  // A reminder stored with every time switched off has no time to show.
+  return newest.displayTimes ? `${newest.displayTimes} - ${newest.name}` : newest.name;
 }

@@ -6,7 +6,7 @@ import { inspectBackup, type RestorePlan } from '@/data_io/backup/inspect';
 import { applyRestore, RestoreFailed } from '@/data_io/backup/apply';
 import { settleRestore } from '@/data_io/backup/journal';
 import type { DBManagerClass } from '@/db/index';
-import { BloodPressureRecordDbBean } from '@/db/blood_pressure_record_db_bean';
+import { BloodPressureRecordDbBean } from '@/diary/blood_pressure/record';
 import { MemoryPreferences } from '../../support/memory_preferences';
 import { diaryWith, fixture } from './diary_fixture';
 import { backupOfFixture, checks } from './backup_fixture';

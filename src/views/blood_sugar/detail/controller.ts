@@ -1,14 +1,11 @@
 import { EditorFlow } from '@/common/editor_flow';
 import type { PageEffects } from '@/common/page_effects';
-import { BloodSugarRecordDbBean } from '@/db/blood_sugar_record_db_bean';
-import {
-  BloodSugarTargetRangeModel,
-  realText,
-} from '@/model/blood_sugar_target_range_model/blood_sugar_target_range_model';
+import { BloodSugarRecordDbBean } from '@/diary/blood_sugar/record';
+import { BloodSugarTargetRangeModel, realText } from '@/diary/blood_sugar/target_range';
 import { tr } from '@/lang/_index';
 import type { RouteArgs } from '@/router/args';
-import type { BloodSugarController } from '../controller';
-import { BloodSugarMomentState, MG, type BloodSugarStatusOption } from '@/model/blood_sugar/status';
+import type { BloodSugarStore } from '@/diary/blood_sugar/store';
+import { BloodSugarMomentState, MG, type BloodSugarStatusOption } from '@/diary/blood_sugar/status';
 import { BloodSugarDetailState } from './state';
 
 /** The values a reading may have, in mg/dL; both ends are allowed. */
@@ -24,7 +21,7 @@ export class BloodSugarDetailController {
   constructor(
     private readonly args: RouteArgs,
     private readonly fx: PageEffects,
-    readonly app: BloodSugarController,
+    readonly app: BloodSugarStore,
     private readonly now: () => Date = () => new Date(),
   ) {
     this.flow = new EditorFlow(fx);

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
 import { showAlarmBanner } from '@/platform/web/alarm_banner';
-import { reminderAlarmSettings } from '@/views/alarm_reminder/scheduling';
+import { reminderAlarmSettings } from '@/diary/reminders/scheduling';
 
 const settings = (id: number) =>
   reminderAlarmSettings(id, new Date(2026, 2, 11, 8, 0), 'Reminder', 'Blood Pressure');

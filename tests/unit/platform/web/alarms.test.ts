@@ -4,7 +4,7 @@ import { WebAlarmService } from '@/platform/web/alarms';
 import { alarmStorageKey } from '@/platform/web/alarm_store';
 import { WebAlarmNotifier, type AlarmNotifier } from '@/platform/web/alarm_notifier';
 import type { AlarmSettings } from '@/platform/ports';
-import { reminderAlarmSettings } from '@/views/alarm_reminder/scheduling';
+import { reminderAlarmSettings } from '@/diary/reminders/scheduling';
 
 const start = new Date('2026-03-11T09:00:00Z');
 const inMinutes = (m: number) => new Date(start.getTime() + m * 60_000);

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { KyTranslations } from '@/lang/_index';
-import { BloodSugarRecordDbBean } from '@/db/blood_sugar_record_db_bean';
-import { HeartRateRecordDbBean } from '@/db/heart_rate_record_db_bean';
-import { BloodPressureRecordDbBean } from '@/db/blood_pressure_record_db_bean';
-import { MedicationReminderDbBean } from '@/db/medication_reminder_db_bean';
+import { BloodSugarRecordDbBean } from '@/diary/blood_sugar/record';
+import { HeartRateRecordDbBean } from '@/diary/heart_rate/record';
+import { BloodPressureRecordDbBean } from '@/diary/blood_pressure/record';
+import { MedicationReminderDbBean } from '@/diary/reminders/medication_record';
 import {
   bloodPressureSummary,
   bloodSugarSummary,
@@ -76,6 +76,11 @@ describe('the daily card summaries', () => {
         new MedicationReminderDbBean({ id: 1, name: 'Old', dosage: '', times: '09:00_1' }),
       ],
       '08:00/ 20:00 - Aspirin',
+    ],
+    [
+      'a reminder stored with every time off, its name alone',
+      [new MedicationReminderDbBean({ id: 3, name: 'Lisinopril', dosage: '10 mg', times: '08:00_0' })],
+      'Lisinopril',
     ],
   ])('medicine with %s', (_n, reminders, text) => {
     expect(medicineSummary(reminders)).toBe(text);
