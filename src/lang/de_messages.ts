@@ -43,6 +43,9 @@ export const deMessages: Record<MessageKey, string> = {
   backup_error_newer:
     'Diese Sicherung stammt aus einer neueren VitaNote-Version. Aktualisieren Sie die App und stellen Sie sie dann wieder her.',
   backup_error_no_database: 'Diese Sicherung enthält kein Tagebuch.',
+  backup_error_bad_rows:
+    'Diese Sicherung enthält Einträge, die VitaNote nicht erfasst haben kann, und lässt sich daher nicht wiederherstellen. Die ersten davon:',
+  backup_entry: 'Eintrag',
   report_title: 'Gesundheitsbericht',
   report_period: 'Zeitraum',
   report_age: 'Alter',

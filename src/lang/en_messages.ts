@@ -39,6 +39,9 @@ export const enMessages = {
   backup_error_checksum: 'This backup does not match its checksum; it was changed or damaged.',
   backup_error_newer: 'This backup comes from a newer version of VitaNote. Update the app, then restore it.',
   backup_error_no_database: 'This backup holds no diary.',
+  backup_error_bad_rows:
+    'This backup holds entries that VitaNote could not have recorded, so it cannot be restored. The first of them:',
+  backup_entry: 'entry',
   report_title: 'Health Report',
   report_period: 'Period',
   report_age: 'Age',

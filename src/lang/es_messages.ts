@@ -41,6 +41,9 @@ export const esMessages: Record<MessageKey, string> = {
   backup_error_newer:
     'Esta copia procede de una versión más reciente de VitaNote. Actualiza la app y vuelve a restaurarla.',
   backup_error_no_database: 'Esta copia no contiene ningún diario.',
+  backup_error_bad_rows:
+    'Esta copia contiene entradas que VitaNote no pudo haber registrado, por lo que no se puede restaurar. Las primeras:',
+  backup_entry: 'entrada',
   report_title: 'Informe de salud',
   report_period: 'Periodo',
   report_age: 'Edad',

@@ -42,6 +42,9 @@ export const frMessages: Record<MessageKey, string> = {
   backup_error_newer:
     'Cette sauvegarde provient d’une version plus récente de VitaNote. Mettez l’application à jour, puis restaurez-la.',
   backup_error_no_database: 'Cette sauvegarde ne contient aucun journal.',
+  backup_error_bad_rows:
+    'Cette sauvegarde contient des entrées que VitaNote n’a pas pu enregistrer ; elle ne peut donc pas être restaurée. Les premières :',
+  backup_entry: 'entrée',
   report_title: 'Rapport de santé',
   report_period: 'Période',
   report_age: 'Âge',

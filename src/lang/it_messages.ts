@@ -41,6 +41,9 @@ export const itMessages: Record<MessageKey, string> = {
   backup_error_newer:
     'Questo backup proviene da una versione più recente di VitaNote. Aggiorna l’app, poi ripristinalo.',
   backup_error_no_database: 'Questo backup non contiene alcun diario.',
+  backup_error_bad_rows:
+    'Questo backup contiene voci che VitaNote non può aver registrato, quindi non può essere ripristinato. Le prime:',
+  backup_entry: 'voce',
   report_title: 'Referto sulla salute',
   report_period: 'Periodo',
   report_age: 'Età',

@@ -41,6 +41,9 @@ export const ptMessages: Record<MessageKey, string> = {
   backup_error_newer:
     'Este backup vem de uma versão mais recente do VitaNote. Atualize o app e depois restaure.',
   backup_error_no_database: 'Este backup não contém nenhum diário.',
+  backup_error_bad_rows:
+    'Este backup contém registros que o VitaNote não poderia ter feito, por isso não pode ser restaurado. Os primeiros:',
+  backup_entry: 'registro',
   report_title: 'Relatório de saúde',
   report_period: 'Período',
   report_age: 'Idade',

@@ -39,6 +39,8 @@ export const zhMessages: Record<MessageKey, string> = {
   backup_error_checksum: '此备份与其校验值不符，可能已被修改或损坏。',
   backup_error_newer: '此备份来自更新版本的 VitaNote。请先更新应用，再进行恢复。',
   backup_error_no_database: '此备份中没有日记数据。',
+  backup_error_bad_rows: '此备份包含 VitaNote 无法记录的条目，因此无法恢复。最先发现的条目：',
+  backup_entry: '条目',
   report_title: '健康报告',
   report_period: '时段',
   report_age: '年龄',

@@ -4,8 +4,8 @@ import { checkBackup, restoreQuestion, type CheckedBackup } from './question';
 
 type Busy = (key: TranslationKey, job: () => Promise<void>) => Promise<boolean>;
 
-const refuse = (effects: DataEffects, reason: TranslationKey) =>
-  effects.tell(tr('restore_not_possible'), [tr(reason), tr('restore_nothing_changed')]);
+const refuse = (effects: DataEffects, reason: TranslationKey, details: readonly string[] = []) =>
+  effects.tell(tr('restore_not_possible'), [tr(reason), ...details, tr('restore_nothing_changed')]);
 
 /**
  * Checks the file, asks before replacing anything, replaces the diary in one step and re-arms
@@ -28,7 +28,7 @@ export async function restoreFlow(
   });
   const result = checked as CheckedBackup | null;
   if (result === null) return;
-  if (result.refusal !== null) return refuse(effects, result.refusal);
+  if (result.refusal !== null) return refuse(effects, result.refusal, result.details);
   const ready = result.plan;
 
   if (!(await effects.confirmRestore(restoreQuestion(ready)))) return;

@@ -59,7 +59,8 @@ export class RecoveryController {
       console.error('The backup could not be checked', e);
       return this.fail(tr('data_file_not_read'), tr('db_restore_left_as_is'));
     }
-    if (checked.refusal !== null) return this.fail(tr(checked.refusal), tr('db_restore_left_as_is'));
+    if (checked.refusal !== null)
+      return this.fail(tr(checked.refusal), ...checked.details, tr('db_restore_left_as_is'));
     this.plan = checked.plan;
     this.state.question.value = restoreQuestion(checked.plan);
     this.state.step.value = 'confirm';
