@@ -13,11 +13,14 @@ test('the app is served with its policy, and no other site may frame it', async 
   await page.goto('/');
   await expect(page.getByRole('img', { name: 'VitaNote' })).toBeVisible();
   // A request to any other host is refused by the page's policy before it leaves.
-  const refused = await page.evaluate(() =>
-    fetch('https://example.com/').then(
-      () => 'sent',
-      () => 'refused',
-    ),
+  const violated = await page.evaluate(
+    () =>
+      new Promise<string>((resolve) => {
+        document.addEventListener('securitypolicyviolation', (e) => resolve(e.effectiveDirective), {
+          once: true,
+        });
+        void fetch('https://example.com/').catch(() => undefined);
+      }),
   );
-  expect(refused).toBe('refused');
+  expect(violated).toBe('connect-src');
 });
