@@ -46,6 +46,8 @@ export const deMessages: Record<MessageKey, string> = {
   backup_error_bad_rows:
     'Diese Sicherung enthält Einträge, die VitaNote nicht erfasst haben kann, und lässt sich daher nicht wiederherstellen. Die ersten davon:',
   backup_entry: 'Eintrag',
+  backup_error_too_large:
+    'Diese Datei ist viel größer als eine VitaNote-Sicherung oder wird beim Entpacken viel größer; sie wurde daher nicht geöffnet.',
   report_title: 'Gesundheitsbericht',
   report_period: 'Zeitraum',
   report_age: 'Alter',

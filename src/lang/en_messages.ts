@@ -42,6 +42,8 @@ export const enMessages = {
   backup_error_bad_rows:
     'This backup holds entries that VitaNote could not have recorded, so it cannot be restored. The first of them:',
   backup_entry: 'entry',
+  backup_error_too_large:
+    'This file is far larger than a VitaNote backup, or unpacks to far more than one, so it was not opened.',
   report_title: 'Health Report',
   report_period: 'Period',
   report_age: 'Age',

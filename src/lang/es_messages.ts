@@ -44,6 +44,8 @@ export const esMessages: Record<MessageKey, string> = {
   backup_error_bad_rows:
     'Esta copia contiene entradas que VitaNote no pudo haber registrado, por lo que no se puede restaurar. Las primeras:',
   backup_entry: 'entrada',
+  backup_error_too_large:
+    'Este archivo es mucho más grande que una copia de VitaNote, o se descomprime en mucho más, así que no se abrió.',
   report_title: 'Informe de salud',
   report_period: 'Periodo',
   report_age: 'Edad',

@@ -45,6 +45,8 @@ export const frMessages: Record<MessageKey, string> = {
   backup_error_bad_rows:
     'Cette sauvegarde contient des entrées que VitaNote n’a pas pu enregistrer ; elle ne peut donc pas être restaurée. Les premières :',
   backup_entry: 'entrée',
+  backup_error_too_large:
+    'Ce fichier est bien plus grand qu’une sauvegarde VitaNote, ou se décompresse en bien plus ; il n’a donc pas été ouvert.',
   report_title: 'Rapport de santé',
   report_period: 'Période',
   report_age: 'Âge',

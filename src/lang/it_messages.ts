@@ -44,6 +44,8 @@ export const itMessages: Record<MessageKey, string> = {
   backup_error_bad_rows:
     'Questo backup contiene voci che VitaNote non può aver registrato, quindi non può essere ripristinato. Le prime:',
   backup_entry: 'voce',
+  backup_error_too_large:
+    'Questo file è molto più grande di un backup di VitaNote, o si decomprime in molto di più, quindi non è stato aperto.',
   report_title: 'Referto sulla salute',
   report_period: 'Periodo',
   report_age: 'Età',

@@ -44,6 +44,8 @@ export const ptMessages: Record<MessageKey, string> = {
   backup_error_bad_rows:
     'Este backup contém registros que o VitaNote não poderia ter feito, por isso não pode ser restaurado. Os primeiros:',
   backup_entry: 'registro',
+  backup_error_too_large:
+    'Este arquivo é muito maior que um backup do VitaNote, ou se descompacta em muito mais, por isso não foi aberto.',
   report_title: 'Relatório de saúde',
   report_period: 'Período',
   report_age: 'Idade',

@@ -41,6 +41,7 @@ export const zhMessages: Record<MessageKey, string> = {
   backup_error_no_database: '此备份中没有日记数据。',
   backup_error_bad_rows: '此备份包含 VitaNote 无法记录的条目，因此无法恢复。最先发现的条目：',
   backup_entry: '条目',
+  backup_error_too_large: '此文件远大于 VitaNote 备份，或解压后远大于备份，因此未被打开。',
   report_title: '健康报告',
   report_period: '时段',
   report_age: '年龄',

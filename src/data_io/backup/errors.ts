@@ -3,7 +3,7 @@ import type { BadRow } from './row_checks';
 
 /** Why a file cannot be restored; each reason has its own message for the user. */
 export type BackupProblem =
-  'not_backup' | 'damaged' | 'checksum' | 'newer_schema' | 'no_database' | 'bad_rows';
+  'not_backup' | 'damaged' | 'checksum' | 'newer_schema' | 'no_database' | 'bad_rows' | 'too_large';
 
 export class BackupRejected extends Error {
   constructor(
@@ -25,4 +25,5 @@ export const problemMessageKey: Record<BackupProblem, TranslationKey> = {
   newer_schema: 'backup_error_newer',
   no_database: 'backup_error_no_database',
   bad_rows: 'backup_error_bad_rows',
+  too_large: 'backup_error_too_large',
 };

@@ -1,4 +1,5 @@
-import { unzipSync, strFromU8, type Unzipped } from 'fflate';
+import { strFromU8 } from 'fflate';
+import { unpackBackup, type Unpacked } from './unpack';
 import type { SqliteFileContent, SqliteFilePort } from '@/platform/sqlite_file_port';
 import { diaryTables, type TableRows } from '@/db/table_copy';
 import { BackupRejected } from './errors';
@@ -26,21 +27,16 @@ export interface RestoreChecks {
   /** The newest schema this app reads. */
   schemaVersion: number;
   sqliteFiles: SqliteFilePort;
+  /** Unpacks the expected entries (unpack.ts); the app does it off the page's thread. */
+  unpack?: (bytes: Uint8Array) => Promise<Unpacked>;
 }
 
-function unzip(bytes: Uint8Array): Unzipped {
+async function unzip(bytes: Uint8Array, checks: RestoreChecks): Promise<Unpacked> {
   // Local file header "PK\3\4": anything else was never a zip.
   if (bytes.length < 4 || bytes[0] !== 0x50 || bytes[1] !== 0x4b || bytes[2] !== 3 || bytes[3] !== 4) {
     throw new BackupRejected('not_backup', 'not a zip file');
   }
-  try {
-    return unzipSync(bytes);
-  } catch (e) {
-    throw new BackupRejected(
-      'damaged',
-      `the zip cannot be read (${e instanceof Error ? e.message : String(e)})`,
-    );
-  }
+  return checks.unpack ? checks.unpack(bytes) : unpackBackup(bytes);
 }
 
 async function checkPayload(manifest: BackupManifest, name: string, bytes: Uint8Array): Promise<void> {
@@ -95,7 +91,7 @@ function parsePreferences(bytes: Uint8Array): [string, string][] {
 
 /** Every check a restore needs, before anything is changed; throws BackupRejected with the reason. */
 export async function inspectBackup(bytes: Uint8Array, checks: RestoreChecks): Promise<RestorePlan> {
-  const files = unzip(bytes);
+  const files = await unzip(bytes, checks);
   const manifestBytes = files[MANIFEST_FILE];
   if (!manifestBytes) throw new BackupRejected('not_backup', 'no manifest');
   const manifest = parseManifest(strFromU8(manifestBytes), checks.appId);

@@ -24,6 +24,7 @@ export async function restoreFlow(
       appId: services.appId,
       schemaVersion: services.schemaVersion,
       sqliteFiles: await services.sqliteFiles(),
+      unpack: services.unpack,
     });
   });
   const result = checked as CheckedBackup | null;

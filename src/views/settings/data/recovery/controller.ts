@@ -8,7 +8,7 @@ import { RecoveryState } from './state';
 /** What the Data group's restore needs too, and the diary file with a way to start again. */
 export interface RecoveryServices extends Pick<
   DataServices,
-  'files' | 'sqliteFiles' | 'preferences' | 'schemaVersion' | 'appId' | 'now'
+  'files' | 'sqliteFiles' | 'preferences' | 'schemaVersion' | 'appId' | 'now' | 'unpack'
 > {
   diaryFile(): Promise<DiaryFilePort>;
   /** The diary's file name, as the database driver opens it. */
@@ -53,6 +53,7 @@ export class RecoveryController {
         appId: this.services.appId,
         schemaVersion: this.services.schemaVersion,
         sqliteFiles: await this.services.sqliteFiles(),
+        unpack: this.services.unpack,
       });
     } catch (e) {
       // The checking itself could not run (its worker did not start): nothing was looked at.
