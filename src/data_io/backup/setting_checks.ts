@@ -1,7 +1,6 @@
 import { Gender } from '@/common/constants';
 import { BloodSugarUnit } from '@/diary/blood_sugar/status';
 import { StorageKeys } from '@/utils/local_storage';
-import { isKnownSetting } from './setting_scope';
 
 /** The ages the age wheel offers (0 is "not set"). */
 export const MIN_AGE = 2;
@@ -46,13 +45,12 @@ const checks: Record<string, (text: string) => boolean> = {
 };
 
 /**
- * The first setting of a backup that this app does not know, or whose value its own editors
- * could not have written; null when all are sound. The phone's own settings are never restored,
- * so only their names are checked.
+ * The first of the diary's settings in a backup whose value the app's own editors could not have
+ * written; null when all are sound. Any other key (the phone's own, such as the language or the
+ * install id, or one this version does not know) is never restored, so its value is not looked at.
  */
 export function badSetting(entries: readonly (readonly [string, string])[]): string | null {
   for (const [key, value] of entries) {
-    if (!isKnownSetting(key)) return key;
     const check = checks[key];
     if (check && !check(value)) return key;
   }

@@ -4,8 +4,8 @@ import { absentText } from './absent_text';
 /**
  * The settings that belong to the diary and travel with it. Everything else (language, the
  * disclaimer's answer, ad state, a pending restore) belongs to the phone and stays as it is, so a
- * backup from another phone never switches this one's language. A key added later is the phone's
- * until it is listed here.
+ * backup from another phone never switches this one's language or takes its install id. A key
+ * added later (or one this version does not know) is the phone's until it is listed here.
  */
 export const diarySettingKeys: readonly string[] = [
   StorageKeys.AGE,
@@ -14,10 +14,6 @@ export const diarySettingKeys: readonly string[] = [
   StorageKeys.BLOOD_PRESSURE_TARGET_RANGE,
   StorageKeys.BLOOD_SUGAR_TARGET_RANGE,
 ];
-
-const knownKeys = new Set<string>(Object.values(StorageKeys));
-
-export const isKnownSetting = (key: string): boolean => knownKeys.has(key);
 
 /**
  * The diary's settings as `entries` give them, every diary key present: one that `entries`

@@ -115,7 +115,6 @@ describe('a backup whose settings no editor could have written', () => {
     ['BLOOD_PRESSURE_TARGET_RANGE', JSON.stringify([JSON.stringify({ type: '<b>SYS</b>', normal: 120 })])],
     ['BLOOD_SUGAR_TARGET_RANGE', JSON.stringify([JSON.stringify({ state: 'default', low: 1e300 })])],
     ['BLOOD_SUGAR_TARGET_RANGE', '{"not": "a list"}'],
-    ['SOMETHING_ELSE', 'x'],
   ])('refuses %s = %s', async (key, value) => {
     expect(await rejection(await craftedSetting(key, value))).toBe('damaged');
   });
@@ -127,6 +126,8 @@ describe('a backup whose settings no editor could have written', () => {
     ['BLOOD_SUGAR_UNIT', 'mmol/l'],
     // The phone's own settings are never restored, so their values do not matter.
     ['LANGUAGE_CODE', '<b>xx</b>'],
+    ['device.install_id', 'another-phone'],
+    ['A_KEY_OF_A_LATER_VERSION', '<b>x</b>'],
   ])('takes %s = %s', async (key, value) => {
     expect(await rejection(await craftedSetting(key, value))).toBe('accepted');
   });

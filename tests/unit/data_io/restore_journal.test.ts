@@ -15,6 +15,7 @@ import { backupOfFixture, checks } from './backup_fixture';
 // phone is German, its user 70.
 const phone: [string, string][] = [
   ['LANGUAGE_CODE', 'de'],
+  ['device.install_id', 'this-phone'],
   ['HEALTH_DISCLAIMER_VIEWED', 'true'],
   ['DavazeTroasCache', '0.5'],
   ['AGE', '70'],
@@ -54,10 +55,19 @@ async function settings() {
     age: await LocalStorage.getInt('AGE'),
     unit: await LocalStorage.getString('BLOOD_SUGAR_UNIT'),
     gender: await LocalStorage.getString('GENDER'),
+    installId: await LocalStorage.getString('device.install_id'),
   };
 }
 
-const phoneSettings = { language: 'de', disclaimer: true, adCache: 0.5, age: 70, unit: 'mmol/l', gender: '' };
+const phoneSettings = {
+  language: 'de',
+  disclaimer: true,
+  adCache: 0.5,
+  age: 70,
+  unit: 'mmol/l',
+  gender: '',
+  installId: 'this-phone',
+};
 const restoredSettings = { ...phoneSettings, age: 41, unit: 'mg/dL', gender: 'female' };
 
 describe('a restore as one unit', () => {
