@@ -39,7 +39,8 @@ export function contentSecurityPolicy(sources: PolicySources, header: boolean): 
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'none'",
-    ...(header ? ["frame-ancestors 'none'"] : []),
+    // 'self', not 'none': the app shows its own privacy page in a frame; no other site may frame it.
+    ...(header ? ["frame-ancestors 'self'"] : []),
   ];
   return directives.join('; ');
 }
@@ -49,7 +50,7 @@ export function securityHeaders(sources: PolicySources): Record<string, string> 
   return {
     'Content-Security-Policy': contentSecurityPolicy(sources, true),
     // For browsers older than frame-ancestors.
-    'X-Frame-Options': 'DENY',
+    'X-Frame-Options': 'SAMEORIGIN',
     'X-Content-Type-Options': 'nosniff',
     'Referrer-Policy': 'no-referrer',
     'Permissions-Policy': 'camera=(self), microphone=(), geolocation=(), payment=()',

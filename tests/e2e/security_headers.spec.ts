@@ -5,9 +5,9 @@ import { expect, test } from '@playwright/test';
 test('the app is served with its policy, and no other site may frame it', async ({ page, request }) => {
   const res = await request.get('/');
   const headers = res.headers();
-  expect(headers['content-security-policy']).toContain("frame-ancestors 'none'");
+  expect(headers['content-security-policy']).toContain("frame-ancestors 'self'");
   expect(headers['content-security-policy']).toContain("connect-src 'self'");
-  expect(headers['x-frame-options']).toBe('DENY');
+  expect(headers['x-frame-options']).toBe('SAMEORIGIN');
   expect(headers['x-content-type-options']).toBe('nosniff');
 
   await page.goto('/');

@@ -26,9 +26,9 @@ describe('the content security policy', () => {
   });
 
   it('forbids framing by other sites in the header, and leaves it out of the meta tag (which ignores it)', () => {
-    expect(directive(contentSecurityPolicy({}, true), 'frame-ancestors')).toBe("frame-ancestors 'none'");
+    expect(directive(contentSecurityPolicy({}, true), 'frame-ancestors')).toBe("frame-ancestors 'self'");
     expect(directive(contentSecurityPolicy({}, false), 'frame-ancestors')).toBeUndefined();
-    expect(securityHeaders({})['X-Frame-Options']).toBe('DENY');
+    expect(securityHeaders({})['X-Frame-Options']).toBe('SAMEORIGIN');
   });
 
   it.each([
