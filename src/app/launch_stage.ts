@@ -7,6 +7,7 @@ import { afterFirstPaint } from './start_up';
 import { refreshOverlayStyle } from '@/platform/status_bar_style';
 import { routePaths, type RouteName } from '@/router/route_names';
 import { reportRoute } from '@/router/route_observer';
+import { headFor } from '@/router/navigation';
 import { observeDialogs } from '@/widgets/dialog/dialog_observer';
 import { showStartFailure } from './start_failure';
 import { registerServiceWorker } from './sw_register';
@@ -58,6 +59,7 @@ export async function enterApp(name: RouteName): Promise<void> {
   // The page saying why the diary cannot be opened is the app now; a restore from it restarts
   // the app. Leaving would only build the root under it, and lose a restore under way.
   if (fatalError.value) return;
+  headFor(routePaths[name]);
   try {
     const { showApp } = await loadShell();
     await showApp(name, () => {

@@ -1,5 +1,6 @@
 import type { TranslationKey } from './en';
 import { deMessages } from './de_messages';
+import { deSentences } from './de_sentences';
 
 export const de: Record<TranslationKey, string> = {
   next: 'WEITER',
@@ -60,7 +61,7 @@ export const de: Record<TranslationKey, string> = {
   settings_share_app: 'App teilen',
   settings_privacy_policy: 'Datenschutzerklärung',
   settings_profile: 'Alter & Geschlecht',
-  settings_alarm: 'Alarm',
+  settings_alarm: 'Mess-Erinnerungen',
   share_title: 'Achten Sie stets auf Ihre Gesundheit – diese App hilft Ihnen, jeden Tag gesund zu bleiben.',
   profile: 'Profil',
   your_age: 'Ihr Alter',
@@ -90,9 +91,9 @@ export const de: Record<TranslationKey, string> = {
   default: 'Standard',
   during_fasting: 'Nüchtern',
   before_meal: 'Vor dem Essen',
-  after_meal_1_hour: '1 Std. nach Essen',
-  after_meal_2_hour: '2 Std. nach Essen',
-  sleep_state: 'Im Schlaf',
+  after_meal_1_hour: '1 Std. nach dem Essen',
+  after_meal_2_hour: '2 Std. nach dem Essen',
+  sleep_state: 'Vor dem Schlafen',
   after_exercise: 'Nach dem Sport',
   state: 'Zustand',
   value: 'Wert',
@@ -129,9 +130,9 @@ export const de: Record<TranslationKey, string> = {
   'Exercise Heart Rate': 'Belastungspuls',
   how_to_measure: 'SO MESSEN SIE',
   how_to_measure_content:
-    'Bedecken Sie das Kameraobjektiv mit einer Fingerspitze. Halten Sie sie dort, bis die Messung beendet ist!',
+    'Bedecken Sie die Kameralinse mit einer Fingerkuppe. Halten Sie sie dort, bis die Messung beendet ist!',
   how_to_measure_tips_content:
-    '· Wir messen Ihre Herzfrequenz, indem wir winzige Veränderungen von Farbe und Helligkeit an Ihrer Fingerspitze erkennen.\n\n· Bleiben Sie an einem hellen Ort oder schalten Sie die Taschenlampe ein.\n\n· Decken Sie die Kameralinse mit der Fingerspitze ab, aber nicht das Blitzlicht: Es wird heiß. Der Sucher färbt sich rot, wenn Ihr Finger richtig liegt.\n\n· Entspannen Sie sich und halten Sie still, bis die Messung endet.\n',
+    '· Wir messen Ihre Herzfrequenz, indem wir winzige Veränderungen von Farbe und Helligkeit an Ihrer Fingerkuppe erkennen.\n\n· Die Taschenlampe schaltet sich von selbst ein; hat Ihr Telefon keine, bleiben Sie an einem hellen Ort.\n\n· Legen Sie die Fingerkuppe leicht auf Kameralinse und Taschenlampe zugleich: Das Licht muss durch Ihren Finger in die Kameralinse scheinen. Heben Sie den Finger an, wenn sich die Taschenlampe warm anfühlt. Der Sucher färbt sich rot, wenn Ihr Finger richtig liegt.\n\n· Entspannen Sie sich und halten Sie den Finger still, bis die Messung endet.\n',
   camera_permission_required: 'Kamerazugriff erforderlich',
   please_allow_access_to_the_camera_to_start_measuring:
     'Bitte erlauben Sie den Zugriff auf die Kamera, um mit der Messung zu beginnen',
@@ -142,13 +143,14 @@ export const de: Record<TranslationKey, string> = {
   red: 'rot',
   ', you’re doing it right': ', machen Sie alles richtig',
   measuring_your_heart_rate_tips: 'Ihre Herzfrequenz wird gemessen.\nBitte still halten!',
-  alarm_reminder_empty_title: 'Stellen Sie einen Alarm ein, um Ihre Gesundheit besser im Blick zu behalten',
+  alarm_reminder_empty_title:
+    'Stellen Sie eine Mess-Erinnerung ein, um Ihre Gesundheit besser im Blick zu behalten',
   reminder: 'Erinnerung',
-  delete_alarm: 'Alarm löschen',
+  delete_alarm: 'Mess-Erinnerung löschen',
   'Reminder me to record': 'Erinnerung zum Eintragen',
   Continue: 'Weiter',
   'Reminder for': 'Erinnerung für',
-  'Alarm Time': 'Alarmzeit',
+  'Alarm Time': 'Uhrzeit der Erinnerung',
   'Medication Reminder': 'Einnahme-Erinnerung',
   medication_reminder_empty_title:
     'Fügen Sie Ihre erste Erinnerung hinzu, damit Sie an die Einnahme Ihrer Medikamente denken.',
@@ -171,7 +173,7 @@ export const de: Record<TranslationKey, string> = {
   confirm: 'BESTÄTIGEN',
   medication_reminder: 'Einnahme-Erinnerung',
   every_day: 'Jeden Tag',
-  weekdays: 'Werktags',
+  weekdays: 'Mo–Fr',
   weekends: 'Am Wochenende',
   statistics: 'Statistik',
   stats_show: 'Statistik anzeigen',
@@ -187,18 +189,19 @@ export const de: Record<TranslationKey, string> = {
   stats_highest: 'Max.',
   stats_per_status: 'Messungen je Status',
   stats_morning: 'Morgens (vor 12:00)',
-  stats_evening: 'Abends (ab 12:00)',
+  stats_evening: 'Nachmittags und abends (ab 12:00)',
   stats_time_in_range: 'Zeit im Zielbereich',
   stats_in_range: 'Im Zielbereich',
   stats_below_range: 'Unter dem Zielbereich',
   stats_above_range: 'Über dem Zielbereich',
   stats_range_shares: 'Anteil der Messungen je Bereich',
   stats_per_moment: 'Messungen je Zeitpunkt',
-  stats_trend: 'Verlauf',
+  stats_trend: 'Trend',
   stats_daily_mean: 'Tagesmittel',
   stats_no_readings: 'Keine Messungen in diesem Zeitraum.',
   stats_failed: 'Die Statistik konnte nicht berechnet werden. Bitte versuchen Sie es erneut.',
   stats_tap_hint: 'Tippen Sie auf einen Punkt im Diagramm, um die Messung zu öffnen.',
   ads_loading: 'Werbung wird geladen...',
   ...deMessages,
+  ...deSentences,
 };

@@ -1,6 +1,12 @@
 import type { MessageKey } from './en_messages';
 
 export const deMessages: Record<MessageKey, string> = {
+  // The theme setting.
+  settings_theme: 'Design',
+  theme_system: 'System',
+  theme_light: 'Hell',
+  theme_dark: 'Dunkel',
+  error_theme_not_stored: 'Das Design konnte nicht gespeichert werden. Bitte versuchen Sie es erneut.',
   // Data: export, report, backup and restore.
   settings_data: 'Daten',
   data_export_csv: 'Als CSV exportieren',
@@ -119,22 +125,23 @@ export const deMessages: Record<MessageKey, string> = {
   a11y_image_missing: 'Bild nicht verfügbar',
   a11y_copied: 'Kopiert',
   a11y_record_now: 'Jetzt erfassen',
-  a11y_alarm_ringing: 'Wecker',
+  a11y_alarm_ringing: 'Erinnerung',
   error_measure_not_saved: 'Der Messwert konnte nicht gespeichert werden. Bitte messen Sie erneut.',
-  measure_tip_moved:
-    'Ihr Finger hat sich bewegt. Halten Sie das Handy still und lassen Sie die Fingerkuppe liegen.',
+  measure_tip_moved: 'Ihr Finger hat sich bewegt. Halten Sie den Finger still und versuchen Sie es erneut.',
+  measure_tip_hold_still: 'Halten Sie den Finger still',
   measure_tip_weak:
-    'Der Puls ist zu schwach. Decken Sie Linse und Taschenlampe ganz ab und drücken Sie nur leicht.',
+    'Der Puls ist zu schwach. Decken Sie Kameralinse und Taschenlampe ganz mit der Fingerkuppe ab und drücken Sie nur leicht.',
   measure_tip_unclear:
-    'Ihr Puls ließ sich nicht sicher zählen. Sitzen Sie eine Minute ruhig und messen Sie dann erneut.',
-  measure_tip_light: 'Zu hell oder zu dunkel. Decken Sie Linse und Taschenlampe ganz mit der Fingerkuppe ab.',
+    'Ihr Puls war zu unregelmäßig, um ihn verlässlich zu zählen. Sitzen Sie eine Minute ruhig und messen Sie dann erneut.',
+  measure_tip_light:
+    'Zu hell oder zu dunkel. Decken Sie Kameralinse und Taschenlampe ganz mit der Fingerkuppe ab.',
   measure_tip_no_finger:
     'Kein Finger erkannt. Legen Sie eine Fingerkuppe auf die hintere Kamera und die Taschenlampe.',
   measure_signal_good: 'Gutes Signal',
   measure_signal_weak: 'Schwaches Signal',
   error_records_not_deleted: 'Die Messwerte konnten nicht gelöscht werden. Bitte versuchen Sie es erneut.',
   hypertensive_crisis_advice:
-    'Ruhen Sie sich einige Minuten aus und messen Sie erneut. Bei Brustschmerzen, Atemnot, Schwäche oder anderen Beschwerden holen Sie sofort ärztliche Hilfe.',
+    'Ruhen Sie sich fünf Minuten aus und messen Sie erneut. Ist der Wert dann noch so hoch, wenden Sie sich sofort an Ihren Arzt, auch wenn Sie sich wohlfühlen. Rufen Sie ohne zu warten die 112 an (der Notruf in Europa; anderswo die örtliche Notrufnummer), wenn Sie Brustschmerzen, Atemnot, Rückenschmerzen, Taubheit oder Schwäche auf einer Körperseite, Seh- oder Sprachstörungen haben.',
   error_blood_pressure_values_missing:
     'Geben Sie zum Speichern Systole, Diastole und Puls ein, jeweils größer als 0.',
   error_blood_sugar_value_range: 'Geben Sie einen Wert in diesem Bereich ein:',

@@ -1,5 +1,6 @@
 // Several keys are whole English phrases, some with edge spaces; keep them byte-exact.
 import { enMessages } from './en_messages';
+import { enSentences } from './en_sentences';
 
 export const en = {
   next: 'NEXT',
@@ -131,7 +132,7 @@ export const en = {
   how_to_measure_content:
     'Cover the camera lens with one of your fingertips. Hold it until the measurement ends!',
   how_to_measure_tips_content:
-    '· We measure your heart rate by detecting tiny changes in color and brightness on your fingertip.\n\n· Stay in a bright place, or turn on the flashlight.\n\n· Cover the camera lens with your fingertip, but not the flashlight: it gets hot. The viewing frame turns red when your finger is in place.\n\n· Relax and hold still until the measurement ends.\n',
+    '· We measure your heart rate by detecting tiny changes in color and brightness on your fingertip.\n\n· The flashlight comes on by itself; if your phone has none, stay in a bright place.\n\n· Rest your fingertip lightly on both the camera lens and the flashlight: the light must shine through your finger into the lens. Lift your finger if the flashlight feels warm. The viewing frame turns red when your finger is in place.\n\n· Relax and hold your finger still until the measurement ends.\n',
   camera_permission_required: 'Camera Permission Required',
   please_allow_access_to_the_camera_to_start_measuring:
     'Please allow access to the Camera to start measuring',
@@ -186,7 +187,7 @@ export const en = {
   stats_highest: 'Highest',
   stats_per_status: 'Readings per status',
   stats_morning: 'Morning (before 12:00)',
-  stats_evening: 'Evening (from 12:00)',
+  stats_evening: 'Afternoon and evening (from 12:00)',
   stats_time_in_range: 'Time in range',
   stats_in_range: 'In range',
   stats_below_range: 'Below range',
@@ -200,6 +201,7 @@ export const en = {
   stats_tap_hint: 'Tap a point in the chart to open that reading.',
   ads_loading: 'Ads Loading...',
   ...enMessages,
+  ...enSentences,
 } as const;
 
 export type TranslationKey = keyof typeof en;

@@ -1,5 +1,11 @@
-// The Data group, the app's own failure messages and the names of icon-only controls.
+// The theme setting, the Data group, the app's own failure messages and the names of icon-only controls.
 export const enMessages = {
+  // The theme setting.
+  settings_theme: 'Theme',
+  theme_system: 'System',
+  theme_light: 'Light',
+  theme_dark: 'Dark',
+  error_theme_not_stored: 'The theme could not be saved. Please try again.',
   // Data: export, report, backup and restore.
   settings_data: 'Data',
   data_export_csv: 'Export as CSV',
@@ -114,16 +120,18 @@ export const enMessages = {
   a11y_record_now: 'Record now',
   a11y_alarm_ringing: 'Alarm',
   error_measure_not_saved: 'The reading could not be saved. Please measure again.',
-  measure_tip_moved: 'Your finger moved. Hold the phone still and keep your fingertip where it is.',
-  measure_tip_weak: 'The pulse is too faint. Cover the lens and the torch fully and press only lightly.',
-  measure_tip_unclear: 'Your pulse could not be counted reliably. Sit still for a minute, then try again.',
-  measure_tip_light: 'Too bright or too dark. Cover the lens and the torch fully with your fingertip.',
-  measure_tip_no_finger: 'No finger seen. Place a fingertip on the rear camera and the torch.',
+  measure_tip_moved: 'Your finger moved. Hold your finger still and try again.',
+  measure_tip_hold_still: 'Hold your finger still',
+  measure_tip_weak:
+    'The pulse is too faint. Cover the lens and the flashlight fully with your fingertip, pressing only lightly.',
+  measure_tip_unclear: 'Your pulse was too uneven to count reliably. Sit still for a minute, then try again.',
+  measure_tip_light: 'Too bright or too dark. Cover the lens and the flashlight fully with your fingertip.',
+  measure_tip_no_finger: 'No finger seen. Place a fingertip on the rear camera and the flashlight.',
   measure_signal_good: 'Good signal',
   measure_signal_weak: 'Weak signal',
   error_records_not_deleted: 'The readings could not be deleted. Please try again.',
   hypertensive_crisis_advice:
-    'Rest for a few minutes and measure again. If you have chest pain, shortness of breath, weakness or other symptoms, get medical help at once.',
+    'Rest for five minutes and measure again. If it is still this high, contact your doctor at once, even if you feel well. Call 911 without waiting (the US emergency number; elsewhere, call your local one) if you have chest pain, shortness of breath, back pain, numbness or weakness on one side of the body, or trouble seeing or speaking.',
   error_blood_pressure_values_missing: 'Enter systolic, diastolic and pulse, each above 0, to save.',
   error_blood_sugar_value_range: 'Enter a value in this range:',
 } as const;

@@ -1,6 +1,12 @@
 import type { MessageKey } from './en_messages';
 
 export const esMessages: Record<MessageKey, string> = {
+  // The theme setting.
+  settings_theme: 'Tema',
+  theme_system: 'Sistema',
+  theme_light: 'Claro',
+  theme_dark: 'Oscuro',
+  error_theme_not_stored: 'No se pudo guardar el tema. Inténtalo de nuevo.',
   // Data: export, report, backup and restore.
   settings_data: 'Datos',
   data_export_csv: 'Exportar como CSV',
@@ -117,11 +123,12 @@ export const esMessages: Record<MessageKey, string> = {
   a11y_record_now: 'Registrar ahora',
   a11y_alarm_ringing: 'Alarma',
   error_measure_not_saved: 'No se pudo guardar la medición. Vuelve a medir.',
-  measure_tip_moved: 'Has movido el dedo. Sujeta el móvil sin moverlo y deja la yema donde está.',
+  measure_tip_moved: 'Has movido el dedo. Mantén el dedo quieto y vuelve a intentarlo.',
+  measure_tip_hold_still: 'Mantén el dedo quieto',
   measure_tip_weak:
-    'El pulso es demasiado débil. Cubre por completo la lente y la linterna y presiona solo un poco.',
+    'El pulso es demasiado débil. Cubre por completo la lente y la linterna con la yema del dedo y presiona solo un poco.',
   measure_tip_unclear:
-    'No se ha podido contar bien tu pulso. Quédate quieto un minuto y vuelve a intentarlo.',
+    'Tu pulso era demasiado irregular para contarlo con fiabilidad. Quédate quieto un minuto y vuelve a intentarlo.',
   measure_tip_light:
     'Hay demasiada o muy poca luz. Cubre por completo la lente y la linterna con la yema del dedo.',
   measure_tip_no_finger: 'No se detecta ningún dedo. Coloca la yema sobre la cámara trasera y la linterna.',
@@ -129,7 +136,7 @@ export const esMessages: Record<MessageKey, string> = {
   measure_signal_weak: 'Señal débil',
   error_records_not_deleted: 'No se pudieron eliminar las mediciones. Inténtalo de nuevo.',
   hypertensive_crisis_advice:
-    'Descansa unos minutos y vuelve a medir. Si tienes dolor en el pecho, falta de aire, debilidad u otros síntomas, busca atención médica de inmediato.',
+    'Descansa cinco minutos y vuelve a medir. Si sigue igual de alta, contacta con tu médico de inmediato, aunque te encuentres bien. Llama al 112 sin esperar (el número de emergencias en Europa; en otros lugares, el número local) si tienes dolor en el pecho, falta de aire, dolor de espalda, entumecimiento o debilidad en un lado del cuerpo, o dificultad para ver o hablar.',
   error_blood_pressure_values_missing:
     'Para guardar, introduce la sistólica, la diastólica y el pulso, todos mayores que 0.',
   error_blood_sugar_value_range: 'Introduce un valor dentro de este rango:',

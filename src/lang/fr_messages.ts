@@ -1,13 +1,19 @@
 import type { MessageKey } from './en_messages';
 
 export const frMessages: Record<MessageKey, string> = {
+  // The theme setting.
+  settings_theme: 'Thème',
+  theme_system: 'Système',
+  theme_light: 'Clair',
+  theme_dark: 'Sombre',
+  error_theme_not_stored: 'Le thème n’a pas pu être enregistré. Veuillez réessayer.',
   // Data: export, report, backup and restore.
   settings_data: 'Données',
   data_export_csv: 'Exporter en CSV',
   data_export_pdf: 'Rapport pour votre médecin (PDF)',
   data_backup: 'Sauvegarder le journal',
   data_restore: 'Restaurer une sauvegarde',
-  data_export_what: 'Que voulez-vous exporter ?',
+  data_export_what: 'Que voulez-vous exporter\u202F?',
   data_export_all: 'Tout (un fichier zip)',
   data_kind_alarms: 'Rappels de mesure',
   data_working: 'Préparation du fichier…',
@@ -23,9 +29,9 @@ export const frMessages: Record<MessageKey, string> = {
   report_to: 'Au',
   report_period_invalid: 'Le premier jour ne peut pas être après le dernier.',
   report_create: 'CRÉER',
-  restore_title: 'Restaurer cette sauvegarde ?',
+  restore_title: 'Restaurer cette sauvegarde\u202F?',
   restore_backup_of: 'Sauvegarde du',
-  restore_contents: 'Elle contient :',
+  restore_contents: 'Elle contient\u202F:',
   restore_settings_too: 'Vos réglages et plages cibles sont également restaurés.',
   restore_replaces: 'Tout le contenu actuel du journal sera remplacé.',
   restore_confirm: 'RESTAURER',
@@ -38,15 +44,15 @@ export const frMessages: Record<MessageKey, string> = {
   backup_error_not_backup: 'Ce fichier n’est pas une sauvegarde VitaNote.',
   backup_error_damaged: 'Cette sauvegarde est endommagée ou incomplète.',
   backup_error_checksum:
-    'Cette sauvegarde ne correspond pas à sa somme de contrôle : elle a été modifiée ou endommagée.',
+    'Cette sauvegarde ne correspond pas à sa somme de contrôle\u202F: elle a été modifiée ou endommagée.',
   backup_error_newer:
     'Cette sauvegarde provient d’une version plus récente de VitaNote. Mettez l’application à jour, puis restaurez-la.',
   backup_error_no_database: 'Cette sauvegarde ne contient aucun journal.',
   backup_error_bad_rows:
-    'Cette sauvegarde contient des entrées que VitaNote n’a pas pu enregistrer ; elle ne peut donc pas être restaurée. Les premières :',
+    'Cette sauvegarde contient des entrées que VitaNote n’a pas pu enregistrer ; elle ne peut donc pas être restaurée. Les premières :',
   backup_entry: 'entrée',
   backup_error_too_large:
-    'Ce fichier est bien plus grand qu’une sauvegarde VitaNote, ou se décompresse en bien plus ; il n’a donc pas été ouvert.',
+    'Ce fichier est bien plus grand qu’une sauvegarde VitaNote, ou se décompresse en bien plus ; il n’a donc pas été ouvert.',
   report_title: 'Rapport de santé',
   report_period: 'Période',
   report_age: 'Âge',
@@ -66,14 +72,14 @@ export const frMessages: Record<MessageKey, string> = {
   error_record_not_saved: 'La mesure n’a pas pu être enregistrée. Veuillez réessayer.',
   error_record_not_deleted: 'La mesure n’a pas pu être supprimée. Veuillez réessayer.',
   bp_swap_question:
-    'La systolique est généralement plus élevée que la diastolique. Échanger les deux valeurs ?',
+    'La systolique est généralement plus élevée que la diastolique. Échanger les deux valeurs\u202F?',
   bp_swap: 'ÉCHANGER',
   bp_keep: 'GARDER',
   medication_time_needed: 'Activez au moins une heure',
   error_records_not_loaded: 'Vos relevés n’ont pas pu être lus. Veuillez redémarrer l’application.',
   error_setting_not_stored: 'Le réglage n’a pas pu être enregistré. Veuillez réessayer.',
   error_target_range_not_stored:
-    'Les plages cibles n’ont pas pu être enregistrées ; elles s’appliquent jusqu’à la fermeture de l’application.',
+    'Les plages cibles n’ont pas pu être enregistrées\u202F; elles s’appliquent jusqu’à la fermeture de l’application.',
   error_reminder_not_scheduled:
     'Le rappel n’a pas pu être programmé. Vérifiez que les notifications sont autorisées, puis réessayez.',
   error_reminder_not_saved: 'Le rappel n’a pas pu être enregistré. Veuillez réessayer.',
@@ -87,7 +93,7 @@ export const frMessages: Record<MessageKey, string> = {
   error_db_other:
     'La base de données des relevés n’a pas pu être ouverte. Rien n’a été modifié ni supprimé. Fermez l’application et réessayez.',
   error_db_damaged:
-    'Le fichier du journal est endommagé et ne peut pas être lu. L’application l’a laissé tel quel, sans rien modifier ni supprimer. Si vous avez une sauvegarde, vous pouvez la restaurer ici ; le fichier endommagé est conservé en copie.',
+    'Le fichier du journal est endommagé et ne peut pas être lu. L’application l’a laissé tel quel, sans rien modifier ni supprimer. Si vous avez une sauvegarde, vous pouvez la restaurer ici\u202F; le fichier endommagé est conservé en copie.',
   db_restore_newer_hint:
     'Vous pouvez aussi restaurer une sauvegarde ici. Ce journal est alors conservé en copie, pour qu’une version plus récente de l’application puisse encore l’ouvrir.',
   db_restore_action: 'Restaurer une sauvegarde',
@@ -100,7 +106,7 @@ export const frMessages: Record<MessageKey, string> = {
   error_db_full:
     'L’espace de stockage libre est insuffisant pour ouvrir le journal. Libérez de l’espace, puis fermez et rouvrez l’application. Rien n’a été modifié ni supprimé.',
   error_rows_unreadable:
-    'Certaines entrées n’ont pas pu être lues et ne sont pas affichées. Entrées concernées :',
+    'Certaines entrées n’ont pas pu être lues et ne sont pas affichées. Entrées concernées\u202F:',
   webview_address_refused: 'Cette adresse ne peut pas être ouverte dans l’application.',
   webview_opened_outside: 'La page a été ouverte dans votre navigateur.',
   wheel_year: 'Année',
@@ -120,21 +126,22 @@ export const frMessages: Record<MessageKey, string> = {
   a11y_record_now: 'Enregistrer maintenant',
   a11y_alarm_ringing: 'Alarme',
   error_measure_not_saved: 'La mesure n’a pas pu être enregistrée. Veuillez mesurer à nouveau.',
-  measure_tip_moved: 'Votre doigt a bougé. Tenez le téléphone immobile et gardez le bout du doigt en place.',
+  measure_tip_moved: 'Votre doigt a bougé. Gardez le doigt immobile et réessayez.',
+  measure_tip_hold_still: 'Gardez le doigt immobile',
   measure_tip_weak:
-    'Le pouls est trop faible. Couvrez entièrement l’objectif et le flash, en appuyant légèrement.',
+    'Le pouls est trop faible. Couvrez entièrement l’objectif et la lampe torche du bout du doigt, en appuyant à peine.',
   measure_tip_unclear:
-    'Votre pouls n’a pas pu être compté de façon fiable. Restez assis au calme une minute, puis réessayez.',
+    'Votre pouls était trop irrégulier pour être compté de façon fiable. Restez assis au calme une minute, puis réessayez.',
   measure_tip_light:
-    'Trop clair ou trop sombre. Couvrez entièrement l’objectif et le flash du bout du doigt.',
+    'Trop clair ou trop sombre. Couvrez entièrement l’objectif et la lampe torche du bout du doigt.',
   measure_tip_no_finger:
-    'Aucun doigt détecté. Posez le bout d’un doigt sur l’appareil photo arrière et le flash.',
+    'Aucun doigt détecté. Posez le bout d’un doigt sur l’appareil photo arrière et la lampe torche.',
   measure_signal_good: 'Bon signal',
   measure_signal_weak: 'Signal faible',
   error_records_not_deleted: 'Les mesures n’ont pas pu être supprimées. Veuillez réessayer.',
   hypertensive_crisis_advice:
-    'Reposez-vous quelques minutes, puis mesurez à nouveau. En cas de douleur thoracique, d’essoufflement, de faiblesse ou d’autres symptômes, consultez immédiatement un médecin.',
+    'Reposez-vous cinq minutes, puis mesurez à nouveau. Si elle reste aussi élevée, contactez votre médecin sans attendre, même si vous vous sentez bien. Appelez immédiatement le 112 (le numéro d’urgence européen\u202F; ailleurs, le numéro local) en cas de douleur thoracique, d’essoufflement, de douleur dans le dos, d’engourdissement ou de faiblesse d’un côté du corps, de troubles de la vue ou de la parole.',
   error_blood_pressure_values_missing:
     'Pour enregistrer, saisissez la systolique, la diastolique et le pouls, chacun supérieur à 0.',
-  error_blood_sugar_value_range: 'Saisissez une valeur dans cette plage :',
+  error_blood_sugar_value_range: 'Saisissez une valeur dans cette plage\u202F:',
 };

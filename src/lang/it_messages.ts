@@ -1,10 +1,16 @@
 import type { MessageKey } from './en_messages';
 
 export const itMessages: Record<MessageKey, string> = {
+  // The theme setting.
+  settings_theme: 'Tema',
+  theme_system: 'Sistema',
+  theme_light: 'Chiaro',
+  theme_dark: 'Scuro',
+  error_theme_not_stored: 'Impossibile salvare il tema. Riprova.',
   // Data: export, report, backup and restore.
   settings_data: 'Dati',
   data_export_csv: 'Esporta in CSV',
-  data_export_pdf: 'Referto per il medico (PDF)',
+  data_export_pdf: 'Riepilogo per il medico (PDF)',
   data_backup: 'Backup del diario',
   data_restore: 'Ripristina da backup',
   data_export_what: 'Cosa esportare',
@@ -17,7 +23,7 @@ export const itMessages: Record<MessageKey, string> = {
   data_export_failed: 'Impossibile creare il file. Riprova.',
   data_file_not_read: 'Impossibile leggere il file. Riprova.',
   backup_saved: 'Backup salvato. Conserva il file in un luogo sicuro, fuori da questo telefono.',
-  report_period_title: 'Periodo del referto',
+  report_period_title: 'Periodo del riepilogo',
   report_period_hint: 'Gli ultimi 30 giorni, oppure scegli il primo e l’ultimo giorno.',
   report_from: 'Dal',
   report_to: 'Al',
@@ -26,7 +32,7 @@ export const itMessages: Record<MessageKey, string> = {
   restore_title: 'Ripristinare questo backup?',
   restore_backup_of: 'Backup del',
   restore_contents: 'Contiene:',
-  restore_settings_too: 'Vengono ripristinati anche le impostazioni e gli intervalli obiettivo.',
+  restore_settings_too: 'Vengono ripristinati anche le impostazioni e gli intervalli target.',
   restore_replaces: 'Tutto ciò che è ora nel diario verrà sostituito.',
   restore_confirm: 'RIPRISTINA',
   restore_done: 'Il diario è stato ripristinato.',
@@ -46,7 +52,7 @@ export const itMessages: Record<MessageKey, string> = {
   backup_entry: 'voce',
   backup_error_too_large:
     'Questo file è molto più grande di un backup di VitaNote, o si decomprime in molto di più, quindi non è stato aperto.',
-  report_title: 'Referto sulla salute',
+  report_title: 'Riepilogo della salute',
   report_period: 'Periodo',
   report_age: 'Età',
   report_gender: 'Sesso',
@@ -71,7 +77,7 @@ export const itMessages: Record<MessageKey, string> = {
   error_records_not_loaded: 'Impossibile leggere le tue registrazioni. Riavvia l’app.',
   error_setting_not_stored: 'Non è stato possibile salvare l’impostazione. Riprova.',
   error_target_range_not_stored:
-    'Impossibile memorizzare gli intervalli obiettivo; valgono fino alla chiusura dell’app.',
+    'Impossibile memorizzare gli intervalli target; valgono fino alla chiusura dell’app.',
   error_reminder_not_scheduled:
     'Impossibile impostare il promemoria. Verifica che le notifiche siano consentite e riprova.',
   error_reminder_not_saved: 'Impossibile salvare il promemoria. Riprova.',
@@ -115,12 +121,14 @@ export const itMessages: Record<MessageKey, string> = {
   a11y_image_missing: 'Immagine non disponibile',
   a11y_copied: 'Copiato',
   a11y_record_now: 'Registra ora',
-  a11y_alarm_ringing: 'Sveglia',
+  a11y_alarm_ringing: 'Promemoria',
   error_measure_not_saved: 'Impossibile salvare la misurazione. Misura di nuovo.',
-  measure_tip_moved: 'Il dito si è mosso. Tieni fermo il telefono e lascia il polpastrello dov’è.',
-  measure_tip_weak: 'Il battito è troppo debole. Copri del tutto l’obiettivo e la torcia, premendo appena.',
+  measure_tip_moved: 'Il dito si è mosso. Tieni fermo il dito e riprova.',
+  measure_tip_hold_still: 'Tieni fermo il dito',
+  measure_tip_weak:
+    'Il battito è troppo debole. Copri del tutto l’obiettivo e la torcia con il polpastrello, premendo appena.',
   measure_tip_unclear:
-    'Non è stato possibile contare il battito in modo affidabile. Resta seduto tranquillo per un minuto e riprova.',
+    'Il battito era troppo irregolare per contarlo in modo affidabile. Resta seduto tranquillo per un minuto e riprova.',
   measure_tip_light:
     'Troppa o troppo poca luce. Copri del tutto l’obiettivo e la torcia con il polpastrello.',
   measure_tip_no_finger:
@@ -129,7 +137,7 @@ export const itMessages: Record<MessageKey, string> = {
   measure_signal_weak: 'Segnale debole',
   error_records_not_deleted: 'Impossibile eliminare le misurazioni. Riprova.',
   hypertensive_crisis_advice:
-    'Riposa qualche minuto e misura di nuovo. In caso di dolore al petto, mancanza di respiro, debolezza o altri sintomi, chiedi subito aiuto medico.',
+    'Riposa cinque minuti e misura di nuovo. Se resta così alta, contatta subito il tuo medico, anche se ti senti bene. Chiama subito il 112 (il numero di emergenza europeo; altrove, il numero locale) in caso di dolore al petto, mancanza di respiro, mal di schiena, intorpidimento o debolezza su un lato del corpo, difficoltà a vedere o a parlare.',
   error_blood_pressure_values_missing:
     'Per salvare, inserisci sistolica, diastolica e pulsazioni, tutte maggiori di 0.',
   error_blood_sugar_value_range: 'Inserisci un valore in questo intervallo:',

@@ -1,6 +1,12 @@
 import type { MessageKey } from './en_messages';
 
 export const ptMessages: Record<MessageKey, string> = {
+  // The theme setting.
+  settings_theme: 'Tema',
+  theme_system: 'Sistema',
+  theme_light: 'Claro',
+  theme_dark: 'Escuro',
+  error_theme_not_stored: 'Não foi possível salvar o tema. Tente novamente.',
   // Data: export, report, backup and restore.
   settings_data: 'Dados',
   data_export_csv: 'Exportar como CSV',
@@ -117,11 +123,12 @@ export const ptMessages: Record<MessageKey, string> = {
   a11y_record_now: 'Registrar agora',
   a11y_alarm_ringing: 'Alarme',
   error_measure_not_saved: 'Não foi possível salvar a medição. Meça novamente.',
-  measure_tip_moved: 'Seu dedo se mexeu. Segure o celular parado e mantenha a ponta do dedo no lugar.',
+  measure_tip_moved: 'Seu dedo se mexeu. Mantenha o dedo parado e tente de novo.',
+  measure_tip_hold_still: 'Mantenha o dedo parado',
   measure_tip_weak:
-    'O pulso está fraco demais. Cubra totalmente a lente e a lanterna e pressione só de leve.',
+    'O pulso está fraco demais. Cubra totalmente a lente e a lanterna com a ponta do dedo e pressione só de leve.',
   measure_tip_unclear:
-    'Não foi possível contar seu pulso com segurança. Fique sentado em repouso por um minuto e tente de novo.',
+    'Seu pulso estava irregular demais para ser contado de forma confiável. Fique sentado em repouso por um minuto e tente de novo.',
   measure_tip_light: 'Claro ou escuro demais. Cubra totalmente a lente e a lanterna com a ponta do dedo.',
   measure_tip_no_finger:
     'Nenhum dedo detectado. Coloque a ponta de um dedo sobre a câmera traseira e a lanterna.',
@@ -129,7 +136,7 @@ export const ptMessages: Record<MessageKey, string> = {
   measure_signal_weak: 'Sinal fraco',
   error_records_not_deleted: 'Não foi possível excluir as medições. Tente novamente.',
   hypertensive_crisis_advice:
-    'Descanse alguns minutos e meça novamente. Se tiver dor no peito, falta de ar, fraqueza ou outros sintomas, procure ajuda médica imediatamente.',
+    'Descanse cinco minutos e meça de novo. Se continuar alta assim, procure seu médico imediatamente, mesmo que se sinta bem. Ligue já para o 192 (o SAMU, no Brasil; em outros lugares, o número de emergência local) se tiver dor no peito, falta de ar, dor nas costas, dormência ou fraqueza em um lado do corpo, ou dificuldade para enxergar ou falar.',
   error_blood_pressure_values_missing:
     'Para salvar, informe a sistólica, a diastólica e o pulso, todos acima de 0.',
   error_blood_sugar_value_range: 'Informe um valor dentro deste intervalo:',

@@ -1,6 +1,12 @@
 import type { MessageKey } from './en_messages';
 
 export const zhMessages: Record<MessageKey, string> = {
+  // The theme setting.
+  settings_theme: '主题',
+  theme_system: '跟随系统',
+  theme_light: '浅色',
+  theme_dark: '深色',
+  error_theme_not_stored: '无法保存主题，请重试。',
   // Data: export, report, backup and restore.
   settings_data: '数据',
   data_export_csv: '导出为 CSV',
@@ -106,15 +112,17 @@ export const zhMessages: Record<MessageKey, string> = {
   a11y_record_now: '立即记录',
   a11y_alarm_ringing: '闹钟',
   error_measure_not_saved: '无法保存该测量结果，请重新测量。',
-  measure_tip_moved: '手指移动了。请拿稳手机，让指尖保持不动。',
+  measure_tip_moved: '手指移动了。请保持手指不动，然后重试。',
+  measure_tip_hold_still: '请保持手指不动',
   measure_tip_weak: '脉搏信号太弱。请用指尖完全盖住镜头和闪光灯，轻轻按压即可。',
-  measure_tip_unclear: '无法可靠地计数您的脉搏。请静坐一分钟后再试。',
+  measure_tip_unclear: '心律太不规则，未能准确测出您的脉搏。请静坐一分钟后再试。',
   measure_tip_light: '画面太亮或太暗。请用指尖完全盖住镜头和闪光灯。',
   measure_tip_no_finger: '未检测到手指。请将指尖放在后置摄像头和闪光灯上。',
   measure_signal_good: '信号良好',
   measure_signal_weak: '信号较弱',
   error_records_not_deleted: '无法删除这些记录，请重试。',
-  hypertensive_crisis_advice: '请休息几分钟后再测一次。如有胸痛、呼吸急促、乏力等症状，请立即就医。',
+  hypertensive_crisis_advice:
+    '请休息五分钟后再测一次。如果血压仍然这么高，即使没有不适，也请立即联系医生。如有胸痛、呼吸困难、背痛、一侧肢体麻木或无力、视物不清或说话困难，请立即拨打急救电话120（中国大陆的急救电话；在其他地区请拨打当地急救电话）。',
   error_blood_pressure_values_missing: '请填写收缩压、舒张压和脉搏（均须大于 0）后再保存。',
   error_blood_sugar_value_range: '请输入此范围内的数值：',
 };

@@ -67,11 +67,21 @@ export interface ShareSheetPort {
 }
 
 export interface StatusBarPort {
-  setLightContent(light: boolean): Promise<void>;
+  /** Light or dark icons, over the bar colour (#RRGGBB) of the page and theme on screen. */
+  setLightContent(light: boolean, color: string): Promise<void>;
 }
 
 export interface VibrationPort {
   vibrate(ms: number): Promise<void>;
+}
+
+/**
+ * The phone's own movement where the platform reports it (an accelerometer); without one the
+ * listener is simply never called.
+ */
+export interface DeviceMotionPort {
+  /** Calls back with the phone's acceleration apart from gravity (m/s², its largest axis); returns how to stop. */
+  onMotion(listener: (acceleration: number) => void): () => void;
 }
 
 export interface KeepAwakePort {
@@ -161,6 +171,7 @@ export interface Platform {
   statusBar: StatusBarPort;
   vibration: VibrationPort;
   keepAwake: KeepAwakePort;
+  motion: DeviceMotionPort;
   alarms: AlarmServicePort;
   ads: AdsPort;
   localFiles: LocalFilePort;

@@ -1,5 +1,5 @@
 import { createRouter, createWebHistory } from '@ionic/vue-router';
-import type { RouteRecordRaw } from 'vue-router';
+import type { RouteLocationNormalized, RouteRecordRaw } from 'vue-router';
 import { routePaths, type RouteName } from './route_names';
 import { reportRoute } from './route_observer';
 
@@ -10,6 +10,6 @@ export function createAppRouter(start: RouteName, routes: RouteRecordRaw[]) {
   // so there is no way back to it.
   history.replaceState(null, '', base + routePaths[start].slice(1));
   const router = createRouter({ history: createWebHistory(base), routes });
-  router.afterEach(() => reportRoute());
+  router.afterEach((to: RouteLocationNormalized) => reportRoute(to.path));
   return router;
 }

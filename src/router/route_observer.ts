@@ -1,7 +1,10 @@
 import { FirebaseUtils } from '@/utils/firebase';
 import { Nav } from './navigation';
 
-/** Reports the page now on top; dialogs and sheets report the page beneath them. */
-export function reportRoute(): void {
-  void FirebaseUtils.logEvent('event_routing', { routing_name: Nav.currentPath });
+/**
+ * Reports a page reached (the router hands in where it went: the first navigation ends before
+ * the app is mounted and the navigation connected); dialogs and sheets report the page beneath.
+ */
+export function reportRoute(path: string = Nav.currentPath): void {
+  void FirebaseUtils.logEvent('event_routing', { routing_name: path });
 }

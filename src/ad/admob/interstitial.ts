@@ -90,7 +90,8 @@ export const AdmobInterstitial = {
       console.debug(log);
       then();
       if (closedByUser) this.onClosed?.();
-      this.loadAd(Nav.currentPath);
+      // For the page `then` leads to: its navigation is under way, not done.
+      this.loadAd(Nav.nextPath);
       report(event, placement);
     };
     ad.fullScreenContentCallback = {

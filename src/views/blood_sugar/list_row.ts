@@ -1,5 +1,5 @@
 import type { BloodSugarRecordDbBean } from '@/diary/blood_sugar/record';
-import { tr } from '@/lang/_index';
+import { tr, trf } from '@/lang/_index';
 import { BloodSugarTargetRangeModel, realText } from '@/diary/blood_sugar/target_range';
 import { cardTime, rowModels, type TrackerRow } from '@/widgets/list/tracker_row';
 import type { BloodSugarStore } from '@/diary/blood_sugar/store';
@@ -24,7 +24,7 @@ export function bloodSugarRow(record: BloodSugarRecordDbBean, unit: string, c: B
     unit,
     color: status.color,
     title: status.label,
-    subtitle: `${tr('state')}: ${moment}`,
+    subtitle: trf('label_value', { label: tr('state'), value: moment }),
   };
 }
 
@@ -35,7 +35,7 @@ export function bloodSugarRows(c: BloodSugarStore): (r: BloodSugarRecordDbBean) 
   let rows = shared.get(c);
   if (!rows) {
     rows = rowModels(
-      () => [c.state.unit.value, c.state.targetRanges.value, tr('state')],
+      () => [c.state.unit.value, c.state.targetRanges.value, tr('state'), tr('label_value')],
       (r: BloodSugarRecordDbBean) => bloodSugarRow(r, c.state.unit.value, c),
     );
     shared.set(c, rows);

@@ -99,7 +99,7 @@ describe('the report for the doctor', { timeout: 30_000 }, () => {
     );
     const [page] = await pagesText(file.bytes);
     expect(page).toContain('Morning (before 12:00): 118/76 mmHg, Pulse 64 BPM (1)');
-    expect(page).toContain('Evening (from 12:00): 151/97 mmHg, Pulse 80 BPM (1)');
+    expect(page).toContain('Afternoon and evening (from 12:00): 151/97 mmHg, Pulse 80 BPM (1)');
     expect(page).toContain('Readings per status: Normal: 1 (50 %) Hypertension-Stag2: 1 (50 %)');
     expect(page).toContain('Time in range: 100 % Below range: 0 % Above range: 0 %');
   });

@@ -2,7 +2,7 @@ import { EditorFlow } from '@/common/editor_flow';
 import type { PageEffects } from '@/common/page_effects';
 import { BloodSugarRecordDbBean } from '@/diary/blood_sugar/record';
 import { BloodSugarTargetRangeModel, realText } from '@/diary/blood_sugar/target_range';
-import { tr } from '@/lang/_index';
+import { tr, trf } from '@/lang/_index';
 import type { RouteArgs } from '@/router/args';
 import type { BloodSugarStore } from '@/diary/blood_sugar/store';
 import { BloodSugarMomentState, MG, type BloodSugarStatusOption } from '@/diary/blood_sugar/status';
@@ -85,7 +85,7 @@ export class BloodSugarDetailController {
   get getStatusDescr(): string {
     const unit = this.shownUnit;
     const range = this.app.rangeFor(this.record.state).getRangeStringIn(this.record, unit);
-    return `${this.status.label} ${tr('value')} ${range}${unit}`;
+    return trf('blood_sugar_status_range', { status: this.status.label, range, unit });
   }
 
   /** Why SAVE refused: the values a reading may have, in the shown unit. */

@@ -47,3 +47,19 @@ describe('the in-app alarm banner', () => {
     ).toEqual(['7', '8']);
   });
 });
+
+describe('the due time on a banner', () => {
+  it.each([
+    ['en', '08:00 AM'],
+    ['de', '08:00'],
+    ['zh', '08:00'],
+    ['', null],
+  ])('in the language "%s"', (lang, shown) => {
+    document.documentElement.lang = lang;
+    showAlarmBanner(settings(7), 'icon.png');
+    const due = document.querySelector<HTMLTimeElement>('[role="alert"] time');
+    expect(due?.dateTime).toBe(new Date(2026, 2, 11, 8, 0).toISOString());
+    if (shown) expect(due?.textContent).toBe(shown);
+    else expect(due?.textContent).toMatch(/08|8/);
+  });
+});
