@@ -1,9 +1,8 @@
 import { Unzip, UnzipInflate, type UnzipFile } from 'fflate';
 import { BackupRejected } from './errors';
-import { DATABASE_FILE, MANIFEST_FILE, PREFERENCES_FILE } from './manifest';
+import { DATABASE_FILE, MANIFEST_FILE, MAX_BACKUP_BYTES, PREFERENCES_FILE } from './manifest';
 
-/** A backup file no larger than this is read at all: far above a lifetime's diary (a few MB). */
-export const MAX_BACKUP_BYTES = 512 * 1024 * 1024;
+export { MAX_BACKUP_BYTES } from './manifest';
 
 /** The entries a backup may have, each with the most it may unpack to; the rest are never unpacked. */
 export const ENTRY_CAPS: Readonly<Record<string, number>> = {

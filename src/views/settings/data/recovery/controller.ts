@@ -1,5 +1,7 @@
 import { tr } from '@/lang/_index';
 import { DiaryNotReplaced, type DiaryFilePort, type SetAsideReason } from '@/platform/diary_file_port';
+import { FileTooLarge } from '@/platform/data_file_port';
+import { MAX_BACKUP_BYTES } from '@/data_io/backup/manifest';
 import type { DataServices } from '../ports';
 import type { RestorePlan } from '@/data_io/backup/inspect';
 import { checkBackup, restoreQuestion, type CheckedBackup } from '../question';
@@ -40,10 +42,11 @@ export class RecoveryController {
     this.state.problem.value = [];
     let picked;
     try {
-      picked = await (await this.services.files()).pick('.zip,application/zip');
+      picked = await (await this.services.files()).pick('.zip,application/zip', MAX_BACKUP_BYTES);
     } catch (e) {
       console.error('The chosen file could not be read', e);
-      return this.fail(tr('data_file_not_read'), tr('db_restore_left_as_is'));
+      const why = e instanceof FileTooLarge ? 'backup_error_too_large' : 'data_file_not_read';
+      return this.fail(tr(why), tr('db_restore_left_as_is'));
     }
     if (picked === null) return;
     this.state.step.value = 'checking';

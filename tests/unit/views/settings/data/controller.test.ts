@@ -3,7 +3,12 @@ import { readFileSync } from 'node:fs';
 import { unzipSync, strFromU8 } from 'fflate';
 import { LocalStorage } from '@/utils/local_storage';
 import { readDiaryTables } from '@/db/table_copy';
-import type { DataFilePort, OutgoingFile, PickedFile } from '@/platform/data_file_port';
+import {
+  FileTooLarge,
+  type DataFilePort,
+  type OutgoingFile,
+  type PickedFile,
+} from '@/platform/data_file_port';
 import { DataController } from '@/views/settings/data/controller';
 import type { DataEffects, DataServices, RestoreQuestion } from '@/views/settings/data/ports';
 import type { DBManagerClass } from '@/db/index';
@@ -41,7 +46,7 @@ class Files implements DataFilePort {
   async save(f: OutgoingFile) {
     this.saved.push(f);
   }
-  async pick() {
+  async pick(_accept?: string, _maxBytes?: number) {
     if (this.next instanceof Error) throw this.next;
     return this.next;
   }
@@ -174,6 +179,23 @@ describe('restore from the Data group', () => {
     await controller().restore();
     expect(effects.told).toEqual([['Cannot Restore', message, 'Your diary has not been changed.']]);
     expect(effects.questions).toEqual([]);
+  });
+
+  it('says a file too large for a backup was not opened, and asks the picker for no more than a backup can be', async () => {
+    let asked: number | undefined;
+    files.pick = async (_accept: string, maxBytes?: number) => {
+      asked = maxBytes;
+      throw new FileTooLarge(3 * 1024 ** 3);
+    };
+    await controller().restore();
+    expect(asked).toBe(512 * 1024 * 1024);
+    expect(effects.told).toEqual([
+      [
+        'Cannot Restore',
+        'This file is far larger than a VitaNote backup, or unpacks to far more than one, so it was not opened.',
+        'Your diary has not been changed.',
+      ],
+    ]);
   });
 
   it('says the file could not be read when the picker fails, and nothing happens when it is closed', async () => {
