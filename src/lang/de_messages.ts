@@ -22,6 +22,8 @@ export const deMessages: Record<MessageKey, string> = {
   data_file_ready: 'Die Datei ist fertig.',
   data_export_failed: 'Die Datei konnte nicht erstellt werden. Bitte versuchen Sie es erneut.',
   data_file_not_read: 'Die Datei konnte nicht gelesen werden. Bitte versuchen Sie es erneut.',
+  // The question before saving a reading dated ahead.
+  reading_in_future: 'Dieser Messwert liegt in der Zukunft. Trotzdem speichern?',
   backup_saved:
     'Sicherung gespeichert. Bewahren Sie die Datei an einem sicheren Ort außerhalb dieses Telefons auf.',
   report_period_title: 'Berichtszeitraum',
@@ -67,6 +69,9 @@ export const deMessages: Record<MessageKey, string> = {
   report_time: 'Uhrzeit',
   report_value: 'Wert',
   report_status: 'Status',
+  // Report columns: the moment of a blood sugar reading, the activity of a heart rate one.
+  report_moment: 'Zeitpunkt',
+  report_activity: 'Aktivität',
   report_no_readings: 'Keine Messwerte in diesem Zeitraum.',
   report_page: 'Seite',
   // Messages of the app's own failures and the names of the wheel pickers.

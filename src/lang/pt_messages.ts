@@ -22,6 +22,8 @@ export const ptMessages: Record<MessageKey, string> = {
   data_file_ready: 'O arquivo está pronto.',
   data_export_failed: 'Não foi possível criar o arquivo. Tente novamente.',
   data_file_not_read: 'Não foi possível ler o arquivo. Tente novamente.',
+  // The question before saving a reading dated ahead.
+  reading_in_future: 'Esta medição está no futuro. Salvar mesmo assim?',
   backup_saved: 'Backup salvo. Guarde o arquivo em um lugar seguro, fora deste celular.',
   report_period_title: 'Período do relatório',
   report_period_hint: 'Os últimos 30 dias, ou escolha o primeiro e o último dia.',
@@ -65,6 +67,9 @@ export const ptMessages: Record<MessageKey, string> = {
   report_time: 'Hora',
   report_value: 'Valor',
   report_status: 'Status',
+  // Report columns: the moment of a blood sugar reading, the activity of a heart rate one.
+  report_moment: 'Momento',
+  report_activity: 'Atividade',
   report_no_readings: 'Nenhuma medição neste período.',
   report_page: 'Página',
   // Messages of the app's own failures and the names of the wheel pickers.

@@ -61,6 +61,7 @@ export const appColors = {
   chartGrid: [0xffe3e3e3, 0xff333938],
   systolic: [0xffc2185b, 0xfff06292],
   diastolic: [0xff1565c0, 0xff64b5f6],
+  pulse: [0xff6d4c41, 0xffbcaaa4],
   bloodSugar: [0xff6a1b9a, 0xffce93d8],
   heartRate: [0xffc62828, 0xffef5350],
   normalBand: [0xff2f9e2b, 0xff4caf50],

@@ -1,23 +1,10 @@
 import type uPlot from 'uplot';
 import { tr } from '@/lang/_index';
 import type { TrendChartModel } from './model';
-import { formatAxisDay, formatNumber } from './format';
+import { formatNumber } from './format';
+import { planTimeAxis, timeAxisLabel, type AxisPlan } from './time_axis';
 
 const DAY = 86_400;
-// Whole days only: the axis names days, so an hour step would repeat a label.
-const dayIncrs = [
-  DAY,
-  2 * DAY,
-  7 * DAY,
-  14 * DAY,
-  30 * DAY,
-  61 * DAY,
-  91 * DAY,
-  182 * DAY,
-  365 * DAY,
-  730 * DAY,
-  1825 * DAY,
-];
 /** Turns a theme token such as var(--app-systolic) into the colour a canvas can draw. */
 export type Paint = (css: string) => string;
 
@@ -78,6 +65,9 @@ export function chartOptions(
   const m = current();
   const axis = paint('var(--app-chart-axis)');
   const grid = paint('var(--app-chart-grid)');
+  // Up to 7 labels where they fit side by side (about 48 px each), else 6: never fewer than 3.
+  const most = width >= 7 * 48 ? 7 : 6;
+  let plan: AxisPlan = planTimeAxis(m.from * 1000, m.to * 1000, most);
   const series: uPlot.Series[] = [{}];
   // Only the daily means are uPlot series; drawPoints draws the readings.
   for (const s of m.series) {
@@ -115,9 +105,11 @@ export function chartOptions(
         stroke: axis,
         grid: { stroke: grid, width: 1 },
         ticks: { show: false },
-        incrs: dayIncrs,
-        space: 56,
-        values: (_u, splits) => splits.map((s) => formatAxisDay(s * 1000)),
+        splits: (_u, _axis, min, max) => {
+          plan = planTimeAxis(min * 1000, max * 1000, most);
+          return plan.ticks.map((t) => t / 1000);
+        },
+        values: (_u, splits) => splits.map((s) => timeAxisLabel(s * 1000, plan)),
       },
       {
         stroke: axis,

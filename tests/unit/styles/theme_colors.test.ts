@@ -55,6 +55,7 @@ const checks: Check[] = [
   ['chartAxis', 'surface', 4.5],
   ['systolic', 'surface', 3],
   ['diastolic', 'surface', 3],
+  ['pulse', 'surface', 3],
   ['bloodSugar', 'surface', 3],
   ['heartRate', 'surface', 3],
   ['normalBand', 'surface', 3],

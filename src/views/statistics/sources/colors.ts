@@ -7,6 +7,7 @@ import { colorVar } from '@/styles/theme_colors';
 export const chartColors = {
   systolic: colorVar('systolic'),
   diastolic: colorVar('diastolic'),
+  pulse: colorVar('pulse'),
   bloodSugar: colorVar('bloodSugar'),
   heartRate: colorVar('heartRate'),
   normalBand: colorVar('normalBand'),
