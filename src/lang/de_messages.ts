@@ -42,6 +42,8 @@ export const deMessages: Record<MessageKey, string> = {
   restore_failed: 'Die Sicherung konnte nicht wiederhergestellt werden.',
   restore_not_possible: 'Wiederherstellung nicht möglich',
   restore_nothing_changed: 'Ihr Tagebuch wurde nicht verändert.',
+  restore_settings_pending:
+    'Die Messwerte und Erinnerungen wurden wiederhergestellt, die Einstellungen konnten aber nicht gespeichert werden. VitaNote übernimmt sie beim nächsten Start.',
   backup_error_not_backup: 'Diese Datei ist keine VitaNote-Sicherung.',
   backup_error_damaged: 'Diese Sicherung ist beschädigt oder unvollständig.',
   backup_error_checksum:
@@ -49,6 +51,11 @@ export const deMessages: Record<MessageKey, string> = {
   backup_error_newer:
     'Diese Sicherung stammt aus einer neueren VitaNote-Version. Aktualisieren Sie die App und stellen Sie sie dann wieder her.',
   backup_error_no_database: 'Diese Sicherung enthält kein Tagebuch.',
+  backup_error_bad_rows:
+    'Diese Sicherung enthält Einträge, die VitaNote nicht erfasst haben kann, und lässt sich daher nicht wiederherstellen. Die ersten davon:',
+  backup_entry: 'Eintrag',
+  backup_error_too_large:
+    'Diese Datei ist viel größer als eine VitaNote-Sicherung oder wird beim Entpacken viel größer; sie wurde daher nicht geöffnet.',
   report_title: 'Gesundheitsbericht',
   report_period: 'Zeitraum',
   report_age: 'Alter',
@@ -75,6 +82,7 @@ export const deMessages: Record<MessageKey, string> = {
   bp_keep: 'BEHALTEN',
   medication_time_needed: 'Schalten Sie mindestens eine Uhrzeit ein',
   error_records_not_loaded: 'Ihre Einträge konnten nicht gelesen werden. Bitte starten Sie die App neu.',
+  error_setting_not_stored: 'Die Einstellung konnte nicht gespeichert werden. Bitte versuchen Sie es erneut.',
   error_target_range_not_stored:
     'Die Zielbereiche konnten nicht gespeichert werden; sie gelten, bis die App geschlossen wird.',
   error_reminder_not_scheduled:

@@ -40,11 +40,18 @@ export const enMessages = {
   restore_failed: 'The backup could not be restored.',
   restore_not_possible: 'Cannot Restore',
   restore_nothing_changed: 'Your diary has not been changed.',
+  restore_settings_pending:
+    'The readings and reminders were restored, but the settings could not be stored. VitaNote puts them in place the next time it starts.',
   backup_error_not_backup: 'This file is not a VitaNote backup.',
   backup_error_damaged: 'This backup is damaged or incomplete.',
   backup_error_checksum: 'This backup does not match its checksum; it was changed or damaged.',
   backup_error_newer: 'This backup comes from a newer version of VitaNote. Update the app, then restore it.',
   backup_error_no_database: 'This backup holds no diary.',
+  backup_error_bad_rows:
+    'This backup holds entries that VitaNote could not have recorded, so it cannot be restored. The first of them:',
+  backup_entry: 'entry',
+  backup_error_too_large:
+    'This file is far larger than a VitaNote backup, or unpacks to far more than one, so it was not opened.',
   report_title: 'Health Report',
   report_period: 'Period',
   report_age: 'Age',
@@ -71,6 +78,7 @@ export const enMessages = {
   bp_keep: 'KEEP',
   medication_time_needed: 'Switch on at least one time',
   error_records_not_loaded: 'Your records could not be read. Please restart the app.',
+  error_setting_not_stored: 'The setting could not be stored. Please try again.',
   error_target_range_not_stored: 'The target ranges could not be stored; they apply until the app is closed.',
   error_reminder_not_scheduled:
     'The reminder could not be set. Please check that notifications are allowed and try again.',

@@ -41,12 +41,19 @@ export const esMessages: Record<MessageKey, string> = {
   restore_failed: 'No se pudo restaurar la copia.',
   restore_not_possible: 'No se puede restaurar',
   restore_nothing_changed: 'Tu diario no ha cambiado.',
+  restore_settings_pending:
+    'Se restauraron las mediciones y los recordatorios, pero no se pudieron guardar los ajustes. VitaNote los aplicará la próxima vez que se inicie.',
   backup_error_not_backup: 'Este archivo no es una copia de seguridad de VitaNote.',
   backup_error_damaged: 'Esta copia está dañada o incompleta.',
   backup_error_checksum: 'Esta copia no coincide con su suma de comprobación: se modificó o está dañada.',
   backup_error_newer:
     'Esta copia procede de una versión más reciente de VitaNote. Actualiza la app y vuelve a restaurarla.',
   backup_error_no_database: 'Esta copia no contiene ningún diario.',
+  backup_error_bad_rows:
+    'Esta copia contiene entradas que VitaNote no pudo haber registrado, por lo que no se puede restaurar. Las primeras:',
+  backup_entry: 'entrada',
+  backup_error_too_large:
+    'Este archivo es mucho más grande que una copia de VitaNote, o se descomprime en mucho más, así que no se abrió.',
   report_title: 'Informe de salud',
   report_period: 'Periodo',
   report_age: 'Edad',
@@ -73,6 +80,7 @@ export const esMessages: Record<MessageKey, string> = {
   bp_keep: 'MANTENER',
   medication_time_needed: 'Activa al menos una hora',
   error_records_not_loaded: 'No se pudieron leer tus registros. Reinicia la aplicación.',
+  error_setting_not_stored: 'No se pudo guardar el ajuste. Inténtalo de nuevo.',
   error_target_range_not_stored:
     'No se pudieron guardar los rangos objetivo; se aplican hasta que cierres la aplicación.',
   error_reminder_not_scheduled:

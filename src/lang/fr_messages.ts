@@ -41,6 +41,8 @@ export const frMessages: Record<MessageKey, string> = {
   restore_failed: 'La sauvegarde n’a pas pu être restaurée.',
   restore_not_possible: 'Restauration impossible',
   restore_nothing_changed: 'Votre journal n’a pas été modifié.',
+  restore_settings_pending:
+    'Les mesures et les rappels ont été restaurés, mais les réglages n’ont pas pu être enregistrés. VitaNote les appliquera au prochain démarrage.',
   backup_error_not_backup: 'Ce fichier n’est pas une sauvegarde VitaNote.',
   backup_error_damaged: 'Cette sauvegarde est endommagée ou incomplète.',
   backup_error_checksum:
@@ -48,6 +50,11 @@ export const frMessages: Record<MessageKey, string> = {
   backup_error_newer:
     'Cette sauvegarde provient d’une version plus récente de VitaNote. Mettez l’application à jour, puis restaurez-la.',
   backup_error_no_database: 'Cette sauvegarde ne contient aucun journal.',
+  backup_error_bad_rows:
+    'Cette sauvegarde contient des entrées que VitaNote n’a pas pu enregistrer ; elle ne peut donc pas être restaurée. Les premières :',
+  backup_entry: 'entrée',
+  backup_error_too_large:
+    'Ce fichier est bien plus grand qu’une sauvegarde VitaNote, ou se décompresse en bien plus ; il n’a donc pas été ouvert.',
   report_title: 'Rapport de santé',
   report_period: 'Période',
   report_age: 'Âge',
@@ -75,6 +82,7 @@ export const frMessages: Record<MessageKey, string> = {
   bp_keep: 'GARDER',
   medication_time_needed: 'Activez au moins une heure',
   error_records_not_loaded: 'Vos relevés n’ont pas pu être lus. Veuillez redémarrer l’application.',
+  error_setting_not_stored: 'Le réglage n’a pas pu être enregistré. Veuillez réessayer.',
   error_target_range_not_stored:
     'Les plages cibles n’ont pas pu être enregistrées\u202F; elles s’appliquent jusqu’à la fermeture de l’application.',
   error_reminder_not_scheduled:

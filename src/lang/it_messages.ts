@@ -41,12 +41,19 @@ export const itMessages: Record<MessageKey, string> = {
   restore_failed: 'Impossibile ripristinare il backup.',
   restore_not_possible: 'Ripristino impossibile',
   restore_nothing_changed: 'Il diario non è stato modificato.',
+  restore_settings_pending:
+    'Le misurazioni e i promemoria sono stati ripristinati, ma non è stato possibile salvare le impostazioni. VitaNote le applicherà al prossimo avvio.',
   backup_error_not_backup: 'Questo file non è un backup di VitaNote.',
   backup_error_damaged: 'Questo backup è danneggiato o incompleto.',
   backup_error_checksum: 'Questo backup non corrisponde al suo checksum: è stato modificato o danneggiato.',
   backup_error_newer:
     'Questo backup proviene da una versione più recente di VitaNote. Aggiorna l’app, poi ripristinalo.',
   backup_error_no_database: 'Questo backup non contiene alcun diario.',
+  backup_error_bad_rows:
+    'Questo backup contiene voci che VitaNote non può aver registrato, quindi non può essere ripristinato. Le prime:',
+  backup_entry: 'voce',
+  backup_error_too_large:
+    'Questo file è molto più grande di un backup di VitaNote, o si decomprime in molto di più, quindi non è stato aperto.',
   report_title: 'Riepilogo della salute',
   report_period: 'Periodo',
   report_age: 'Età',
@@ -73,6 +80,7 @@ export const itMessages: Record<MessageKey, string> = {
   bp_keep: 'MANTIENI',
   medication_time_needed: 'Attiva almeno un orario',
   error_records_not_loaded: 'Impossibile leggere le tue registrazioni. Riavvia l’app.',
+  error_setting_not_stored: 'Non è stato possibile salvare l’impostazione. Riprova.',
   error_target_range_not_stored:
     'Impossibile memorizzare gli intervalli target; valgono fino alla chiusura dell’app.',
   error_reminder_not_scheduled:

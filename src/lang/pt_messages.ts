@@ -41,12 +41,19 @@ export const ptMessages: Record<MessageKey, string> = {
   restore_failed: 'Não foi possível restaurar o backup.',
   restore_not_possible: 'Não é possível restaurar',
   restore_nothing_changed: 'Seu diário não foi alterado.',
+  restore_settings_pending:
+    'As medições e os lembretes foram restaurados, mas as configurações não puderam ser salvas. O VitaNote vai aplicá-las na próxima vez que for iniciado.',
   backup_error_not_backup: 'Este arquivo não é um backup do VitaNote.',
   backup_error_damaged: 'Este backup está danificado ou incompleto.',
   backup_error_checksum: 'Este backup não confere com sua soma de verificação: foi alterado ou danificado.',
   backup_error_newer:
     'Este backup vem de uma versão mais recente do VitaNote. Atualize o app e depois restaure.',
   backup_error_no_database: 'Este backup não contém nenhum diário.',
+  backup_error_bad_rows:
+    'Este backup contém registros que o VitaNote não poderia ter feito, por isso não pode ser restaurado. Os primeiros:',
+  backup_entry: 'registro',
+  backup_error_too_large:
+    'Este arquivo é muito maior que um backup do VitaNote, ou se descompacta em muito mais, por isso não foi aberto.',
   report_title: 'Relatório de saúde',
   report_period: 'Período',
   report_age: 'Idade',
@@ -73,6 +80,7 @@ export const ptMessages: Record<MessageKey, string> = {
   bp_keep: 'MANTER',
   medication_time_needed: 'Ative pelo menos um horário',
   error_records_not_loaded: 'Não foi possível ler seus registros. Reinicie o aplicativo.',
+  error_setting_not_stored: 'Não foi possível salvar a configuração. Tente novamente.',
   error_target_range_not_stored:
     'Não foi possível salvar as faixas-alvo; elas valem até o aplicativo ser fechado.',
   error_reminder_not_scheduled:

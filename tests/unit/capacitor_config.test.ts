@@ -22,7 +22,12 @@ describe('the Capacitor configuration', () => {
   it('turns an old web view away to a plain page instead of a blank one, and paints no white first', async () => {
     // Bridge.java:305-309: below minWebViewVersion the web view loads server.errorPath instead of the app.
     const { default: vite } = await import('../../vite.config');
-    expect((vite as { build?: { target?: unknown } }).build?.target).toBe('es2022');
+    // The config is a function of the build mode.
+    const build = await (vite as unknown as (env: { mode: string; command: string }) => unknown)({
+      mode: 'production',
+      command: 'build',
+    });
+    expect((build as { build?: { target?: unknown } }).build?.target).toBe('es2022');
     expect(config.android?.minWebViewVersion).toBeGreaterThanOrEqual(94);
     const page = readFileSync(`public/${config.server?.errorPath}`, 'utf8');
     expect(page).not.toMatch(/<script|type="module"/);

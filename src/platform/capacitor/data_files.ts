@@ -22,7 +22,11 @@ export class CapacitorDataFiles implements DataFilePort {
   constructor(
     private readonly fs: FilesystemApi = Filesystem,
     private readonly share: ShareApi = Share,
-    private readonly picker: (accept: string) => Promise<PickedFile | null> = pickWithFileInput,
+    private readonly picker: (
+      accept: string,
+      doc?: Document,
+      maxBytes?: number,
+    ) => Promise<PickedFile | null> = pickWithFileInput,
   ) {}
 
   async save(file: OutgoingFile): Promise<void> {
@@ -58,7 +62,7 @@ export class CapacitorDataFiles implements DataFilePort {
   }
 
   /** Android's web view opens the system picker for a file input; any file type may be chosen there. */
-  pick(): Promise<PickedFile | null> {
-    return this.picker('');
+  pick(_accept?: string, maxBytes?: number): Promise<PickedFile | null> {
+    return this.picker('', undefined, maxBytes);
   }
 }

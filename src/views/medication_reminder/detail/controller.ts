@@ -13,8 +13,7 @@ import { trimInvisible } from './visible_text';
 /** How a save ended; anything but "saved" keeps the editor open. */
 export type SaveOutcome = 'saved' | 'invalid' | 'busy' | 'permission' | 'refused' | 'failed';
 
-/** The longest drug name or dose the fields keep. */
-export const maxFieldLength = 50;
+export { maxFieldLength } from '@/diary/reminders/fields';
 
 const outcomes: Record<WriteOutcome, SaveOutcome> = {
   done: 'saved',

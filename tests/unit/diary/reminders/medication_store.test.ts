@@ -60,6 +60,19 @@ describe('MedicationReminderStore', () => {
     expect(alarms.pending.size).toBe(2);
   });
 
+  it('a new reminder whose id is taken gets the next free second, and its own alarm', async () => {
+    const c = make();
+    await c.onInit();
+    await c.addRecord(medication(1));
+    expect(await c.addRecord(medication(1, { name: 'Drug 1b' }))).toBe(true);
+    const rows = await stored(new MedicationReminderDbBean());
+    expect(rows.map((r) => [r.id, r.name])).toEqual([
+      [t0 + 1000, 'Drug 1'],
+      [t0 + 2000, 'Drug 1b'],
+    ]);
+    expect([...alarms.pending.keys()].sort()).toEqual([idOf(t0 + 1000), idOf(t0 + 2000)]);
+  });
+
   it('a refused alarm stores nothing', async () => {
     const c = make();
     await c.onInit();
