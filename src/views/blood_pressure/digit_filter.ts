@@ -13,3 +13,8 @@ export function filterDigits(previous: string, next: string, max = 3): string {
 export function digitsValue(text: string): number {
   return Math.trunc(numberTextValue(text));
 }
+
+/** A value the editor saves: one its boxes can hold, and above 0. */
+export function isBloodPressureValue(v: number): boolean {
+  return Number.isInteger(v) && v > 0 && filterDigits('', String(v)) === String(v);
+}

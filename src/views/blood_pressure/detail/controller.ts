@@ -5,6 +5,7 @@ import { BloodPressureRecordDbBean } from '@/db/blood_pressure_record_db_bean';
 import type { RouteArgs } from '@/router/args';
 import type { BloodPressureController } from '../controller';
 import { statusAdviceKey, type BloodPressureStatusOption } from '@/model/blood_pressure/status';
+import { isBloodPressureValue } from '../digit_filter';
 import { BloodPressureDetailState } from './state';
 
 /** Adds one reading, or edits or deletes one; works on a copy until SAVE. */
@@ -93,7 +94,7 @@ export class BloodPressureDetailController {
 
   async onSave(): Promise<void> {
     const r = this.record;
-    if (!(r.systolic > 0 && r.diastolic > 0 && r.pulse > 0)) {
+    if (![r.systolic, r.diastolic, r.pulse].every(isBloodPressureValue)) {
       await this.fx.showError(tr('error_blood_pressure_values_missing'));
       return;
     }

@@ -1,0 +1,27 @@
+import type { SqlConnection, SqlValue } from '@/platform/ports';
+import { insertStatements } from '@/db/table_copy';
+import type { ReadingBean } from './reading';
+
+/** Rows turned into values before the page gets a turn. */
+const ROWS_PER_TURN = 5000;
+
+/**
+ * Writes the readings (all of one kind) in one transaction: afterwards the diary holds all of them
+ * or, on any failure, none. Plain INSERTs, so an id that is taken after all fails the whole import
+ * instead of replacing a reading.
+ */
+export async function writeReadings(
+  conn: SqlConnection,
+  beans: readonly ReadingBean[],
+  between: () => Promise<void>,
+): Promise<void> {
+  if (beans.length === 0) return;
+  const columns = Object.keys(beans[0].toJson());
+  const rows: SqlValue[][] = [];
+  for (let i = 0; i < beans.length; i++) {
+    if (i > 0 && i % ROWS_PER_TURN === 0) await between();
+    const row = beans[i].toJson();
+    rows.push(columns.map((c) => row[c]));
+  }
+  await conn.batch(insertStatements({ name: beans[0].tableName, columns, rows }));
+}
