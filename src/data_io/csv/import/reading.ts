@@ -4,7 +4,7 @@ import type { HeartRateRecordDbBean } from '@/db/heart_rate_record_db_bean';
 
 export type ReadingBean = BloodPressureRecordDbBean | BloodSugarRecordDbBean | HeartRateRecordDbBean;
 
-export type ProblemReason = 'not_number' | 'not_date' | 'out_of_range' | 'empty' | 'unknown_unit' | 'columns';
+export type ProblemReason = 'not_number' | 'not_date' | 'out_of_range' | 'empty' | 'unknown_unit';
 
 /** Why one line of the file cannot be imported; the page words it in the user's language. */
 export interface RowProblem {

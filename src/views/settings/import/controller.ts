@@ -1,0 +1,228 @@
+import { tr } from '@/lang/_index';
+import type { PageEffects } from '@/common/page_effects';
+import type { ReadingKind } from '@/data_io/diary';
+import type { Encoding } from '@/data_io/csv/import/decode';
+import type { Separator } from '@/data_io/csv/import/table';
+import type { DateFormat, TimeFormat } from '@/data_io/csv/import/dates';
+import type { DecimalMark } from '@/data_io/csv/import/numbers';
+import type { Mapping, ReadSettings } from '@/data_io/csv/import/mapping';
+import type { ReadingBean } from '@/data_io/csv/import/reading';
+import { CsvImportState } from './state';
+import type { CsvImportServices } from './ports';
+import { resultText } from './words';
+
+const parts = () => import('./import_parts');
+
+/** The columns the user picks on the page. */
+export type MappedColumn = 'date' | 'time' | 'systolic' | 'diastolic' | 'pulse' | 'value' | 'unit';
+
+/**
+ * Import from CSV: pick a file, see how it is read and what it will add, then import it in one
+ * transaction. Every change of a setting reads the file again; only the newest reading counts.
+ */
+export class CsvImportController {
+  readonly state = new CsvImportState();
+  private bytes: Uint8Array | null = null;
+  private run = 0;
+
+  constructor(
+    private readonly fx: Pick<PageEffects, 'showError'>,
+    private readonly services: CsvImportServices,
+  ) {}
+
+  onInit(): void {}
+
+  onClose(): void {
+    // A reading still under way finds its run outdated and stops.
+    this.run++;
+  }
+
+  async choose(): Promise<void> {
+    if (this.state.busy.value !== null) return;
+    let picked;
+    try {
+      picked = await this.services.pick();
+    } catch (e) {
+      console.error('The chosen file could not be read', e);
+      await this.fx.showError(tr('import_not_read'));
+      return;
+    }
+    if (picked === null) return;
+    this.bytes = picked.bytes;
+    this.state.fileName.value = picked.name;
+    this.state.result.value = '';
+    this.state.mapping.value = null;
+    await this.load({});
+  }
+
+  setEncoding(encoding: Encoding): Promise<void> {
+    return this.load({ encoding, separator: this.state.source.value?.separator });
+  }
+
+  setSeparator(separator: Separator): Promise<void> {
+    return this.load({ encoding: this.state.source.value?.encoding, separator });
+  }
+
+  setDecimal(decimal: DecimalMark): Promise<void> {
+    return this.withSettings({ decimal });
+  }
+
+  setDateFormat(date: DateFormat): Promise<void> {
+    const s = this.state.settings.value;
+    return s ? this.withSettings({ format: { ...s.format, date } }) : Promise.resolve();
+  }
+
+  setTimeFormat(time: TimeFormat): Promise<void> {
+    const s = this.state.settings.value;
+    return s ? this.withSettings({ format: { ...s.format, time } }) : Promise.resolve();
+  }
+
+  async setKind(kind: ReadingKind): Promise<void> {
+    const { guessMapping } = await parts();
+    const rows = this.state.source.value?.rows;
+    if (!rows) return;
+    await this.useMapping(guessMapping(rows[0], kind), true);
+  }
+
+  async setColumn(column: MappedColumn, index: number): Promise<void> {
+    const m = this.state.mapping.value;
+    if (m) await this.useMapping({ ...m, [column]: index }, column === 'date' || column === 'time');
+  }
+
+  setFixedUnit(unit: string): Promise<void> {
+    const m = this.state.mapping.value;
+    return m ? this.useMapping({ ...m, unit: -1, fixedUnit: unit }, false) : Promise.resolve();
+  }
+
+  readonly statusLabel = (bean: ReadingBean): string => this.services.statusLabel(bean);
+
+  get canImport(): boolean {
+    const plan = this.state.plan.value;
+    return (
+      this.state.busy.value === null &&
+      this.state.result.value === '' &&
+      plan !== null &&
+      plan.accepted.length + plan.duplicates > 0
+    );
+  }
+
+  /** Writes every new reading in one transaction, or none; then says what it did. */
+  async runImport(): Promise<void> {
+    const plan = this.state.plan.value;
+    if (!plan || !this.canImport) return;
+    const { writeReadings } = await parts();
+    this.state.busy.value = 'writing';
+    this.state.progress.value = null;
+    try {
+      await writeReadings(await this.services.diary(), plan.accepted, () => this.services.between());
+    } catch (e) {
+      console.error('The import failed; the diary was left as it was', e);
+      this.state.busy.value = null;
+      await this.fx.showError(tr('import_failed'));
+      return;
+    }
+    await this.services
+      .reload(plan.kind)
+      .catch((e: unknown) => console.error('The list could not be read after the import', e));
+    this.state.busy.value = null;
+    this.state.result.value = resultText(plan.accepted.length, plan.duplicates, plan.problems.length);
+  }
+
+  private async load(chosen: { encoding?: Encoding; separator?: Separator }): Promise<void> {
+    const bytes = this.bytes;
+    if (!bytes) return;
+    const run = ++this.run;
+    const { readSource, ownExportKind, guessMapping, detectSettings } = await parts();
+    this.state.busy.value = 'reading';
+    this.state.progress.value = 0;
+    this.state.plan.value = null;
+    try {
+      const source = await readSource(bytes, chosen, (done) => this.step(run, done / 2));
+      if (run !== this.run) return;
+      this.state.source.value = source;
+      const header = source.rows[0] ?? [];
+      const own = ownExportKind(header);
+      this.state.ownKind.value = own;
+      if (own) {
+        this.state.mapping.value = null;
+        this.state.settings.value = null;
+      } else {
+        const kind = this.state.mapping.value?.kind ?? guessKind(header);
+        const m = guessMapping(header, kind);
+        this.state.mapping.value = m;
+        this.state.settings.value = detectSettings(source.rows, m, this.services.monthFirst());
+      }
+      await this.analyse(run);
+    } catch (e) {
+      if (run !== this.run) return;
+      console.error('The CSV file could not be read', e);
+      this.state.busy.value = null;
+      await this.fx.showError(tr('import_not_read'));
+    }
+  }
+
+  private async useMapping(m: Mapping, detect: boolean): Promise<void> {
+    const source = this.state.source.value;
+    if (!source || this.state.busy.value === 'writing') return;
+    this.state.mapping.value = m;
+    if (detect) {
+      const { detectSettings } = await parts();
+      this.state.settings.value = detectSettings(source.rows, m, this.services.monthFirst());
+    }
+    this.state.busy.value = 'reading';
+    await this.analyse(++this.run);
+  }
+
+  private async withSettings(change: Partial<ReadSettings>): Promise<void> {
+    const s = this.state.settings.value;
+    if (!s || this.state.busy.value === 'writing') return;
+    this.state.settings.value = { ...s, ...change };
+    this.state.busy.value = 'reading';
+    await this.analyse(++this.run);
+  }
+
+  private async step(run: number, progress: number): Promise<void> {
+    if (run === this.run) this.state.progress.value = progress;
+    await this.services.between();
+  }
+
+  /** Reads every line by the current settings into what the import would add. */
+  private async analyse(run: number): Promise<void> {
+    const { ownExportReader, foreignReader, missingColumns, planImport } = await parts();
+    const source = this.state.source.value;
+    const m = this.state.mapping.value;
+    const own = this.state.ownKind.value;
+    const s = this.state.settings.value;
+    this.state.notice.value = '';
+    this.state.plan.value = null;
+    if (!source) return;
+    const done = () => {
+      if (run === this.run) this.state.busy.value = null;
+    };
+    if (source.rows.length < 2) {
+      this.state.notice.value = tr('import_no_rows');
+      return done();
+    }
+    if (!own && m && missingColumns(m).length > 0) {
+      this.state.notice.value = tr('import_missing_columns');
+      return done();
+    }
+    const header = source.rows[0];
+    const kind = own ?? m?.kind;
+    if (!kind || (!own && (!m || !s))) return done();
+    const read = own ? ownExportReader(own, header) : foreignReader(m!, s!, header, this.services.profile());
+    const plan = await planImport(kind, source.rows, read, this.services.records(kind), (p) =>
+      this.step(run, 0.5 + p / 2),
+    );
+    if (run !== this.run) return;
+    this.state.plan.value = plan;
+    done();
+  }
+}
+
+/** Blood pressure when a column looks like systolic, a heart rate for a pulse-only file, else blood sugar. */
+function guessKind(header: readonly string[]): ReadingKind {
+  if (header.some((h) => /sys/i.test(h))) return 'blood_pressure';
+  if (header.some((h) => /bpm|heart|herz|puls|心率/i.test(h))) return 'heart_rate';
+  return 'blood_sugar';
+}
