@@ -81,17 +81,21 @@ export class CsvImportController {
     const { guessMapping } = await parts();
     const rows = this.state.source.value?.rows;
     if (!rows) return;
-    await this.useMapping(guessMapping(rows[0], kind), true);
+    await this.useMapping(guessMapping(rows[0], kind), 'both');
   }
 
   async setColumn(column: MappedColumn, index: number): Promise<void> {
     const m = this.state.mapping.value;
-    if (m) await this.useMapping({ ...m, [column]: index }, column === 'date' || column === 'time');
+    if (!m) return;
+    await this.useMapping(
+      { ...m, [column]: index },
+      column === 'date' || column === 'time' ? 'format' : 'decimal',
+    );
   }
 
   setFixedUnit(unit: string): Promise<void> {
     const m = this.state.mapping.value;
-    return m ? this.useMapping({ ...m, unit: -1, fixedUnit: unit }, false) : Promise.resolve();
+    return m ? this.useMapping({ ...m, unit: -1, fixedUnit: unit }, 'none') : Promise.resolve();
   }
 
   readonly statusLabel = (bean: ReadingBean): string => this.services.statusLabel(bean);
@@ -161,13 +165,21 @@ export class CsvImportController {
     }
   }
 
-  private async useMapping(m: Mapping, detect: boolean): Promise<void> {
+  /** A new mapping; what its changed columns hold is detected again, the other settings stay as chosen. */
+  private async useMapping(m: Mapping, detect: 'both' | 'format' | 'decimal' | 'none'): Promise<void> {
     const source = this.state.source.value;
+    const s = this.state.settings.value;
     if (!source || this.state.busy.value === 'writing') return;
     this.state.mapping.value = m;
-    if (detect) {
+    if (detect !== 'none') {
       const { detectSettings } = await parts();
-      this.state.settings.value = detectSettings(source.rows, m, this.services.monthFirst());
+      const found = detectSettings(source.rows, m, this.services.monthFirst());
+      this.state.settings.value =
+        !s || detect === 'both'
+          ? found
+          : detect === 'format'
+            ? { ...s, format: found.format }
+            : { ...s, decimal: found.decimal };
     }
     this.state.busy.value = 'reading';
     await this.analyse(++this.run);
