@@ -6,6 +6,7 @@ import { CsvImportPage } from './support/csv_import';
 import { firstRunAt } from './support/reminders';
 import { leaveAppForRawAccess, rawSql } from './support/raw_diary';
 import { MainPage } from './support/app';
+import { expectAccessible } from './support/a11y';
 
 // Wednesday 11 March 2026, 07:00 in Berlin.
 const start = new Date('2026-03-11T07:00:00+01:00');
@@ -46,6 +47,8 @@ test('a meter file comes in through the column mapping with its values and statu
     /6\.0 mmol\/l\s*Pre-diabetes$/,
   ]);
   await expect(importer.problems).toHaveText(['line 4: 31.02.2026 09:00 is not a date']);
+  await expectAccessible(page, 'csv import');
+  await page.screenshot({ path: 'test-results/shots/csv-import-en.png', fullPage: true });
 
   expect(await importer.runImport()).toBe(
     'Imported 4 readings, skipped 0 already in the diary, 1 row not readable',

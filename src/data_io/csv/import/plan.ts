@@ -5,7 +5,7 @@ import { isBlank, type ReadingBean, type RowProblem, type RowReader } from './re
 
 export const PREVIEW_ROWS = 20;
 /** Lines read before the page gets a turn. */
-const LINES_PER_TURN = 2000;
+const LINES_PER_TURN = 500;
 
 /** One of the first lines as it will be stored (or why it will not be). */
 export type PreviewRow =

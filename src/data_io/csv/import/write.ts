@@ -3,7 +3,7 @@ import { insertStatements } from '@/db/table_copy';
 import type { ReadingBean } from './reading';
 
 /** Rows turned into values before the page gets a turn. */
-const ROWS_PER_TURN = 5000;
+const ROWS_PER_TURN = 2000;
 
 /**
  * Writes the readings (all of one kind) in one transaction: afterwards the diary holds all of them
