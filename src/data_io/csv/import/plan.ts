@@ -4,8 +4,8 @@ import type { ReadingKind } from '../../diary';
 import { isBlank, type ReadingBean, type RowProblem, type RowReader } from './reading';
 
 export const PREVIEW_ROWS = 20;
-/** Lines read before the page gets a turn. */
-const LINES_PER_TURN = 500;
+/** Milliseconds of work before the page gets a turn: a phone, four times slower, stays well under 50. */
+export const TURN_MS = 8;
 
 /** One of the first lines as it will be stored (or why it will not be). */
 export type PreviewRow =
@@ -43,14 +43,20 @@ export async function planImport(
 ): Promise<ImportPlan> {
   const known = new Set<string>();
   const ids = new Set<number>();
+  let turn = performance.now();
+  const due = async (done: number) => {
+    if (performance.now() - turn < TURN_MS) return;
+    await between(done);
+    turn = performance.now();
+  };
   for (let i = 0; i < existing.length; i++) {
-    if (i > 0 && i % (LINES_PER_TURN * 4) === 0) await between(0);
+    if ((i & 255) === 0) await due(0);
     known.add(sameReadingKey(existing[i]));
     ids.add(existing[i].recordId);
   }
   const plan: ImportPlan = { kind, accepted: [], duplicates: 0, problems: [], preview: [] };
   for (let r = 1; r < rows.length; r++) {
-    if (r % LINES_PER_TURN === 0) await between(r / rows.length);
+    if ((r & 63) === 0) await due(r / rows.length);
     const cells = rows[r];
     if (isBlank(cells)) continue;
     const out = read(cells, r + 1);

@@ -15,7 +15,7 @@ export function detectSeparator(text: string): Separator {
 }
 
 /** About this many characters are parsed before the page gets a turn (a few ms on a phone). */
-const SLICE_CHARS = 32 * 1024;
+const SLICE_CHARS = 16 * 1024;
 
 function quotesIn(text: string, from: number, to: number): number {
   let n = 0;

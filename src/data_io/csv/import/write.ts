@@ -1,9 +1,7 @@
 import type { SqlConnection, SqlValue } from '@/platform/ports';
 import { insertStatements } from '@/db/table_copy';
 import type { ReadingBean } from './reading';
-
-/** Rows turned into values before the page gets a turn. */
-const ROWS_PER_TURN = 2000;
+import { TURN_MS } from './plan';
 
 /**
  * Writes the readings (all of one kind) in one transaction: afterwards the diary holds all of them
@@ -18,8 +16,12 @@ export async function writeReadings(
   if (beans.length === 0) return;
   const columns = Object.keys(beans[0].toJson());
   const rows: SqlValue[][] = [];
+  let turn = performance.now();
   for (let i = 0; i < beans.length; i++) {
-    if (i > 0 && i % ROWS_PER_TURN === 0) await between();
+    if ((i & 255) === 0 && performance.now() - turn > TURN_MS) {
+      await between();
+      turn = performance.now();
+    }
     const row = beans[i].toJson();
     rows.push(columns.map((c) => row[c]));
   }
