@@ -10,6 +10,7 @@ import { ownExportKind, ownExportReader } from '@/data_io/csv/import/own_export'
 import { planImport } from '@/data_io/csv/import/plan';
 import { writeReadings } from '@/data_io/csv/import/write';
 import { NodeSqlDriver } from '../../tests/support/node_sql_driver';
+import { meterFile } from '../../tests/fixtures/csv_meter_file';
 
 // A CSV import of 50,000 lines, from the picked file's bytes to the committed transaction, on real
 // SQLite (better-sqlite3). "Longest turn" is the longest stretch of work between two of the
@@ -19,20 +20,6 @@ import { NodeSqlDriver } from '../../tests/support/node_sql_driver';
 const N = 50_000;
 const RUNS = 3;
 const median = (a: number[]) => [...a].sort((x, y) => x - y)[Math.floor(a.length / 2)];
-const two = (n: number) => String(n).padStart(2, '0');
-
-function meterFile(): Uint8Array {
-  const lines = ['Datum;Glukose;Einheit'];
-  const t0 = new Date(2020, 0, 1, 7, 0).getTime();
-  for (let i = 0; i < N; i++) {
-    const d = new Date(t0 + i * 3_600_000);
-    const value = `${4 + (i % 60) / 10}`.replace('.', ',');
-    lines.push(
-      `${two(d.getDate())}.${two(d.getMonth() + 1)}.${d.getFullYear()} ${two(d.getHours())}:${two(d.getMinutes())};${value};mmol/l`,
-    );
-  }
-  return new TextEncoder().encode(lines.join('\r\n'));
-}
 
 function ownExport(): Uint8Array {
   const t0 = Date.UTC(2020, 0, 1);
@@ -83,7 +70,7 @@ async function importOnce(bytes: Uint8Array, own: boolean) {
 
 test('CSV import of 50,000 lines', async () => {
   for (const [name, bytes, own] of [
-    ['meter file (semicolons, DD.MM.YYYY HH:mm, decimal commas)', meterFile(), false],
+    ['meter file (semicolons, DD.MM.YYYY HH:mm, decimal commas)', meterFile(N), false],
     ["the app's own blood pressure export", ownExport(), true],
   ] as const) {
     const runs = [];

@@ -5,24 +5,11 @@ import { detectSettings, readSource } from '@/data_io/csv/import/source';
 import { foreignReader, guessMapping } from '@/data_io/csv/import/mapping';
 import { planImport } from '@/data_io/csv/import/plan';
 import { writeReadings } from '@/data_io/csv/import/write';
+import { meterFile } from '../../../tests/fixtures/csv_meter_file';
 
 // The import's code on the app's own database worker in this origin's private file system, with
 // the page's long tasks (over 50 ms) recorded while it runs.
 DBManager.useDriver(new WebSqlDriver());
-const two = (n: number) => String(n).padStart(2, '0');
-
-function meterFile(n: number): Uint8Array {
-  const lines = ['Datum;Glukose;Einheit'];
-  const t0 = new Date(2020, 0, 1, 7, 0).getTime();
-  for (let i = 0; i < n; i++) {
-    const d = new Date(t0 + i * 3_600_000);
-    const value = `${4 + (i % 60) / 10}`.replace('.', ',');
-    lines.push(
-      `${two(d.getDate())}.${two(d.getMonth() + 1)}.${d.getFullYear()} ${two(d.getHours())}:${two(d.getMinutes())};${value};mmol/l`,
-    );
-  }
-  return new TextEncoder().encode(lines.join('\r\n'));
-}
 
 async function run(n: number): Promise<{ ms: number; imported: number; longTasks: number[] }> {
   const conn = await DBManager.db;

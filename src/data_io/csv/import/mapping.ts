@@ -53,6 +53,13 @@ const hints: Record<Exclude<keyof Mapping, 'kind' | 'fixedUnit'>, RegExp> = {
   unit: /unit|einheit|unidad|unité|unità|unidade|单位/i,
 };
 
+/** Blood pressure when a column looks like systolic, a heart rate for a pulse-only file, else blood sugar. */
+export function guessKind(header: readonly string[]): ReadingKind {
+  if (header.some((h) => /sys/i.test(h))) return 'blood_pressure';
+  if (header.some((h) => /bpm|heart|herz|puls|心率/i.test(h))) return 'heart_rate';
+  return 'blood_sugar';
+}
+
 /** A first guess at the columns, from their names; the user corrects it on the page. */
 export function guessMapping(header: readonly string[], kind: ReadingKind): Mapping {
   const taken = new Set<number>();

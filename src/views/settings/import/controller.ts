@@ -136,7 +136,7 @@ export class CsvImportController {
     const bytes = this.bytes;
     if (!bytes) return;
     const run = ++this.run;
-    const { readSource, ownExportKind, guessMapping, detectSettings } = await parts();
+    const { readSource, ownExportKind, guessMapping, guessKind, detectSettings } = await parts();
     this.state.busy.value = 'reading';
     this.state.progress.value = 0;
     this.state.plan.value = null;
@@ -200,41 +200,28 @@ export class CsvImportController {
 
   /** Reads every line by the current settings into what the import would add. */
   private async analyse(run: number): Promise<void> {
-    const { ownExportReader, foreignReader, missingColumns, planImport } = await parts();
+    const { readerFor, planImport } = await parts();
     const source = this.state.source.value;
-    const m = this.state.mapping.value;
-    const own = this.state.ownKind.value;
-    const s = this.state.settings.value;
     this.state.notice.value = '';
     this.state.plan.value = null;
     if (!source) return;
-    const done = () => {
-      if (run === this.run) this.state.busy.value = null;
-    };
-    if (source.rows.length < 2) {
-      this.state.notice.value = tr('import_no_rows');
-      return done();
-    }
-    if (!own && m && missingColumns(m).length > 0) {
-      this.state.notice.value = tr('import_missing_columns');
-      return done();
-    }
-    const header = source.rows[0];
-    const kind = own ?? m?.kind;
-    if (!kind || (!own && (!m || !s))) return done();
-    const read = own ? ownExportReader(own, header) : foreignReader(m!, s!, header, this.services.profile());
-    const plan = await planImport(kind, source.rows, read, this.services.records(kind), (p) =>
-      this.step(run, 0.5 + p / 2),
+    const st = this.state;
+    const how = readerFor(
+      source.rows,
+      st.ownKind.value,
+      st.mapping.value,
+      st.settings.value,
+      this.services.profile(),
     );
-    if (run !== this.run) return;
-    this.state.plan.value = plan;
-    done();
+    if ('notice' in how) this.state.notice.value = tr(how.notice);
+    else {
+      const existing = this.services.records(how.kind);
+      const plan = await planImport(how.kind, source.rows, how.read, existing, (p) =>
+        this.step(run, 0.5 + p / 2),
+      );
+      if (run !== this.run) return;
+      this.state.plan.value = plan;
+    }
+    if (run === this.run) this.state.busy.value = null;
   }
-}
-
-/** Blood pressure when a column looks like systolic, a heart rate for a pulse-only file, else blood sugar. */
-function guessKind(header: readonly string[]): ReadingKind {
-  if (header.some((h) => /sys/i.test(h))) return 'blood_pressure';
-  if (header.some((h) => /bpm|heart|herz|puls|心率/i.test(h))) return 'heart_rate';
-  return 'blood_sugar';
 }

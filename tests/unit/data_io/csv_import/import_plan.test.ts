@@ -7,7 +7,7 @@ import { csvText } from '@/data_io/csv/export';
 import type { DiaryView, ReadingKind } from '@/data_io/diary';
 import { readSource, detectSettings } from '@/data_io/csv/import/source';
 import { ownExportKind, ownExportReader, unescapeCell } from '@/data_io/csv/import/own_export';
-import { foreignReader, guessMapping, type Mapping } from '@/data_io/csv/import/mapping';
+import { foreignReader, guessKind, guessMapping, type Mapping } from '@/data_io/csv/import/mapping';
 import { planImport, type ImportPlan } from '@/data_io/csv/import/plan';
 import type { ReadingBean } from '@/data_io/csv/import/reading';
 import { BloodSugarTargetRangeModel } from '@/model/blood_sugar_target_range_model/blood_sugar_target_range_model';
@@ -254,5 +254,26 @@ describe('blood pressure and heart rate from another app', () => {
     expect(plan.problems).toEqual([
       { line: 3, column: 'BPM', cell: '250', reason: 'out_of_range', range: '30–210 BPM' },
     ]);
+  });
+});
+
+describe('the first guess at a file of another app', () => {
+  it.each([
+    [
+      ['Date', 'Time', 'SYS', 'DIA', 'Pulse'],
+      'blood_pressure',
+      { date: 0, time: 1, systolic: 2, diastolic: 3, pulse: 4 },
+    ],
+    [
+      ['Datum/Uhrzeit', 'Systole', 'Diastole', 'Puls'],
+      'blood_pressure',
+      { date: 0, time: -1, systolic: 1, diastolic: 2, pulse: 3 },
+    ],
+    [['Zeitpunkt', 'Glukose', 'Einheit'], 'blood_sugar', { date: 0, time: -1, value: 1, unit: 2 }],
+    [['when', 'glucose (mg/dL)'], 'blood_sugar', { date: 0, time: -1, value: 1, unit: -1 }],
+    [['Time', 'BPM'], 'heart_rate', { date: 0, time: -1, value: 1 }],
+  ])('%j is %s with %j', (header, kind, columns) => {
+    expect(guessKind(header)).toBe(kind);
+    expect(guessMapping(header, guessKind(header))).toMatchObject(columns);
   });
 });
