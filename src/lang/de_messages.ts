@@ -176,4 +176,6 @@ export const deMessages: Record<MessageKey, string> = {
   import_no_rows: 'Diese Datei enthält keine Zeilen zum Importieren.',
   import_missing_columns: 'Wählen Sie für jeden Wert eine Spalte.',
   import_status_duplicate: 'Schon im Tagebuch',
+  import_reminders:
+    'Dies ist ein Export von Erinnerungen. Aus CSV lassen sich nur Messwerte importieren; Erinnerungen holt eine Sicherung zurück.',
 };

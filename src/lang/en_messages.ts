@@ -164,6 +164,8 @@ export const enMessages = {
   import_no_rows: 'This file holds no rows to import.',
   import_missing_columns: 'Choose a column for each value.',
   import_status_duplicate: 'Already in the diary',
+  import_reminders:
+    'This is an export of reminders. Only readings can be imported from CSV; a backup brings reminders back.',
 } as const;
 
 export type MessageKey = keyof typeof enMessages;

@@ -171,4 +171,6 @@ export const esMessages: Record<MessageKey, string> = {
   import_no_rows: 'Este archivo no contiene filas para importar.',
   import_missing_columns: 'Elige una columna para cada valor.',
   import_status_duplicate: 'Ya en el diario',
+  import_reminders:
+    'Esta es una exportación de recordatorios. Desde CSV solo se pueden importar mediciones; una copia de seguridad recupera los recordatorios.',
 };

@@ -174,4 +174,6 @@ export const frMessages: Record<MessageKey, string> = {
   import_no_rows: 'Ce fichier ne contient aucune ligne à importer.',
   import_missing_columns: 'Choisissez une colonne pour chaque valeur.',
   import_status_duplicate: 'Déjà dans le journal',
+  import_reminders:
+    'Ceci est un export de rappels. Seules les mesures peuvent être importées depuis un CSV ; une sauvegarde restaure les rappels.',
 };

@@ -171,4 +171,6 @@ export const itMessages: Record<MessageKey, string> = {
   import_no_rows: 'Questo file non contiene righe da importare.',
   import_missing_columns: 'Scegli una colonna per ogni valore.',
   import_status_duplicate: 'Già nel diario',
+  import_reminders:
+    'Questa è un’esportazione di promemoria. Da CSV si possono importare solo misurazioni; un backup ripristina i promemoria.',
 };

@@ -171,4 +171,6 @@ export const ptMessages: Record<MessageKey, string> = {
   import_no_rows: 'Este arquivo não tem linhas para importar.',
   import_missing_columns: 'Escolha uma coluna para cada valor.',
   import_status_duplicate: 'Já no diário',
+  import_reminders:
+    'Esta é uma exportação de lembretes. Só é possível importar medições de CSV; um backup recupera os lembretes.',
 };

@@ -158,4 +158,5 @@ export const zhMessages: Record<MessageKey, string> = {
   import_no_rows: '此文件中没有可导入的行。',
   import_missing_columns: '请为每个数值选择一列。',
   import_status_duplicate: '已在日记中',
+  import_reminders: '这是提醒的导出文件。CSV 只能导入读数；提醒可通过备份恢复。',
 };

@@ -2,7 +2,7 @@ import { BloodPressureRecordDbBean } from '@/db/blood_pressure_record_db_bean';
 import { BloodSugarRecordDbBean } from '@/db/blood_sugar_record_db_bean';
 import { HeartRateRecordDbBean } from '@/db/heart_rate_record_db_bean';
 import { BloodSugarUnit } from '@/model/blood_sugar/status';
-import { readingKinds, type DiaryView, type ReadingKind } from '../../diary';
+import { exportKinds, readingKinds, type DiaryView, type ExportKind, type ReadingKind } from '../../diary';
 import { csvTable } from '../columns';
 import { parseDateTime } from './dates';
 import { parseDecimal } from './numbers';
@@ -29,7 +29,7 @@ const noRecords: DiaryView = {
   bloodSugarStatus: () => '',
   bloodSugarUnit: '',
 };
-const exportHeader = (kind: ReadingKind) => csvTable(kind, noRecords).header.join('\u0000');
+const exportHeader = (kind: ExportKind) => csvTable(kind, noRecords).header.join('\u0000');
 
 /** The kind of reading whose export has this header; null for any other file. */
 export function ownExportKind(header: readonly string[]): ReadingKind | null {
@@ -38,6 +38,14 @@ export function ownExportKind(header: readonly string[]): ReadingKind | null {
     .filter((h) => !optional.has(h))
     .join('\u0000');
   return readingKinds.find((k) => exportHeader(k) === names) ?? null;
+}
+
+/** True for the export of medication reminders or record alarms, which a backup brings back instead. */
+export function isReminderExport(header: readonly string[]): boolean {
+  const names = header.map((h) => h.trim()).join('\u0000');
+  return exportKinds.some(
+    (k) => !(readingKinds as readonly string[]).includes(k) && exportHeader(k) === names,
+  );
 }
 
 /**

@@ -136,7 +136,8 @@ export class CsvImportController {
     const bytes = this.bytes;
     if (!bytes) return;
     const run = ++this.run;
-    const { readSource, ownExportKind, guessMapping, guessKind, detectSettings } = await parts();
+    const { readSource, ownExportKind, isReminderExport, guessMapping, guessKind, detectSettings } =
+      await parts();
     this.state.busy.value = 'reading';
     this.state.progress.value = 0;
     this.state.plan.value = null;
@@ -147,7 +148,7 @@ export class CsvImportController {
       const header = source.rows[0] ?? [];
       const own = ownExportKind(header);
       this.state.ownKind.value = own;
-      if (own) {
+      if (own || isReminderExport(header)) {
         this.state.mapping.value = null;
         this.state.settings.value = null;
       } else {

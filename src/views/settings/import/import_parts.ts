@@ -1,7 +1,7 @@
 // The import's code, loaded when the page first reads a file.
 import type { TranslationKey } from '@/lang/_index';
 import type { ReadingKind } from '@/data_io/diary';
-import { ownExportReader } from '@/data_io/csv/import/own_export';
+import { isReminderExport, ownExportReader } from '@/data_io/csv/import/own_export';
 import {
   foreignReader,
   missingColumns,
@@ -12,7 +12,7 @@ import {
 import type { RowReader } from '@/data_io/csv/import/reading';
 
 export { readSource, detectSettings } from '@/data_io/csv/import/source';
-export { ownExportKind } from '@/data_io/csv/import/own_export';
+export { isReminderExport, ownExportKind } from '@/data_io/csv/import/own_export';
 export { guessKind, guessMapping } from '@/data_io/csv/import/mapping';
 export { planImport } from '@/data_io/csv/import/plan';
 export { writeReadings } from '@/data_io/csv/import/write';
@@ -28,6 +28,7 @@ export function readerFor(
   const header = rows[0] ?? [];
   if (rows.length < 2) return { notice: 'import_no_rows' };
   if (own) return { kind: own, read: ownExportReader(own, header) };
+  if (isReminderExport(header)) return { notice: 'import_reminders' };
   if (!m || !s || missingColumns(m).length > 0) return { notice: 'import_missing_columns' };
   return { kind: m.kind, read: foreignReader(m, s, header, profile) };
 }

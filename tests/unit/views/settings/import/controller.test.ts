@@ -118,6 +118,15 @@ describe('the import page', () => {
     expect(w.controller.canImport).toBe(false);
   });
 
+  it('tells that an export of reminders comes back with a backup, not here', async () => {
+    w.picked =
+      'id,name,dosage,times_on,times_off,weekdays,weekday_names,enabled,created_at,updated_at\n1,A,1,08:00,,1,Monday,true,x,y\n';
+    await w.controller.choose();
+    expect(w.controller.state.mapping.value).toBeNull();
+    expect(w.controller.state.notice.value).toMatch(/^This is an export of reminders\./);
+    expect(w.controller.canImport).toBe(false);
+  });
+
   it('says nothing and keeps the page as it was when the picker is closed', async () => {
     w.picked = null;
     await w.controller.choose();
