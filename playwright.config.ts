@@ -18,7 +18,15 @@ function chromiumPath(): string {
   throw new Error('Chromium not found: install Debian\'s "chromium" package or set CHROMIUM_PATH');
 }
 
-const port = Number(process.env.E2E_PORT ?? 4310);
+// Each checkout gets its own ports, so that two test runs on one machine (two clones' CI at
+// once) never answer each other's requests. The workers read the port from the environment.
+function checkoutPort(): number {
+  let h = 0;
+  for (const c of process.cwd()) h = (h * 31 + c.charCodeAt(0)) >>> 0;
+  return 4310 + (h % 40) * 25;
+}
+const port = Number(process.env.E2E_PORT ?? checkoutPort());
+process.env.E2E_PORT = String(port);
 // A second build with the local test interstitial and event reporting on, for the ad journeys
 // (the tests in tests/e2e/with_test_ads). Its event server address is answered by the tests themselves.
 const adsPort = port + 1000;

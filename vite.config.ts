@@ -16,13 +16,13 @@ export default defineConfig({
     vue(),
     ionicVueSplit(),
     // The web adapters and the launch page load beside the entry, in that order.
-    startPreload([/[\\/]src[\\/]platform[\\/]web[\\/]index\.ts$/, /[\\/]src[\\/]start\.ts$/]),
-    // The service worker (src/sw.ts) precaches the whole build from the build's own file list.
+    startPreload([/[\\/]src[\\/]platform[\\/]web[\\/]index\.ts$/, /[\\/]src[\\/]app[\\/]start\.ts$/]),
+    // The service worker (src/service_worker/sw.ts) precaches the whole build from the build's own file list.
     VitePWA({
       strategies: 'injectManifest',
-      srcDir: 'src',
+      srcDir: 'src/service_worker',
       filename: 'sw.ts',
-      // src/sw_register.ts registers it; public/manifest.webmanifest is the app manifest.
+      // src/app/sw_register.ts registers it; public/manifest.webmanifest is the app manifest.
       injectRegister: false,
       manifest: false,
       injectManifest: {
@@ -51,10 +51,10 @@ export default defineConfig({
           groups: [
             {
               name: 'boot',
-              test: /[\\/]src[\\/](platform[\\/]choose|platform[\\/]web[\\/]preferences_db|start_failure)\.ts$/,
+              test: /[\\/]src[\\/](platform[\\/]choose|platform[\\/]web[\\/]preferences_db|app[\\/]start_failure)\.ts$/,
               priority: 3,
             },
-            { name: 'launch', test: /[\\/]src[\\/]start\.ts$/, priority: 2 },
+            { name: 'launch', test: /[\\/]src[\\/]app[\\/]start\.ts$/, priority: 2 },
             { name: 'web_platform', test: /[\\/]src[\\/]platform[\\/]web[\\/]index\.ts$/, priority: 1 },
           ],
         },

@@ -5,7 +5,7 @@ import { traceOf, userProfile } from './support/profile';
 
 // A diary of 20,000 blood pressure readings in the app's own database in the browser's private
 // file system. The readings are written by a benchmark-only page (bench/pages/bp) that runs the
-// app's DBManager and BloodPressureController on the same database file; then the app itself is
+// app's DBManager and BloodPressureStore on the same database file; then the app itself is
 // opened on that file, its history page shown, and scrolled to the end under a Chromium trace.
 
 const N = 20_000;

@@ -1,8 +1,8 @@
 import { test } from 'vitest';
 import { DBManagerClass } from '@/db/index';
-import { BloodPressureRecordDbBean } from '@/db/blood_pressure_record_db_bean';
+import { BloodPressureRecordDbBean } from '@/diary/blood_pressure/record';
 import { LocalStorage } from '@/utils/local_storage';
-import { BloodPressureController } from '@/views/blood_pressure/controller';
+import { BloodPressureStore } from '@/diary/blood_pressure/store';
 import { NodeSqlDriver } from '../../tests/support/node_sql_driver';
 import { MemoryPreferences } from '../../tests/support/memory_preferences';
 
@@ -32,7 +32,7 @@ test('blood pressure diary of 20,000 readings', async () => {
         }),
     ),
   );
-  const c = new BloodPressureController({ showError: async (m) => console.error(m) }, db, LocalStorage);
+  const c = new BloodPressureStore({ showError: async (m) => console.error(m) }, db, LocalStorage);
   await c.initTargetRanges();
 
   const load: number[] = [];

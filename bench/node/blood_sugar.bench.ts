@@ -1,10 +1,10 @@
 import { test } from 'vitest';
 import { DBManager } from '@/db/index';
-import { BloodSugarRecordDbBean } from '@/db/blood_sugar_record_db_bean';
+import { BloodSugarRecordDbBean } from '@/diary/blood_sugar/record';
 import { LocalStorage } from '@/utils/local_storage';
-import { BloodSugarController } from '@/views/blood_sugar/controller';
+import { BloodSugarStore } from '@/diary/blood_sugar/store';
 import { bloodSugarRow } from '@/views/blood_sugar/list_row';
-import { momentStateKeys } from '@/model/blood_sugar/status';
+import { momentStateKeys } from '@/diary/blood_sugar/status';
 import { NodeSqlDriver } from '../../tests/support/node_sql_driver';
 import { MemoryPreferences } from '../../tests/support/memory_preferences';
 
@@ -31,7 +31,7 @@ test('blood sugar diary of 20,000 readings', async () => {
     });
   });
   await DBManager.insertAll(beans);
-  const c = new BloodSugarController({ showError: async (m) => console.error(m) });
+  const c = new BloodSugarStore({ showError: async (m) => console.error(m) });
   await c.initTargetRanges();
 
   const load: number[] = [];

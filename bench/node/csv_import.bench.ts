@@ -1,6 +1,6 @@
 import { test } from 'vitest';
 import { DBManagerClass } from '@/db/index';
-import { BloodPressureRecordDbBean } from '@/db/blood_pressure_record_db_bean';
+import { BloodPressureRecordDbBean } from '@/diary/blood_pressure/record';
 import { csvTable } from '@/data_io/csv/columns';
 import { csvText } from '@/data_io/csv/export';
 import type { DiaryView } from '@/data_io/diary';

@@ -1,7 +1,7 @@
 import { test } from 'vitest';
-import { estimateHeartRate, pulseWave } from '@/views/heart_rate/measure/ppg/estimator';
-import { timedBeats } from '@/views/heart_rate/measure/ppg/beats';
-import { sampleFrame } from '@/views/heart_rate/measure/ppg/sampler';
+import { estimateHeartRate, pulseWave } from '@/diary/heart_rate/ppg/estimator';
+import { timedBeats } from '@/diary/heart_rate/ppg/beats';
+import { sampleFrame } from '@/diary/heart_rate/ppg/sampler';
 import type { CameraFrame } from '@/platform/camera_port';
 import { estimateHeartRate as previousEstimate } from './ppg_baseline/estimator';
 import { rng, synthPpg, synthPulseless, type PpgRecording } from '../../tests/fixtures/ppg_synth';

@@ -1,6 +1,6 @@
 import { test } from 'vitest';
 import { filterNumberText } from '@/utils/number_text';
-import { BloodPressureTargetRangeModel } from '@/model/blood_pressure_target_range_model/blood_pressure_target_range_model';
+import { BloodPressureTargetRangeModel } from '@/diary/blood_pressure/target_range';
 
 // The number boxes run their filter on every keystroke, digits of other scripts included.
 // Classifying against stored gapped ranges walks the ranges a second time for a value in a gap.

@@ -1,8 +1,8 @@
 import { test } from 'vitest';
-import { MedicationReminderDbBean } from '@/db/medication_reminder_db_bean';
-import { AlarmReminderDbBean } from '@/db/alarm_reminder_db_bean';
+import { MedicationReminderDbBean } from '@/diary/reminders/medication_record';
+import { AlarmReminderDbBean } from '@/diary/reminders/alarm_record';
 import { DBManagerClass } from '@/db/index';
-import { MedicationReminderController } from '@/views/medication_reminder/controller';
+import { MedicationReminderStore } from '@/diary/reminders/medication_store';
 import { NodeSqlDriver } from '../../tests/support/node_sql_driver';
 import { FakeAlarmService } from '../../tests/support/fake_alarm_service';
 
@@ -68,7 +68,7 @@ test('next occurrences and re-arming at start', async () => {
   );
   const starts: number[] = [];
   for (let k = 0; k < 9; k++) {
-    const c = new MedicationReminderController(new FakeAlarmService(), db);
+    const c = new MedicationReminderStore(new FakeAlarmService(), db);
     const t = performance.now();
     await c.initRecords();
     starts.push(performance.now() - t);

@@ -1,5 +1,5 @@
 import { platform } from '@/platform/platform';
-import { AdModel } from '@/model/ad_model/ad_model';
+import { AdModel } from '@/ad/ad_model';
 import { Nav } from '@/router/navigation';
 import { AdmobInterstitial } from './admob/interstitial';
 import { AppLifecycleReactor } from './admob/app_open';

@@ -1,6 +1,6 @@
 import { tr } from '@/lang/_index';
-import type { Option } from '@/model/option/option';
-import { optionTable } from '@/model/option/option_table';
+import type { Option } from '@/common/option';
+import { optionTable } from '@/common/option_table';
 
 let weeks: Record<string, string> | null = null;
 

@@ -1,4 +1,4 @@
-import { dbOpenErrorKind, type DbOpenErrorKind } from '@/db/db_errors';
+import { dbOpenErrorKind, type DbOpenErrorKind } from '@/platform/db_errors';
 import { tr, type TranslationKey } from '@/lang/_index';
 import type { FatalError } from './app_state';
 

@@ -20,6 +20,16 @@ export interface LoadingOverlay {
   hide(): Promise<void>;
 }
 
+/** A question with two answers; `yes` is the one that goes on. */
+export interface Question {
+  message: string;
+  yes: string;
+  no: string;
+}
+
+/** How a question ended: one of its answers, or closed without one (a tap outside, back). */
+export type Answer = 'yes' | 'no' | 'dismissed';
+
 export interface PageEffects {
   readonly nav: PageNavigator;
   /** The app's one loading overlay; nested show/hide pairs keep it up until the last hide. */
@@ -30,6 +40,8 @@ export interface PageEffects {
   closeDialog(): Promise<unknown>;
   /** The delete confirmation; DELETE calls `onConfirm` with the dialog still open. */
   confirmDelete(onConfirm: () => void, message?: string): Promise<unknown>;
+  /** Asks a question; resolves when its dialog has closed. */
+  ask(question: Question): Promise<Answer>;
   /** The date wheel dialog; resolves when it has closed. */
   pickDate(initial: Date, onConfirm: (date: Date) => void): Promise<unknown>;
   /** The time wheel dialog; resolves when it has closed. */

@@ -1,8 +1,8 @@
-import type { BloodPressureRecordDbBean } from '@/db/blood_pressure_record_db_bean';
-import type { BloodSugarRecordDbBean } from '@/db/blood_sugar_record_db_bean';
-import type { HeartRateRecordDbBean } from '@/db/heart_rate_record_db_bean';
-import type { MedicationReminderDbBean } from '@/db/medication_reminder_db_bean';
-import type { AlarmReminderDbBean } from '@/db/alarm_reminder_db_bean';
+import type { BloodPressureRecordDbBean } from '@/diary/blood_pressure/record';
+import type { BloodSugarRecordDbBean } from '@/diary/blood_sugar/record';
+import type { HeartRateRecordDbBean } from '@/diary/heart_rate/record';
+import type { MedicationReminderDbBean } from '@/diary/reminders/medication_record';
+import type { AlarmReminderDbBean } from '@/diary/reminders/alarm_record';
 
 /** The kinds a user can export, in the order the app shows them. */
 export const exportKinds = [

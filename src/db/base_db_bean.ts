@@ -1,6 +1,6 @@
 import type { SqlRow } from '@/platform/ports';
 import { RecordTable, type ColumnTypes, type DbRow, type FieldsOf } from './columns';
-import type { SqlColumns } from './sql_columns';
+import type { SqlColumns } from '@/platform/sql_columns';
 
 export type { DbRow, FieldsOf } from './columns';
 

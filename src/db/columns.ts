@@ -1,5 +1,5 @@
 import type { SqlRow, SqlValue } from '@/platform/ports';
-import { columnNamed, type SqlColumns } from './sql_columns';
+import { columnNamed, type SqlColumns } from '@/platform/sql_columns';
 
 export type DbRow = Record<string, SqlValue>;
 

@@ -1,13 +1,9 @@
 import type { SqlConnection, SqlDriver, SqlValue } from '@/platform/ports';
 import type { DbBean } from './base_db_bean';
-import { BloodPressureRecordDbBean } from './blood_pressure_record_db_bean';
-import { BloodSugarRecordDbBean } from './blood_sugar_record_db_bean';
-import { HeartRateRecordDbBean } from './heart_rate_record_db_bean';
-import { MedicationReminderDbBean } from './medication_reminder_db_bean';
-import { AlarmReminderDbBean } from './alarm_reminder_db_bean';
-import { DbOpenError } from './db_errors';
+import { diarySchema } from './tables';
+import { DbOpenError } from '@/platform/db_errors';
 import { UnreadableRows } from './unreadable_rows';
-import { columnNamed, queryColumns } from './sql_columns';
+import { columnNamed, queryColumns } from '@/platform/sql_columns';
 import { yieldToPage } from './yield_to_page';
 
 /** Records built in one go before the page gets a turn: a few milliseconds' work on a phone. */
@@ -34,6 +30,11 @@ function whereClause(where: string): string {
   if (!m) throw new Error(`Unsupported condition: ${where}`);
   return `${quoteIdent(m[1])} = ?`;
 }
+
+const tableOf = (t: { readonly name: string; readonly createSQL: string }) => ({
+  tableName: t.name,
+  createSQL: t.createSQL,
+});
 
 /** The key column is the first one of every table. */
 function keyColumn(bean: AnyBean): string {
@@ -89,29 +90,19 @@ export class DBManagerClass {
   }
 
   private async onCreate(conn: SqlConnection): Promise<void> {
-    await Promise.all(
-      [
-        new BloodPressureRecordDbBean(),
-        new BloodSugarRecordDbBean(),
-        new HeartRateRecordDbBean(),
-        new MedicationReminderDbBean(),
-        new AlarmReminderDbBean(),
-      ].map((b) => this.createTable(b, conn)),
-    );
+    await Promise.all(diarySchema.map((t) => this.createTable(tableOf(t.table), conn)));
   }
 
   private async onUpgrade(conn: SqlConnection, oldVersion: number, newVersion: number): Promise<void> {
     if (oldVersion === newVersion) return;
-    if (newVersion > 1) await this.createTable(new HeartRateRecordDbBean(), conn);
-    if (newVersion > 2) {
-      await Promise.all([
-        this.createTable(new AlarmReminderDbBean(), conn),
-        this.createTable(new MedicationReminderDbBean(), conn),
-      ]);
+    // Each step brings in the tables of its version; a table already there is kept as it is.
+    for (let version = 2; version <= newVersion; version++) {
+      const added = diarySchema.filter((t) => t.since === version);
+      await Promise.all(added.map((t) => this.createTable(tableOf(t.table), conn)));
     }
   }
 
-  async createTable(bean: AnyBean, database: SqlConnection): Promise<void> {
+  async createTable(bean: Pick<AnyBean, 'tableName' | 'createSQL'>, database: SqlConnection): Promise<void> {
     if (!(await this.isTableExits(bean.tableName, database))) await database.execute(bean.createSQL);
   }
 

@@ -1,7 +1,5 @@
 import type { SqlConnection } from '@/platform/ports';
-import { bloodPressureTable } from './blood_pressure_record_db_bean';
-import { bloodSugarTable } from './blood_sugar_record_db_bean';
-import { heartRateTable } from './heart_rate_record_db_bean';
+import { bloodPressureTable, bloodSugarTable, heartRateTable } from './tables';
 
 /** Count, mean and extremes of one measure over a period; null figures when there is no reading. */
 export interface MeasureSummary {

@@ -1,8 +1,6 @@
 import type { SqlConnection, SqlRow, SqlValue } from '@/platform/ports';
 import { DBManager } from './index';
-import { bloodPressureTable } from './blood_pressure_record_db_bean';
-import { bloodSugarTable } from './blood_sugar_record_db_bean';
-import { heartRateTable } from './heart_rate_record_db_bean';
+import { bloodPressureTable, bloodSugarTable, heartRateTable } from './tables';
 
 /** Summaries of the readings computed by SQLite, so a long diary costs one query, not one object per row. */
 

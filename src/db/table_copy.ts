@@ -1,9 +1,5 @@
 import type { SqlConnection, SqlRow, SqlValue } from '@/platform/ports';
-import { BloodPressureRecordDbBean } from './blood_pressure_record_db_bean';
-import { BloodSugarRecordDbBean } from './blood_sugar_record_db_bean';
-import { HeartRateRecordDbBean } from './heart_rate_record_db_bean';
-import { MedicationReminderDbBean } from './medication_reminder_db_bean';
-import { AlarmReminderDbBean } from './alarm_reminder_db_bean';
+import { diarySchema } from './tables';
 
 /** One table of the diary with its columns in their stored order. */
 export interface TableSchema {
@@ -15,21 +11,12 @@ export interface TableSchema {
 }
 
 /** The whole diary's tables, in the order they are written back. */
-export const diaryTables: readonly TableSchema[] = [
-  [new BloodPressureRecordDbBean(), 1],
-  [new BloodSugarRecordDbBean(), 1],
-  [new HeartRateRecordDbBean(), 2],
-  [new MedicationReminderDbBean(), 3],
-  [new AlarmReminderDbBean(), 3],
-].map(([bean, since]) => {
-  const b = bean as BloodPressureRecordDbBean;
-  return {
-    name: b.tableName,
-    createSQL: b.createSQL,
-    columns: Object.keys(b.toJson()),
-    since: since as number,
-  };
-});
+export const diaryTables: readonly TableSchema[] = diarySchema.map(({ table, since }) => ({
+  name: table.name,
+  createSQL: table.createSQL,
+  columns: table.columns.map((c) => c.name),
+  since,
+}));
 
 export interface TableRows {
   name: string;

@@ -1,4 +1,4 @@
-import { appConfig } from '@/config';
+import { appConfig } from '@/platform/config';
 import { FirebaseUtils } from '@/utils/firebase';
 
 /** Field names of the event form, as the event server expects them. */

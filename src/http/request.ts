@@ -5,7 +5,7 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { appConfig } from '@/config';
+import { appConfig } from '@/platform/config';
 import { tr } from '@/lang/_index';
 import { RequestConfig } from './request_config';
 

@@ -1,4 +1,4 @@
-import { appConfig } from '@/config';
+import { appConfig } from '@/platform/config';
 import { Device } from '@/utils/device';
 import { KyTranslations, localeToString } from '@/lang/_index';
 

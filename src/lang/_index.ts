@@ -1,6 +1,7 @@
 import { shallowRef } from 'vue';
 import { LocalStorage, StorageKeys } from '@/utils/local_storage';
 import { en, type TranslationKey } from './en';
+import { fillPattern, type PatternArgs } from './pattern';
 
 export type { TranslationKey };
 
@@ -114,4 +115,26 @@ export function trDynamic(key: string): string {
   if (table && Object.prototype.hasOwnProperty.call(table, key)) return table[key];
   if (Object.prototype.hasOwnProperty.call(en, key)) return (en as Record<string, string>)[key];
   return key;
+}
+
+/** A pattern of the current language with its placeholders filled. */
+export function trf(key: TranslationKey, args: PatternArgs): string {
+  return fillPattern(tr(key), args);
+}
+
+type CountBase<K extends string> = K extends `${infer B}_other` ? B : never;
+/** The bases of the count patterns: every one has an `_one` and an `_other` form in every table. */
+export type CountKey = CountBase<TranslationKey>;
+
+/**
+ * "3 Records", "3 条记录": the plural form the language's rules pick for `n`, the number written
+ * as the language writes it. Forms a table does not give (French "many" for millions) fall back
+ * to `_other`.
+ */
+export function trCount(base: CountKey, n: number): string {
+  const lang = current.value.languageCode;
+  const form = new Intl.PluralRules(lang).select(n);
+  const key = `${base}_${form}`;
+  const pattern = Object.prototype.hasOwnProperty.call(en, key) ? trDynamic(key) : tr(`${base}_other`);
+  return fillPattern(pattern, { count: new Intl.NumberFormat(lang).format(n) });
 }

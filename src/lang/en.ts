@@ -1,5 +1,6 @@
 // Several keys are whole English phrases, some with edge spaces; keep them byte-exact.
 import { enMessages } from './en_messages';
+import { enSentences } from './en_sentences';
 
 export const en = {
   next: 'NEXT',
@@ -186,7 +187,7 @@ export const en = {
   stats_highest: 'Highest',
   stats_per_status: 'Readings per status',
   stats_morning: 'Morning (before 12:00)',
-  stats_evening: 'Evening (from 12:00)',
+  stats_evening: 'Afternoon and evening (from 12:00)',
   stats_time_in_range: 'Time in range',
   stats_in_range: 'In range',
   stats_below_range: 'Below range',
@@ -200,6 +201,7 @@ export const en = {
   stats_tap_hint: 'Tap a point in the chart to open that reading.',
   ads_loading: 'Ads Loading...',
   ...enMessages,
+  ...enSentences,
 } as const;
 
 export type TranslationKey = keyof typeof en;

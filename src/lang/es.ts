@@ -1,5 +1,6 @@
 import type { TranslationKey } from './en';
 import { esMessages } from './es_messages';
+import { esSentences } from './es_sentences';
 
 export const es: Record<TranslationKey, string> = {
   next: 'SIGUIENTE',
@@ -28,7 +29,7 @@ export const es: Record<TranslationKey, string> = {
   launch_loading: 'Cargando recursos',
   language: 'Idioma',
   health_disclaimer: 'Aviso de salud',
-  health_disclaimer_not_a_medical_device: 'No es un dispositivo médico',
+  health_disclaimer_not_a_medical_device: 'No es un producto sanitario',
   health_disclaimer_not_a_medical_device_content:
     'Esta app ofrece información general sobre forma física y salud, y no sustituye el consejo médico profesional.',
   health_disclaimer_for_information_purpose: 'Solo con fines informativos',
@@ -92,7 +93,7 @@ export const es: Record<TranslationKey, string> = {
   before_meal: 'Antes de comer',
   after_meal_1_hour: '1 hora después de comer',
   after_meal_2_hour: '2 horas después de comer',
-  sleep_state: 'Durante el sueño',
+  sleep_state: 'Antes de dormir',
   after_exercise: 'Después del ejercicio',
   state: 'Estado',
   value: 'valor',
@@ -153,11 +154,11 @@ export const es: Record<TranslationKey, string> = {
   'Add Reminder': 'Añadir recordatorio',
   'Edit Reminder': 'Editar recordatorio',
   'Drug Name': 'Nombre del medicamento',
-  'Enter the name of the drug': 'Introduce el nombre del medicamento',
+  'Enter the name of the drug': 'Escribe el medicamento',
   'Dosage of Medicine': 'Dosis del medicamento',
   'Enter the dose to take': 'Introduce la dosis que vas a tomar',
   'Medication Time': 'Hora de la medicación',
-  add_first_record_subtitle_create: 'Toca el botón de abajo para crear uno.',
+  add_first_record_subtitle_create: 'Toca el botón de abajo para crear una.',
   Mon: 'Lun',
   Tue: 'Mar',
   Wed: 'Mié',
@@ -185,7 +186,7 @@ export const es: Record<TranslationKey, string> = {
   stats_highest: 'Máx.',
   stats_per_status: 'Mediciones por estado',
   stats_morning: 'Mañana (antes de las 12:00)',
-  stats_evening: 'Tarde (desde las 12:00)',
+  stats_evening: 'Tarde y noche (desde las 12:00)',
   stats_time_in_range: 'Tiempo en rango',
   stats_in_range: 'En rango',
   stats_below_range: 'Por debajo del rango',
@@ -195,8 +196,9 @@ export const es: Record<TranslationKey, string> = {
   stats_trend: 'Tendencia',
   stats_daily_mean: 'media diaria',
   stats_no_readings: 'No hay mediciones en este periodo.',
-  stats_failed: 'No se han podido calcular las estadísticas. Inténtelo de nuevo.',
-  stats_tap_hint: 'Toque un punto del gráfico para abrir esa medición.',
+  stats_failed: 'No se han podido calcular las estadísticas. Inténtalo de nuevo.',
+  stats_tap_hint: 'Toca un punto del gráfico para abrir esa medición.',
   ads_loading: 'Cargando anuncio...',
   ...esMessages,
+  ...esSentences,
 };

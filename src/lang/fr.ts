@@ -1,5 +1,6 @@
 import type { TranslationKey } from './en';
 import { frMessages } from './fr_messages';
+import { frSentences } from './fr_sentences';
 
 export const fr: Record<TranslationKey, string> = {
   next: 'SUIVANT',
@@ -93,7 +94,7 @@ export const fr: Record<TranslationKey, string> = {
   before_meal: 'Avant le repas',
   after_meal_1_hour: '1 h après le repas',
   after_meal_2_hour: '2 h après le repas',
-  sleep_state: 'Pendant le sommeil',
+  sleep_state: 'Au coucher',
   after_exercise: 'Après l’exercice',
   state: 'État',
   value: 'valeur',
@@ -132,7 +133,7 @@ export const fr: Record<TranslationKey, string> = {
   how_to_measure_content:
     'Couvrez l’objectif de l’appareil photo avec le bout d’un doigt. Maintenez-le jusqu’à la fin de la mesure\u00A0!',
   how_to_measure_tips_content:
-    '· Nous mesurons votre fréquence cardiaque en détectant d’infimes variations de couleur et de luminosité au bout de votre doigt.\n\n· Restez dans un endroit bien éclairé ou allumez la lampe torche.\n\n· Couvrez l’objectif avec le bout du doigt, mais pas le flash : il chauffe. Le viseur devient rouge quand votre doigt est bien placé.\n\n· Détendez-vous et restez immobile jusqu’à la fin de la mesure.\n',
+    '· Nous mesurons votre fréquence cardiaque en détectant d’infimes variations de couleur et de luminosité au bout de votre doigt.\n\n· Restez dans un endroit bien éclairé ou allumez la lampe torche.\n\n· Couvrez l’objectif avec le bout du doigt, mais pas le flash\u202F: il chauffe. Le viseur devient rouge quand votre doigt est bien placé.\n\n· Détendez-vous et restez immobile jusqu’à la fin de la mesure.\n',
   camera_permission_required: 'Accès à l’appareil photo requis',
   please_allow_access_to_the_camera_to_start_measuring:
     'Veuillez autoriser l’accès à l’appareil photo pour commencer la mesure',
@@ -159,7 +160,7 @@ export const fr: Record<TranslationKey, string> = {
   'Dosage of Medicine': 'Dose du médicament',
   'Enter the dose to take': 'Saisissez la dose à prendre',
   'Medication Time': 'Heure de prise',
-  add_first_record_subtitle_create: 'Appuyez sur le bouton ci-dessous pour en créer un.',
+  add_first_record_subtitle_create: 'Appuyez sur le bouton ci-dessous pour en créer une.',
   Mon: 'Lun',
   Tue: 'Mar',
   Wed: 'Mer',
@@ -187,7 +188,7 @@ export const fr: Record<TranslationKey, string> = {
   stats_highest: 'Max.',
   stats_per_status: 'Mesures par statut',
   stats_morning: 'Matin (avant 12 h)',
-  stats_evening: 'Soir (à partir de 12 h)',
+  stats_evening: 'Après-midi et soir (à partir de 12 h)',
   stats_time_in_range: 'Temps dans la cible',
   stats_in_range: 'Dans la cible',
   stats_below_range: 'Sous la cible',
@@ -201,4 +202,5 @@ export const fr: Record<TranslationKey, string> = {
   stats_tap_hint: 'Touchez un point du graphique pour ouvrir cette mesure.',
   ads_loading: 'Chargement de la publicité...',
   ...frMessages,
+  ...frSentences,
 };

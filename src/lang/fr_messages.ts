@@ -7,7 +7,7 @@ export const frMessages: Record<MessageKey, string> = {
   data_export_pdf: 'Rapport pour votre médecin (PDF)',
   data_backup: 'Sauvegarder le journal',
   data_restore: 'Restaurer une sauvegarde',
-  data_export_what: 'Que voulez-vous exporter ?',
+  data_export_what: 'Que voulez-vous exporter\u202F?',
   data_export_all: 'Tout (un fichier zip)',
   data_kind_alarms: 'Rappels de mesure',
   data_working: 'Préparation du fichier…',
@@ -23,9 +23,9 @@ export const frMessages: Record<MessageKey, string> = {
   report_to: 'Au',
   report_period_invalid: 'Le premier jour ne peut pas être après le dernier.',
   report_create: 'CRÉER',
-  restore_title: 'Restaurer cette sauvegarde ?',
+  restore_title: 'Restaurer cette sauvegarde\u202F?',
   restore_backup_of: 'Sauvegarde du',
-  restore_contents: 'Elle contient :',
+  restore_contents: 'Elle contient\u202F:',
   restore_settings_too: 'Vos réglages et plages cibles sont également restaurés.',
   restore_replaces: 'Tout le contenu actuel du journal sera remplacé.',
   restore_confirm: 'RESTAURER',
@@ -36,7 +36,7 @@ export const frMessages: Record<MessageKey, string> = {
   backup_error_not_backup: 'Ce fichier n’est pas une sauvegarde VitaNote.',
   backup_error_damaged: 'Cette sauvegarde est endommagée ou incomplète.',
   backup_error_checksum:
-    'Cette sauvegarde ne correspond pas à sa somme de contrôle : elle a été modifiée ou endommagée.',
+    'Cette sauvegarde ne correspond pas à sa somme de contrôle\u202F: elle a été modifiée ou endommagée.',
   backup_error_newer:
     'Cette sauvegarde provient d’une version plus récente de VitaNote. Mettez l’application à jour, puis restaurez-la.',
   backup_error_no_database: 'Cette sauvegarde ne contient aucun journal.',
@@ -58,9 +58,14 @@ export const frMessages: Record<MessageKey, string> = {
   // Messages of the app's own failures and the names of the wheel pickers.
   error_record_not_saved: 'La mesure n’a pas pu être enregistrée. Veuillez réessayer.',
   error_record_not_deleted: 'La mesure n’a pas pu être supprimée. Veuillez réessayer.',
+  bp_swap_question:
+    'La systolique est généralement plus élevée que la diastolique. Échanger les deux valeurs\u202F?',
+  bp_swap: 'ÉCHANGER',
+  bp_keep: 'GARDER',
+  medication_time_needed: 'Activez au moins une heure',
   error_records_not_loaded: 'Vos relevés n’ont pas pu être lus. Veuillez redémarrer l’application.',
   error_target_range_not_stored:
-    'Les plages cibles n’ont pas pu être enregistrées ; elles s’appliquent jusqu’à la fermeture de l’application.',
+    'Les plages cibles n’ont pas pu être enregistrées\u202F; elles s’appliquent jusqu’à la fermeture de l’application.',
   error_reminder_not_scheduled:
     'Le rappel n’a pas pu être programmé. Vérifiez que les notifications sont autorisées, puis réessayez.',
   error_reminder_not_saved: 'Le rappel n’a pas pu être enregistré. Veuillez réessayer.',
@@ -74,7 +79,7 @@ export const frMessages: Record<MessageKey, string> = {
   error_db_other:
     'La base de données des relevés n’a pas pu être ouverte. Rien n’a été modifié ni supprimé. Fermez l’application et réessayez.',
   error_db_damaged:
-    'Le fichier du journal est endommagé et ne peut pas être lu. L’application l’a laissé tel quel, sans rien modifier ni supprimer. Si vous avez une sauvegarde, vous pouvez la restaurer ici ; le fichier endommagé est conservé en copie.',
+    'Le fichier du journal est endommagé et ne peut pas être lu. L’application l’a laissé tel quel, sans rien modifier ni supprimer. Si vous avez une sauvegarde, vous pouvez la restaurer ici\u202F; le fichier endommagé est conservé en copie.',
   db_restore_newer_hint:
     'Vous pouvez aussi restaurer une sauvegarde ici. Ce journal est alors conservé en copie, pour qu’une version plus récente de l’application puisse encore l’ouvrir.',
   db_restore_action: 'Restaurer une sauvegarde',
@@ -87,7 +92,7 @@ export const frMessages: Record<MessageKey, string> = {
   error_db_full:
     'L’espace de stockage libre est insuffisant pour ouvrir le journal. Libérez de l’espace, puis fermez et rouvrez l’application. Rien n’a été modifié ni supprimé.',
   error_rows_unreadable:
-    'Certaines entrées n’ont pas pu être lues et ne sont pas affichées. Entrées concernées :',
+    'Certaines entrées n’ont pas pu être lues et ne sont pas affichées. Entrées concernées\u202F:',
   webview_address_refused: 'Cette adresse ne peut pas être ouverte dans l’application.',
   webview_opened_outside: 'La page a été ouverte dans votre navigateur.',
   wheel_year: 'Année',
@@ -120,15 +125,14 @@ export const frMessages: Record<MessageKey, string> = {
   measure_signal_weak: 'Signal faible',
   error_records_not_deleted: 'Les mesures n’ont pas pu être supprimées. Veuillez réessayer.',
   hypertensive_crisis_advice:
-    'Reposez-vous quelques minutes, puis mesurez à nouveau. En cas de douleur thoracique, d’essoufflement, de faiblesse ou d’autres symptômes, consultez immédiatement un médecin.',
+    'Reposez-vous cinq minutes, puis mesurez à nouveau. Si elle reste aussi élevée, contactez votre médecin sans attendre, même si vous vous sentez bien. Appelez immédiatement le 112 (le numéro d’urgence européen\u202F; ailleurs, le numéro local) en cas de douleur thoracique, d’essoufflement, de douleur dans le dos, d’engourdissement ou de faiblesse d’un côté du corps, de troubles de la vue ou de la parole.',
   error_blood_pressure_values_missing:
     'Pour enregistrer, saisissez la systolique, la diastolique et le pouls, chacun supérieur à 0.',
-  error_blood_sugar_value_range: 'Saisissez une valeur dans cette plage :',
+  error_blood_sugar_value_range: 'Saisissez une valeur dans cette plage\u202F:',
   // Import from CSV.
   data_import_csv: 'Importer depuis un CSV',
   import_choose_file: 'Choisir un fichier CSV',
   import_choose_other: 'Choisir un autre fichier',
-  import_own_export: 'Export VitaNote :',
   import_section_file: 'Lecture du fichier',
   import_encoding: 'Encodage',
   import_separator: 'Séparateur',
@@ -152,28 +156,15 @@ export const frMessages: Record<MessageKey, string> = {
   import_count_duplicate: 'Déjà dans le journal',
   import_count_unreadable: 'Lignes illisibles',
   import_section_problems: 'Lignes qui ne peuvent pas être lues',
-  import_more_problems: 'Lignes non affichées :',
-  import_line: 'ligne',
-  import_not_number: 'n’est pas un nombre',
-  import_not_date: 'n’est pas une date',
-  import_out_of_range: 'est hors de',
-  import_empty: 'est vide',
-  import_unknown_unit: 'n’est pas une unité connue',
+  import_more_problems: 'Lignes non affichées',
   import_start: 'IMPORTER',
   import_reading: 'Lecture du fichier…',
   import_writing: 'Importation…',
-  import_result_imported: 'Importées :',
-  import_reading_one: 'mesure',
-  import_reading_other: 'mesures',
-  import_result_skipped: 'ignorées :',
-  import_result_already: 'déjà dans le journal',
-  import_row_one: 'ligne illisible',
-  import_row_other: 'lignes illisibles',
   import_failed: 'Les mesures n’ont pas pu être importées. Votre journal n’a pas été modifié.',
   import_not_read: 'Le fichier n’a pas pu être lu. Veuillez réessayer.',
   import_no_rows: 'Ce fichier ne contient aucune ligne à importer.',
   import_missing_columns: 'Choisissez une colonne pour chaque valeur.',
   import_status_duplicate: 'Déjà dans le journal',
   import_reminders:
-    'Ceci est un export de rappels. Seules les mesures peuvent être importées depuis un CSV ; une sauvegarde restaure les rappels.',
+    'Ceci est un export de rappels. Seules les mesures peuvent être importées depuis un CSV\u202F; une sauvegarde restaure les rappels.',
 };

@@ -1,5 +1,6 @@
 import type { TranslationKey } from './en';
 import { itMessages } from './it_messages';
+import { itSentences } from './it_sentences';
 
 export const it: Record<TranslationKey, string> = {
   next: 'AVANTI',
@@ -53,14 +54,14 @@ export const it: Record<TranslationKey, string> = {
   BLOOD_PRESSURE: 'PRESSIONE SANGUIGNA',
   BLOOD_SUGAR: 'GLICEMIA',
   add_first_record_title: 'Aggiungi la tua prima registrazione per vedere le statistiche',
-  add_first_record_subtitle: 'Tocca il pulsante qui sotto per aggiungerne una.',
+  add_first_record_subtitle: 'Tocca il pulsante qui sotto per aggiungere.',
   settings_header_title: 'IMPOSTAZIONI',
   settings_unit_options: 'Unità di misura',
   settings_rate_us: 'Valutaci',
   settings_share_app: 'Condividi l’app',
   settings_privacy_policy: 'Informativa sulla privacy',
   settings_profile: 'Età e sesso',
-  settings_alarm: 'Sveglia',
+  settings_alarm: 'Promemoria di misurazione',
   share_title:
     'Presta sempre attenzione alla tua salute: questa app ti aiuta a restare in salute ogni giorno.',
   profile: 'Profilo',
@@ -93,7 +94,7 @@ export const it: Record<TranslationKey, string> = {
   before_meal: 'Prima del pasto',
   after_meal_1_hour: '1 ora dopo il pasto',
   after_meal_2_hour: '2 ore dopo il pasto',
-  sleep_state: 'Durante il sonno',
+  sleep_state: 'Prima di dormire',
   after_exercise: 'Dopo l’attività fisica',
   state: 'Stato',
   value: 'valore',
@@ -143,13 +144,13 @@ export const it: Record<TranslationKey, string> = {
   red: 'rosso',
   ', you’re doing it right': ', stai procedendo correttamente',
   measuring_your_heart_rate_tips: 'Misurazione della frequenza cardiaca.\nNon muoverti!',
-  alarm_reminder_empty_title: 'Imposta una sveglia per monitorare meglio la tua salute',
+  alarm_reminder_empty_title: 'Imposta un promemoria per monitorare meglio la tua salute',
   reminder: 'Promemoria',
-  delete_alarm: 'Elimina sveglia',
+  delete_alarm: 'Elimina promemoria',
   'Reminder me to record': 'Ricordami di registrare',
   Continue: 'Continua',
   'Reminder for': 'Promemoria per',
-  'Alarm Time': 'Orario sveglia',
+  'Alarm Time': 'Orario del promemoria',
   'Medication Reminder': 'Promemoria farmaci',
   medication_reminder_empty_title: 'Aggiungi il tuo primo promemoria per ricordarti di prendere i farmaci.',
   'Add Reminder': 'Aggiungi promemoria',
@@ -187,7 +188,7 @@ export const it: Record<TranslationKey, string> = {
   stats_highest: 'Max.',
   stats_per_status: 'Misurazioni per stato',
   stats_morning: 'Mattina (prima delle 12:00)',
-  stats_evening: 'Sera (dalle 12:00)',
+  stats_evening: 'Pomeriggio e sera (dalle 12:00)',
   stats_time_in_range: 'Tempo nell’intervallo',
   stats_in_range: 'Nell’intervallo',
   stats_below_range: 'Sotto l’intervallo',
@@ -201,4 +202,5 @@ export const it: Record<TranslationKey, string> = {
   stats_tap_hint: 'Tocca un punto del grafico per aprire quella misurazione.',
   ads_loading: 'Caricamento annuncio...',
   ...itMessages,
+  ...itSentences,
 };

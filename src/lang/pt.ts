@@ -1,5 +1,6 @@
 import type { TranslationKey } from './en';
 import { ptMessages } from './pt_messages';
+import { ptSentences } from './pt_sentences';
 
 export const pt: Record<TranslationKey, string> = {
   next: 'PRÓXIMO',
@@ -38,7 +39,7 @@ export const pt: Record<TranslationKey, string> = {
   health_disclaimer_features_limit_content:
     'Observe que este app não mede a pressão arterial nem a glicemia, mas ajuda você a manter um diário dos seus dados.',
   daily: 'Diário',
-  tracker: 'Acompanhar',
+  tracker: 'Acompanhamento',
   settings: 'Configurações',
   heart_rate: 'Frequência cardíaca',
   measure_now: 'Medir agora',
@@ -92,7 +93,7 @@ export const pt: Record<TranslationKey, string> = {
   before_meal: 'Antes da refeição',
   after_meal_1_hour: '1 hora após a refeição',
   after_meal_2_hour: '2 horas após a refeição',
-  sleep_state: 'Durante o sono',
+  sleep_state: 'Antes de dormir',
   after_exercise: 'Após o exercício',
   state: 'Estado',
   value: 'valor',
@@ -184,7 +185,7 @@ export const pt: Record<TranslationKey, string> = {
   stats_average: 'Média',
   stats_lowest: 'Mín.',
   stats_highest: 'Máx.',
-  stats_per_status: 'Medições por estado',
+  stats_per_status: 'Medições por status',
   stats_morning: 'Manhã (antes das 12:00)',
   stats_evening: 'Tarde e noite (a partir das 12:00)',
   stats_time_in_range: 'Tempo no alvo',
@@ -197,7 +198,8 @@ export const pt: Record<TranslationKey, string> = {
   stats_daily_mean: 'média diária',
   stats_no_readings: 'Nenhuma medição neste período.',
   stats_failed: 'Não foi possível calcular as estatísticas. Tente novamente.',
-  stats_tap_hint: 'Toque num ponto do gráfico para abrir essa medição.',
+  stats_tap_hint: 'Toque em um ponto do gráfico para abrir essa medição.',
   ads_loading: 'Carregando anúncio...',
   ...ptMessages,
+  ...ptSentences,
 };

@@ -1,5 +1,6 @@
 import type { TranslationKey } from './en';
 import { zhMessages } from './zh_messages';
+import { zhSentences } from './zh_sentences';
 
 export const zh: Record<TranslationKey, string> = {
   next: '下一步',
@@ -28,7 +29,7 @@ export const zh: Record<TranslationKey, string> = {
   launch_loading: '正在加载资源',
   language: '语言',
   health_disclaimer: '健康免责声明',
-  health_disclaimer_not_a_medical_device: '非医疗设备',
+  health_disclaimer_not_a_medical_device: '非医疗器械',
   health_disclaimer_not_a_medical_device_content: '本应用提供一般的健身与健康信息，不能替代专业的医疗建议。',
   health_disclaimer_for_information_purpose: '仅供参考',
   health_disclaimer_for_information_purpose_content:
@@ -89,7 +90,7 @@ export const zh: Record<TranslationKey, string> = {
   before_meal: '餐前',
   after_meal_1_hour: '餐后1小时',
   after_meal_2_hour: '餐后2小时',
-  sleep_state: '睡眠时',
+  sleep_state: '睡前',
   after_exercise: '运动后',
   state: '状态',
   value: '数值',
@@ -128,8 +129,8 @@ export const zh: Record<TranslationKey, string> = {
   how_to_measure_content: '用一根手指的指尖盖住相机镜头，保持不动，直到测量结束！',
   how_to_measure_tips_content:
     '· 我们通过检测您指尖颜色和亮度的细微变化来测量心率。\n\n· 请待在光线充足的地方，或打开闪光灯。\n\n· 用指尖盖住摄像头镜头，但不要盖住闪光灯，它会发热。手指放好后，取景框会变成红色。\n\n· 放松并保持不动，直到测量结束。\n',
-  camera_permission_required: '需要相机权限',
-  please_allow_access_to_the_camera_to_start_measuring: '请允许访问相机以开始测量',
+  camera_permission_required: '需要摄像头权限',
+  please_allow_access_to_the_camera_to_start_measuring: '请允许访问摄像头以开始测量',
   enabled: '开启',
   measuring: '测量中',
   'Place your finger on camera': '请将手指放在摄像头上',
@@ -142,7 +143,7 @@ export const zh: Record<TranslationKey, string> = {
   delete_alarm: '删除闹钟',
   'Reminder me to record': '提醒我记录',
   Continue: '继续',
-  'Reminder for': '提醒记录',
+  'Reminder for': '提醒',
   'Alarm Time': '闹钟时间',
   'Medication Reminder': '用药提醒',
   medication_reminder_empty_title: '添加您的第一个提醒，提醒自己按时服药。',
@@ -182,7 +183,7 @@ export const zh: Record<TranslationKey, string> = {
   stats_per_status: '各状态记录数',
   stats_morning: '上午（12:00前）',
   stats_evening: '下午及晚上（12:00起）',
-  stats_time_in_range: '达标时间',
+  stats_time_in_range: '达标率',
   stats_in_range: '在范围内',
   stats_below_range: '低于范围',
   stats_above_range: '高于范围',
@@ -195,4 +196,5 @@ export const zh: Record<TranslationKey, string> = {
   stats_tap_hint: '点按图表中的点即可打开该条记录。',
   ads_loading: '广告加载中...',
   ...zhMessages,
+  ...zhSentences,
 };

@@ -1,4 +1,4 @@
-import { isoDate } from '@/data_io/local_time';
+import { isoDate } from '@/platform/local_time';
 
 /** Why the diary file is being replaced: it cannot be read, or a newer app version wrote it. */
 export type SetAsideReason = 'damaged' | 'newer';

@@ -6,10 +6,21 @@ import { routePaths, type RouteArgsParam, type RouteName } from './route_names';
 // root component (it can only be looked up during a component's setup).
 let ion: UseIonRouterResult | null = null;
 let vueRouter: Router | null = null;
+// Where the last navigation asked for goes, until the router has got there (its guards and the
+// page's loading take a while): what comes next is known before it is current.
+let heading: string | null = null;
 
 export function connectNavigation(ionRouter: UseIonRouterResult, router: Router): void {
   ion = ionRouter;
   vueRouter = router;
+  router.afterEach(() => {
+    heading = null;
+  });
+}
+
+/** The app is on its way to `path` (leaving the launch page, which is not one of the routes). */
+export function headFor(path: string): void {
+  heading = path;
 }
 
 function target(name: RouteName, args?: object) {
@@ -22,17 +33,23 @@ export const Nav = {
   /** Open a route on top of the stack. */
   push<N extends RouteName>(name: N, ...args: RouteArgsParam<N>): void {
     if (!ion) throw new Error('Navigation used before the app was mounted');
-    ion.navigate(target(name, args[0]), 'forward', 'push');
+    const to = target(name, args[0]);
+    heading = to.path;
+    ion.navigate(to, 'forward', 'push');
   },
   /** Replace the top page by a route, in one step. */
   popAndPush<N extends RouteName>(name: N, ...args: RouteArgsParam<N>): void {
     if (!ion) throw new Error('Navigation used before the app was mounted');
-    ion.navigate(target(name, args[0]), 'forward', 'replace');
+    const to = target(name, args[0]);
+    heading = to.path;
+    ion.navigate(to, 'forward', 'replace');
   },
   /** Replace the whole stack: there is no way back to what was shown before. */
   offAll(name: RouteName): void {
     if (!ion) throw new Error('Navigation used before the app was mounted');
-    ion.navigate(target(name), 'root', 'replace');
+    const to = target(name);
+    heading = to.path;
+    ion.navigate(to, 'root', 'replace');
   },
   back(): void {
     if (!ion) throw new Error('Navigation used before the app was mounted');
@@ -45,5 +62,9 @@ export const Nav = {
   /** Until the router is built the launch page is the only page the app shows. */
   get currentPath(): string {
     return vueRouter?.currentRoute.value.path ?? routePaths.launch;
+  },
+  /** The page a navigation under way leads to; the current page when none is under way. */
+  get nextPath(): string {
+    return heading ?? this.currentPath;
   },
 };

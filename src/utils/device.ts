@@ -1,5 +1,5 @@
 import { platform } from '@/platform/platform';
-import { appConfig } from '@/config';
+import { appConfig } from '@/platform/config';
 
 export const Device = {
   version: '',

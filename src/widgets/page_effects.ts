@@ -6,6 +6,7 @@ import { closeKyDialog, showKyDialog } from './dialog/ky_dialog_route';
 
 // The dialogs load with the first page that opens one, not with the launch page.
 const deleteDialog = () => import('./dialog/show_delete_dialog').then((m) => m.showDeleteDialog);
+const questionDialog = () => import('./dialog/KyQuestionDialog.vue').then((m) => m.default);
 const datePicker = () => import('./picker/KyDatePickerDialog.vue').then((m) => m.default);
 const timePicker = () => import('./picker/KyTimePickerDialog.vue').then((m) => m.default);
 
@@ -16,6 +17,10 @@ export const pageEffects: PageEffects = {
   showError: showErrorToast,
   closeDialog: () => closeKyDialog(),
   confirmDelete: async (onConfirm, message) => (await deleteDialog())(onConfirm, message),
+  ask: async (question) => {
+    const answer = await showKyDialog(await questionDialog(), question);
+    return answer === 'yes' || answer === 'no' ? answer : 'dismissed';
+  },
   pickDate: async (initialDate, onConfirm) => showKyDialog(await datePicker(), { initialDate, onConfirm }),
   pickTime: async (initialDate, onConfirm) => showKyDialog(await timePicker(), { initialDate, onConfirm }),
 };

@@ -3,6 +3,7 @@ import config from '../../playwright.config';
 import { en } from '../../src/lang/en';
 import { de } from '../../src/lang/de';
 import { topPage } from './support/app';
+import { screenAtRest } from './support/at_rest';
 import { openInApp } from './support/reminders';
 import { firstRun, type Table } from './support/a11y';
 import { eachDetailSheet, fakeCameraLaunch, fakeCameraVideo, measureToDetail } from './support/heart_rate';
@@ -55,20 +56,7 @@ async function closeDialog(page: Page): Promise<void> {
 
 /** The screen as it is now, at rest, has no layout fault; a screenshot of it is kept. */
 async function expectWhole(page: Page, screen: string): Promise<void> {
-  // Page and dialog transitions move boxes over each other; check the screen at rest (a
-  // transition may start a frame after the address changed).
-  await page.waitForTimeout(300);
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          document
-            .getAnimations()
-            .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length,
-      ),
-    )
-    .toBe(0);
-  await page.waitForTimeout(150);
+  await screenAtRest(page);
   await page.screenshot({ path: test.info().outputPath(`${screen.replace(/\W+/g, '-')}.png`) });
   expect.soft(await layoutFaults(page), screen).toEqual([]);
 }

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { topPage } from './support/app';
 import { AlarmReminderPage, firstRunAt, pickTime, restart, storedAlarms } from './support/reminders';
 
 // Wednesday 11 March 2026, 07:58 in Berlin: the sheet's default 08:00 is two minutes ahead.
@@ -128,4 +129,32 @@ test('switching, sorting, the time picker and the bulk delete', async ({ page })
   await expect(alarms.cards()).toContainText('08:00');
   await expect(alarms.top.getByRole('heading', { name: 'Reminder' })).toBeVisible();
   await expect.poll(async () => (await storedAlarms(page)).map((a) => a.body)).toEqual(['Blood Pressure']);
+});
+
+test('an alarm that passed while the app was closed does not ring at the next start; its next occurrence rings, with its due time', async ({
+  page,
+}) => {
+  const main = await firstRunAt(page, start);
+  const alarms = await AlarmReminderPage.open(main);
+  const sheet = await alarms.add();
+  await sheet.root.getByRole('radio', { name: 'Blood Sugar' }).click();
+  await sheet.button('Continue').click();
+  await sheet.button('SAVE').click();
+  await expect(sheet.root).toHaveCount(0);
+
+  // The app is closed before 08:00 and opened again at 10:30.
+  await page.goto('about:blank');
+  await page.clock.setSystemTime(new Date('2026-03-11T10:30:00+01:00'));
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/launch$/);
+  await page.clock.runFor(12_500);
+  await topPage(page).getByRole('button', { name: 'Enter Now' }).click();
+  await expect(page).toHaveURL(/\/$/);
+  await expect.poll(() => storedAlarms(page)).toMatchObject([{ at: at('2026-03-12T08:00:00+01:00') }]);
+  await expect(page.getByRole('alert')).toHaveCount(0);
+
+  await page.clock.fastForward('21:30:00');
+  const banner = page.getByRole('alert').filter({ hasText: 'Blood Sugar' });
+  await expect(banner).toHaveCount(1);
+  await expect(banner.locator('time')).toHaveText('08:00 AM');
 });

@@ -69,7 +69,7 @@ test('a backup brings the whole diary back in a fresh browser: the same daily su
 
   await data.restoreFrom(file);
   await expect(data.dialog.getByRole('heading', { name: 'Restore This Backup?' })).toBeVisible();
-  await expect(data.dialog).toContainText('Backup of 2026-03-11');
+  await expect(data.dialog).toContainText('Backup of Mar 11, 2026');
   await expect(data.dialog.getByRole('listitem')).toHaveText([
     'Blood Pressure1',
     'Blood Sugar1',

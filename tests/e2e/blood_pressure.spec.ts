@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { topPage } from './support/app';
+import { wheelAtRest } from './support/at_rest';
 import {
   BloodPressureListPage,
   goForwardTo,
@@ -180,6 +181,7 @@ test('the date and time wheels follow the mouse wheel and a tap on an item; clos
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, 52 * 3);
   await expect(minute).toHaveAttribute('aria-valuetext', '03');
+  await wheelAtRest(minute);
   // The item under the middle one comes to the middle when tapped.
   await page.mouse.click(box.x + box.width / 2, box.y + box.height - 10);
   await expect(minute).toHaveAttribute('aria-valuetext', '04');

@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test';
 import { topPage } from './support/app';
-import { BloodPressureListPage, startAt } from './support/blood_pressure';
+import { BloodPressureListPage, openDialog, startAt } from './support/blood_pressure';
 import { storedPreference } from './support/preferences';
+import { expectAccessible } from './support/a11y';
 
 // Ten in the morning in Berlin, the browser's time zone.
 const march15 = new Date('2026-03-15T10:00:00+01:00');
@@ -11,18 +12,45 @@ test.describe('blood pressure statuses and target ranges', () => {
     await startAt(page, march15);
     const list = await BloodPressureListPage.open(page);
     const editor = await list.add();
-    const advice = topPage(page).getByText('Rest for a few minutes and measure again.', { exact: false });
+    const advice = topPage(page).getByText('Rest for five minutes and measure again.', { exact: false });
     await expect(advice).toHaveCount(0);
     await editor.field('Systolic').fill('185');
     await editor.field('Diastolic').fill('125');
     await expect(editor.status).toContainText('Hypertensive');
     await expect(advice).toBeVisible();
-    await expect(advice).toContainText('get medical help at once');
+    await expect(advice).toContainText('numbness or weakness on one side of the body');
     await page.screenshot({ path: 'test-results/shots/bp-crisis-en.png', animations: 'disabled' });
     await editor.field('Systolic').fill('150');
     await editor.field('Diastolic').fill('95');
     await expect(editor.status).toContainText('Hypertension-Stag2');
     await expect(advice).toHaveCount(0);
+  });
+
+  test('a crisis systolic beside a low diastolic is a crisis; swapped values are offered back before SAVE', async ({
+    page,
+  }) => {
+    await startAt(page, march15);
+    const list = await BloodPressureListPage.open(page);
+    const editor = await list.add();
+    await editor.field('Systolic').fill('200');
+    await editor.field('Diastolic').fill('50');
+    await expect(editor.status).toContainText('Hypertensive');
+    await expect(topPage(page).getByText('get medical help at once', { exact: false })).toBeVisible();
+
+    await editor.field('Systolic').fill('80');
+    await editor.field('Diastolic').fill('120');
+    await expect(editor.status).toContainText('Hypertension-Stag2');
+    await editor.save();
+    const question = openDialog(page);
+    await expect(question).toContainText('Systolic is usually higher than diastolic. Swap the two values?');
+    await expectAccessible(page, 'swap question');
+    await question.getByRole('button', { name: 'SWAP' }).click();
+    await expect(page).toHaveURL(/\/blood_pressure$/);
+    await expect(list.cards.first()).toContainText('120');
+    await expect(list.cards.first()).toContainText('80');
+    const reopened = await list.open(0);
+    await expect(reopened.field('Systolic')).toHaveValue('120');
+    await expect(reopened.field('Diastolic')).toHaveValue('80');
   });
 
   test('the 190-199 slip for the normal systolic range is flagged and cannot be saved', async ({ page }) => {

@@ -29,6 +29,7 @@ for (const { name, code, t } of languages) {
     const disclaimer = topPage(page);
     await expect(disclaimer.getByRole('heading', { level: 1 })).toHaveText(t.health_disclaimer);
     await expect(disclaimer.getByText(t.health_disclaimer_features_limit_content)).toBeVisible();
+    await expect(disclaimer.getByText(t.health_disclaimer_heart_rate_estimate)).toBeVisible();
     await disclaimer.getByRole('button', { name: t.next }).click();
     await expect(page).toHaveURL(/\/$/);
     await expect(topPage(page).getByRole('tab', { name: t.daily })).toBeVisible();

@@ -50,6 +50,18 @@ test('the editor saves only with a name, a dose and a time, and the list shows w
     'true',
   );
 
+  // Every time switched off: such a reminder would never ring, so SAVE waits for one.
+  const hint = editor.top.getByText('Switch on at least one time');
+  await expect(hint).toHaveCount(0);
+  for (const time of ['08:00', '20:00'])
+    await editor.timeRows().filter({ hasText: time }).getByRole('switch').click();
+  await expect(editor.save()).toHaveAttribute('aria-disabled', 'true');
+  await expect(hint).toBeVisible();
+  await editor.timeRows().filter({ hasText: '08:00' }).getByRole('switch').click();
+  await editor.timeRows().filter({ hasText: '20:00' }).getByRole('switch').click();
+  await expect(hint).toHaveCount(0);
+  await expect(editor.save()).toHaveAttribute('aria-disabled', 'false');
+
   // Removing every time disables SAVE.
   await editor
     .timeRows()

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { de } from '../../src/lang/de';
 import { en } from '../../src/lang/en';
 import { topPage } from './support/app';
+import { screenAtRest } from './support/at_rest';
 import { firstRun, smallTargets, type Table } from './support/a11y';
 import { BloodPressureListPage, goForwardTo, startAt } from './support/blood_pressure';
 import { textFitFindings } from './support/text_fit';
@@ -30,7 +31,7 @@ const pages = [
 
 async function expectWhole(page: Page, screen: string): Promise<void> {
   // The forward transition slides the page in over the last one; measure the page at rest.
-  await page.waitForTimeout(700);
+  await screenAtRest(page);
   expect(await textFitFindings(page), `text on ${screen}`).toEqual([]);
   expect(await smallTargets(page), `controls on ${screen}`).toEqual([]);
 }
@@ -62,6 +63,6 @@ test('at 200 % text the statistics panel keeps all its figures whole', async ({ 
   await setTextSize(page, 200);
   const stats = topPage(page).getByRole('region', { name: 'Statistics' });
   await expect(stats.getByRole('table').first()).toContainText('Readings: 1');
-  await page.waitForTimeout(700);
+  await screenAtRest(page);
   expect(await textFitFindings(page, { within: 'section.stats' }), 'text of the panel').toEqual([]);
 });

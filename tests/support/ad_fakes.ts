@@ -107,17 +107,27 @@ export function fakePlatform(parts: Partial<Platform>): Platform {
 }
 
 /** A navigation whose current path the test sets; pushes change it at once. */
+/** A router that, like the real one, gets where it was sent a little later (guards, lazy pages). */
 export function fakeNavigation(startPath = '/launch') {
   const currentRoute = shallowRef({ path: startPath });
+  const reached: ((to: { path: string }) => void)[] = [];
   const ion = {
-    navigate: (to: { path: string }) => (currentRoute.value = { path: to.path }),
+    navigate: (to: { path: string }) =>
+      void Promise.resolve().then(() => {
+        currentRoute.value = { path: to.path };
+        for (const hook of reached) hook(currentRoute.value);
+      }),
     canGoBack: () => false,
     back: () => undefined,
+  };
+  const router = {
+    currentRoute,
+    afterEach: (hook: (to: { path: string }) => void) => void reached.push(hook),
   };
   return {
     currentRoute,
     ion: ion as unknown as UseIonRouterResult,
-    router: { currentRoute } as unknown as Router,
+    router: router as unknown as Router,
   };
 }
 

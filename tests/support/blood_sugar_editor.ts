@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, vi } from 'vitest';
 import { DBManager } from '@/db/index';
-import { BloodSugarRecordDbBean } from '@/db/blood_sugar_record_db_bean';
+import { BloodSugarRecordDbBean } from '@/diary/blood_sugar/record';
 import { LocalStorage } from '@/utils/local_storage';
 import { RouteArgs } from '@/router/args';
-import { BloodSugarController } from '@/views/blood_sugar/controller';
+import { BloodSugarStore } from '@/diary/blood_sugar/store';
 import { BloodSugarDetailController } from '@/views/blood_sugar/detail/controller';
 import { NodeSqlDriver } from './node_sql_driver';
 import { MemoryPreferences } from './memory_preferences';
@@ -15,7 +15,7 @@ import { FakeEffects } from './fake_effects';
 export const fx = spyEffects();
 
 /** The app-wide controller the editor was opened against (set by `setUp`). */
-export let app: BloodSugarController;
+export let app: BloodSugarStore;
 
 /** Registers a fresh database for every test; call once at the top of the test file. */
 export function useFreshDiary(): void {
@@ -34,7 +34,7 @@ export function useFreshDiary(): void {
 export async function setUp(unit = 'mmol/l', records: BloodSugarRecordDbBean[] = []): Promise<void> {
   await LocalStorage.init(new MemoryPreferences(new Map([['BLOOD_SUGAR_UNIT', unit]])));
   await DBManager.insertAll(records);
-  app = new BloodSugarController(new FakeEffects());
+  app = new BloodSugarStore(new FakeEffects());
   await Promise.all([app.initRecords(), app.initUnit(), app.initTargetRanges()]);
 }
 

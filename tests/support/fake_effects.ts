@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import type { PageEffects, PageNavigator } from '@/common/page_effects';
+import type { Answer, PageEffects, PageNavigator, Question } from '@/common/page_effects';
 import type { RouteName } from '@/router/route_names';
 
 const withArgs = (args: unknown[]) => (args[0] === undefined ? '' : ` ${JSON.stringify(args[0])}`);
@@ -15,6 +15,8 @@ export class FakeEffects implements PageEffects {
   onDelete?: () => void;
   onPicked?: (date: Date) => void;
   pickedFrom?: Date;
+  /** The user's answers to the next questions, in order; a question with none left is dismissed. */
+  readonly answers: Answer[] = [];
 
   readonly nav: PageNavigator;
 
@@ -49,6 +51,11 @@ export class FakeEffects implements PageEffects {
     return undefined;
   }
 
+  async ask(question: Question): Promise<Answer> {
+    this.log.push(`ask: ${question.message} [${question.no} / ${question.yes}]`);
+    return this.answers.shift() ?? 'dismissed';
+  }
+
   async pickDate(initial: Date, onConfirm: (date: Date) => void): Promise<unknown> {
     return this.pick('pick date', initial, onConfirm);
   }
@@ -73,6 +80,7 @@ export function spyEffects() {
     showError: vi.fn(async (_message: string) => {}),
     closeDialog: vi.fn(async (): Promise<unknown> => true),
     confirmDelete: vi.fn(async (_onConfirm: () => void, _message?: string): Promise<unknown> => undefined),
+    ask: vi.fn(async (_question: Question): Promise<Answer> => 'dismissed'),
     pickDate: vi.fn(async (_initial: Date, _onConfirm: (date: Date) => void): Promise<unknown> => undefined),
     pickTime: vi.fn(async (_initial: Date, _onConfirm: (date: Date) => void): Promise<unknown> => undefined),
   } satisfies PageEffects;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, vi } from 'vitest';
 import { DBManagerClass } from '@/db/index';
-import { MedicationReminderDbBean } from '@/db/medication_reminder_db_bean';
-import { AlarmReminderDbBean } from '@/db/alarm_reminder_db_bean';
+import { MedicationReminderDbBean } from '@/diary/reminders/medication_record';
+import { AlarmReminderDbBean } from '@/diary/reminders/alarm_record';
 import { NodeSqlDriver } from './node_sql_driver';
 import { FakeAlarmService } from './fake_alarm_service';
 

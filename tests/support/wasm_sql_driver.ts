@@ -1,6 +1,6 @@
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { SqlDriver, SqlRow, SqlValue } from '@/platform/ports';
-import type { ColumnarSqlConnection } from '@/db/sql_columns';
+import type { ColumnarSqlConnection } from '@/platform/sql_columns';
 import { readColumns } from '@/platform/web/sqlite_columns';
 
 let loading: Promise<Sqlite3Static> | null = null;

@@ -1,6 +1,6 @@
 // What the heart-rate browser benchmark runs inside Chromium: the estimator and its beat
 // detector, and the synthetic fingertip recordings to feed them.
-export { estimateHeartRate, pulseWave } from '@/views/heart_rate/measure/ppg/estimator';
-export { timedBeats } from '@/views/heart_rate/measure/ppg/beats';
+export { estimateHeartRate, pulseWave } from '@/diary/heart_rate/ppg/estimator';
+export { timedBeats } from '@/diary/heart_rate/ppg/beats';
 export { synthPpg } from '../../../tests/fixtures/ppg_synth';
 export { conditions } from '../../../tests/fixtures/ppg_conditions';

@@ -1,12 +1,6 @@
 // The estimator the app used before the beat-timed rate, frozen here so the benchmark can put
 // today's figures beside it on the same signals. Not used by the app.
-import {
-  butterworth,
-  detrend,
-  filtfilt,
-  median,
-  resampleUniform,
-} from '@/views/heart_rate/measure/ppg/filters';
+import { butterworth, detrend, filtfilt, median, resampleUniform } from '@/diary/heart_rate/ppg/filters';
 import { beatRate } from './beats';
 import {
   autocorrelation,
@@ -14,7 +8,7 @@ import {
   powerSpectrum,
   refinePeak,
   type Spectrum,
-} from '@/views/heart_rate/measure/ppg/spectrum';
+} from '@/diary/heart_rate/ppg/spectrum';
 
 /*
  * Heart rate from a fingertip's brightness (photoplethysmography).

@@ -1,5 +1,5 @@
 import { DBManager } from '@/db/index';
-import { BloodPressureRecordDbBean } from '@/db/blood_pressure_record_db_bean';
+import { BloodPressureRecordDbBean } from '@/diary/blood_pressure/record';
 import { bloodPressureApp } from '../support/blood_pressure_app';
 
 // The benchmark fills the app's database file here, then opens the app itself on it.

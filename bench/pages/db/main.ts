@@ -1,6 +1,6 @@
 import { DBManagerClass } from '@/db/index';
 import { WebSqlDriver } from '@/platform/web/sql_driver';
-import { BloodPressureRecordDbBean } from '@/db/blood_pressure_record_db_bean';
+import { BloodPressureRecordDbBean } from '@/diary/blood_pressure/record';
 
 // One connection for every run: the pool's file handles belong to one worker at a time.
 const db = new DBManagerClass();

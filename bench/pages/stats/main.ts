@@ -1,10 +1,10 @@
 import { DBManager } from '@/db/index';
-import { BloodPressureRecordDbBean } from '@/db/blood_pressure_record_db_bean';
+import { BloodPressureRecordDbBean } from '@/diary/blood_pressure/record';
 import { bloodPressureApp } from '../support/blood_pressure_app';
 import { bloodPressureSource } from '@/views/statistics/sources/blood_pressure';
 import { StatisticsQueries } from '@/db/statistics';
 import { TrendPlot } from '@/views/statistics/trend_plot';
-import { periodStart, statisticsPeriods, type StatisticsPeriod } from '@/model/statistics/period';
+import { periodStart, statisticsPeriods, type StatisticsPeriod } from '@/diary/statistics/period';
 import type { TrendChartModel } from '@/views/statistics/model';
 
 // The statistics of the app's own blood pressure controller on a database of 20,000 readings in

@@ -1,10 +1,9 @@
 import { platform } from '@/platform/platform';
 import type { InterstitialAd } from '@/platform/ads_port';
-import { appConfig } from '@/config';
+import { appConfig } from '@/platform/config';
 import { Nav } from '@/router/navigation';
 import { CommonService } from '@/http/common';
 import { VozEd } from '@/ad/tai_ji';
-import { AdManager } from '@/ad/ad_manager';
 
 type Slot = (() => void) | null;
 
@@ -27,6 +26,8 @@ export const AdmobInterstitial = {
   _isShowing: false,
   onLoaded: null as Slot,
   onClosed: null as Slot,
+  /** An ad made its impression; the start-up code hands in the ad gate's clock. */
+  onShown: null as Slot,
 
   get isLoaded(): boolean {
     return this._interstitialAd !== null;
@@ -89,7 +90,8 @@ export const AdmobInterstitial = {
       console.debug(log);
       then();
       if (closedByUser) this.onClosed?.();
-      this.loadAd(Nav.currentPath);
+      // For the page `then` leads to: its navigation is under way, not done.
+      this.loadAd(Nav.nextPath);
       report(event, placement);
     };
     ad.fullScreenContentCallback = {
@@ -102,7 +104,7 @@ export const AdmobInterstitial = {
         this._interstitialAd = null;
         this._isShowing = true;
         console.debug('InterstitialAd showed');
-        AdManager.onAdShow();
+        this.onShown?.();
         report('admob_interstitial_showed', placement);
       },
       onAdFailedToShowFullScreenContent: () =>

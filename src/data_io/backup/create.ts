@@ -4,7 +4,7 @@ import type { OutgoingFile } from '@/platform/data_file_port';
 import type { SqliteFilePort } from '@/platform/sqlite_file_port';
 import { readDiaryTables } from '@/db/table_copy';
 import { asFileTables } from './file_tables';
-import { isoDate, isoLocal } from '../local_time';
+import { isoDate, isoLocal } from '@/platform/local_time';
 import { sha256Hex } from './sha256';
 import {
   BACKUP_FORMAT,

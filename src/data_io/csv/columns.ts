@@ -1,6 +1,6 @@
 import { tr, trDynamic } from '@/lang/_index';
-import { parseTimeList } from '@/db/reminder_times';
-import { isoLocal } from '../local_time';
+import { parseTimeList } from '@/diary/reminders/times';
+import { isoLocal } from '@/platform/local_time';
 import type { DiaryView, ExportKind } from '../diary';
 
 type Cell = string | number;

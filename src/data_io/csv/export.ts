@@ -1,7 +1,7 @@
 import Papa from 'papaparse';
 import { zipSync } from 'fflate';
 import type { OutgoingFile } from '@/platform/data_file_port';
-import { isoDate } from '../local_time';
+import { isoDate } from '@/platform/local_time';
 import { exportKinds, type DiaryView, type ExportKind } from '../diary';
 import { csvTable, type CsvTable } from './columns';
 

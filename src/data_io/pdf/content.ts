@@ -1,10 +1,10 @@
 import { type TranslationKey, tr, trDynamic } from '@/lang/_index';
-import { MG } from '@/model/blood_sugar/status';
-import { BloodSugarTargetRangeModel } from '@/model/blood_sugar_target_range_model/blood_sugar_target_range_model';
+import { MG } from '@/diary/blood_sugar/status';
+import { BloodSugarTargetRangeModel } from '@/diary/blood_sugar/target_range';
 import type { HalfDay, MeasureSummary } from '@/db/period_summary';
-import { BloodPressureStatus } from '@/model/blood_pressure/status';
-import { HeartRateStatus } from '@/model/heart_rate/status';
-import { hourMinute, isoDate } from '../local_time';
+import { BloodPressureStatus } from '@/diary/blood_pressure/status';
+import { HeartRateStatus } from '@/diary/heart_rate/status';
+import { hourMinute, isoDate } from '@/platform/local_time';
 import type { DiaryView, ReadingKind } from '../diary';
 
 export interface ReportSummaryRow {

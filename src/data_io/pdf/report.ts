@@ -1,6 +1,6 @@
 import type { OutgoingFile } from '@/platform/data_file_port';
 import { assetUrl } from '@/widgets/basic/asset';
-import { isoDate } from '../local_time';
+import { isoDate } from '@/platform/local_time';
 import { reportModel, type ReportRequest } from './content';
 import { renderReport, type FontFiles, type Progress } from './render';
 

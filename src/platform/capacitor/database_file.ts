@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Filesystem } from '@capacitor/filesystem';
-import { isoDate } from '@/data_io/local_time';
+import { isoDate } from '@/platform/local_time';
 
 // The SQLite plugin opens its file with SQLCipher's openOrCreateDatabase and no error handler of
 // its own (@capacitor-community/sqlite android/.../SQLite/Database.java:276), so the library's

@@ -1,6 +1,6 @@
 import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
 import type { SqlConnection, SqlDriver, SqlRow, SqlValue } from '../ports';
-import { DbOpenError } from '@/db/db_errors';
+import { DbOpenError } from '@/platform/db_errors';
 import { HEADER_BYTES, keepAside, readFileHead, sqliteHeaderProblem } from './database_file';
 
 /**

@@ -17,6 +17,7 @@ const css = `
 .ky-alarm-banner img { width: 28px; height: 28px; flex: none; }
 .ky-alarm-banner-text { flex: 1; min-width: 0; display: flex; flex-direction: column; gap: 2px; }
 .ky-alarm-banner-title { font-weight: 700; font-size: 15px; }
+.ky-alarm-banner-due { font-size: 13px; color: rgba(0,0,0,.6); }
 .ky-alarm-banner-body { font-size: 14px; color: rgba(0,0,0,.6); overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
 .ky-alarm-banner-action { flex: none; min-height: 48px; min-width: 48px; padding: 0 16px; border: 0; border-radius: 999px;
   background: #167472; color: #fff; font: inherit; font-weight: 700; cursor: pointer; }
@@ -50,13 +51,27 @@ function host(doc: Document): HTMLElement {
   return box;
 }
 
+/** "08:00", in the page's language (its own clock: 24 or 12 hours). */
+export function dueTimeText(at: Date, language: string): string {
+  try {
+    return new Intl.DateTimeFormat(language || undefined, { hour: '2-digit', minute: '2-digit' }).format(at);
+  } catch {
+    return new Intl.DateTimeFormat(undefined, { hour: '2-digit', minute: '2-digit' }).format(at);
+  }
+}
+
 function textOf(doc: Document, s: AlarmSettings): HTMLElement {
   const text = doc.createElement('span');
   text.className = 'ky-alarm-banner-text';
   const title = doc.createElement('span');
   title.className = 'ky-alarm-banner-title';
   title.textContent = s.title;
-  text.appendChild(title);
+  // When it was due: a banner may wait unseen, and a late ring must not pass for a fresh one.
+  const due = doc.createElement('time');
+  due.className = 'ky-alarm-banner-due';
+  due.dateTime = s.dateTime.toISOString();
+  due.textContent = dueTimeText(s.dateTime, doc.documentElement.lang);
+  text.append(title, due);
   if (s.body !== '') {
     const body = doc.createElement('span');
     body.className = 'ky-alarm-banner-body';

@@ -18,8 +18,10 @@ export class WebAlarmNotifier implements AlarmNotifier {
   async show(s: AlarmSettings, action: RingAction | null = null): Promise<void> {
     if (typeof Notification !== 'undefined' && Notification.permission === 'granted') {
       try {
-        const options: NotificationOptions = {
+        // `timestamp` (the due time, which the system shows) is in the standard but not in TypeScript's list.
+        const options: NotificationOptions & { timestamp: number } = {
           body: s.body,
+          timestamp: s.dateTime.getTime(),
           tag: `alarm-${s.id}`,
           icon: asset('icons/icon-192.png'),
           requireInteraction: true,

@@ -19,12 +19,16 @@ export class WebAlarmService implements AlarmServicePort {
   private timer: ReturnType<typeof setTimeout> | null = null;
   private started = false;
   private ringAction: (s: AlarmSettings) => RingAction | null = () => null;
+  /** When this run of the app began: nothing could ring before it, as the page was closed. */
+  private readonly openedAt: number;
 
   constructor(
     storage: Storage = window.localStorage,
     private readonly notifier: AlarmNotifier = new WebAlarmNotifier(),
+    now: () => number = Date.now,
   ) {
     this.store = new AlarmStore(storage);
+    this.openedAt = now();
   }
 
   async init(): Promise<void> {
@@ -50,7 +54,13 @@ export class WebAlarmService implements AlarmServicePort {
   check(): void {
     if (this.timer) clearTimeout(this.timer);
     this.timer = null;
-    for (const a of this.store.takeDue(Date.now())) this.ring(fromStored(a));
+    for (const a of this.store.takeDue(Date.now())) {
+      // Missed while the app was closed: the start arms each reminder's next occurrence instead,
+      // and a ring now would claim a dose or reading was due this minute. A tab that slept while
+      // open still rings late: that alarm's time passed during this run.
+      if (a.at < this.openedAt) console.debug(`Alarm ${a.id} passed while the app was closed; not rung`);
+      else this.ring(fromStored(a));
+    }
     const next = this.store.read().reduce((m, a) => Math.min(m, a.at), Infinity);
     if (next !== Infinity) {
       this.timer = setTimeout(() => this.check(), Math.min(Math.max(next - Date.now(), 0), maxSleep));

@@ -1,4 +1,4 @@
-import { appConfig } from '@/config';
+import { appConfig } from '@/platform/config';
 import type { DeviceInfo, DeviceInfoPort } from '../ports';
 
 const idKey = 'vitanote.device.install_id';

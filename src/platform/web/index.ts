@@ -7,7 +7,7 @@ import { LegacyLocalPreferences } from './legacy_preferences';
 import { WebDeviceInfo } from './device';
 import { WebAlarmService } from './alarms';
 import { WebNoAds, WebTestAds } from './ads';
-import { appConfig } from '@/config';
+import { appConfig } from '@/platform/config';
 import { pageStorage } from './page_storage';
 import {
   WebAnalytics,

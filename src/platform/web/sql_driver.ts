@@ -1,5 +1,5 @@
 import type { SqlDriver, SqlValue } from '../ports';
-import type { ColumnarSqlConnection } from '@/db/sql_columns';
+import type { ColumnarSqlConnection } from '@/platform/sql_columns';
 import type { WorkerRequest, WorkerResponse } from './sqlite_protocol';
 
 type Answer = Extract<WorkerResponse, { ok: true }>;

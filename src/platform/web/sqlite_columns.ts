@@ -1,6 +1,6 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { SqlValue } from '../ports';
-import { ColumnBuilder, type SqlColumns } from '@/db/sql_columns';
+import { ColumnBuilder, type SqlColumns } from '@/platform/sql_columns';
 
 type Cells = {
   sqlite3_step(stmt: number): number;

@@ -1,5 +1,5 @@
 import type { SqlRow, SqlValue } from '../ports';
-import type { SqlColumns } from '@/db/sql_columns';
+import type { SqlColumns } from '@/platform/sql_columns';
 
 export type WorkerRequest =
   | { id: number; op: 'open'; fileName: string }

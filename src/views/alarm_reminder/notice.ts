@@ -1,5 +1,5 @@
 import { showErrorToast } from '@/widgets/dialog/ky_toast';
-import { reminderMessage, type ReminderMessage } from './messages';
+import { reminderMessage, type ReminderMessage } from '@/diary/reminders/messages';
 
 const messageFor: Record<string, ReminderMessage | undefined> = {
   permission: 'needsPermission',

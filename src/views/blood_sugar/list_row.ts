@@ -1,12 +1,9 @@
-import type { BloodSugarRecordDbBean } from '@/db/blood_sugar_record_db_bean';
-import { tr } from '@/lang/_index';
-import {
-  BloodSugarTargetRangeModel,
-  realText,
-} from '@/model/blood_sugar_target_range_model/blood_sugar_target_range_model';
+import type { BloodSugarRecordDbBean } from '@/diary/blood_sugar/record';
+import { tr, trf } from '@/lang/_index';
+import { BloodSugarTargetRangeModel, realText } from '@/diary/blood_sugar/target_range';
 import { cardTime, rowModels, type TrackerRow } from '@/widgets/list/tracker_row';
-import type { BloodSugarController } from './controller';
-import { BloodSugarMomentState } from '@/model/blood_sugar/status';
+import type { BloodSugarStore } from '@/diary/blood_sugar/store';
+import { BloodSugarMomentState } from '@/diary/blood_sugar/status';
 
 /** Big numbers get smaller type so they fit the value column. */
 export function valueFontSize(n: number): TrackerRow['valueSize'] {
@@ -16,11 +13,7 @@ export function valueFontSize(n: number): TrackerRow['valueSize'] {
 }
 
 /** One card of the history, the value shown in the preferred unit. */
-export function bloodSugarRow(
-  record: BloodSugarRecordDbBean,
-  unit: string,
-  c: BloodSugarController,
-): TrackerRow {
+export function bloodSugarRow(record: BloodSugarRecordDbBean, unit: string, c: BloodSugarStore): TrackerRow {
   const n = BloodSugarTargetRangeModel.getValue(record, unit);
   const status = c.getStatus(record);
   const moment = BloodSugarMomentState.getOption(record.state)?.label ?? record.state;
@@ -31,18 +24,18 @@ export function bloodSugarRow(
     unit,
     color: status.color,
     title: status.label,
-    subtitle: `${tr('state')}: ${moment}`,
+    subtitle: trf('label_value', { label: tr('state'), value: moment }),
   };
 }
 
-const shared = new WeakMap<BloodSugarController, (r: BloodSugarRecordDbBean) => TrackerRow>();
+const shared = new WeakMap<BloodSugarStore, (r: BloodSugarRecordDbBean) => TrackerRow>();
 
 /** The controller's cards, built once per record while the unit, ranges and language hold. */
-export function bloodSugarRows(c: BloodSugarController): (r: BloodSugarRecordDbBean) => TrackerRow {
+export function bloodSugarRows(c: BloodSugarStore): (r: BloodSugarRecordDbBean) => TrackerRow {
   let rows = shared.get(c);
   if (!rows) {
     rows = rowModels(
-      () => [c.state.unit.value, c.state.targetRanges.value, tr('state')],
+      () => [c.state.unit.value, c.state.targetRanges.value, tr('state'), tr('label_value')],
       (r: BloodSugarRecordDbBean) => bloodSugarRow(r, c.state.unit.value, c),
     );
     shared.set(c, rows);

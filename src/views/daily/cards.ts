@@ -1,9 +1,9 @@
 import { computed, type ComputedRef } from 'vue';
 import { registry } from '@/common/registry';
-import { BloodPressureController } from '@/views/blood_pressure/controller';
-import { BloodSugarController } from '@/views/blood_sugar/controller';
-import { HeartRateController } from '@/views/heart_rate/controller';
-import { MedicationReminderController } from '@/views/medication_reminder/controller';
+import { BloodPressureStore } from '@/diary/blood_pressure/store';
+import { BloodSugarStore } from '@/diary/blood_sugar/store';
+import { HeartRateStore } from '@/diary/heart_rate/store';
+import { MedicationReminderStore } from '@/diary/reminders/medication_store';
 import { tr } from '@/lang/_index';
 import { DAILY_CARD_ACTIONS, runCardAction, type DailyCard } from './actions';
 import { bloodPressureSummary, bloodSugarSummary, heartRateSummary, medicineSummary } from './summaries';
@@ -34,10 +34,10 @@ export function useDailyCards(): {
   records: ComputedRef<DailyRecordCardModel[]>;
   heartRateActions: ReturnType<typeof actions>;
 } {
-  const bloodPressure = registry.find(BloodPressureController.token).state;
-  const bloodSugar = registry.find(BloodSugarController.token).state;
-  const heartRate = registry.find(HeartRateController.token).state;
-  const medicine = registry.find(MedicationReminderController.token).state;
+  const bloodPressure = registry.find(BloodPressureStore.token).state;
+  const bloodSugar = registry.find(BloodSugarStore.token).state;
+  const heartRate = registry.find(HeartRateStore.token).state;
+  const medicine = registry.find(MedicationReminderStore.token).state;
 
   const records = computed<DailyRecordCardModel[]>(() => [
     {

@@ -1,21 +1,18 @@
-import { tr } from '@/lang/_index';
-import {
-  BloodSugarTargetRangeModel,
-  realText,
-  type SugarReading,
-} from '@/model/blood_sugar_target_range_model/blood_sugar_target_range_model';
+import { tr, trCount, trf } from '@/lang/_index';
+import { BloodSugarTargetRangeModel, realText, type SugarReading } from '@/diary/blood_sugar/target_range';
 
 // The summary lines of the daily cards. Every list arrives newest first.
 
-/** "1 Record", "3 Records". */
+/** "1 Record", "3 Records", "3 条记录". */
 export function countText(n: number): string {
-  return `${n} ${tr(n === 1 ? 'record' : 'records')}`;
+  return trCount('reading_count', n);
 }
 
 export function heartRateSummary(records: readonly { value: number; unit: string }[]): string {
   const newest = records[0];
   if (!newest) return tr('take_the_first_measurement_today');
-  return `${countText(records.length)} - ${tr('recent')}: ${newest.value} ${newest.unit}`;
+  const recent = trf('label_value', { label: tr('recent'), value: `${newest.value} ${newest.unit}` });
+  return `${countText(records.length)} - ${recent}`;
 }
 
 export function bloodPressureSummary(records: readonly { systolic: number; diastolic: number }[]): string {
@@ -34,5 +31,6 @@ export function bloodSugarSummary(records: readonly SugarReading[], unit: string
 export function medicineSummary(reminders: readonly { displayTimes: string; name: string }[]): string {
   const newest = reminders[0];
   if (!newest) return tr('add_your_first_reminder');
-  return `${newest.displayTimes} - ${newest.name}`;
+  // A reminder stored with every time switched off has no time to show.
+  return newest.displayTimes ? `${newest.displayTimes} - ${newest.name}` : newest.name;
 }

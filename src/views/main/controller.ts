@@ -2,7 +2,7 @@ import { Token } from '@/common/registry';
 import { DateTimeUtils } from '@/utils/utils';
 import { tr } from '@/lang/_index';
 import { MainPageState } from './state';
-import { listenToRings } from '@/views/alarm_reminder/ring_reaction';
+import { listenToRings } from '@/diary/reminders/ring_reaction';
 
 export interface TabPageViewItem {
   label: string;

@@ -1,5 +1,5 @@
 import { platform } from '@/platform/platform';
-import { appConfig } from '@/config';
+import { appConfig } from '@/platform/config';
 import { Device } from '@/utils/device';
 import { Nav } from '@/router/navigation';
 import { tr } from '@/lang/_index';

@@ -4,7 +4,7 @@ import {
   localMidnight,
   periodStart,
   type StatisticsPeriod,
-} from '@/model/statistics/period';
+} from '@/diary/statistics/period';
 import type { RecordEditorRoute, StatisticsSource } from './model';
 import { StatisticsState } from './state';
 

@@ -1,4 +1,5 @@
 import { KyTranslations } from '@/lang/_index';
+import { localDate } from '@/lang/local_date';
 
 // Reading the current locale inside a render makes these follow a language switch.
 const lang = () => KyTranslations.currentLocale.languageCode;
@@ -16,7 +17,7 @@ export function formatShare(fraction: number): string {
 }
 
 export function formatDay(ms: number): string {
-  return new Intl.DateTimeFormat(lang(), { day: 'numeric', month: 'short', year: 'numeric' }).format(ms);
+  return localDate(ms);
 }
 
 /** Short day for an axis: "21 Dec", "21. Dez.", "12月21日". */

@@ -1,5 +1,5 @@
 import type { RouteName } from '@/router/route_names';
-import type { TrendData } from '@/model/statistics/trend_data';
+import type { TrendData } from '@/diary/statistics/trend_data';
 
 export type StatisticsKind = 'blood_pressure' | 'blood_sugar' | 'heart_rate';
 

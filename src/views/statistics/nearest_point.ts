@@ -1,4 +1,4 @@
-import { firstAtOrAfter, type TrendData } from '@/model/statistics/trend_data';
+import { firstAtOrAfter, type TrendData } from '@/diary/statistics/trend_data';
 
 export interface PlotGeometry {
   /** CSS pixels inside the plotting area for an x (seconds) or a y value. */

@@ -1,5 +1,5 @@
 import { ref, shallowRef, type Ref } from 'vue';
-import type { StatisticsPeriod } from '@/model/statistics/period';
+import type { StatisticsPeriod } from '@/diary/statistics/period';
 import type { StatisticsKind, StatisticsResult } from './model';
 
 interface PanelChoice {

@@ -1,4 +1,4 @@
-import type { Binding } from '@/router/use_controller';
+import type { Binding } from '@/common/use_controller';
 import { platform } from '@/platform/platform';
 import { pageEffects } from '@/widgets/page_effects';
 import { WebviewController } from './controller';

@@ -17,7 +17,7 @@
  */
 import type { Component } from 'vue';
 import { createAnimation, modalController, type Animation, type ModalOptions } from '@ionic/vue';
-import { KyRoute } from '@/router/index';
+import { reportDialog } from './dialog_observer';
 import './ky_overlay.css';
 
 /** The props a component accepts, its emitted events included as onX callbacks. */
@@ -100,9 +100,9 @@ async function show(kind: Kind, component: Component, props: Record<string, unkn
   const closed = modal.onDidDismiss();
   await modal.present();
   takeFocus(modal);
-  KyRoute.routingCallback();
+  reportDialog();
   const { data } = await closed;
-  KyRoute.routingCallback();
+  reportDialog();
   return data;
 }
 

@@ -22,6 +22,9 @@ export function useWheel(
 ) {
   const current = ref(clampIndex(initialIndex, count()));
   let observer: ResizeObserver | null = null;
+  // The item a tap chose while the wheel glides to it: the items it passes on the way are not
+  // choices, or a DONE during the glide would take one of them.
+  let gliding: number | null = null;
 
   /** One item's height in CSS pixels; the computed style ignores a running zoom animation. */
   function itemPx(): number {
@@ -47,13 +50,23 @@ export function useWheel(
     const el = scroller.value;
     const h = itemPx();
     if (!el || h <= 0) return;
+    if (gliding !== null) {
+      if (Math.abs(el.scrollTop - gliding * h) < 1) gliding = null;
+      return;
+    }
     select(indexAt(el.scrollTop, h, count()));
+  }
+
+  /** The user takes the wheel again (touch, mouse wheel, keys): the scroll position rules. */
+  function onTakeOver(): void {
+    gliding = null;
   }
 
   function onKey(ev: KeyboardEvent): void {
     const step = keySteps[ev.key];
     if (!step) return;
     ev.preventDefault();
+    gliding = null;
     const i = clampIndex(step(current.value, count()), count());
     select(i);
     scrollToIndex(i);
@@ -61,6 +74,9 @@ export function useWheel(
 
   function onTapItem(i: number): void {
     select(i);
+    const el = scroller.value;
+    const h = itemPx();
+    gliding = el && h > 0 && Math.abs(el.scrollTop - i * h) >= 1 ? i : null;
     scrollToIndex(i, true);
   }
 
@@ -79,5 +95,5 @@ export function useWheel(
   });
   onBeforeUnmount(() => observer?.disconnect());
 
-  return { current: computed(() => current.value), onScroll, onKey, onTapItem };
+  return { current: computed(() => current.value), onScroll, onKey, onTapItem, onTakeOver };
 }

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { LaunchPage, topPage } from '../support/app';
+import { screenAtRest } from '../support/at_rest';
 import { BloodPressureListPage, goForwardTo } from '../support/blood_pressure';
 import { persistentApp, untilOfflineReady } from '../support/persistent';
 
@@ -38,6 +39,8 @@ test('one online visit, then the server gone: every page opens and a reading is 
   for (const [path, text] of pages) {
     await goForwardTo(page, path);
     await expect(topPage(page)).toContainText(text);
+    // A navigation begun while the last slide still runs can leave the old page over the new one.
+    await screenAtRest(page);
   }
   const policy = `${app.server.origin}/lib/assets/privacy_policy.html`;
   await goForwardTo(page, `/webview?url=${encodeURIComponent(policy)}`);
@@ -46,6 +49,7 @@ test('one online visit, then the server gone: every page opens and a reading is 
   ).toBeVisible();
 
   await goForwardTo(page, '/');
+  await screenAtRest(page);
   const list = await BloodPressureListPage.open(page);
   const editor = await list.add();
   await editor.field('Systolic').fill('123');

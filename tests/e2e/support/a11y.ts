@@ -2,13 +2,14 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 import { en } from '../../../src/lang/en';
 import { shownPages, topPage } from './app';
+import { screenAtRest } from './at_rest';
 
 const wcagAA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
 /** axe-core over the whole document; only serious and critical findings fail. */
 export async function axeFindings(page: Page): Promise<string[]> {
-  // Transitions leave half-faded colours behind; check the screen at rest.
-  await page.waitForTimeout(350);
+  // Transitions leave half-faded colours and covered controls behind; check the screen at rest.
+  await screenAtRest(page);
   const result = await new AxeBuilder({ page }).withTags(wcagAA).analyze();
   return result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')

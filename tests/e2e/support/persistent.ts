@@ -158,7 +158,8 @@ export class CrashableBrowser {
 
 /** The port for this worker's own server, away from the ones playwright.config.ts starts. */
 export function serverPort(parallelIndex: number): number {
-  return Number(process.env.E2E_PORT ?? 4310) + 2000 + parallelIndex;
+  // The config sets E2E_PORT for every worker.
+  return Number(process.env.E2E_PORT) + 2000 + parallelIndex;
 }
 
 /** Resolves once a service worker controls the page and has finished installing the whole build. */

@@ -163,4 +163,11 @@ test('the whole app from a fresh start, with the test interstitial', async ({ pa
   expect(
     logged.some((e) => e.name === 'event_routing' && e.params.routing_name === '/blood_pressure/detail'),
   ).toBe(true);
+  // The launch page once, then each page reached.
+  const routings = logged.filter((e) => e.name === 'event_routing').map((e) => e.params.routing_name);
+  expect(routings.slice(0, 3)).toEqual(['/launch', '/guide/language', '/health_disclaimer']);
+  // The load after a gated ad is for the page its action leads to, not the page it left.
+  expect(inbox.names()).toEqual(
+    expect.arrayContaining(['admob_interstitial_load:/', 'admob_interstitial_load:/blood_sugar']),
+  );
 });

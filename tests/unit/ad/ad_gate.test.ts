@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeAds, RecordingAnalytics, fakePlatform } from '../../support/ad_fakes';
+import { FakeAds, RecordingAnalytics, fakePlatform, flush } from '../../support/ad_fakes';
 import { MemoryPreferences } from '../../support/memory_preferences';
 import { adEvents, ads, boot, loadedAd, m, nav, useAdWorld } from './ad_world';
 
@@ -72,10 +72,14 @@ describe('the ad gate', () => {
 
   it('runs the action only after the ad is closed, then loads the next ad for the new page', async () => {
     const ad = await loadedAd();
-    const onClosed = vi.fn(() => expect(nav.currentRoute.value.path).toBe('/blood_pressure'));
+    const order: string[] = [];
+    const onClosed = vi.fn(() => void order.push('closed'));
     m.AdmobInterstitial.setAdListener(onClosed, null);
     nav.currentRoute.value = { path: '/' };
-    const then = vi.fn(() => m.Nav.push('bloodPressure'));
+    const then = vi.fn(() => {
+      order.push('then');
+      m.Nav.push('bloodPressure');
+    });
 
     m.AdManager.showAd(then, 'blood_pressure_card');
     expect(ad.shows).toBe(1);
@@ -85,8 +89,7 @@ describe('the ad gate', () => {
     expect(ads.loads).toHaveLength(1);
 
     ad.dismiss();
-    expect(then).toHaveBeenCalledOnce();
-    expect(onClosed).toHaveBeenCalledOnce();
+    expect(order).toEqual(['then', 'closed']);
     expect(ad.disposed).toBe(true);
     expect(ads.loads).toHaveLength(2);
     expect(adEvents().slice(2)).toEqual([
@@ -95,6 +98,10 @@ describe('the ad gate', () => {
       'admob_interstitial_load:/blood_pressure',
       'admob_interstitial_close:blood_pressure_card',
     ]);
+    // The load was tagged while the navigation was still under way.
+    expect(nav.currentRoute.value.path).toBe('/');
+    await flush();
+    expect(nav.currentRoute.value.path).toBe('/blood_pressure');
   });
 
   it.each([

@@ -32,6 +32,8 @@ export async function boot(now: number): Promise<Modules> {
   connectNavigation(nav.ion, nav.router);
   const { AdManager } = await import('@/ad/ad_manager');
   const { AdmobInterstitial } = await import('@/ad/admob/interstitial');
+  // As the start-up code connects them.
+  AdmobInterstitial.onShown = () => AdManager.onAdShow();
   m = { AdManager, AdmobInterstitial, Nav };
   return m;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DbOpenError, type DbOpenErrorKind } from '@/db/db_errors';
+import { DbOpenError, type DbOpenErrorKind } from '@/platform/db_errors';
 import { dbErrorPage } from '@/common/db_error_page';
 
 describe('the error page when the diary cannot be opened', () => {

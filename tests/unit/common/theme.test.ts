@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { appThemeData, fillUnderWhiteText, themeCss } from '@/common/theme';
-import { readingColor } from '@/model/heart_rate/range';
+import { readingColor } from '@/diary/heart_rate/range';
 import { contrast, over } from '../../support/contrast';
 
 const white = 0xffffffff;

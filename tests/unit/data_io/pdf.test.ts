@@ -9,15 +9,15 @@ import { KyTranslations } from '@/lang/_index';
 import { zh } from '@/lang/zh';
 import { en } from '@/lang/en';
 import { Gender } from '@/common/constants';
-import { BloodPressureStatus } from '@/model/blood_pressure/status';
-import { BloodSugarStatus, momentStateKeys } from '@/model/blood_sugar/status';
-import { HeartRateMomentState, HeartRateStatus } from '@/model/heart_rate/status';
+import { BloodPressureStatus } from '@/diary/blood_pressure/status';
+import { BloodSugarStatus, momentStateKeys } from '@/diary/blood_sugar/status';
+import { HeartRateMomentState, HeartRateStatus } from '@/diary/heart_rate/status';
 import { createReport, REPORT_FONTS } from '@/data_io/pdf/report';
 import { periodBounds, type ReportRequest } from '@/data_io/pdf/content';
 import { runsOf } from '@/data_io/pdf/text';
 import { reportSummaries } from '@/data_io/pdf/summaries';
 import type { DiaryView } from '@/data_io/diary';
-import { BloodPressureRecordDbBean } from '@/db/blood_pressure_record_db_bean';
+import { BloodPressureRecordDbBean } from '@/diary/blood_pressure/record';
 import { diaryWith, fixture } from './diary_fixture';
 
 const fonts = {
@@ -99,7 +99,7 @@ describe('the report for the doctor', { timeout: 30_000 }, () => {
     );
     const [page] = await pagesText(file.bytes);
     expect(page).toContain('Morning (before 12:00): 118/76 mmHg, Pulse 64 BPM (1)');
-    expect(page).toContain('Evening (from 12:00): 151/97 mmHg, Pulse 80 BPM (1)');
+    expect(page).toContain('Afternoon and evening (from 12:00): 151/97 mmHg, Pulse 80 BPM (1)');
     expect(page).toContain('Readings per status: Normal: 1 (50 %) Hypertension-Stag2: 1 (50 %)');
     expect(page).toContain('Time in range: 100 % Below range: 0 % Above range: 0 %');
   });

@@ -4,10 +4,10 @@ import Database from 'better-sqlite3';
 import { DBManagerClass } from '@/db/index';
 import { NodeSqlDriver } from '../../support/node_sql_driver';
 import { useRecordDbFile } from '../../support/record_db_file';
-import { BloodPressureRecordDbBean } from '@/db/blood_pressure_record_db_bean';
-import { BloodSugarRecordDbBean } from '@/db/blood_sugar_record_db_bean';
-import { HeartRateRecordDbBean } from '@/db/heart_rate_record_db_bean';
-import { AlarmReminderDbBean } from '@/db/alarm_reminder_db_bean';
+import { BloodPressureRecordDbBean } from '@/diary/blood_pressure/record';
+import { BloodSugarRecordDbBean } from '@/diary/blood_sugar/record';
+import { HeartRateRecordDbBean } from '@/diary/heart_rate/record';
+import { AlarmReminderDbBean } from '@/diary/reminders/alarm_record';
 
 const t = useRecordDbFile();
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { useRecordDbFile } from '../../support/record_db_file';
-import { BloodPressureRecordDbBean } from '@/db/blood_pressure_record_db_bean';
-import { BloodSugarRecordDbBean } from '@/db/blood_sugar_record_db_bean';
-import { HeartRateRecordDbBean } from '@/db/heart_rate_record_db_bean';
-import { MedicationReminderDbBean } from '@/db/medication_reminder_db_bean';
+import { BloodPressureRecordDbBean } from '@/diary/blood_pressure/record';
+import { BloodSugarRecordDbBean } from '@/diary/blood_sugar/record';
+import { HeartRateRecordDbBean } from '@/diary/heart_rate/record';
+import { MedicationReminderDbBean } from '@/diary/reminders/medication_record';
 
 const t = useRecordDbFile();
 

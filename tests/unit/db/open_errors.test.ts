@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { readFileSync, writeFileSync } from 'node:fs';
 import Database from 'better-sqlite3';
-import { DbOpenError, dbOpenErrorKind } from '@/db/db_errors';
+import { DbOpenError, dbOpenErrorKind } from '@/platform/db_errors';
 import { dbErrorPage } from '@/common/db_error_page';
-import { BloodPressureRecordDbBean } from '@/db/blood_pressure_record_db_bean';
+import { BloodPressureRecordDbBean } from '@/diary/blood_pressure/record';
 import { useRecordDbFile } from '../../support/record_db_file';
 
 const t = useRecordDbFile();

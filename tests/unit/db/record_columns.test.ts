@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { BloodPressureRecordDbBean } from '@/db/blood_pressure_record_db_bean';
-import { BloodSugarRecordDbBean } from '@/db/blood_sugar_record_db_bean';
-import { HeartRateRecordDbBean } from '@/db/heart_rate_record_db_bean';
-import { MedicationReminderDbBean } from '@/db/medication_reminder_db_bean';
-import { AlarmReminderDbBean } from '@/db/alarm_reminder_db_bean';
+import { BloodPressureRecordDbBean } from '@/diary/blood_pressure/record';
+import { BloodSugarRecordDbBean } from '@/diary/blood_sugar/record';
+import { HeartRateRecordDbBean } from '@/diary/heart_rate/record';
+import { MedicationReminderDbBean } from '@/diary/reminders/medication_record';
+import { AlarmReminderDbBean } from '@/diary/reminders/alarm_record';
 import { UnreadableColumnError } from '@/db/columns';
 import type { DbBean } from '@/db/base_db_bean';
 import type { SqlRow } from '@/platform/ports';

@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { format } from 'date-fns';
 import { DBManager } from '@/db/index';
 import { StatisticsQueries } from '@/db/statistics';
-import { periodStart, statisticsPeriods } from '@/model/statistics/period';
+import { periodStart, statisticsPeriods } from '@/diary/statistics/period';
 import { addPressure, addSugar, freshDatabase, local } from '../../support/statistics_fixture';
 
 // 1,000 random readings over two years (two spring and two autumn changes of the clocks):

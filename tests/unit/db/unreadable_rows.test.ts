@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DBManagerClass } from '@/db/index';
-import { BloodPressureRecordDbBean } from '@/db/blood_pressure_record_db_bean';
-import { AlarmReminderDbBean } from '@/db/alarm_reminder_db_bean';
+import { BloodPressureRecordDbBean } from '@/diary/blood_pressure/record';
+import { AlarmReminderDbBean } from '@/diary/reminders/alarm_record';
 import { NodeSqlDriver } from '../../support/node_sql_driver';
 
 let driver: NodeSqlDriver;

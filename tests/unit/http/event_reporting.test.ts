@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '@/platform/platform';
-import { appConfig } from '@/config';
+import { appConfig } from '@/platform/config';
 import { Device } from '@/utils/device';
 import { KyTranslations } from '@/lang/_index';
 import { CommonService } from '@/http/common';

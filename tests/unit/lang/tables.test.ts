@@ -6,6 +6,7 @@ import { es } from '../../../src/lang/es';
 import { fr } from '../../../src/lang/fr';
 import { it as itTable } from '../../../src/lang/it';
 import { pt } from '../../../src/lang/pt';
+import { placeholderNames } from '../../../src/lang/pattern';
 
 const others: Record<string, Record<TranslationKey, string>> = { zh, de, es, fr, it: itTable, pt };
 const all: Record<string, Record<string, string>> = { en, ...others };
@@ -72,6 +73,12 @@ describe.each(tables)('%s table', (_code, table) => {
     expect(broken).toEqual([]);
   });
 
+  it('keeps exactly the placeholders of each English pattern', () => {
+    // A renamed or missing {name} would show as typed, or drop a value from the sentence.
+    const differ = enKeys.filter((k) => placeholderNames(table[k]).join() !== placeholderNames(en[k]).join());
+    expect(differ).toEqual([]);
+  });
+
   it('adds no edge whitespace that English does not have', () => {
     const stray = enKeys.filter(
       (k) => (/\s$/.test(table[k]) && !/\s$/.test(en[k])) || (/^\s/.test(table[k]) && !/^\s/.test(en[k])),
@@ -127,5 +134,39 @@ describe('all-caps buttons', () => {
   it.each(cased)('%s keeps them in capitals', (_code, table) => {
     const lower = capsKeys.filter((k) => k !== 'SYS' && k !== 'DIA' && table[k] !== table[k].toUpperCase());
     expect(lower).toEqual([]);
+  });
+});
+
+describe('French typography', () => {
+  // The sign must never start a line: only a no-break space (U+202F or U+00A0) may stand before it.
+  const signs = Object.entries(fr).flatMap(([k, text]) =>
+    Array.from(text.matchAll(/(.)([?!:;])(.?)/gu), (m) => ({ k, before: m[1], sign: m[2], after: m[3] })),
+  );
+  const clock = (s: { before: string; after: string }) => /\d/.test(s.before) && /\d/.test(s.after);
+
+  it('has no ordinary space before ? ! : ;', () => {
+    expect(signs.filter((s) => /\s/.test(s.before) && !/[\u00A0\u202F]/.test(s.before))).toEqual([]);
+  });
+
+  it('has a no-break space before every ? ! : ; that is not a clock time', () => {
+    expect(signs.filter((s) => !clock(s) && !/[\u00A0\u202F]/.test(s.before))).toEqual([]);
+  });
+});
+
+describe('crisis advice', () => {
+  // The emergency number of each language's main region, given as the default it is, and the
+  // stroke sign that is easiest to miss: weakness of the limbs on one side, not tiredness.
+  it.each([
+    ['en', '911', 'weakness on one side of the body'],
+    ['zh', '120', '一侧肢体麻木或无力'],
+    ['de', '112', 'Schwäche auf einer Körperseite'],
+    ['es', '112', 'debilidad en un lado del cuerpo'],
+    ['fr', '112', 'faiblesse d’un côté du corps'],
+    ['it', '112', 'debolezza su un lato del corpo'],
+    ['pt', '192', 'fraqueza em um lado do corpo'],
+  ] as const)('%s names the emergency number %s and "%s"', (code, number, oneSide) => {
+    const advice = all[code].hypertensive_crisis_advice;
+    expect(advice).toMatch(new RegExp(`\\b${number}\\b`));
+    expect(advice).toContain(oneSide);
   });
 });

@@ -5,7 +5,7 @@ import WeeksSelector from '@/views/alarm_reminder/widgets/WeeksSelector.vue';
 import ReminderSwitch from '@/views/alarm_reminder/widgets/ReminderSwitch.vue';
 import MedicationInputField from '@/views/medication_reminder/detail/widgets/MedicationInputField.vue';
 import AddAlarmReminderBottomSheet from '@/views/alarm_reminder/widgets/AddAlarmReminderBottomSheet.vue';
-import type { AlarmReminderDbBean } from '@/db/alarm_reminder_db_bean';
+import type { AlarmReminderDbBean } from '@/diary/reminders/alarm_record';
 import { closeKyDialog } from '@/widgets/dialog/ky_dialog_route';
 
 // The overlay layer is Ionic's; here it only matters whether the sheet closes.

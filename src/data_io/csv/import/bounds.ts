@@ -1,17 +1,14 @@
-import { isBloodPressureValue } from '@/views/blood_pressure/digit_filter';
-import { MAX_MG, MIN_MG } from '@/views/blood_sugar/detail/controller';
-import { SEARCH_MAX_HZ, SEARCH_MIN_HZ } from '@/views/heart_rate/measure/ppg/spectral_rate';
-import {
-  BloodSugarTargetRangeModel,
-  realText,
-} from '@/model/blood_sugar_target_range_model/blood_sugar_target_range_model';
-import { MG } from '@/model/blood_sugar/status';
+import { isBloodPressureValue, MAX_DIGITS } from '@/diary/blood_pressure/values';
+import { MAX_MG, MIN_MG } from '@/diary/blood_sugar/values';
+import { SEARCH_MAX_HZ, SEARCH_MIN_HZ } from '@/diary/heart_rate/ppg/spectral_rate';
+import { BloodSugarTargetRangeModel, realText } from '@/diary/blood_sugar/target_range';
+import { MG } from '@/diary/blood_sugar/status';
 
 // The same limits as the editors and the measurement, so an imported reading is one the app
 // could have stored itself.
 
 /** Systolic, diastolic and pulse as the blood pressure editor saves them. */
-export const bloodPressureRange = '1–999';
+export const bloodPressureRange = `1–${'9'.repeat(MAX_DIGITS)}`;
 export const inBloodPressureRange = isBloodPressureValue;
 
 /** A blood sugar value as the editor saves it, whatever its unit. */

@@ -1,7 +1,7 @@
-import { BloodPressureRecordDbBean } from '@/db/blood_pressure_record_db_bean';
-import { BloodSugarRecordDbBean } from '@/db/blood_sugar_record_db_bean';
-import { HeartRateRecordDbBean } from '@/db/heart_rate_record_db_bean';
-import { BloodSugarUnit } from '@/model/blood_sugar/status';
+import { BloodPressureRecordDbBean } from '@/diary/blood_pressure/record';
+import { BloodSugarRecordDbBean } from '@/diary/blood_sugar/record';
+import { HeartRateRecordDbBean } from '@/diary/heart_rate/record';
+import { BloodSugarUnit } from '@/diary/blood_sugar/status';
 import { exportKinds, readingKinds, type DiaryView, type ExportKind, type ReadingKind } from '../../diary';
 import { csvTable } from '../columns';
 import { parseDateTime } from './dates';

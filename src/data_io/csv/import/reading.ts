@@ -1,6 +1,6 @@
-import type { BloodPressureRecordDbBean } from '@/db/blood_pressure_record_db_bean';
-import type { BloodSugarRecordDbBean } from '@/db/blood_sugar_record_db_bean';
-import type { HeartRateRecordDbBean } from '@/db/heart_rate_record_db_bean';
+import type { BloodPressureRecordDbBean } from '@/diary/blood_pressure/record';
+import type { BloodSugarRecordDbBean } from '@/diary/blood_sugar/record';
+import type { HeartRateRecordDbBean } from '@/diary/heart_rate/record';
 
 export type ReadingBean = BloodPressureRecordDbBean | BloodSugarRecordDbBean | HeartRateRecordDbBean;
 

@@ -1,11 +1,11 @@
 import { tr } from '@/lang/_index';
 import { EditorFlow } from '@/common/editor_flow';
 import type { PageEffects } from '@/common/page_effects';
-import { BloodPressureRecordDbBean } from '@/db/blood_pressure_record_db_bean';
+import { BloodPressureRecordDbBean } from '@/diary/blood_pressure/record';
 import type { RouteArgs } from '@/router/args';
-import type { BloodPressureController } from '../controller';
-import { statusAdviceKey, type BloodPressureStatusOption } from '@/model/blood_pressure/status';
-import { isBloodPressureValue } from '../digit_filter';
+import type { BloodPressureStore } from '@/diary/blood_pressure/store';
+import { statusAdviceKey, type BloodPressureStatusOption } from '@/diary/blood_pressure/status';
+import { isBloodPressureValue } from '@/diary/blood_pressure/values';
 import { BloodPressureDetailState } from './state';
 
 /** Adds one reading, or edits or deletes one; works on a copy until SAVE. */
@@ -16,7 +16,7 @@ export class BloodPressureDetailController {
   constructor(
     private readonly args: RouteArgs,
     private readonly fx: PageEffects,
-    private readonly bp: BloodPressureController,
+    private readonly bp: BloodPressureStore,
     private readonly now: () => Date = () => new Date(),
   ) {
     this.flow = new EditorFlow(fx);
@@ -93,10 +93,23 @@ export class BloodPressureDetailController {
   }
 
   async onSave(): Promise<void> {
-    const r = this.record;
+    let r = this.record;
     if (![r.systolic, r.diastolic, r.pulse].every(isBloodPressureValue)) {
       await this.fx.showError(tr('error_blood_pressure_values_missing'));
       return;
+    }
+    if (r.systolic <= r.diastolic) {
+      // Most likely typed into the wrong boxes; the user decides, and closing the question saves nothing.
+      const answer = await this.fx.ask({
+        message: tr('bp_swap_question'),
+        yes: tr('bp_swap'),
+        no: tr('bp_keep'),
+      });
+      if (answer === 'dismissed') return;
+      if (answer === 'yes') {
+        r = r.copyWith({ systolic: r.diastolic, diastolic: r.systolic });
+        this.state.record.value = r;
+      }
     }
     const bp = this.bp;
     await this.flow.write(tr('error_record_not_saved'), () =>

@@ -1,5 +1,5 @@
 import { ref, shallowRef } from 'vue';
-import type { BloodPressureRecordDbBean } from '@/db/blood_pressure_record_db_bean';
+import type { BloodPressureRecordDbBean } from '@/diary/blood_pressure/record';
 
 export class BloodPressureDetailState {
   readonly isAdd = ref(false);

@@ -1,10 +1,7 @@
 import type { PageEffects } from '@/common/page_effects';
 import { StorageKeys, type LocalStorage } from '@/utils/local_storage';
 import { tr } from '@/lang/_index';
-import {
-  rangeListString,
-  type BloodPressureTargetRangeModel,
-} from '@/model/blood_pressure_target_range_model/blood_pressure_target_range_model';
+import { rangeListString, type BloodPressureTargetRangeModel } from '@/diary/blood_pressure/target_range';
 import {
   chainFlags,
   chainKeys,
@@ -13,9 +10,9 @@ import {
   type Bound,
   type ChainFlags,
   type ChainKey,
-} from '@/model/blood_pressure_target_range_model/range_chain';
-import type { BloodPressureController } from '../controller';
-import { rangePair, type RangePair } from '@/model/blood_pressure/status';
+} from '@/diary/blood_pressure/range_chain';
+import type { BloodPressureStore } from '@/diary/blood_pressure/store';
+import { rangePair, type RangePair } from '@/diary/blood_pressure/status';
 import { BloodPressureTargetRangeState } from './state';
 
 /** The statuses whose two bounds the user types; the other two follow them. */
@@ -31,7 +28,7 @@ export class BloodPressureTargetRangeController {
 
   constructor(
     private readonly fx: PageEffects,
-    private readonly bp: BloodPressureController,
+    private readonly bp: BloodPressureStore,
     private readonly storage: RangeStore,
   ) {}
 

@@ -1,5 +1,5 @@
 import { shallowRef } from 'vue';
-import type { BloodPressureTargetRangeModel } from '@/model/blood_pressure_target_range_model/blood_pressure_target_range_model';
+import type { BloodPressureTargetRangeModel } from '@/diary/blood_pressure/target_range';
 
 export class BloodPressureTargetRangeState {
   /** The SYS and DIA copies being edited; replaced by a new list after every edit. */

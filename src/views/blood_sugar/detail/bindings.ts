@@ -1,10 +1,9 @@
 import { registry } from '@/common/registry';
-import type { Binding } from '@/router/use_controller';
+import type { Binding } from '@/common/use_controller';
 import { pageEffects } from '@/widgets/page_effects';
-import { BloodSugarController } from '../controller';
+import { BloodSugarStore } from '@/diary/blood_sugar/store';
 import { BloodSugarDetailController } from './controller';
 
 export const BloodSugarDetailBinding: Binding<BloodSugarDetailController> = {
-  create: (args) =>
-    new BloodSugarDetailController(args, pageEffects, registry.find(BloodSugarController.token)),
+  create: (args) => new BloodSugarDetailController(args, pageEffects, registry.find(BloodSugarStore.token)),
 };

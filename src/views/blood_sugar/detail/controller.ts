@@ -1,19 +1,13 @@
 import { EditorFlow } from '@/common/editor_flow';
 import type { PageEffects } from '@/common/page_effects';
-import { BloodSugarRecordDbBean } from '@/db/blood_sugar_record_db_bean';
-import {
-  BloodSugarTargetRangeModel,
-  realText,
-} from '@/model/blood_sugar_target_range_model/blood_sugar_target_range_model';
-import { tr } from '@/lang/_index';
+import { BloodSugarRecordDbBean } from '@/diary/blood_sugar/record';
+import { BloodSugarTargetRangeModel, realText } from '@/diary/blood_sugar/target_range';
+import { tr, trf } from '@/lang/_index';
 import type { RouteArgs } from '@/router/args';
-import type { BloodSugarController } from '../controller';
-import { BloodSugarMomentState, MG, type BloodSugarStatusOption } from '@/model/blood_sugar/status';
+import type { BloodSugarStore } from '@/diary/blood_sugar/store';
+import { BloodSugarMomentState, MG, type BloodSugarStatusOption } from '@/diary/blood_sugar/status';
 import { BloodSugarDetailState } from './state';
-
-/** The values a reading may have, in mg/dL; both ends are allowed. */
-export const MIN_MG = 18;
-export const MAX_MG = 630;
+import { MAX_MG, MIN_MG } from '@/diary/blood_sugar/values';
 
 export class BloodSugarDetailController {
   readonly state = new BloodSugarDetailState();
@@ -24,7 +18,7 @@ export class BloodSugarDetailController {
   constructor(
     private readonly args: RouteArgs,
     private readonly fx: PageEffects,
-    readonly app: BloodSugarController,
+    readonly app: BloodSugarStore,
     private readonly now: () => Date = () => new Date(),
   ) {
     this.flow = new EditorFlow(fx);
@@ -88,7 +82,7 @@ export class BloodSugarDetailController {
   get getStatusDescr(): string {
     const unit = this.shownUnit;
     const range = this.app.rangeFor(this.record.state).getRangeStringIn(this.record, unit);
-    return `${this.status.label} ${tr('value')} ${range}${unit}`;
+    return trf('blood_sugar_status_range', { status: this.status.label, range, unit });
   }
 
   /** Why SAVE refused: the values a reading may have, in the shown unit. */

@@ -1,5 +1,5 @@
 import { ref, shallowRef } from 'vue';
-import { BloodSugarRecordDbBean } from '@/db/blood_sugar_record_db_bean';
+import { BloodSugarRecordDbBean } from '@/diary/blood_sugar/record';
 
 export class BloodSugarDetailState {
   /** Opened without a record id: the page adds a new reading. */

@@ -1,10 +1,10 @@
 import { registry } from '@/common/registry';
-import type { Binding } from '@/router/use_controller';
+import type { Binding } from '@/common/use_controller';
 import { pageEffects } from '@/widgets/page_effects';
-import { BloodSugarController } from '../controller';
+import { BloodSugarStore } from '@/diary/blood_sugar/store';
 import { BloodSugarTargetRangeController } from './controller';
 
 export const BloodSugarTargetRangeBinding: Binding<BloodSugarTargetRangeController> = {
   create: (args) =>
-    new BloodSugarTargetRangeController(args, pageEffects, registry.find(BloodSugarController.token)),
+    new BloodSugarTargetRangeController(args, pageEffects, registry.find(BloodSugarStore.token)),
 };

@@ -1,15 +1,12 @@
 import { tr } from '@/lang/_index';
 import type { PageEffects } from '@/common/page_effects';
-import {
-  BloodSugarTargetRangeModel,
-  defaultFor,
-} from '@/model/blood_sugar_target_range_model/blood_sugar_target_range_model';
+import { BloodSugarTargetRangeModel, defaultFor } from '@/diary/blood_sugar/target_range';
 import type { RouteArgs } from '@/router/args';
-import type { BloodSugarController } from '../controller';
-import { BloodSugarUnit } from '@/model/blood_sugar/status';
+import type { BloodSugarStore } from '@/diary/blood_sugar/store';
+import { BloodSugarUnit } from '@/diary/blood_sugar/status';
 import { BloodSugarTargetRangeState } from './state';
 import { isInOrder, listText, reversed, type ThresholdKey } from './threshold';
-import { typedAmount } from '@/model/blood_sugar_target_range_model/round_trip';
+import { typedAmount } from '@/diary/blood_sugar/round_trip';
 
 export class BloodSugarTargetRangeController {
   readonly state = new BloodSugarTargetRangeState();
@@ -17,7 +14,7 @@ export class BloodSugarTargetRangeController {
   constructor(
     private readonly args: RouteArgs,
     private readonly fx: PageEffects,
-    readonly app: BloodSugarController,
+    readonly app: BloodSugarStore,
   ) {}
 
   /** The ranges the page starts from (the built-in ones if the stored ones are not loaded yet). */

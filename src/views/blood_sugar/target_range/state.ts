@@ -1,5 +1,5 @@
 import { ref, shallowRef } from 'vue';
-import type { BloodSugarTargetRangeModel } from '@/model/blood_sugar_target_range_model/blood_sugar_target_range_model';
+import type { BloodSugarTargetRangeModel } from '@/diary/blood_sugar/target_range';
 
 export class BloodSugarTargetRangeState {
   /** Copies of the app-wide ranges being edited, in their order. */

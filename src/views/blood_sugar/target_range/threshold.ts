@@ -1,5 +1,5 @@
-import { BloodSugarTargetRangeModel } from '@/model/blood_sugar_target_range_model/blood_sugar_target_range_model';
-import { MG } from '@/model/blood_sugar/status';
+import { BloodSugarTargetRangeModel } from '@/diary/blood_sugar/target_range';
+import { MG } from '@/diary/blood_sugar/status';
 import { parseValueText } from '../value_filter';
 
 const getValue = BloodSugarTargetRangeModel.getValue;

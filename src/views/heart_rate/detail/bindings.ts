@@ -1,10 +1,9 @@
 import { registry } from '@/common/registry';
-import type { Binding } from '@/router/use_controller';
+import type { Binding } from '@/common/use_controller';
 import { pageEffects } from '@/widgets/page_effects';
-import { HeartRateController } from '../controller';
+import { HeartRateStore } from '@/diary/heart_rate/store';
 import { HeartRateDetailController } from './controller';
 
 export const HeartRateDetailBinding: Binding<HeartRateDetailController> = {
-  create: (args) =>
-    new HeartRateDetailController(args, pageEffects, registry.find(HeartRateController.token)),
+  create: (args) => new HeartRateDetailController(args, pageEffects, registry.find(HeartRateStore.token)),
 };

@@ -3,8 +3,8 @@ import { EditorFlow } from '@/common/editor_flow';
 import type { PageEffects } from '@/common/page_effects';
 import { tr } from '@/lang/_index';
 import type { RouteArgs } from '@/router/args';
-import type { HeartRateController } from '@/views/heart_rate/controller';
-import { readingColor } from '@/model/heart_rate/range';
+import type { HeartRateStore } from '@/diary/heart_rate/store';
+import { readingColor } from '@/diary/heart_rate/range';
 import { HeartRateDetailState } from './state';
 
 /** Shows one reading and edits its state, age and gender on a copy; only SAVE writes. */
@@ -25,7 +25,7 @@ export class HeartRateDetailController {
   constructor(
     private readonly args: RouteArgs,
     private readonly fx: PageEffects,
-    readonly heartRate: HeartRateController,
+    readonly heartRate: HeartRateStore,
   ) {
     this.flow = new EditorFlow(fx);
   }

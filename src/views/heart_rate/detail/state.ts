@@ -1,5 +1,5 @@
 import { shallowRef } from 'vue';
-import type { HeartRateRecordDbBean } from '@/db/heart_rate_record_db_bean';
+import type { HeartRateRecordDbBean } from '@/diary/heart_rate/record';
 
 export class HeartRateDetailState {
   /** The working copy; null when the route named no reading we have. */

@@ -1,8 +1,8 @@
 import { registry } from '@/common/registry';
 import { platform } from '@/platform/platform';
-import type { Binding } from '@/router/use_controller';
-import { SettingsController } from '@/views/settings/controller';
-import { HeartRateController } from '../controller';
+import type { Binding } from '@/common/use_controller';
+import { ProfileStore } from '@/diary/profile/store';
+import { HeartRateStore } from '@/diary/heart_rate/store';
 import { HeartRateMeasureController } from './controller';
 import { ionicMeasureUi } from './measure_ui';
 
@@ -10,8 +10,8 @@ export const HeartRateMeasureBinding: Binding<HeartRateMeasureController> = {
   create: () =>
     new HeartRateMeasureController(
       ionicMeasureUi,
-      registry.find(HeartRateController.token),
-      registry.find(SettingsController.token),
+      registry.find(HeartRateStore.token),
+      registry.find(ProfileStore.token),
       platform().camera,
     ),
 };

@@ -1,7 +1,7 @@
 import type { CameraPort } from '@/platform/camera_port';
-import { HeartRateRecordDbBean } from '@/db/heart_rate_record_db_bean';
-import type { HeartRateController } from '@/views/heart_rate/controller';
-import type { SettingsController } from '@/views/settings/controller';
+import { HeartRateRecordDbBean } from '@/diary/heart_rate/record';
+import type { HeartRateStore } from '@/diary/heart_rate/store';
+import type { ProfileStore } from '@/diary/profile/store';
 import { HeartRateMeasureState } from './state';
 
 /** What the end of a measurement shows; the page supplies dialogs and navigation, tests a fake. */
@@ -28,8 +28,8 @@ export class HeartRateMeasureController {
 
   constructor(
     private readonly ui: MeasureUi,
-    readonly heartRate: HeartRateController,
-    readonly settings: SettingsController,
+    readonly heartRate: HeartRateStore,
+    readonly settings: ProfileStore,
     readonly camera: CameraPort,
     private readonly now: () => Date = () => new Date(),
   ) {}

@@ -1,4 +1,4 @@
-import type { Binding } from '@/router/use_controller';
+import type { Binding } from '@/common/use_controller';
 import { Nav } from '@/router/navigation';
 import { GuideLanguageController } from './controller';
 

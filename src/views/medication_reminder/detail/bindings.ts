@@ -1,14 +1,10 @@
 import { registry } from '@/common/registry';
-import type { Binding } from '@/router/use_controller';
+import type { Binding } from '@/common/use_controller';
 import { pageEffects } from '@/widgets/page_effects';
-import { MedicationReminderController } from '../controller';
+import { MedicationReminderStore } from '@/diary/reminders/medication_store';
 import { MedicationReminderDetailController } from './controller';
 
 export const MedicationReminderDetailBinding: Binding<MedicationReminderDetailController> = {
   create: (args) =>
-    new MedicationReminderDetailController(
-      args,
-      pageEffects,
-      registry.find(MedicationReminderController.token),
-    ),
+    new MedicationReminderDetailController(args, pageEffects, registry.find(MedicationReminderStore.token)),
 };

@@ -1,10 +1,11 @@
 import { computed } from 'vue';
+import { tr } from '@/lang/_index';
 import { EditorFlow, type WriteOutcome } from '@/common/editor_flow';
 import type { PageEffects } from '@/common/page_effects';
-import { joinTimeList, type TimeEntry } from '@/db/reminder_times';
+import { joinTimeList, type TimeEntry } from '@/diary/reminders/times';
 import type { RouteArgs } from '@/router/args';
-import { reminderMessage } from '@/views/alarm_reminder/messages';
-import type { MedicationReminderController } from '../controller';
+import { reminderMessage } from '@/diary/reminders/messages';
+import type { MedicationReminderStore } from '@/diary/reminders/medication_store';
 import { MedicationReminderDetailState } from './state';
 import { addTime, changeTime, removeTime, switchTime } from './time_rules';
 import { trimInvisible } from './visible_text';
@@ -34,13 +35,23 @@ export class MedicationReminderDetailController {
   readonly isAdd = computed(() => !this.state.reminder.value.id);
   readonly canSave = computed(() => {
     const r = this.state.reminder.value;
-    return trimInvisible(r.name) !== '' && trimInvisible(r.dosage) !== '' && r.times !== '' && r.weeks !== '';
+    return (
+      trimInvisible(r.name) !== '' &&
+      trimInvisible(r.dosage) !== '' &&
+      r.enabledTimeList.length > 0 &&
+      r.weeks !== ''
+    );
+  });
+  /** Why SAVE is off when the only thing missing is a time that rings; otherwise empty. */
+  readonly saveHint = computed(() => {
+    const r = this.state.reminder.value;
+    return r.timeList.length > 0 && r.enabledTimeList.length === 0 ? tr('medication_time_needed') : '';
   });
 
   constructor(
     private readonly args: RouteArgs,
     private readonly fx: PageEffects,
-    readonly reminders: MedicationReminderController,
+    readonly reminders: MedicationReminderStore,
     private readonly clock: () => Date = () => new Date(),
   ) {
     this.flow = new EditorFlow(fx, this.state.saving);

@@ -1,5 +1,5 @@
 import { shallowRef } from 'vue';
-import { MedicationReminderDbBean } from '@/db/medication_reminder_db_bean';
+import { MedicationReminderDbBean } from '@/diary/reminders/medication_record';
 
 export class MedicationReminderDetailState {
   /** The working copy; the list's record changes only on a successful save. */

@@ -1,5 +1,5 @@
-import type { TimeEntry } from '@/db/reminder_times';
-import { parseTimeOfDay } from '@/db/reminder_schedule';
+import type { TimeEntry } from '@/diary/reminders/times';
+import { parseTimeOfDay } from '@/diary/reminders/schedule';
 
 // The editing rules of a medication reminder's times: always sorted by time of day, never the
 // same time twice. Each rule takes the entries and gives the new ones.

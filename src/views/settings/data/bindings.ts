@@ -2,7 +2,7 @@ import { toastController } from '@ionic/vue';
 import { DBManager } from '@/db/index';
 import { LocalStorage } from '@/utils/local_storage';
 import { Device } from '@/utils/device';
-import { appConfig } from '@/config';
+import { appConfig } from '@/platform/config';
 import { dataFilePort, sqliteFilePort } from '@/platform/data_io_ports';
 import KyRadioDialog from '@/widgets/dialog/KyRadioDialog.vue';
 import { showKyDialog } from '@/widgets/dialog/ky_dialog_route';

@@ -1,12 +1,12 @@
 import { registry } from '@/common/registry';
 import { KyTranslations } from '@/lang/_index';
 import type { DiaryView } from '@/data_io/diary';
-import { BloodPressureController } from '@/views/blood_pressure/controller';
-import { BloodSugarController } from '@/views/blood_sugar/controller';
-import { HeartRateController } from '@/views/heart_rate/controller';
-import { MedicationReminderController } from '@/views/medication_reminder/controller';
-import { AlarmReminderController } from '@/views/alarm_reminder/controller';
-import { SettingsController } from '../controller';
+import { BloodPressureStore } from '@/diary/blood_pressure/store';
+import { BloodSugarStore } from '@/diary/blood_sugar/store';
+import { HeartRateStore } from '@/diary/heart_rate/store';
+import { MedicationReminderStore } from '@/diary/reminders/medication_store';
+import { AlarmReminderStore } from '@/diary/reminders/alarm_store';
+import { ProfileStore } from '@/diary/profile/store';
 
 /** What the data actions need from the owners of the diary. */
 export interface DiaryLink {
@@ -23,12 +23,12 @@ const logFailure = (what: string) => (e: unknown) => console.error(`After the re
 
 /** The app's permanent controllers, looked up when first needed. */
 export function appDiaryLink(): DiaryLink {
-  const bp = () => registry.find(BloodPressureController.token);
-  const bs = () => registry.find(BloodSugarController.token);
-  const hr = () => registry.find(HeartRateController.token);
-  const meds = () => registry.find(MedicationReminderController.token);
-  const alarms = () => registry.find(AlarmReminderController.token);
-  const settings = () => registry.find(SettingsController.token);
+  const bp = () => registry.find(BloodPressureStore.token);
+  const bs = () => registry.find(BloodSugarStore.token);
+  const hr = () => registry.find(HeartRateStore.token);
+  const meds = () => registry.find(MedicationReminderStore.token);
+  const alarms = () => registry.find(AlarmReminderStore.token);
+  const settings = () => registry.find(ProfileStore.token);
   return {
     view: () => ({
       bloodPressure: bp().state.records.value,

@@ -2,16 +2,16 @@ import { registry } from '@/common/registry';
 import { KyTranslations } from '@/lang/_index';
 import { DBManager } from '@/db/index';
 import { yieldToPage } from '@/db/yield_to_page';
-import { BloodPressureRecordDbBean } from '@/db/blood_pressure_record_db_bean';
-import { BloodSugarRecordDbBean } from '@/db/blood_sugar_record_db_bean';
-import { HeartRateRecordDbBean } from '@/db/heart_rate_record_db_bean';
+import { BloodPressureRecordDbBean } from '@/diary/blood_pressure/record';
+import { BloodSugarRecordDbBean } from '@/diary/blood_sugar/record';
+import { HeartRateRecordDbBean } from '@/diary/heart_rate/record';
 import { dataFilePort } from '@/platform/data_io_ports';
 import { pageEffects } from '@/widgets/page_effects';
-import type { Binding } from '@/router/use_controller';
-import { BloodPressureController } from '@/views/blood_pressure/controller';
-import { BloodSugarController } from '@/views/blood_sugar/controller';
-import { HeartRateController } from '@/views/heart_rate/controller';
-import { SettingsController } from '@/views/settings/controller';
+import type { Binding } from '@/common/use_controller';
+import { BloodPressureStore } from '@/diary/blood_pressure/store';
+import { BloodSugarStore } from '@/diary/blood_sugar/store';
+import { HeartRateStore } from '@/diary/heart_rate/store';
+import { ProfileStore } from '@/diary/profile/store';
 import { CsvImportController } from './controller';
 import type { CsvImportServices } from './ports';
 
@@ -19,9 +19,9 @@ import type { CsvImportServices } from './ports';
 const ACCEPT = '.csv,.txt,.tsv,text/csv,text/plain,text/tab-separated-values';
 
 function appServices(): CsvImportServices {
-  const bp = () => registry.find(BloodPressureController.token);
-  const bs = () => registry.find(BloodSugarController.token);
-  const hr = () => registry.find(HeartRateController.token);
+  const bp = () => registry.find(BloodPressureStore.token);
+  const bs = () => registry.find(BloodSugarStore.token);
+  const hr = () => registry.find(HeartRateStore.token);
   const owners = { blood_pressure: bp, blood_sugar: bs, heart_rate: hr };
   return {
     pick: async () => (await dataFilePort()).pick(ACCEPT),
@@ -32,7 +32,7 @@ function appServices(): CsvImportServices {
       return bean instanceof HeartRateRecordDbBean ? bean.statusOption.label : '';
     },
     profile: () => {
-      const s = registry.find(SettingsController.token).state;
+      const s = registry.find(ProfileStore.token).state;
       return { age: s.age.value, gender: s.gender.value };
     },
     diary: () => DBManager.db,

@@ -1,16 +1,16 @@
 import { StatisticsQueries } from '@/db/statistics';
-import type { BloodPressureController } from '@/views/blood_pressure/controller';
-import { BloodPressureStatus, rangePair, statusOf } from '@/model/blood_pressure/status';
-import type { BloodPressureFigures } from '@/model/statistics/figures';
-import { memoByIdentity } from '@/model/statistics/memo';
-import { StatusTimeline } from '@/model/statistics/timeline';
+import type { BloodPressureStore } from '@/diary/blood_pressure/store';
+import { BloodPressureStatus, rangePair, statusOf } from '@/diary/blood_pressure/status';
+import type { BloodPressureFigures } from '@/diary/statistics/figures';
+import { memoByIdentity } from '@/diary/statistics/memo';
+import { StatusTimeline } from '@/diary/statistics/timeline';
 import { tr } from '@/lang/_index';
 import type { StatisticsSource } from '../model';
 import { readingSeries } from './reading_series';
 import { chartColors } from './colors';
 
 export function bloodPressureSource(
-  c: BloodPressureController,
+  c: BloodPressureStore,
   q = new StatisticsQueries(),
 ): StatisticsSource<BloodPressureFigures> {
   const { records, targetRanges } = c.state;

@@ -1,10 +1,10 @@
 import { StatisticsQueries } from '@/db/statistics';
-import type { BloodSugarController } from '@/views/blood_sugar/controller';
-import { BloodSugarStatus, MG, momentStateKeys } from '@/model/blood_sugar/status';
-import { BloodSugarTargetRangeModel } from '@/model/blood_sugar_target_range_model/blood_sugar_target_range_model';
-import type { BloodSugarFigures } from '@/model/statistics/figures';
-import { memoByIdentity } from '@/model/statistics/memo';
-import { StatusTimeline } from '@/model/statistics/timeline';
+import type { BloodSugarStore } from '@/diary/blood_sugar/store';
+import { BloodSugarStatus, MG, momentStateKeys } from '@/diary/blood_sugar/status';
+import { BloodSugarTargetRangeModel } from '@/diary/blood_sugar/target_range';
+import type { BloodSugarFigures } from '@/diary/statistics/figures';
+import { memoByIdentity } from '@/diary/statistics/memo';
+import { StatusTimeline } from '@/diary/statistics/timeline';
 import { tr } from '@/lang/_index';
 import type { StatisticsSource } from '../model';
 import { readingSeries } from './reading_series';
@@ -15,7 +15,7 @@ export const fromMmol = (v: number | null, unit: string): number | null =>
   v === null ? null : unit === MG ? v * 18 : v;
 
 export function bloodSugarSource(
-  c: BloodSugarController,
+  c: BloodSugarStore,
   q = new StatisticsQueries(),
 ): StatisticsSource<BloodSugarFigures> {
   const { records, targetRanges, unit } = c.state;

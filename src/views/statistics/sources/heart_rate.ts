@@ -1,15 +1,15 @@
 import { StatisticsQueries } from '@/db/statistics';
-import type { HeartRateController } from '@/views/heart_rate/controller';
-import { HeartRateRange } from '@/model/heart_rate/range';
-import { HeartRateMomentStateType } from '@/model/heart_rate/status';
-import type { HeartRateFigures } from '@/model/statistics/figures';
+import type { HeartRateStore } from '@/diary/heart_rate/store';
+import { HeartRateRange } from '@/diary/heart_rate/range';
+import { HeartRateMomentStateType } from '@/diary/heart_rate/status';
+import type { HeartRateFigures } from '@/diary/statistics/figures';
 import { tr } from '@/lang/_index';
 import type { StatisticsSource } from '../model';
 import { readingSeries } from './reading_series';
 import { chartColors } from './colors';
 
 export function heartRateSource(
-  c: HeartRateController,
+  c: HeartRateStore,
   q = new StatisticsQueries(),
 ): StatisticsSource<HeartRateFigures> {
   const { records } = c.state;

@@ -1,8 +1,8 @@
 import type { Ref } from 'vue';
 import type { DayMean } from '@/db/statistics';
-import { chartStart } from '@/model/statistics/period';
-import { memoByIdentity } from '@/model/statistics/memo';
-import { readingColumns, trendData } from '@/model/statistics/trend_data';
+import { chartStart } from '@/diary/statistics/period';
+import { memoByIdentity } from '@/diary/statistics/memo';
+import { readingColumns, trendData } from '@/diary/statistics/trend_data';
 import type { TrendChartModel } from '../model';
 
 interface Reading {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { BloodPressureRecordDbBean } from '@/db/blood_pressure_record_db_bean';
-import { BloodSugarRecordDbBean } from '@/db/blood_sugar_record_db_bean';
-import { HeartRateRecordDbBean } from '@/db/heart_rate_record_db_bean';
+import { BloodPressureRecordDbBean } from '@/diary/blood_pressure/record';
+import { BloodSugarRecordDbBean } from '@/diary/blood_sugar/record';
+import { HeartRateRecordDbBean } from '@/diary/heart_rate/record';
 import { csvTable } from '@/data_io/csv/columns';
 import { csvText } from '@/data_io/csv/export';
 import type { DiaryView, ReadingKind } from '@/data_io/diary';
@@ -10,7 +10,7 @@ import { ownExportKind, ownExportReader, unescapeCell } from '@/data_io/csv/impo
 import { foreignReader, guessKind, guessMapping, type Mapping } from '@/data_io/csv/import/mapping';
 import { planImport, type ImportPlan } from '@/data_io/csv/import/plan';
 import type { ReadingBean } from '@/data_io/csv/import/reading';
-import { BloodSugarTargetRangeModel } from '@/model/blood_sugar_target_range_model/blood_sugar_target_range_model';
+import { BloodSugarTargetRangeModel } from '@/diary/blood_sugar/target_range';
 
 const noWait = async () => {};
 const bytes = (t: string) => new TextEncoder().encode(t);

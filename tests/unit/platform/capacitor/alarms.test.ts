@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalNotificationsAndroid } from '../../../support/local_notifications_contract';
-import { reminderAlarmSettings } from '@/views/alarm_reminder/scheduling';
+import { reminderAlarmSettings } from '@/diary/reminders/scheduling';
 
 const box = vi.hoisted(() => ({ android: null as unknown }));
 vi.mock('@capacitor/local-notifications', () => ({

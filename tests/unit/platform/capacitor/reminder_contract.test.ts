@@ -3,11 +3,11 @@ process.env.TZ = 'Europe/Berlin';
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DBManagerClass } from '@/db/index';
-import { MedicationReminderDbBean } from '@/db/medication_reminder_db_bean';
-import { AlarmReminderDbBean } from '@/db/alarm_reminder_db_bean';
-import { MedicationReminderController } from '@/views/medication_reminder/controller';
-import { AlarmReminderController } from '@/views/alarm_reminder/controller';
-import { listenToRings } from '@/views/alarm_reminder/ring_reaction';
+import { MedicationReminderDbBean } from '@/diary/reminders/medication_record';
+import { AlarmReminderDbBean } from '@/diary/reminders/alarm_record';
+import { MedicationReminderStore } from '@/diary/reminders/medication_store';
+import { AlarmReminderStore } from '@/diary/reminders/alarm_store';
+import { listenToRings } from '@/diary/reminders/ring_reaction';
 import { registry } from '@/common/registry';
 import { slotAlarmId } from '@/platform/alarm_ids';
 import { NodeSqlDriver } from '../../../support/node_sql_driver';
@@ -74,14 +74,11 @@ async function startApp() {
   const service = new CapacitorAlarmService();
   await service.init();
   registry.reset();
-  registry.lazyPut(
-    AlarmReminderController.token,
-    () => new AlarmReminderController(new FakeEffects(), service, db),
-  );
-  registry.lazyPut(MedicationReminderController.token, () => new MedicationReminderController(service, db));
+  registry.lazyPut(AlarmReminderStore.token, () => new AlarmReminderStore(new FakeEffects(), service, db));
+  registry.lazyPut(MedicationReminderStore.token, () => new MedicationReminderStore(service, db));
   const stop = listenToRings(service);
   await settle();
-  return { service, stop, medications: registry.find(MedicationReminderController.token) };
+  return { service, stop, medications: registry.find(MedicationReminderStore.token) };
 }
 
 const aspirin = (times = '08:00_1,20:00_1', weeks = '1,3') =>

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { dbOpenErrorKind } from '@/db/db_errors';
+import { dbOpenErrorKind } from '@/platform/db_errors';
 import { SqliteAndroid, dbPath, sqliteFile } from '../../../support/sqlite_android_contract';
 
 const box = vi.hoisted(() => ({ android: null as unknown }));

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
 import { showAlarmBanner } from '@/platform/web/alarm_banner';
-import { reminderAlarmSettings } from '@/views/alarm_reminder/scheduling';
+import { reminderAlarmSettings } from '@/diary/reminders/scheduling';
 
 const settings = (id: number) =>
   reminderAlarmSettings(id, new Date(2026, 2, 11, 8, 0), 'Reminder', 'Blood Pressure');
@@ -45,5 +45,21 @@ describe('the in-app alarm banner', () => {
     expect(
       [...document.querySelectorAll<HTMLElement>('[role="alert"]')].map((b) => b.dataset.alarmId),
     ).toEqual(['7', '8']);
+  });
+});
+
+describe('the due time on a banner', () => {
+  it.each([
+    ['en', '08:00 AM'],
+    ['de', '08:00'],
+    ['zh', '08:00'],
+    ['', null],
+  ])('in the language "%s"', (lang, shown) => {
+    document.documentElement.lang = lang;
+    showAlarmBanner(settings(7), 'icon.png');
+    const due = document.querySelector<HTMLTimeElement>('[role="alert"] time');
+    expect(due?.dateTime).toBe(new Date(2026, 2, 11, 8, 0).toISOString());
+    if (shown) expect(due?.textContent).toBe(shown);
+    else expect(due?.textContent).toMatch(/08|8/);
   });
 });

@@ -4,7 +4,7 @@ import { WebAlarmService } from '@/platform/web/alarms';
 import { alarmStorageKey } from '@/platform/web/alarm_store';
 import { WebAlarmNotifier, type AlarmNotifier } from '@/platform/web/alarm_notifier';
 import type { AlarmSettings } from '@/platform/ports';
-import { reminderAlarmSettings } from '@/views/alarm_reminder/scheduling';
+import { reminderAlarmSettings } from '@/diary/reminders/scheduling';
 
 const start = new Date('2026-03-11T09:00:00Z');
 const inMinutes = (m: number) => new Date(start.getTime() + m * 60_000);
@@ -96,16 +96,24 @@ describe('the web alarm service', () => {
     expect(rings).toEqual([7]);
   });
 
-  it('rings overdue alarms found at start, in time order, for the first listener', async () => {
+  it('does not ring alarms that passed while the app was closed; the next occurrences ring on time', async () => {
     await service.set(settings(8, inMinutes(3)));
     await service.set(settings(7, inMinutes(2)));
+    await service.set(settings(9, inMinutes(90)));
     vi.setSystemTime(inMinutes(60));
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
     const later = new WebAlarmService(window.localStorage, notifier);
     await later.init();
     const heard: number[] = [];
     later.onRing((s) => heard.push(s.id));
     await Promise.resolve();
-    expect(heard).toEqual([7, 8]);
+    expect(heard).toEqual([]);
+    expect(later.pending().map((s) => s.id)).toEqual([9]);
+    await later.set(settings(7, inMinutes(62)));
+    await vi.advanceTimersByTimeAsync(30 * 60_000);
+    // Either service on the storage may ring them (as two tabs would), each once.
+    expect([...rings, ...heard]).toEqual([7, 9]);
+    expect(notifier.shown).toEqual([7, 9]);
   });
 
   it.each([0, -1, 2 ** 31, 1.5])('refuses the id %d', async (id) => {
@@ -166,7 +174,9 @@ describe('showing a ringing alarm in the browser', () => {
     vi.stubGlobal('Notification', { permission: 'denied' });
     await new WebAlarmNotifier().show(settings(7, start));
     const banner = document.querySelector<HTMLElement>('[role="alert"]');
-    expect(banner?.textContent).toBe('ReminderBlood Pressure');
+    expect(banner?.querySelector('.ky-alarm-banner-title')?.textContent).toBe('Reminder');
+    expect(banner?.querySelector('.ky-alarm-banner-body')?.textContent).toBe('Blood Pressure');
+    expect(banner?.querySelector('time')?.dateTime).toBe(start.toISOString());
     banner?.click();
     expect(document.querySelector('[role="alert"]')).toBeNull();
     vi.unstubAllGlobals();
@@ -182,7 +192,12 @@ describe('showing a ringing alarm in the browser', () => {
     await new WebAlarmNotifier().show(settings(7, start));
     expect(showNotification).toHaveBeenCalledWith(
       'Reminder',
-      expect.objectContaining({ body: 'Blood Pressure', tag: 'alarm-7', data: { alarmId: 7 } }),
+      expect.objectContaining({
+        body: 'Blood Pressure',
+        tag: 'alarm-7',
+        data: { alarmId: 7 },
+        timestamp: start.getTime(),
+      }),
     );
     expect(document.querySelector('[role="alert"]')).toBeNull();
     Object.defineProperty(navigator, 'serviceWorker', { configurable: true, value: undefined });

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { BloodPressureRecordDbBean } from '@/db/blood_pressure_record_db_bean';
+import { BloodPressureRecordDbBean } from '@/diary/blood_pressure/record';
 import { RouteArgs } from '@/router/args';
-import { BloodPressureController } from '@/views/blood_pressure/controller';
+import { BloodPressureStore } from '@/diary/blood_pressure/store';
 import { BloodPressureDetailController } from '@/views/blood_pressure/detail/controller';
 import { FakeEffects } from '../../../support/fake_effects';
 import { fakeBp, stored } from './fake_bp';
@@ -11,7 +11,7 @@ const now = new Date(2024, 6, 1, 9, 30, 15, 250);
 
 let fx: FakeEffects;
 let log: string[];
-function detail(query: Record<string, string>, bp: BloodPressureController) {
+function detail(query: Record<string, string>, bp: BloodPressureStore) {
   const c = new BloodPressureDetailController(new RouteArgs(query), fx, bp, () => now);
   c.onInit();
   return c;
@@ -57,7 +57,10 @@ describe('blood pressure editor', () => {
     c.setDiastolic(80);
     expect(c.status.label).toBe('Hypertension-Stag1');
     expect(c.statusDescr).toBe('SYS 130-139 or DIA 80-89');
+    // A low systolic beside a raised diastolic: the raised one applies.
     c.setSystolic(0);
+    expect(c.status.label).toBe('Hypertension-Stag1');
+    c.setDiastolic(70);
     expect(c.status.label).toBe('Hypotension');
   });
 
@@ -100,12 +103,12 @@ describe('blood pressure editor', () => {
     [
       185,
       125,
-      'Rest for a few minutes and measure again. If you have chest pain, shortness of breath, weakness or other symptoms, get medical help at once.',
+      'Rest for five minutes and measure again. If it is still this high, contact your doctor at once, even if you feel well. Call 911 without waiting (the US emergency number; elsewhere, call your local one) if you have chest pain, shortness of breath, back pain, numbness or weakness on one side of the body, or trouble seeing or speaking.',
     ],
     [
       181,
       70,
-      'Rest for a few minutes and measure again. If you have chest pain, shortness of breath, weakness or other symptoms, get medical help at once.',
+      'Rest for five minutes and measure again. If it is still this high, contact your doctor at once, even if you feel well. Call 911 without waiting (the US emergency number; elsewhere, call your local one) if you have chest pain, shortness of breath, back pain, numbness or weakness on one side of the body, or trouble seeing or speaking.',
     ],
     [180, 120, ''],
     [150, 95, ''],
@@ -129,6 +132,37 @@ describe('blood pressure editor', () => {
       [now.getTime(), 121],
       [111, 130],
     ]);
+  });
+
+  const swapQuestion = 'ask: Systolic is usually higher than diastolic. Swap the two values? [KEEP / SWAP]';
+
+  it.each([
+    // answer, stored systolic/diastolic, what the editor did
+    ['yes', [120, 80], [swapQuestion, 'show', 'hide', 'back']],
+    ['no', [80, 120], [swapQuestion, 'show', 'hide', 'back']],
+    ['dismissed', null, [swapQuestion]],
+  ] as const)('a systolic below the diastolic asks first; %s', async (answer, saved, steps) => {
+    const { bp, rows } = fakeBp();
+    const c = detail({}, bp);
+    c.setSystolic(80);
+    c.setDiastolic(120);
+    fx.answers.push(answer);
+    await c.onSave();
+    expect(log).toEqual(steps);
+    const row = rows.get(now.getTime());
+    expect(row ? [row.systolic, row.diastolic] : null).toEqual(saved);
+  });
+
+  it('equal values ask too; a systolic above the diastolic does not', async () => {
+    const { bp } = fakeBp();
+    const c = detail({}, bp);
+    c.setSystolic(90);
+    c.setDiastolic(90);
+    await c.onSave();
+    expect(log).toEqual([swapQuestion]);
+    c.setSystolic(91);
+    await c.onSave();
+    expect(log).toEqual([swapQuestion, 'show', 'hide', 'back']);
   });
 
   it('a date and a time change move the reading; saving an edit to before all others puts it last', async () => {

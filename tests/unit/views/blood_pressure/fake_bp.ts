@@ -1,6 +1,6 @@
-import { BloodPressureRecordDbBean } from '@/db/blood_pressure_record_db_bean';
-import { BloodPressureTargetRangeModel } from '@/model/blood_pressure_target_range_model/blood_pressure_target_range_model';
-import { BloodPressureController } from '@/views/blood_pressure/controller';
+import { BloodPressureRecordDbBean } from '@/diary/blood_pressure/record';
+import { BloodPressureTargetRangeModel } from '@/diary/blood_pressure/target_range';
+import { BloodPressureStore } from '@/diary/blood_pressure/store';
 
 export const stored = new BloodPressureRecordDbBean({
   recordId: 111,
@@ -26,7 +26,7 @@ export function fakeBp() {
     delete: async (b: BloodPressureRecordDbBean) => void (await guard(), rows.delete(b.recordId)),
     select: async () => [...rows.values()].sort((a, b) => b.recordAt.getTime() - a.recordAt.getTime()),
   };
-  const bp = new BloodPressureController({ showError: async () => {} }, db as never, {
+  const bp = new BloodPressureStore({ showError: async () => {} }, db as never, {
     getMapList: async () => [],
   });
   bp.state.records.value = [stored];

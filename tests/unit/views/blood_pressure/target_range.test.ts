@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { BloodPressureRecordDbBean } from '@/db/blood_pressure_record_db_bean';
-import { rangeListString } from '@/model/blood_pressure_target_range_model/blood_pressure_target_range_model';
+import { BloodPressureRecordDbBean } from '@/diary/blood_pressure/record';
+import { rangeListString } from '@/diary/blood_pressure/target_range';
 import { BloodPressureTargetRangeController } from '@/views/blood_pressure/target_range/controller';
 import { StorageKeys } from '@/utils/local_storage';
 import { FakeEffects } from '../../../support/fake_effects';

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { BloodSugarRecordDbBean } from '@/db/blood_sugar_record_db_bean';
-import { BloodSugarController } from '@/views/blood_sugar/controller';
+import { BloodSugarRecordDbBean } from '@/diary/blood_sugar/record';
+import { BloodSugarStore } from '@/diary/blood_sugar/store';
 import { bloodSugarRow } from '@/views/blood_sugar/list_row';
 import { FakeEffects } from '../../../support/fake_effects';
 
-const c = new BloodSugarController(new FakeEffects());
+const c = new BloodSugarStore(new FakeEffects());
 c.state.targetRanges.value = [];
 const rec = (value: number, unit: string, state = 'default') =>
   new BloodSugarRecordDbBean({ recordId: 1, recordAt: new Date(), state, value, unit });

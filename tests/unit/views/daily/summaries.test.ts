@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { KyTranslations } from '@/lang/_index';
-import { BloodSugarRecordDbBean } from '@/db/blood_sugar_record_db_bean';
-import { HeartRateRecordDbBean } from '@/db/heart_rate_record_db_bean';
-import { BloodPressureRecordDbBean } from '@/db/blood_pressure_record_db_bean';
-import { MedicationReminderDbBean } from '@/db/medication_reminder_db_bean';
+import { BloodSugarRecordDbBean } from '@/diary/blood_sugar/record';
+import { HeartRateRecordDbBean } from '@/diary/heart_rate/record';
+import { BloodPressureRecordDbBean } from '@/diary/blood_pressure/record';
+import { MedicationReminderDbBean } from '@/diary/reminders/medication_record';
 import {
   bloodPressureSummary,
   bloodSugarSummary,
@@ -13,7 +13,7 @@ import {
 import { AdManager } from '@/ad/ad_manager';
 import { connectNavigation } from '@/router/navigation';
 import { DAILY_CARD_ACTIONS, runCardAction, type DailyCard } from '@/views/daily/actions';
-import { fakeNavigation } from '../../../support/ad_fakes';
+import { fakeNavigation, flush } from '../../../support/ad_fakes';
 
 const bp = (s: number, d: number) =>
   new BloodPressureRecordDbBean({
@@ -77,8 +77,22 @@ describe('the daily card summaries', () => {
       ],
       '08:00/ 20:00 - Aspirin',
     ],
+    [
+      'a reminder stored with every time off, its name alone',
+      [new MedicationReminderDbBean({ id: 3, name: 'Lisinopril', dosage: '10 mg', times: '08:00_0' })],
+      'Lisinopril',
+    ],
   ])('medicine with %s', (_n, reminders, text) => {
     expect(medicineSummary(reminders)).toBe(text);
+  });
+
+  it.each([
+    ['zh', [hr(72), hr(80)], '2 条记录 - 最近：72 BPM'],
+    ['fr', [hr(72)], '1 relevé - Dernier\u202F: 72 BPM'],
+    ['de', [hr(72), hr(80)], '2 Einträge - Zuletzt: 72 BPM'],
+  ])('heart rate in %s', async (languageCode, records, text) => {
+    await KyTranslations.updateLocale({ languageCode });
+    expect(heartRateSummary(records)).toBe(text);
   });
 
   it('follows the language', async () => {
@@ -100,20 +114,25 @@ describe('the daily card actions', () => {
     ['medicine', 'button', 'medication_reminder_btn', '/medication_reminder/detail'],
   ];
 
-  it.each(cases)('%s %s passes the gate as %s and opens %s only after it', (card, kind, placement, route) => {
-    const nav = fakeNavigation('/');
-    connectNavigation(nav.ion, nav.router);
-    let pending: (() => void) | null = null;
-    const gate = vi.spyOn(AdManager, 'showAd').mockImplementation((then) => (pending = then));
-    runCardAction(DAILY_CARD_ACTIONS[card][kind]);
-    if (placement === null) {
-      expect(gate).not.toHaveBeenCalled();
-    } else {
-      expect(gate).toHaveBeenCalledWith(expect.any(Function), placement);
-      expect(nav.currentRoute.value.path).toBe('/');
-      (pending as unknown as () => void)();
-    }
-    expect(nav.currentRoute.value.path).toBe(route);
-    gate.mockRestore();
-  });
+  it.each(cases)(
+    '%s %s passes the gate as %s and opens %s only after it',
+    async (card, kind, placement, route) => {
+      const nav = fakeNavigation('/');
+      connectNavigation(nav.ion, nav.router);
+      let pending: (() => void) | null = null;
+      const gate = vi.spyOn(AdManager, 'showAd').mockImplementation((then) => (pending = then));
+      runCardAction(DAILY_CARD_ACTIONS[card][kind]);
+      if (placement === null) {
+        expect(gate).not.toHaveBeenCalled();
+      } else {
+        expect(gate).toHaveBeenCalledWith(expect.any(Function), placement);
+        await flush();
+        expect(nav.currentRoute.value.path).toBe('/');
+        (pending as unknown as () => void)();
+      }
+      await flush();
+      expect(nav.currentRoute.value.path).toBe(route);
+      gate.mockRestore();
+    },
+  );
 });

@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils';
 import ProgressRing from '@/views/heart_rate/measure/widgets/ProgressRing.vue';
 import HeartRateRecordItem from '@/views/heart_rate/widgets/HeartRateRecordItem.vue';
 import StatusList from '@/views/heart_rate/detail/widgets/StatusList.vue';
-import { HeartRateRecordDbBean } from '@/db/heart_rate_record_db_bean';
+import { HeartRateRecordDbBean } from '@/diary/heart_rate/record';
 
 const reading = (value: number, state = '') =>
   new HeartRateRecordDbBean({

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '@/platform/platform';
-import { appConfig } from '@/config';
+import { appConfig } from '@/platform/config';
 import { Device } from '@/utils/device';
 import { SettingsActions, privacyPolicyAddress } from '@/views/settings/actions';
 import { fakePlatform } from '../../../support/ad_fakes';

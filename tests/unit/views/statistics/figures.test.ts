@@ -1,11 +1,11 @@
 process.env.TZ = 'Europe/Berlin';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { endOfDay } from 'date-fns';
-import { periodStart, type StatisticsPeriod } from '@/model/statistics/period';
-import { sugarRangeShares } from '@/model/statistics/figures';
-import { BloodPressureController } from '@/views/blood_pressure/controller';
-import { BloodSugarController } from '@/views/blood_sugar/controller';
-import { HeartRateController } from '@/views/heart_rate/controller';
+import { periodStart, type StatisticsPeriod } from '@/diary/statistics/period';
+import { sugarRangeShares } from '@/diary/statistics/figures';
+import { BloodPressureStore } from '@/diary/blood_pressure/store';
+import { BloodSugarStore } from '@/diary/blood_sugar/store';
+import { HeartRateStore } from '@/diary/heart_rate/store';
 import { bloodPressureSource } from '@/views/statistics/sources/blood_pressure';
 import { bloodSugarSource } from '@/views/statistics/sources/blood_sugar';
 import { heartRateSource } from '@/views/statistics/sources/heart_rate';
@@ -24,9 +24,9 @@ const now = local(2026, 3, 31, 10);
 const until = endOfDay(now).getTime();
 const since = (p: StatisticsPeriod) => periodStart(p, now);
 
-const pressure = new BloodPressureController(new FakeEffects());
-const sugar = new BloodSugarController(new FakeEffects());
-const heart = new HeartRateController(new FakeEffects());
+const pressure = new BloodPressureStore(new FakeEffects());
+const sugar = new BloodSugarStore(new FakeEffects());
+const heart = new HeartRateStore(new FakeEffects());
 
 beforeAll(async () => {
   await freshDatabase();

@@ -1,6 +1,6 @@
-import { realText } from '@/model/blood_sugar_target_range_model/blood_sugar_target_range_model';
-import { shownIn, typedAmount, type SugarAmount } from '@/model/blood_sugar_target_range_model/round_trip';
-import type { BloodSugarController } from '../../controller';
+import { realText } from '@/diary/blood_sugar/target_range';
+import { shownIn, typedAmount, type SugarAmount } from '@/diary/blood_sugar/round_trip';
+import type { BloodSugarStore } from '@/diary/blood_sugar/store';
 import { parseValueText } from '../../value_filter';
 import type { BloodSugarDetailController } from '../controller';
 
@@ -19,7 +19,7 @@ export class BloodSugarTargetInputState {
 
   constructor(
     private readonly editor: BloodSugarDetailController,
-    private readonly app: BloodSugarController,
+    private readonly app: BloodSugarStore,
   ) {}
 
   /** The field's first text, in the shown unit. */

@@ -2,9 +2,9 @@ import { ref, shallowRef } from 'vue';
 import { platform } from '@/platform/platform';
 import type { CameraDescription, CameraFrame, CameraPort, CameraSession } from '@/platform/camera_port';
 import type { KeepAwakePort, VibrationPort } from '@/platform/ports';
-import { sampleFrame } from '../ppg/sampler';
-import { PulseSignal, type SecondVerdict } from '../ppg/pulse_signal';
-import { MIN_SECONDS, type SignalProblem } from '../ppg/estimator';
+import { sampleFrame } from '@/diary/heart_rate/ppg/sampler';
+import { PulseSignal, type SecondVerdict } from '@/diary/heart_rate/ppg/pulse_signal';
+import { MIN_SECONDS, type SignalProblem } from '@/diary/heart_rate/ppg/estimator';
 import type { HeartRateMeasureState, MeasureNotice } from '../state';
 
 export interface CameraWindowPorts {

@@ -1,6 +1,6 @@
 import { DBManager } from '@/db/index';
 import { LocalStorage } from '@/utils/local_storage';
-import { appConfig } from '@/config';
+import { appConfig } from '@/platform/config';
 import { dataFilePort, diaryFilePort, sqliteFilePort } from '@/platform/data_io_ports';
 import type { SetAsideReason } from '@/platform/diary_file_port';
 import { RecoveryController } from './controller';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 // The value box of the blood sugar editor: what it shows, and what SAVE then stores.
-import { BloodSugarRecordDbBean } from '@/db/blood_sugar_record_db_bean';
+import { BloodSugarRecordDbBean } from '@/diary/blood_sugar/record';
 import { LocalStorage } from '@/utils/local_storage';
 import type { BloodSugarDetailController } from '@/views/blood_sugar/detail/controller';
 import { app, open, setUp, stored, useFreshDiary } from '../../../../support/blood_sugar_editor';

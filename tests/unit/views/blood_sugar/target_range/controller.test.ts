@@ -2,22 +2,22 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { LocalStorage } from '@/utils/local_storage';
 import { RouteArgs } from '@/router/args';
-import { BloodSugarController } from '@/views/blood_sugar/controller';
+import { BloodSugarStore } from '@/diary/blood_sugar/store';
 import { BloodSugarTargetRangeController } from '@/views/blood_sugar/target_range/controller';
 import { thresholdBoxes, thresholdFlag } from '@/views/blood_sugar/target_range/threshold';
-import { realText } from '@/model/blood_sugar_target_range_model/blood_sugar_target_range_model';
+import { realText } from '@/diary/blood_sugar/target_range';
 import { MemoryPreferences } from '../../../../support/memory_preferences';
 import { spyEffects, FakeEffects } from '../../../../support/fake_effects';
 
 const fx = spyEffects();
 
-let app: BloodSugarController;
+let app: BloodSugarStore;
 let prefs: MemoryPreferences;
 
 async function open(unit: string | undefined): Promise<BloodSugarTargetRangeController> {
   prefs = new MemoryPreferences();
   await LocalStorage.init(prefs);
-  app = new BloodSugarController(new FakeEffects());
+  app = new BloodSugarStore(new FakeEffects());
   await Promise.all([app.initUnit(), app.initTargetRanges()]);
   const c = new BloodSugarTargetRangeController(new RouteArgs(unit === undefined ? {} : { unit }), fx, app);
   c.onInit();

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/common/registry';
 import { DBManager } from '@/db/index';
-import { HeartRateRecordDbBean } from '@/db/heart_rate_record_db_bean';
+import { HeartRateRecordDbBean } from '@/diary/heart_rate/record';
 import { RouteArgs } from '@/router/args';
-import { HeartRateController } from '@/views/heart_rate/controller';
+import { HeartRateStore } from '@/diary/heart_rate/store';
 import { HeartRateDetailController } from '@/views/heart_rate/detail/controller';
 import { NodeSqlDriver } from '../../../../support/node_sql_driver';
 import { FakeEffects } from '../../../../support/fake_effects';
 
-let heartRate: HeartRateController;
+let heartRate: HeartRateStore;
 let events: string[];
 
 async function open(query: Record<string, string>) {
@@ -44,8 +44,8 @@ beforeEach(async () => {
       updatedAt: new Date(2),
     }),
   ]);
-  registry.lazyPut(HeartRateController.token, () => new HeartRateController(new FakeEffects()));
-  heartRate = registry.find(HeartRateController.token);
+  registry.lazyPut(HeartRateStore.token, () => new HeartRateStore(new FakeEffects()));
+  heartRate = registry.find(HeartRateStore.token);
   await heartRate.initRecords();
 });
 afterEach(() => vi.useRealTimers());

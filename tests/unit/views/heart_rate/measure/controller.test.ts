@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/common/registry';
 import { DBManager } from '@/db/index';
 import { LocalStorage } from '@/utils/local_storage';
-import { HeartRateController } from '@/views/heart_rate/controller';
-import { SettingsController } from '@/views/settings/controller';
+import { HeartRateStore } from '@/diary/heart_rate/store';
+import { ProfileStore } from '@/diary/profile/store';
 import { HeartRateMeasureController, type MeasureUi } from '@/views/heart_rate/measure/controller';
 import { NodeSqlDriver } from '../../../../support/node_sql_driver';
 import { FakeEffects } from '../../../../support/fake_effects';
@@ -41,18 +41,18 @@ async function setUp(profile: { age?: number; gender?: string } = {}) {
   if (profile.age !== undefined) prefs.set('AGE', String(profile.age));
   if (profile.gender !== undefined) prefs.set('GENDER', profile.gender);
   await LocalStorage.init(new MemoryPreferences(prefs));
-  registry.lazyPut(HeartRateController.token, () => new HeartRateController(new FakeEffects()));
-  registry.lazyPut(SettingsController.token, () => new SettingsController());
-  await registry.find(HeartRateController.token).initRecords();
-  await registry.find(SettingsController.token).initProfile();
+  registry.lazyPut(HeartRateStore.token, () => new HeartRateStore(new FakeEffects()));
+  registry.lazyPut(ProfileStore.token, () => new ProfileStore());
+  await registry.find(HeartRateStore.token).initRecords();
+  await registry.find(ProfileStore.token).initProfile();
   ui = new FakeUi();
   camera = new FakeCamera();
   clock = 1_700_000_000_000;
   // Each reading of the clock is a little later, as on a real device.
   return new HeartRateMeasureController(
     ui,
-    registry.find(HeartRateController.token),
-    registry.find(SettingsController.token),
+    registry.find(HeartRateStore.token),
+    registry.find(ProfileStore.token),
     camera,
     () => new Date(clock++),
   );
@@ -106,7 +106,7 @@ describe('end of a measurement', () => {
   it('with a full profile: success picture, then the reading is stored and its page opens', async () => {
     const c = await setUp({ age: 52, gender: 'male' });
     expect(await finish(c, 74)).toBe(true);
-    const records = registry.find(HeartRateController.token).state.records.value;
+    const records = registry.find(HeartRateStore.token).state.records.value;
     expect(records).toHaveLength(1);
     const r = records[0];
     expect([r.recordId, r.recordAt.getTime(), r.updatedAt.getTime()]).toEqual([
@@ -132,25 +132,25 @@ describe('end of a measurement', () => {
     const c = await setUp();
     ui.sheetAnswer = { age: 61, gender: 'others' };
     await finish(c, 66);
-    const settings = registry.find(SettingsController.token);
+    const settings = registry.find(ProfileStore.token);
     expect([settings.state.age.value, settings.state.gender.value]).toEqual([61, 'others']);
     expect(await LocalStorage.getInt('AGE')).toBe(61);
-    const r = registry.find(HeartRateController.token).state.records.value[0];
+    const r = registry.find(HeartRateStore.token).state.records.value[0];
     expect([r.age, r.gender]).toEqual([61, 'others']);
   });
 
   it('stamps age 40 and "female" when the sheet is dismissed with an empty profile', async () => {
     const c = await setUp({ age: 0 });
     await finish(c, 90);
-    const r = registry.find(HeartRateController.token).state.records.value[0];
+    const r = registry.find(HeartRateStore.token).state.records.value[0];
     expect([r.age, r.gender]).toEqual([40, 'female']);
-    expect(registry.find(SettingsController.token).state.age.value).toBe(0);
+    expect(registry.find(ProfileStore.token).state.age.value).toBe(0);
   });
 
   it('keeps the profile age and gives "female" when the profile has an age but no gender', async () => {
     const c = await setUp({ age: 33 });
     await finish(c, 90);
-    const r = registry.find(HeartRateController.token).state.records.value[0];
+    const r = registry.find(HeartRateStore.token).state.records.value[0];
     expect([r.age, r.gender]).toEqual([33, 'female']);
   });
 
@@ -158,9 +158,9 @@ describe('end of a measurement', () => {
     const c = await setUp({ age: 52, gender: 'male' });
     void c.finish(74);
     await vi.advanceTimersByTimeAsync(99);
-    expect(registry.find(HeartRateController.token).state.records.value).toHaveLength(0);
+    expect(registry.find(HeartRateStore.token).state.records.value).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);
-    expect(registry.find(HeartRateController.token).state.records.value).toHaveLength(1);
+    expect(registry.find(HeartRateStore.token).state.records.value).toHaveLength(1);
   });
 
   it('says so and stays when the reading cannot be stored', async () => {
@@ -177,7 +177,7 @@ describe('end of a measurement', () => {
     c.onClose();
     await vi.advanceTimersByTimeAsync(100);
     await done;
-    expect(registry.find(HeartRateController.token).state.records.value).toHaveLength(1);
+    expect(registry.find(HeartRateStore.token).state.records.value).toHaveLength(1);
     expect(ui.events).toEqual(['success']);
   });
 });

@@ -2,8 +2,8 @@ process.env.TZ = 'Europe/Berlin';
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DBManagerClass } from '@/db/index';
-import { MedicationReminderDbBean } from '@/db/medication_reminder_db_bean';
-import { MedicationReminderController } from '@/views/medication_reminder/controller';
+import { MedicationReminderDbBean } from '@/diary/reminders/medication_record';
+import { MedicationReminderStore } from '@/diary/reminders/medication_store';
 import { MedicationReminderDetailController } from '@/views/medication_reminder/detail/controller';
 import { en } from '@/lang/en';
 import { RouteArgs } from '@/router/args';
@@ -15,7 +15,7 @@ const now = new Date(2026, 2, 11, 9, 15);
 let driver: NodeSqlDriver;
 let db: DBManagerClass;
 let alarms: FakeAlarmService;
-let list: MedicationReminderController;
+let list: MedicationReminderStore;
 let fx: ReturnType<typeof spyEffects>;
 
 beforeEach(async () => {
@@ -25,7 +25,7 @@ beforeEach(async () => {
   db = new DBManagerClass();
   db.useDriver(driver);
   alarms = new FakeAlarmService();
-  list = new MedicationReminderController(alarms, db);
+  list = new MedicationReminderStore(alarms, db);
   await list.onInit();
   fx = spyEffects();
 });
@@ -65,11 +65,19 @@ describe('the medication reminder editor', () => {
     expect(c.canSave.value).toBe(ok);
   });
 
-  it('times all switched off still allow a save (the reminder has no alarm then)', () => {
+  it('times all switched off disable save and say why: such a reminder would never ring', () => {
     const c = filled();
+    c.addTime('08:00');
     c.switchTime(0, false);
-    expect(c.state.reminder.value.times).toBe('20:00_0');
     expect(c.canSave.value).toBe(true);
+    expect(c.saveHint.value).toBe('');
+    c.switchTime(1, false);
+    expect(c.state.reminder.value.times).toBe('08:00_0,20:00_0');
+    expect(c.canSave.value).toBe(false);
+    expect(c.saveHint.value).toBe('Switch on at least one time');
+    c.switchTime(0, true);
+    expect(c.canSave.value).toBe(true);
+    expect(c.saveHint.value).toBe('');
   });
 
   it('removing every time disables save', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseTimeList, joinTimeList } from '@/db/reminder_times';
+import { parseTimeList, joinTimeList } from '@/diary/reminders/times';
 import { addTime, changeTime, removeTime, switchTime } from '@/views/medication_reminder/detail/time_rules';
 
 // Each rule works on the stored text, as the editor does: read the entries, change, write back.

@@ -4,14 +4,14 @@ import { DBManager } from '@/db/index';
 import { LocalStorage } from '@/utils/local_storage';
 import { KyTranslations } from '@/lang/_index';
 import { alarmIdOf } from '@/platform/alarm_ids';
-import { MedicationReminderDbBean } from '@/db/medication_reminder_db_bean';
-import { AlarmReminderDbBean } from '@/db/alarm_reminder_db_bean';
-import { BloodPressureController } from '@/views/blood_pressure/controller';
-import { BloodSugarController } from '@/views/blood_sugar/controller';
-import { HeartRateController } from '@/views/heart_rate/controller';
-import { MedicationReminderController } from '@/views/medication_reminder/controller';
-import { AlarmReminderController } from '@/views/alarm_reminder/controller';
-import { SettingsController } from '@/views/settings/controller';
+import { MedicationReminderDbBean } from '@/diary/reminders/medication_record';
+import { AlarmReminderDbBean } from '@/diary/reminders/alarm_record';
+import { BloodPressureStore } from '@/diary/blood_pressure/store';
+import { BloodSugarStore } from '@/diary/blood_sugar/store';
+import { HeartRateStore } from '@/diary/heart_rate/store';
+import { MedicationReminderStore } from '@/diary/reminders/medication_store';
+import { AlarmReminderStore } from '@/diary/reminders/alarm_store';
+import { ProfileStore } from '@/diary/profile/store';
 import { appDiaryLink } from '@/views/settings/data/diary_link';
 import { replaceDiaryTables, readDiaryTables } from '@/db/table_copy';
 import { NodeSqlDriver } from '../../../../support/node_sql_driver';
@@ -47,18 +47,15 @@ beforeEach(async () => {
   DBManager.useDriver(new NodeSqlDriver());
   await LocalStorage.init(new MemoryPreferences(new Map([['LANGUAGE_CODE', 'en']])));
   registry.reset();
-  registry.lazyPut(BloodPressureController.token, () => new BloodPressureController(new FakeEffects()));
-  registry.lazyPut(BloodSugarController.token, () => new BloodSugarController(new FakeEffects()));
-  registry.lazyPut(HeartRateController.token, () => new HeartRateController(new FakeEffects()));
+  registry.lazyPut(BloodPressureStore.token, () => new BloodPressureStore(new FakeEffects()));
+  registry.lazyPut(BloodSugarStore.token, () => new BloodSugarStore(new FakeEffects()));
+  registry.lazyPut(HeartRateStore.token, () => new HeartRateStore(new FakeEffects()));
+  registry.lazyPut(MedicationReminderStore.token, () => new MedicationReminderStore(alarms, DBManager));
   registry.lazyPut(
-    MedicationReminderController.token,
-    () => new MedicationReminderController(alarms, DBManager),
+    AlarmReminderStore.token,
+    () => new AlarmReminderStore(new FakeEffects(), alarms, DBManager),
   );
-  registry.lazyPut(
-    AlarmReminderController.token,
-    () => new AlarmReminderController(new FakeEffects(), alarms, DBManager),
-  );
-  registry.lazyPut(SettingsController.token, () => new SettingsController());
+  registry.lazyPut(ProfileStore.token, () => new ProfileStore());
 });
 
 afterEach(async () => {
@@ -69,8 +66,8 @@ afterEach(async () => {
 describe('after a restore', () => {
   it('takes down the old reminders, loads every owner again and arms the restored reminders', async () => {
     await DBManager.insertAll([oldMedication, oldAlarm]);
-    const meds = registry.find(MedicationReminderController.token);
-    const recordAlarms = registry.find(AlarmReminderController.token);
+    const meds = registry.find(MedicationReminderStore.token);
+    const recordAlarms = registry.find(AlarmReminderStore.token);
     await meds.initRecords();
     await recordAlarms.initRecords();
     expect([...alarms.pending.keys()].sort()).toEqual(
@@ -92,9 +89,9 @@ describe('after a restore', () => {
     );
     expect([...alarms.pending.keys()].sort()).toEqual(enabled.map((r) => alarmIdOf(r.id)).sort());
     expect(meds.state.records.value.map((r) => r.id)).toEqual([1_770_000_001_000, 1_770_000_002_000]);
-    expect(registry.find(BloodPressureController.token).state.records.value).toHaveLength(2);
-    expect(registry.find(BloodSugarController.token).state.unit.value).toBe('mg/dL');
-    expect(registry.find(SettingsController.token).state.age.value).toBe(41);
+    expect(registry.find(BloodPressureStore.token).state.records.value).toHaveLength(2);
+    expect(registry.find(BloodSugarStore.token).state.unit.value).toBe('mg/dL');
+    expect(registry.find(ProfileStore.token).state.age.value).toBe(41);
     expect(KyTranslations.currentLocale.languageCode).toBe('de');
   });
 });

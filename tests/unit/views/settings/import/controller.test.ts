@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DBManagerClass } from '@/db/index';
-import { BloodSugarRecordDbBean } from '@/db/blood_sugar_record_db_bean';
+import { BloodSugarRecordDbBean } from '@/diary/blood_sugar/record';
 import { KyTranslations } from '@/lang/_index';
 import type { SqlConnection } from '@/platform/ports';
 import type { ReadingKind } from '@/data_io/diary';
@@ -54,6 +54,9 @@ class World {
 }
 
 let w: World;
+// The page loads the import's code on first use; loaded here, a busy machine's module transform
+// does not count against the first test's time.
+beforeAll(() => import('@/views/settings/import/import_parts'), 60_000);
 beforeEach(async () => {
   await KyTranslations.updateLocale({ languageCode: 'en' });
   w = new World();
@@ -144,10 +147,10 @@ describe('the result in words', () => {
       1204,
       1,
       1,
-      'Importiert: 1.204 Messwerte, übersprungen: 1 schon im Tagebuch, 1 Zeile nicht lesbar',
+      '1.204 Messwerte importiert, 1 übersprungen (schon im Tagebuch), 1 Zeile nicht lesbar',
     ],
-    ['fr', 0, 0, 2, 'Importées : 0 mesure, ignorées : 0 déjà dans le journal, 2 lignes illisibles'],
-    ['zh', 2, 0, 0, '已导入 2 条读数, 已跳过 0 条已在日记中, 0 行无法读取'],
+    ['fr', 0, 0, 2, '0 mesure importées, 0 ignorées car déjà dans le journal, 2 lignes illisibles'],
+    ['zh', 2, 0, 0, '已导入 2 条读数，跳过 0 条已在日记中的读数，0 行无法读取'],
   ])('%s: %i, %i, %i', async (lang, a, b, c, text) => {
     await KyTranslations.updateLocale({ languageCode: lang });
     expect(resultText(a, b, c).replace(/\u202f|\u00a0/g, ' ')).toBe(text);

@@ -1,0 +1,73 @@
+import { createApp, type App } from 'vue';
+import '@/styles/app.css';
+import LaunchRoot from './LaunchRoot.vue';
+import { themeCss } from '@/common/theme';
+import { FirebaseUtils } from '@/utils/firebase';
+import { afterFirstPaint } from './start_up';
+import { refreshOverlayStyle } from '@/platform/status_bar_style';
+import { routePaths, type RouteName } from '@/router/route_names';
+import { reportRoute } from '@/router/route_observer';
+import { headFor } from '@/router/navigation';
+import { observeDialogs } from '@/widgets/dialog/dialog_observer';
+import { showStartFailure } from './start_failure';
+import { registerServiceWorker } from './sw_register';
+import { fatalError } from '@/common/app_state';
+import { createLaunchController } from './launch_bindings';
+
+// The launch page is shown on its own, before Ionic and the router: they are most of the app's
+// start-up code and the launch page needs neither. They load and are evaluated while its bar
+// runs; leaving the launch page builds the app's root at the page it chose, in one step.
+
+let launch: App | null = null;
+let shell: Promise<typeof import('./app_shell')> | null = null;
+
+/** The app's root code; a failed load is tried again when next asked for. */
+function loadShell(): Promise<typeof import('./app_shell')> {
+  shell ??= import('./app_shell').catch((e: unknown) => {
+    shell = null;
+    throw e;
+  });
+  return shell;
+}
+
+/** Shows the launch page; the services are up by now. */
+export function showLaunch(): void {
+  const style = document.createElement('style');
+  style.textContent = themeCss();
+  document.head.appendChild(style);
+  // Every start begins at the launch page, whatever address the browser was on.
+  history.replaceState(null, '', import.meta.env.BASE_URL + routePaths.launch.slice(1));
+  // Dialogs may open on the launch root already (the diary's recovery page).
+  observeDialogs(reportRoute);
+  launch = createApp(LaunchRoot, { controller: createLaunchController((name) => void enterApp(name)) });
+  launch.config.errorHandler = (err) => FirebaseUtils.frameworkError(err);
+  launch.mount('#app');
+  void FirebaseUtils.logEvent('event_routing', { routing_name: routePaths.launch });
+  // The light style, unless the page already on screen asked for its own.
+  refreshOverlayStyle();
+  void afterFirstPaint()
+    .then(() => {
+      // Storing the build for offline starts fetches all of it: not before the page is on screen.
+      registerServiceWorker();
+      return loadShell();
+    })
+    .catch((e: unknown) => console.error('The app could not be loaded while the launch page runs', e));
+}
+
+/** Leaves the launch page for `name`, which becomes the whole route stack. */
+export async function enterApp(name: RouteName): Promise<void> {
+  // The page saying why the diary cannot be opened is the app now; a restore from it restarts
+  // the app. Leaving would only build the root under it, and lose a restore under way.
+  if (fatalError.value) return;
+  headFor(routePaths[name]);
+  try {
+    const { showApp } = await loadShell();
+    await showApp(name, () => {
+      launch?.unmount();
+      launch = null;
+    });
+  } catch (e) {
+    console.error('The app could not start', e);
+    showStartFailure(e);
+  }
+}

@@ -1,0 +1,79 @@
+import { RecordTable, derived, instant, integer, real, startingAs, text, type ColumnTypes } from './columns';
+import { readingColumns, reminderKey, reminderSchedule } from './record_fields';
+
+// The diary's tables, each described once. The record classes (src/diary) are built on these
+// columns; the database layer needs only the tables, never the records.
+
+export const bloodPressureTable = 'blood_pressure_record';
+export const bloodPressureColumns = {
+  ...readingColumns,
+  systolic: integer,
+  diastolic: integer,
+  pulse: integer,
+};
+
+export const bloodSugarTable = 'blood_sugar_record';
+export const bloodSugarColumns = {
+  ...readingColumns,
+  /** Moment of the day; new records start with "default". */
+  state: startingAs(text, 'default'),
+  /** In the record's own unit. */
+  value: real('DECIMAL(10, 1)'),
+  unit: startingAs(text, 'mmol/l'),
+};
+
+export const heartRateTable = 'heart_rate_record';
+export const heartRateColumns = {
+  ...readingColumns,
+  /** Activity state key; "" until the user picks one. */
+  state: text,
+  value: integer,
+  /** Always "BPM". */
+  unit: startingAs(text, 'BPM'),
+  // Derived again on every read (the record judges it); stored so the table stays readable on its own.
+  status: derived('TEXT', (r: { readonly status: string }) => r.status),
+  /** The user's age and gender when measured. */
+  age: integer,
+  gender: text,
+  updatedAt: instant,
+};
+
+export const medicationReminderTable = 'medication_reminder';
+export const medicationReminderColumns = {
+  ...reminderKey,
+  name: text,
+  dosage: text,
+  /** "HH:mm" entries joined by ",", each optionally "_1" (on) or "_0" (off). */
+  times: text,
+  ...reminderSchedule,
+};
+
+export const alarmReminderTable = 'alarm_reminder';
+export const alarmReminderColumns = {
+  ...reminderKey,
+  /** Which reading the alarm asks for. */
+  type: startingAs(text, 'blood_pressure'),
+  /** Time of day, "HH:mm". */
+  times: startingAs(text, '08:00'),
+  ...reminderSchedule,
+};
+
+/** A table of the diary and the schema version that brought it in. */
+export interface DiaryTable {
+  readonly table: RecordTable<unknown>;
+  readonly since: number;
+}
+
+const table = (name: string, columns: ColumnTypes, since: number): DiaryTable => ({
+  table: new RecordTable<unknown>(name, columns),
+  since,
+});
+
+/** The whole diary's tables, in the order they are written back. */
+export const diarySchema: readonly DiaryTable[] = [
+  table(bloodPressureTable, bloodPressureColumns, 1),
+  table(bloodSugarTable, bloodSugarColumns, 1),
+  table(heartRateTable, heartRateColumns, 2),
+  table(medicationReminderTable, medicationReminderColumns, 3),
+  table(alarmReminderTable, alarmReminderColumns, 3),
+];

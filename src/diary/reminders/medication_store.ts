@@ -1,0 +1,41 @@
+import { Token } from '@/common/registry';
+import type { DBManagerClass } from '@/db/index';
+import { MedicationReminderDbBean } from '@/diary/reminders/medication_record';
+import { ReminderRecords } from '@/diary/reminders/reminder_records';
+import { tr } from '@/lang/_index';
+import type { AlarmServicePort } from '@/platform/ports';
+import { armReminder, checkExactAlarmPermission, reminderAlarmSettings } from '@/diary/reminders/scheduling';
+import { MedicationReminderState } from './medication_state';
+
+/**
+ * Owns the medication reminders: the list in memory, the table and the alarms, kept in step.
+ * A record is written only after the alarm service took its alarm, and an alarm is dropped only
+ * together with its record, so a failure anywhere leaves the three as they were.
+ */
+export class MedicationReminderStore extends ReminderRecords<MedicationReminderDbBean> {
+  static readonly token = new Token<MedicationReminderStore>('MedicationReminderStore');
+  readonly state = new MedicationReminderState();
+  protected readonly list = this.state.records;
+
+  constructor(alarms: AlarmServicePort, db: DBManagerClass) {
+    super(alarms, db, new MedicationReminderDbBean(), 'Medication reminder');
+  }
+
+  onInit(): Promise<void> {
+    return this.initRecords();
+  }
+
+  protected override onShown(): void {
+    this.state.loaded.value = true;
+  }
+
+  setAlarm(reminder: MedicationReminderDbBean): Promise<boolean> {
+    return armReminder(this.alarms, reminder, (id, at) =>
+      reminderAlarmSettings(id, at, tr('Medication Reminder'), reminder.name ?? ''),
+    );
+  }
+
+  checkAndroidScheduleExactAlarmPermission(): Promise<boolean> {
+    return checkExactAlarmPermission(this.alarms);
+  }
+}

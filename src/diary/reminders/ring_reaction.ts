@@ -1,0 +1,89 @@
+import { registry } from '@/common/registry';
+import { alarmIdOf } from '@/platform/alarm_ids';
+import { platform } from '@/platform/platform';
+import type { AlarmServicePort, RingAction } from '@/platform/ports';
+import { Nav } from '@/router/navigation';
+import type { RouteName } from '@/router/route_names';
+import { tr } from '@/lang/_index';
+import { AlarmReminderStore } from './alarm_store';
+import type { AlarmReminderDbBean } from '@/diary/reminders/alarm_record';
+import { MedicationReminderStore } from '@/diary/reminders/medication_store';
+
+type Which = 'alarm' | 'medication' | null;
+
+/**
+ * An alarm rang: arm the next occurrence of the reminder it belongs to. Record alarms come first
+ * (switched-on ones only, as a switched-off one has no alarm of its own), then medication
+ * reminders. The records are not written; only the alarm service changes.
+ */
+export function reactToRing(
+  alarmId: number,
+  alarms: AlarmReminderStore,
+  medications: MedicationReminderStore,
+): Which {
+  console.debug(`Alarm ringing: ${alarmId}`);
+  const alarm = alarms.state.records.value.find((r) => alarmIdOf(r.id) === alarmId && r.isEnabled === 1);
+  if (alarm) {
+    void alarms
+      .setAlarm(alarm)
+      .catch((e: unknown) => console.error(`Record alarm ${alarm.id}: next occurrence not armed`, e));
+    return 'alarm';
+  }
+  const reminder = medications.state.records.value.find((r) => alarmIdOf(r.id) === alarmId);
+  if (reminder) {
+    void medications
+      .setAlarm(reminder)
+      .catch((e: unknown) =>
+        console.error(`Medication reminder ${reminder.id}: next occurrence not armed`, e),
+      );
+    return 'medication';
+  }
+  console.debug(`Alarm ${alarmId} belongs to no reminder`);
+  return null;
+}
+
+// The page where a record alarm's reading is taken: a new entry of that kind.
+type RecordPage = Extract<RouteName, 'bloodPressureDetail' | 'bloodSugarDetail' | 'heartRateMeasure'>;
+const recordPages: Record<string, RecordPage> = {
+  blood_pressure: 'bloodPressureDetail',
+  blood_sugar: 'bloodSugarDetail',
+  heart_rate: 'heartRateMeasure',
+};
+
+/** "Record now" for a ringing record alarm, opening that kind's editor; nothing for other alarms. */
+export function ringActionFor(
+  alarmId: number,
+  alarms: { state: { records: { value: readonly AlarmReminderDbBean[] } } },
+  open: (page: RecordPage) => void = (p) => Nav.push(p),
+): RingAction | null {
+  const alarm = alarms.state.records.value.find((r) => alarmIdOf(r.id) === alarmId);
+  const page = alarm ? recordPages[alarm.type] : undefined;
+  return page ? { label: tr('a11y_record_now'), run: () => open(page) } : null;
+}
+
+/**
+ * Follows the alarm service's rings for the life of the app. Looking the two reminder controllers
+ * up creates them, which loads their lists and arms every alarm again. Where the app has not
+ * started (a test of the main page on its own: no platform chosen, or the reminder controllers
+ * not registered) there is nothing to follow.
+ */
+export function listenToRings(given?: AlarmServicePort): () => void {
+  let service: AlarmServicePort;
+  try {
+    service = given ?? platform().alarms;
+  } catch {
+    console.debug('No platform chosen; rings are not followed');
+    return () => {};
+  }
+  if (
+    !registry.isRegistered(AlarmReminderStore.token) ||
+    !registry.isRegistered(MedicationReminderStore.token)
+  ) {
+    console.debug('Reminder controllers are not registered; rings are not followed');
+    return () => {};
+  }
+  const alarms = registry.find(AlarmReminderStore.token);
+  const medications = registry.find(MedicationReminderStore.token);
+  service.setRingAction?.((s) => ringActionFor(s.id, alarms));
+  return service.onRing((s) => reactToRing(s.id, alarms, medications));
+}
