@@ -3,7 +3,7 @@ import type { PageEffects } from '@/common/page_effects';
 import type { ReadingKind } from '@/data_io/diary';
 import type { Encoding } from '@/data_io/csv/import/decode';
 import type { Separator } from '@/data_io/csv/import/table';
-import type { DateFormat, TimeFormat } from '@/data_io/csv/import/dates';
+import type { DateTimeFormat } from '@/data_io/csv/import/dates';
 import type { DecimalMark } from '@/data_io/csv/import/numbers';
 import type { Mapping, ReadSettings } from '@/data_io/csv/import/mapping';
 import type { ReadingBean } from '@/data_io/csv/import/reading';
@@ -67,14 +67,9 @@ export class CsvImportController {
     return this.withSettings({ decimal });
   }
 
-  setDateFormat(date: DateFormat): Promise<void> {
+  setFormat(change: Partial<DateTimeFormat>): Promise<void> {
     const s = this.state.settings.value;
-    return s ? this.withSettings({ format: { ...s.format, date } }) : Promise.resolve();
-  }
-
-  setTimeFormat(time: TimeFormat): Promise<void> {
-    const s = this.state.settings.value;
-    return s ? this.withSettings({ format: { ...s.format, time } }) : Promise.resolve();
+    return s ? this.withSettings({ format: { ...s.format, ...change } }) : Promise.resolve();
   }
 
   async setKind(kind: ReadingKind): Promise<void> {
@@ -136,27 +131,20 @@ export class CsvImportController {
     const bytes = this.bytes;
     if (!bytes) return;
     const run = ++this.run;
-    const { readSource, ownExportKind, isReminderExport, guessMapping, guessKind, detectSettings } =
-      await parts();
+    const { openFile } = await parts();
     this.state.busy.value = 'reading';
     this.state.progress.value = 0;
     this.state.plan.value = null;
     try {
-      const source = await readSource(bytes, chosen, (done) => this.step(run, done / 2));
+      const kind = this.state.mapping.value?.kind ?? null;
+      const opened = await openFile(bytes, chosen, kind, this.services.monthFirst(), (done) =>
+        this.step(run, done / 2),
+      );
       if (run !== this.run) return;
-      this.state.source.value = source;
-      const header = source.rows[0] ?? [];
-      const own = ownExportKind(header);
-      this.state.ownKind.value = own;
-      if (own || isReminderExport(header)) {
-        this.state.mapping.value = null;
-        this.state.settings.value = null;
-      } else {
-        const kind = this.state.mapping.value?.kind ?? guessKind(header);
-        const m = guessMapping(header, kind);
-        this.state.mapping.value = m;
-        this.state.settings.value = detectSettings(source.rows, m, this.services.monthFirst());
-      }
+      this.state.source.value = opened.source;
+      this.state.ownKind.value = opened.ownKind;
+      this.state.mapping.value = opened.mapping;
+      this.state.settings.value = opened.settings;
       await this.analyse(run);
     } catch (e) {
       if (run !== this.run) return;

@@ -109,7 +109,7 @@ describe('the import page', () => {
       'not_number',
       'not_date',
     ]);
-    await c.setDateFormat('MM/DD/YYYY');
+    await c.setFormat({ date: 'MM/DD/YYYY' });
     expect(c.state.plan.value!.accepted).toEqual([]);
   });
 
