@@ -113,13 +113,14 @@ export const deMessages: Record<MessageKey, string> = {
   a11y_record_now: 'Jetzt erfassen',
   a11y_alarm_ringing: 'Erinnerung',
   error_measure_not_saved: 'Der Messwert konnte nicht gespeichert werden. Bitte messen Sie erneut.',
-  measure_tip_moved:
-    'Ihr Finger hat sich bewegt. Halten Sie das Handy still und lassen Sie die Fingerkuppe liegen.',
+  measure_tip_moved: 'Ihr Finger hat sich bewegt. Halten Sie den Finger still und versuchen Sie es erneut.',
+  measure_tip_hold_still: 'Halten Sie den Finger still',
   measure_tip_weak:
-    'Der Puls ist zu schwach. Decken Sie Linse und Taschenlampe ganz ab und drücken Sie nur leicht.',
+    'Der Puls ist zu schwach. Decken Sie Kameralinse und Taschenlampe ganz mit der Fingerkuppe ab und drücken Sie nur leicht.',
   measure_tip_unclear:
-    'Ihr Puls ließ sich nicht sicher zählen. Sitzen Sie eine Minute ruhig und messen Sie dann erneut.',
-  measure_tip_light: 'Zu hell oder zu dunkel. Decken Sie Linse und Taschenlampe ganz mit der Fingerkuppe ab.',
+    'Ihr Puls war zu unregelmäßig, um ihn verlässlich zu zählen. Sitzen Sie eine Minute ruhig und messen Sie dann erneut.',
+  measure_tip_light:
+    'Zu hell oder zu dunkel. Decken Sie Kameralinse und Taschenlampe ganz mit der Fingerkuppe ab.',
   measure_tip_no_finger:
     'Kein Finger erkannt. Legen Sie eine Fingerkuppe auf die hintere Kamera und die Taschenlampe.',
   measure_signal_good: 'Gutes Signal',

@@ -109,11 +109,12 @@ export const esMessages: Record<MessageKey, string> = {
   a11y_record_now: 'Registrar ahora',
   a11y_alarm_ringing: 'Alarma',
   error_measure_not_saved: 'No se pudo guardar la medición. Vuelve a medir.',
-  measure_tip_moved: 'Has movido el dedo. Sujeta el móvil sin moverlo y deja la yema donde está.',
+  measure_tip_moved: 'Has movido el dedo. Mantén el dedo quieto y vuelve a intentarlo.',
+  measure_tip_hold_still: 'Mantén el dedo quieto',
   measure_tip_weak:
-    'El pulso es demasiado débil. Cubre por completo la lente y la linterna y presiona solo un poco.',
+    'El pulso es demasiado débil. Cubre por completo la lente y la linterna con la yema del dedo y presiona solo un poco.',
   measure_tip_unclear:
-    'No se ha podido contar bien tu pulso. Quédate quieto un minuto y vuelve a intentarlo.',
+    'Tu pulso era demasiado irregular para contarlo con fiabilidad. Quédate quieto un minuto y vuelve a intentarlo.',
   measure_tip_light:
     'Hay demasiada o muy poca luz. Cubre por completo la lente y la linterna con la yema del dedo.',
   measure_tip_no_finger: 'No se detecta ningún dedo. Coloca la yema sobre la cámara trasera y la linterna.',

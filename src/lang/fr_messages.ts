@@ -112,15 +112,16 @@ export const frMessages: Record<MessageKey, string> = {
   a11y_record_now: 'Enregistrer maintenant',
   a11y_alarm_ringing: 'Alarme',
   error_measure_not_saved: 'La mesure n’a pas pu être enregistrée. Veuillez mesurer à nouveau.',
-  measure_tip_moved: 'Votre doigt a bougé. Tenez le téléphone immobile et gardez le bout du doigt en place.',
+  measure_tip_moved: 'Votre doigt a bougé. Gardez le doigt immobile et réessayez.',
+  measure_tip_hold_still: 'Gardez le doigt immobile',
   measure_tip_weak:
-    'Le pouls est trop faible. Couvrez entièrement l’objectif et le flash, en appuyant légèrement.',
+    'Le pouls est trop faible. Couvrez entièrement l’objectif et la lampe torche du bout du doigt, en appuyant à peine.',
   measure_tip_unclear:
-    'Votre pouls n’a pas pu être compté de façon fiable. Restez assis au calme une minute, puis réessayez.',
+    'Votre pouls était trop irrégulier pour être compté de façon fiable. Restez assis au calme une minute, puis réessayez.',
   measure_tip_light:
-    'Trop clair ou trop sombre. Couvrez entièrement l’objectif et le flash du bout du doigt.',
+    'Trop clair ou trop sombre. Couvrez entièrement l’objectif et la lampe torche du bout du doigt.',
   measure_tip_no_finger:
-    'Aucun doigt détecté. Posez le bout d’un doigt sur l’appareil photo arrière et le flash.',
+    'Aucun doigt détecté. Posez le bout d’un doigt sur l’appareil photo arrière et la lampe torche.',
   measure_signal_good: 'Bon signal',
   measure_signal_weak: 'Signal faible',
   error_records_not_deleted: 'Les mesures n’ont pas pu être supprimées. Veuillez réessayer.',

@@ -109,10 +109,12 @@ export const itMessages: Record<MessageKey, string> = {
   a11y_record_now: 'Registra ora',
   a11y_alarm_ringing: 'Promemoria',
   error_measure_not_saved: 'Impossibile salvare la misurazione. Misura di nuovo.',
-  measure_tip_moved: 'Il dito si è mosso. Tieni fermo il telefono e lascia il polpastrello dov’è.',
-  measure_tip_weak: 'Il battito è troppo debole. Copri del tutto l’obiettivo e la torcia, premendo appena.',
+  measure_tip_moved: 'Il dito si è mosso. Tieni fermo il dito e riprova.',
+  measure_tip_hold_still: 'Tieni fermo il dito',
+  measure_tip_weak:
+    'Il battito è troppo debole. Copri del tutto l’obiettivo e la torcia con il polpastrello, premendo appena.',
   measure_tip_unclear:
-    'Non è stato possibile contare il battito in modo affidabile. Resta seduto tranquillo per un minuto e riprova.',
+    'Il battito era troppo irregolare per contarlo in modo affidabile. Resta seduto tranquillo per un minuto e riprova.',
   measure_tip_light:
     'Troppa o troppo poca luce. Copri del tutto l’obiettivo e la torcia con il polpastrello.',
   measure_tip_no_finger:

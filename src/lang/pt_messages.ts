@@ -109,11 +109,12 @@ export const ptMessages: Record<MessageKey, string> = {
   a11y_record_now: 'Registrar agora',
   a11y_alarm_ringing: 'Alarme',
   error_measure_not_saved: 'Não foi possível salvar a medição. Meça novamente.',
-  measure_tip_moved: 'Seu dedo se mexeu. Segure o celular parado e mantenha a ponta do dedo no lugar.',
+  measure_tip_moved: 'Seu dedo se mexeu. Mantenha o dedo parado e tente de novo.',
+  measure_tip_hold_still: 'Mantenha o dedo parado',
   measure_tip_weak:
-    'O pulso está fraco demais. Cubra totalmente a lente e a lanterna e pressione só de leve.',
+    'O pulso está fraco demais. Cubra totalmente a lente e a lanterna com a ponta do dedo e pressione só de leve.',
   measure_tip_unclear:
-    'Não foi possível contar seu pulso com segurança. Fique sentado em repouso por um minuto e tente de novo.',
+    'Seu pulso estava irregular demais para ser contado de forma confiável. Fique sentado em repouso por um minuto e tente de novo.',
   measure_tip_light: 'Claro ou escuro demais. Cubra totalmente a lente e a lanterna com a ponta do dedo.',
   measure_tip_no_finger:
     'Nenhum dedo detectado. Coloque a ponta de um dedo sobre a câmera traseira e a lanterna.',

@@ -72,6 +72,15 @@ export interface VibrationPort {
   vibrate(ms: number): Promise<void>;
 }
 
+/**
+ * The phone's own movement where the platform reports it (an accelerometer); without one the
+ * listener is simply never called.
+ */
+export interface DeviceMotionPort {
+  /** Calls back with the phone's acceleration apart from gravity (m/s², its largest axis); returns how to stop. */
+  onMotion(listener: (acceleration: number) => void): () => void;
+}
+
 export interface KeepAwakePort {
   keepAwake(): Promise<void>;
   allowSleep(): Promise<void>;
@@ -159,6 +168,7 @@ export interface Platform {
   statusBar: StatusBarPort;
   vibration: VibrationPort;
   keepAwake: KeepAwakePort;
+  motion: DeviceMotionPort;
   alarms: AlarmServicePort;
   ads: AdsPort;
   localFiles: LocalFilePort;

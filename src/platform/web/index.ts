@@ -1,6 +1,7 @@
 import type { Platform } from '../ports';
 import { WebLocalFiles } from './local_files';
 import { WebCamera } from './camera';
+import { WebDeviceMotion } from './device_motion';
 import { WebSqlDriver } from './sql_driver';
 import { WebPreferences } from './preferences';
 import { LegacyLocalPreferences } from './legacy_preferences';
@@ -33,6 +34,7 @@ export function createWebPlatform(): Platform {
     statusBar: new WebStatusBar(),
     vibration: new WebVibration(),
     keepAwake: new WebKeepAwake(),
+    motion: new WebDeviceMotion(),
     alarms: new WebAlarmService(storage),
     localFiles: new WebLocalFiles(),
     camera: new WebCamera(),
