@@ -14,16 +14,26 @@ export async function writeReadings(
   between: () => Promise<void>,
 ): Promise<void> {
   if (beans.length === 0) return;
+  const name = beans[0].tableName;
   const columns = Object.keys(beans[0].toJson());
-  const rows: SqlValue[][] = [];
+  const statements: { sql: string; args: SqlValue[] }[] = [];
+  let rows: SqlValue[][] = [];
+  // Turned into statements a part at a time, so no single step of a long list holds the page.
+  const flush = () => {
+    statements.push(...insertStatements({ name, columns, rows }));
+    rows = [];
+  };
   let turn = performance.now();
   for (let i = 0; i < beans.length; i++) {
     if ((i & 255) === 0 && performance.now() - turn > TURN_MS) {
+      flush();
       await between();
       turn = performance.now();
     }
     const row = beans[i].toJson();
     rows.push(columns.map((c) => row[c]));
   }
-  await conn.batch(insertStatements({ name: beans[0].tableName, columns, rows }));
+  flush();
+  await between();
+  await conn.batch(statements);
 }
