@@ -1,6 +1,12 @@
 import type { MessageKey } from './en_messages';
 
 export const deMessages: Record<MessageKey, string> = {
+  // The theme setting.
+  settings_theme: 'Design',
+  theme_system: 'System',
+  theme_light: 'Hell',
+  theme_dark: 'Dunkel',
+  error_theme_not_stored: 'Das Design konnte nicht gespeichert werden. Bitte versuchen Sie es erneut.',
   // Data: export, report, backup and restore.
   settings_data: 'Daten',
   data_export_csv: 'Als CSV exportieren',
@@ -16,6 +22,8 @@ export const deMessages: Record<MessageKey, string> = {
   data_file_ready: 'Die Datei ist fertig.',
   data_export_failed: 'Die Datei konnte nicht erstellt werden. Bitte versuchen Sie es erneut.',
   data_file_not_read: 'Die Datei konnte nicht gelesen werden. Bitte versuchen Sie es erneut.',
+  // The question before saving a reading dated ahead.
+  reading_in_future: 'Dieser Messwert liegt in der Zukunft. Trotzdem speichern?',
   backup_saved:
     'Sicherung gespeichert. Bewahren Sie die Datei an einem sicheren Ort außerhalb dieses Telefons auf.',
   report_period_title: 'Berichtszeitraum',
@@ -54,6 +62,9 @@ export const deMessages: Record<MessageKey, string> = {
   report_time: 'Uhrzeit',
   report_value: 'Wert',
   report_status: 'Status',
+  // Report columns: the moment of a blood sugar reading, the activity of a heart rate one.
+  report_moment: 'Zeitpunkt',
+  report_activity: 'Aktivität',
   report_no_readings: 'Keine Messwerte in diesem Zeitraum.',
   report_page: 'Seite',
   // Messages of the app's own failures and the names of the wheel pickers.

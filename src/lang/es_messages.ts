@@ -1,6 +1,12 @@
 import type { MessageKey } from './en_messages';
 
 export const esMessages: Record<MessageKey, string> = {
+  // The theme setting.
+  settings_theme: 'Tema',
+  theme_system: 'Sistema',
+  theme_light: 'Claro',
+  theme_dark: 'Oscuro',
+  error_theme_not_stored: 'No se pudo guardar el tema. Inténtalo de nuevo.',
   // Data: export, report, backup and restore.
   settings_data: 'Datos',
   data_export_csv: 'Exportar como CSV',
@@ -16,6 +22,8 @@ export const esMessages: Record<MessageKey, string> = {
   data_file_ready: 'El archivo está listo.',
   data_export_failed: 'No se pudo crear el archivo. Inténtalo de nuevo.',
   data_file_not_read: 'No se pudo leer el archivo. Inténtalo de nuevo.',
+  // The question before saving a reading dated ahead.
+  reading_in_future: 'Esta medición está en el futuro. ¿Guardarla de todos modos?',
   backup_saved: 'Copia guardada. Guarda el archivo en un lugar seguro fuera de este teléfono.',
   report_period_title: 'Periodo del informe',
   report_period_hint: 'Los últimos 30 días, o elige el primer y el último día.',
@@ -52,6 +60,9 @@ export const esMessages: Record<MessageKey, string> = {
   report_time: 'Hora',
   report_value: 'Valor',
   report_status: 'Estado',
+  // Report columns: the moment of a blood sugar reading, the activity of a heart rate one.
+  report_moment: 'Momento',
+  report_activity: 'Actividad',
   report_no_readings: 'No hay mediciones en este periodo.',
   report_page: 'Página',
   // Messages of the app's own failures and the names of the wheel pickers.

@@ -1,6 +1,12 @@
 import type { MessageKey } from './en_messages';
 
 export const frMessages: Record<MessageKey, string> = {
+  // The theme setting.
+  settings_theme: 'Thème',
+  theme_system: 'Système',
+  theme_light: 'Clair',
+  theme_dark: 'Sombre',
+  error_theme_not_stored: 'Le thème n’a pas pu être enregistré. Veuillez réessayer.',
   // Data: export, report, backup and restore.
   settings_data: 'Données',
   data_export_csv: 'Exporter en CSV',
@@ -16,6 +22,8 @@ export const frMessages: Record<MessageKey, string> = {
   data_file_ready: 'Le fichier est prêt.',
   data_export_failed: 'Le fichier n’a pas pu être créé. Veuillez réessayer.',
   data_file_not_read: 'Le fichier n’a pas pu être lu. Veuillez réessayer.',
+  // The question before saving a reading dated ahead.
+  reading_in_future: 'Cette mesure est dans le futur. L’enregistrer quand même\u00A0?',
   backup_saved: 'Sauvegarde enregistrée. Conservez le fichier en lieu sûr, ailleurs que sur ce téléphone.',
   report_period_title: 'Période du rapport',
   report_period_hint: 'Les 30 derniers jours, ou choisissez le premier et le dernier jour.',
@@ -53,6 +61,9 @@ export const frMessages: Record<MessageKey, string> = {
   report_time: 'Heure',
   report_value: 'Valeur',
   report_status: 'Statut',
+  // Report columns: the moment of a blood sugar reading, the activity of a heart rate one.
+  report_moment: 'Moment',
+  report_activity: 'Activité',
   report_no_readings: 'Aucune mesure sur cette période.',
   report_page: 'Page',
   // Messages of the app's own failures and the names of the wheel pickers.

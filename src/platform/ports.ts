@@ -65,7 +65,8 @@ export interface ShareSheetPort {
 }
 
 export interface StatusBarPort {
-  setLightContent(light: boolean): Promise<void>;
+  /** Light or dark icons, over the bar colour (#RRGGBB) of the page and theme on screen. */
+  setLightContent(light: boolean, color: string): Promise<void>;
 }
 
 export interface VibrationPort {

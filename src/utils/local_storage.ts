@@ -10,6 +10,8 @@ export const StorageKeys = {
   BLOOD_PRESSURE_TARGET_RANGE: 'BLOOD_PRESSURE_TARGET_RANGE',
   BLOOD_SUGAR_TARGET_RANGE: 'BLOOD_SUGAR_TARGET_RANGE',
   AD_MODEL_JSON: 'AD_MODEL_JSON',
+  /** "system" (also when absent), "light" or "dark". */
+  THEME: 'THEME',
   /** Ad revenue (US dollars) gathered since the last revenue event; the stored name is fixed. */
   DavazeTroasCache: 'DavazeTroasCache',
 } as const;

@@ -1,5 +1,7 @@
 import { tr, trDynamic } from '@/lang/_index';
 import { parseTimeList } from '@/diary/reminders/times';
+import { MG, MMOL } from '@/diary/blood_sugar/status';
+import { BloodSugarTargetRangeModel } from '@/diary/blood_sugar/target_range';
 import { isoLocal } from '@/platform/local_time';
 import type { DiaryView, ExportKind } from '../diary';
 
@@ -78,6 +80,9 @@ export function csvTable(kind: ExportKind, diary: DiaryView): CsvTable {
     case 'blood_sugar':
       return table(diary.bloodSugar, [
         ...measuredColumns(),
+        // The value in each unit, as the app shows it, beside the value as it was entered.
+        ['value_mg_dl', (r: Row<'bloodSugar'>) => BloodSugarTargetRangeModel.getValue(r, MG)],
+        ['value_mmol_l', (r: Row<'bloodSugar'>) => BloodSugarTargetRangeModel.getValue(r, MMOL)],
         ...keyed('moment', (r: Row<'bloodSugar'>) => r.state),
         ...keyed('status', (r: Row<'bloodSugar'>) => diary.bloodSugarStatus(r)),
       ]);

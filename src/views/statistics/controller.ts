@@ -1,10 +1,5 @@
 import { watch, type WatchStopHandle } from 'vue';
-import {
-  isStatisticsPeriod,
-  localMidnight,
-  periodStart,
-  type StatisticsPeriod,
-} from '@/diary/statistics/period';
+import { isStatisticsPeriod, periodStart, type StatisticsPeriod } from '@/diary/statistics/period';
 import type { RecordEditorRoute, StatisticsSource } from './model';
 import { StatisticsState } from './state';
 
@@ -47,7 +42,8 @@ export class StatisticsController<F> {
     const mine = ++this.generation;
     const now = this.effects.now();
     const since = periodStart(this.state.period.value, now);
-    const until = localMidnight(now, 1) - 1;
+    // Periods end now: a reading dated ahead waits until its time comes.
+    const until = now.getTime();
     try {
       const result = await this.source.load(since, until);
       if (mine !== this.generation) return;

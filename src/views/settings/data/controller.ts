@@ -72,7 +72,7 @@ export class DataController {
           import('@/data_io/pdf/content'),
           import('@/data_io/pdf/summaries'),
         ]);
-        const [start, end] = periodBounds(period.from, period.to);
+        const [start, end] = periodBounds(period.from, period.to, now);
         const summaries = await reportSummaries(await this.services.diary(), start, end);
         const { age, gender } = this.services.link.profile();
         const request = {
