@@ -29,14 +29,16 @@ const noRecords: DiaryView = {
   bloodSugarStatus: () => '',
   bloodSugarUnit: '',
 };
-const exportHeader = (kind: ExportKind) => csvTable(kind, noRecords).header.join('\u0000');
-
-/** The kind of reading whose export has this header; null for any other file. */
-export function ownExportKind(header: readonly string[]): ReadingKind | null {
-  const names = header
+const withoutOptional = (header: readonly string[]) =>
+  header
     .map((h) => h.trim())
     .filter((h) => !optional.has(h))
     .join('\u0000');
+const exportHeader = (kind: ExportKind) => withoutOptional(csvTable(kind, noRecords).header);
+
+/** The kind of reading whose export has this header; null for any other file. */
+export function ownExportKind(header: readonly string[]): ReadingKind | null {
+  const names = withoutOptional(header);
   return readingKinds.find((k) => exportHeader(k) === names) ?? null;
 }
 

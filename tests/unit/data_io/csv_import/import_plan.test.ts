@@ -99,14 +99,30 @@ describe("the app's own export", () => {
     },
   );
 
-  it('of blood sugar is recognised with the value columns of both units beside value and unit', async () => {
-    const text = exported('blood_sugar', false, (t) => {
-      t.header.splice(4, 0, 'value_mg_dl', 'value_mmol_l');
-      t.rows = t.rows.map((r) => [...r.slice(0, 4), 999, 999, ...r.slice(4)]);
-    });
-    const plan = await importOwn(text);
-    expect(plan.accepted.map((b) => b.fields())).toEqual(diary.bloodSugar.map((b) => b.fields()));
-  });
+  it.each([
+    ['with', (t: ReturnType<typeof csvTable>) => t],
+    [
+      'without',
+      (t: ReturnType<typeof csvTable>) => {
+        const keep = t.header.map((h, i) => (h.startsWith('value_m') ? -1 : i)).filter((i) => i >= 0);
+        t.header = keep.map((i) => t.header[i]);
+        t.rows = t.rows.map((r) => keep.map((i) => r[i]));
+      },
+    ],
+  ])(
+    'of blood sugar is recognised %s the value columns of both units, and reads value and unit',
+    async (_, change) => {
+      const text = exported('blood_sugar', false, (t) => {
+        change(t);
+        // Whatever those columns say, the reading is its value in its unit.
+        const extra = t.header.indexOf('value_mg_dl');
+        if (extra >= 0) t.rows = t.rows.map((r) => r.map((c, i) => (i === extra ? 999 : c)));
+      });
+      expect(text.includes('value_mg_dl')).toBe(_ === 'with');
+      const plan = await importOwn(text);
+      expect(plan.accepted.map((b) => b.fields())).toEqual(diary.bloodSugar.map((b) => b.fields()));
+    },
+  );
 
   it.each([
     ["'=SUM(A1)", '=SUM(A1)'],
