@@ -1,11 +1,12 @@
 import { KyTranslations, trCount, trf, type TranslationKey } from '@/lang/_index';
 import type { ProblemReason, RowProblem } from '@/data_io/csv/import/reading';
+import { formatNumber } from '@/lang/numbers';
 
 // Read inside a render, so a change of language redraws the numbers too.
 const lang = () => KyTranslations.currentLocale.languageCode;
 
 /** A count in the language's own digit grouping ("1,204", "1.204", "1 204"). */
-export const countText = (n: number) => new Intl.NumberFormat(lang()).format(n);
+export const countText = (n: number) => formatNumber(n, 0);
 
 const sentence: Record<ProblemReason, TranslationKey> = {
   not_number: 'import_problem_not_number',
