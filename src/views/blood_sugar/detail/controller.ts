@@ -9,10 +9,7 @@ import type { RouteArgs } from '@/router/args';
 import type { BloodSugarStore } from '@/diary/blood_sugar/store';
 import { BloodSugarMomentState, MG, type BloodSugarStatusOption } from '@/diary/blood_sugar/status';
 import { BloodSugarDetailState } from './state';
-
-/** The values a reading may have, in mg/dL; both ends are allowed. */
-export const MIN_MG = 18;
-export const MAX_MG = 630;
+import { MAX_MG, MIN_MG } from '@/diary/blood_sugar/values';
 
 export class BloodSugarDetailController {
   readonly state = new BloodSugarDetailState();
