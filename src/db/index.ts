@@ -1,6 +1,6 @@
 import type { SqlConnection, SqlDriver, SqlValue } from '@/platform/ports';
 import type { DbBean } from './base_db_bean';
-import { diarySchema } from './tables';
+import { latestSchemaVersion, stepsAfter } from './schema_steps';
 import { DbOpenError } from '@/platform/db_errors';
 import { UnreadableRows } from './unreadable_rows';
 import { columnNamed, queryColumns } from '@/platform/sql_columns';
@@ -31,11 +31,6 @@ function whereClause(where: string): string {
   return `${quoteIdent(m[1])} = ?`;
 }
 
-const tableOf = (t: { readonly name: string; readonly createSQL: string }) => ({
-  tableName: t.name,
-  createSQL: t.createSQL,
-});
-
 /** The key column is the first one of every table. */
 function keyColumn(bean: AnyBean): string {
   return Object.keys(bean.toJson())[0];
@@ -43,7 +38,7 @@ function keyColumn(bean: AnyBean): string {
 
 export class DBManagerClass {
   readonly dbName = 'vitanote.db';
-  readonly dbVersion = 3;
+  readonly dbVersion = latestSchemaVersion;
   private opening: Promise<SqlConnection> | null = null;
   private driver: SqlDriver | null = null;
   /** Rows that `select` left out because they could not be read. */
@@ -80,37 +75,14 @@ export class DBManagerClass {
         `The diary has schema version ${stored}; this app knows up to ${this.dbVersion}`,
       );
     }
-    if (stored === 0) {
-      await this.onCreate(conn);
-    } else if (stored !== this.dbVersion) {
-      await this.onUpgrade(conn, stored, this.dbVersion);
+    for (const step of stepsAfter(stored)) {
+      // The version moves with its step, so a step that fails leaves the file at the version before it.
+      await conn.batch([
+        ...step.statements.map((sql) => ({ sql })),
+        { sql: `PRAGMA user_version = ${step.version}` },
+      ]);
     }
-    if (stored !== this.dbVersion) await conn.execute(`PRAGMA user_version = ${this.dbVersion}`);
     return conn;
-  }
-
-  private async onCreate(conn: SqlConnection): Promise<void> {
-    await Promise.all(diarySchema.map((t) => this.createTable(tableOf(t.table), conn)));
-  }
-
-  private async onUpgrade(conn: SqlConnection, oldVersion: number, newVersion: number): Promise<void> {
-    if (oldVersion === newVersion) return;
-    // Each step brings in the tables of its version; a table already there is kept as it is.
-    for (let version = 2; version <= newVersion; version++) {
-      const added = diarySchema.filter((t) => t.since === version);
-      await Promise.all(added.map((t) => this.createTable(tableOf(t.table), conn)));
-    }
-  }
-
-  async createTable(bean: Pick<AnyBean, 'tableName' | 'createSQL'>, database: SqlConnection): Promise<void> {
-    if (!(await this.isTableExits(bean.tableName, database))) await database.execute(bean.createSQL);
-  }
-
-  async isTableExits(tableName: string, database: SqlConnection): Promise<boolean> {
-    const rows = await database.query("SELECT * FROM sqlite_master WHERE TYPE = 'table' AND NAME = ?", [
-      tableName,
-    ]);
-    return rows.length > 0;
   }
 
   async insert(bean: AnyBean): Promise<void> {
