@@ -17,11 +17,14 @@ const quoteIdent = (name: string) => {
   return `"${name}"`;
 };
 
-/** ORDER BY text of the form `column [ASC|DESC]`, the only shape callers use. */
+/**
+ * ORDER BY text of the form `column [ASC|DESC]`, the only shape callers use. Rows that tie keep the
+ * order they were stored in, whichever index the query planner happens to walk.
+ */
 function orderByClause(orderBy: string): string {
   const m = /^\s*([A-Za-z_][A-Za-z0-9_]*)(\s+(ASC|DESC))?\s*$/i.exec(orderBy);
   if (!m) throw new Error(`Unsupported order: ${orderBy}`);
-  return `${quoteIdent(m[1])}${m[3] ? ' ' + m[3].toUpperCase() : ''}`;
+  return `${quoteIdent(m[1])}${m[3] ? ' ' + m[3].toUpperCase() : ''}, rowid`;
 }
 
 /** WHERE text of the form `column = ?`, the only shape callers use. */

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { unzipSync, strFromU8 } from 'fflate';
 import { LocalStorage } from '@/utils/local_storage';
+import { latestSchemaVersion } from '@/db/schema_steps';
 import { readDiaryTables } from '@/db/table_copy';
 import type { DataFilePort, OutgoingFile, PickedFile } from '@/platform/data_file_port';
 import { DataController } from '@/views/settings/data/controller';
@@ -57,7 +58,7 @@ function controller(): DataController {
     files: async () => files,
     sqliteFiles: async () => new NodeSqliteFiles(),
     diary: () => db.db,
-    schemaVersion: 3,
+    schemaVersion: latestSchemaVersion,
     preferences: LocalStorage,
     link: {
       view: () => ({
@@ -151,7 +152,7 @@ describe('restore from the Data group', () => {
       { label: 'Record Alarms', count: 1 },
     ]);
     expect(effects.questions[0].createdAt.getTime()).toBe(new Date('2026-03-04T12:00:00').getTime());
-    expect((await readDiaryTables(await db.db)).map((t) => t.rows.length)).toEqual([2, 2, 1, 2, 1]);
+    expect((await readDiaryTables(await db.db)).map((t) => t.rows.length)).toEqual([2, 2, 1, 2, 1, 0]);
     expect(reload).toHaveBeenCalledOnce();
     expect(effects.toasts.at(-1)).toBe('Your diary has been restored.');
   });
