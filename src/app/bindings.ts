@@ -59,6 +59,10 @@ const appControllers: readonly Registration[] = [
     () => all(platform().alarms, recordDatabase()),
   ),
   app(() => import('@/diary/profile/store').then((m) => m.ProfileStore), nothing),
+  app(
+    () => import('@/diary/tags/store').then((m) => m.TagStore),
+    () => all(effects(), recordDatabase()),
+  ),
 ];
 
 let loading: Promise<void> | null = null;

@@ -5,20 +5,31 @@ import { BloodPressureRecordDbBean } from '@/diary/blood_pressure/record';
 import type { RouteArgs } from '@/router/args';
 import type { BloodPressureStore } from '@/diary/blood_pressure/store';
 import { statusAdviceKey, type BloodPressureStatusOption } from '@/diary/blood_pressure/status';
+import type { TagStore } from '@/diary/tags/store';
+import { ReadingContextEditor } from '@/views/reading_context/context_editor';
 import { BloodPressureDetailState } from './state';
 
 /** Adds one reading, or edits or deletes one; works on a copy until SAVE. */
 export class BloodPressureDetailController {
   readonly state = new BloodPressureDetailState();
   private readonly flow: EditorFlow;
+  readonly context: ReadingContextEditor;
 
   constructor(
     private readonly args: RouteArgs,
     private readonly fx: PageEffects,
     private readonly bp: BloodPressureStore,
+    tags: TagStore,
     private readonly now: () => Date = () => new Date(),
   ) {
     this.flow = new EditorFlow(fx);
+    this.context = new ReadingContextEditor(
+      'blood_pressure',
+      tags,
+      fx,
+      () => this.state.record.value,
+      (c) => (this.state.record.value = this.record.copyWith(c)),
+    );
   }
 
   onInit(): void {

@@ -1,0 +1,26 @@
+import type { ContextKey } from './en_context';
+
+export const deContext: Record<ContextKey, string> = {
+  note: 'Notiz',
+  tags: 'Schlagwörter',
+  tag_new: 'Neues Schlagwort',
+  tag_name: 'Name des Schlagworts',
+  tag_edit: 'Schlagwörter bearbeiten',
+  tag_delete: 'Schlagwort löschen',
+  tag_delete_question: 'Dieses Schlagwort löschen? Die Messwerte damit bleiben erhalten.',
+  tag_name_empty: 'Geben Sie einen Namen für das Schlagwort ein.',
+  tag_name_taken: 'Es gibt bereits ein Schlagwort mit diesem Namen.',
+  error_tag_not_saved: 'Das Schlagwort konnte nicht gespeichert werden. Bitte versuchen Sie es erneut.',
+  tag_left_arm: 'Linker Arm',
+  tag_right_arm: 'Rechter Arm',
+  tag_sitting: 'Sitzend',
+  tag_standing: 'Stehend',
+  tag_lying_down: 'Liegend',
+  tag_before_medication: 'Vor der Medikation',
+  tag_after_medication: 'Nach der Medikation',
+  tag_after_exercise: 'Nach dem Sport',
+  tag_stressed: 'Gestresst',
+  tag_after_insulin: 'Nach dem Insulin',
+  tag_ill: 'Krank',
+  tag_after_coffee: 'Nach dem Kaffee',
+};

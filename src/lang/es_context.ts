@@ -1,0 +1,26 @@
+import type { ContextKey } from './en_context';
+
+export const esContext: Record<ContextKey, string> = {
+  note: 'Nota',
+  tags: 'Etiquetas',
+  tag_new: 'Nueva etiqueta',
+  tag_name: 'Nombre de la etiqueta',
+  tag_edit: 'Editar etiquetas',
+  tag_delete: 'Eliminar etiqueta',
+  tag_delete_question: '¿Eliminar esta etiqueta? Las mediciones que la tienen se conservan.',
+  tag_name_empty: 'Escriba un nombre para la etiqueta.',
+  tag_name_taken: 'Ya existe una etiqueta con este nombre.',
+  error_tag_not_saved: 'No se pudo guardar la etiqueta. Inténtelo de nuevo.',
+  tag_left_arm: 'Brazo izquierdo',
+  tag_right_arm: 'Brazo derecho',
+  tag_sitting: 'Sentado',
+  tag_standing: 'De pie',
+  tag_lying_down: 'Acostado',
+  tag_before_medication: 'Antes de la medicación',
+  tag_after_medication: 'Después de la medicación',
+  tag_after_exercise: 'Después del ejercicio',
+  tag_stressed: 'Estresado',
+  tag_after_insulin: 'Después de la insulina',
+  tag_ill: 'Enfermo',
+  tag_after_coffee: 'Después del café',
+};

@@ -1,0 +1,26 @@
+import type { ContextKey } from './en_context';
+
+export const frContext: Record<ContextKey, string> = {
+  note: 'Note',
+  tags: 'Étiquettes',
+  tag_new: 'Nouvelle étiquette',
+  tag_name: 'Nom de l’étiquette',
+  tag_edit: 'Modifier les étiquettes',
+  tag_delete: 'Supprimer l’étiquette',
+  tag_delete_question: 'Supprimer cette étiquette\u202F? Les mesures qui la portent sont conservées.',
+  tag_name_empty: 'Saisissez un nom pour l’étiquette.',
+  tag_name_taken: 'Une étiquette porte déjà ce nom.',
+  error_tag_not_saved: 'L’étiquette n’a pas pu être enregistrée. Veuillez réessayer.',
+  tag_left_arm: 'Bras gauche',
+  tag_right_arm: 'Bras droit',
+  tag_sitting: 'Assis',
+  tag_standing: 'Debout',
+  tag_lying_down: 'Allongé',
+  tag_before_medication: 'Avant le médicament',
+  tag_after_medication: 'Après le médicament',
+  tag_after_exercise: 'Après l’effort',
+  tag_stressed: 'Stressé',
+  tag_after_insulin: 'Après l’insuline',
+  tag_ill: 'Malade',
+  tag_after_coffee: 'Après un café',
+};

@@ -1,0 +1,26 @@
+import type { ContextKey } from './en_context';
+
+export const itContext: Record<ContextKey, string> = {
+  note: 'Nota',
+  tags: 'Etichette',
+  tag_new: 'Nuova etichetta',
+  tag_name: 'Nome dell’etichetta',
+  tag_edit: 'Modifica etichette',
+  tag_delete: 'Elimina etichetta',
+  tag_delete_question: 'Eliminare questa etichetta? Le misurazioni che la hanno vengono conservate.',
+  tag_name_empty: 'Inserisci un nome per l’etichetta.',
+  tag_name_taken: 'Esiste già un’etichetta con questo nome.',
+  error_tag_not_saved: 'Impossibile salvare l’etichetta. Riprova.',
+  tag_left_arm: 'Braccio sinistro',
+  tag_right_arm: 'Braccio destro',
+  tag_sitting: 'Seduto',
+  tag_standing: 'In piedi',
+  tag_lying_down: 'Sdraiato',
+  tag_before_medication: 'Prima del farmaco',
+  tag_after_medication: 'Dopo il farmaco',
+  tag_after_exercise: 'Dopo l’esercizio',
+  tag_stressed: 'Stressato',
+  tag_after_insulin: 'Dopo l’insulina',
+  tag_ill: 'Malato',
+  tag_after_coffee: 'Dopo il caffè',
+};

@@ -1,0 +1,26 @@
+import type { ContextKey } from './en_context';
+
+export const ptContext: Record<ContextKey, string> = {
+  note: 'Nota',
+  tags: 'Etiquetas',
+  tag_new: 'Nova etiqueta',
+  tag_name: 'Nome da etiqueta',
+  tag_edit: 'Editar etiquetas',
+  tag_delete: 'Excluir etiqueta',
+  tag_delete_question: 'Excluir esta etiqueta? As medições que a têm são mantidas.',
+  tag_name_empty: 'Digite um nome para a etiqueta.',
+  tag_name_taken: 'Já existe uma etiqueta com este nome.',
+  error_tag_not_saved: 'Não foi possível salvar a etiqueta. Tente novamente.',
+  tag_left_arm: 'Braço esquerdo',
+  tag_right_arm: 'Braço direito',
+  tag_sitting: 'Sentado',
+  tag_standing: 'Em pé',
+  tag_lying_down: 'Deitado',
+  tag_before_medication: 'Antes do medicamento',
+  tag_after_medication: 'Depois do medicamento',
+  tag_after_exercise: 'Depois do exercício',
+  tag_stressed: 'Estressado',
+  tag_after_insulin: 'Depois da insulina',
+  tag_ill: 'Doente',
+  tag_after_coffee: 'Depois do café',
+};

@@ -1,0 +1,26 @@
+import type { ContextKey } from './en_context';
+
+export const zhContext: Record<ContextKey, string> = {
+  note: '备注',
+  tags: '标签',
+  tag_new: '新标签',
+  tag_name: '标签名称',
+  tag_edit: '编辑标签',
+  tag_delete: '删除标签',
+  tag_delete_question: '删除此标签？带有此标签的记录会保留。',
+  tag_name_empty: '请输入标签名称。',
+  tag_name_taken: '已有同名标签。',
+  error_tag_not_saved: '无法保存标签，请重试。',
+  tag_left_arm: '左臂',
+  tag_right_arm: '右臂',
+  tag_sitting: '坐姿',
+  tag_standing: '站姿',
+  tag_lying_down: '躺姿',
+  tag_before_medication: '服药前',
+  tag_after_medication: '服药后',
+  tag_after_exercise: '运动后',
+  tag_stressed: '有压力',
+  tag_after_insulin: '注射胰岛素后',
+  tag_ill: '生病',
+  tag_after_coffee: '喝咖啡后',
+};
