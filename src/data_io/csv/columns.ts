@@ -1,7 +1,7 @@
 import { tr, trDynamic } from '@/lang/_index';
 import { parseTimeList } from '@/diary/reminders/times';
 import { isoLocal } from '@/platform/local_time';
-import type { DiaryView, ExportKind } from '../diary';
+import type { DiaryView, ExportKind, ReadingKind } from '../diary';
 
 type Cell = string | number;
 export interface CsvTable {
@@ -48,6 +48,17 @@ function measuredColumns<
   return [...readingColumns<R>(), ['value', (r) => r.value], ['unit', (r) => r.unit]];
 }
 
+/** The last columns of every reading: the note as written, the tags by name. */
+function contextColumns<R extends { note: string; tags: string }>(
+  kind: ReadingKind,
+  diary: DiaryView,
+): Column<R>[] {
+  return [
+    ['note', (r) => r.note],
+    ['tags', (r) => diary.tagLabels(kind, r.tags).join('; ')],
+  ];
+}
+
 /** A key column and its label in the user's language beside it. */
 function keyed<R>(name: string, key: (r: R) => string): Column<R>[] {
   return [
@@ -74,12 +85,14 @@ export function csvTable(kind: ExportKind, diary: DiaryView): CsvTable {
         ['pulse', (r) => r.pulse],
         ['pulse_unit', () => 'BPM'],
         ...keyed('status', (r: Row<'bloodPressure'>) => diary.bloodPressureStatus(r)),
+        ...contextColumns(kind, diary),
       ]);
     case 'blood_sugar':
       return table(diary.bloodSugar, [
         ...measuredColumns(),
         ...keyed('moment', (r: Row<'bloodSugar'>) => r.state),
         ...keyed('status', (r: Row<'bloodSugar'>) => diary.bloodSugarStatus(r)),
+        ...contextColumns(kind, diary),
       ]);
     case 'heart_rate':
       return table(diary.heartRate, [
@@ -89,6 +102,7 @@ export function csvTable(kind: ExportKind, diary: DiaryView): CsvTable {
         ['age', (r) => r.age],
         ['gender_key', (r) => r.gender],
         ['updated_at', (r) => isoLocal(r.updatedAt)],
+        ...contextColumns(kind, diary),
       ]);
     case 'medication_reminder':
       return table(diary.medicationReminders, [

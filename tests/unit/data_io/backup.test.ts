@@ -49,7 +49,7 @@ describe('backup and restore', () => {
         heart_rate_record: 1,
         medication_reminder: 2,
         alarm_reminder: 1,
-        reading_tag: 0,
+        reading_tag: 1,
       },
       preference_count: storedPrefs.length,
     });

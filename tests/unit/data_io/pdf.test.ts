@@ -18,7 +18,7 @@ import { runsOf } from '@/data_io/pdf/text';
 import { reportSummaries } from '@/data_io/pdf/summaries';
 import type { DiaryView } from '@/data_io/diary';
 import { BloodPressureRecordDbBean } from '@/diary/blood_pressure/record';
-import { diaryWith, fixture } from './diary_fixture';
+import { diaryWith, fixture, fixtureTagLabels } from './diary_fixture';
 
 const fonts = {
   latin: new Uint8Array(readFileSync(`public/${REPORT_FONTS.latin}`)),
@@ -66,6 +66,7 @@ const diary: DiaryView = {
   bloodPressureStatus: (r) => (r.systolic >= 140 ? 'hypertension2' : 'normal'),
   bloodSugarStatus: () => 'normal',
   bloodSugarUnit: 'mmol/l',
+  tagLabels: fixtureTagLabels,
 };
 
 afterEach(() => KyTranslations.updateLocale({ languageCode: 'en' }));
