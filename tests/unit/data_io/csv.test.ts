@@ -83,7 +83,7 @@ describe('CSV export', () => {
     expect(dateTime).toMatch(/^2026-03-0\dT\d{2}:\d{2}:00[+-]\d{2}:\d{2}$/);
   });
 
-  it('writes each reading\'s note as typed and its tags by name, in the chosen language', async () => {
+  it("writes each reading's note as typed and its tags by name, in the chosen language", async () => {
     await KyTranslations.updateLocale({ languageCode: 'de' });
     const bp = parse(csvFile('blood_pressure', diary).bytes);
     expect(bp[0].slice(-2)).toEqual(['note', 'tags']);
