@@ -2,10 +2,12 @@ import { test } from 'vitest';
 import { estimateHeartRate, pulseWave } from '@/diary/heart_rate/ppg/estimator';
 import { timedBeats } from '@/diary/heart_rate/ppg/beats';
 import { sampleFrame } from '@/diary/heart_rate/ppg/sampler';
-import type { CameraFrame } from '@/platform/camera_port';
+import type { CameraFrame } from '@/platform/ports/camera';
 import { estimateHeartRate as previousEstimate } from './ppg_baseline/estimator';
 import { rng, synthPpg, synthPulseless, type PpgRecording } from '../../tests/fixtures/ppg_synth';
 import { conditions, ratesFor, slowRates, unevenConditions } from '../../tests/fixtures/ppg_conditions';
+import { hardRates, hardWindow, synthHard } from '../../tests/fixtures/ppg_hard';
+import { RunJudge } from '@/diary/heart_rate/ppg/run_judge';
 
 // Accuracy of the camera heart rate on the synthetic fingertip set, per condition, beside the
 // estimator it replaced (kept frozen in ppg_baseline/), the irregularity it reports, the cost of
@@ -80,6 +82,62 @@ test('heart rate accuracy on the synthetic fingertip set', () => {
         if (previousEstimate(rec.timesMs, rec.values).trusted) before++;
       }
   console.log(`  pulseless red noise: stored ${now} of 300 (the replaced estimator: ${before} of 300)`);
+});
+
+/**
+ * A run as the camera window makes it: one estimate a second on the frames so far, until the
+ * judge stores or refuses. Seconds from the finger on the lens: one arming second plus the run.
+ */
+function simulateRun(rec: PpgRecording): { bpm: number; seconds: number; problem: string | null } {
+  const judge = new RunJudge(30);
+  for (let s = 1; s <= 30; s++) {
+    const n = rec.timesMs.findIndex((t) => t > s * 1000);
+    const end = n < 0 ? rec.timesMs.length : n;
+    const v = judge.next(estimateHeartRate(rec.timesMs.subarray(0, end), rec.values.subarray(0, end)), s);
+    if (v.kind === 'store') return { bpm: v.bpm, seconds: s + 1, problem: null };
+    if (v.kind === 'refuse') return { bpm: 0, seconds: s + 1, problem: v.problem };
+  }
+  return { bpm: 0, seconds: 31, problem: 'weak' };
+}
+
+function runLine(name: string, recs: PpgRecording[]): string {
+  const runs = recs.map((r) => ({ ...simulateRun(r), reference: r.referenceBpm }));
+  const stored = runs.filter((r) => r.problem === null);
+  const errors = stored.map((r) => Math.abs(r.bpm - r.reference));
+  const refused = (p: string) => runs.filter((r) => r.problem === p).length;
+  const times = stored.map((r) => r.seconds);
+  return (
+    `  ${name.padEnd(26)} ${String(runs.length).padStart(4)} ${pct(stored.length / runs.length)}  ` +
+    `${String(refused('weak')).padStart(4)} ${String(refused('motion')).padStart(5)} ${String(refused('unclear')).padStart(6)}  ` +
+    `${mean(errors).toFixed(2).padStart(5)} ${(errors.length ? Math.max(...errors) : 0).toFixed(1).padStart(5)}  ` +
+    `${times.length ? quantile(times, 0.5) : 0} s / ${times.length ? quantile(times, 0.9) : 0} s`
+  );
+}
+
+test('whole runs on the clean and the hard fingertip sets: readings, refusals, errors, time', () => {
+  console.log(
+    '\nWhole runs (one estimate a second, stopped when the beats agree, else at 30 s); time from the finger on the lens\n' +
+      '(one arming second plus the run; the 3 s confirmation follows). Hard set: red 220–250, drift 5–20× the pulse,\n' +
+      'pulse 1–4 grey levels, green 7–60, exposure steps, 25–30 fps with jitter, ectopic beats, 30–130 BPM.',
+  );
+  console.log(
+    `  ${'set'.padEnd(26)} runs stored faint moved uneven    MAE worst  median / p90 time to the reading`,
+  );
+  const clean = [45, 60, 72, 90, 120, 150].flatMap((bpm) =>
+    Array.from({ length: SEEDS }, (_, k) => synthPpg({ ...conditions.rest, bpm, seconds: 30, seed: k + 1 })),
+  );
+  const slow = slowRates.flatMap((bpm) =>
+    Array.from({ length: 4 }, (_, k) => synthPpg({ ...conditions.rest, bpm, seconds: 30, seed: k + 1 })),
+  );
+  const hard = hardRates.flatMap((bpm) =>
+    Array.from({ length: SEEDS }, (_, k) => synthHard(hardWindow(bpm, k + 1))),
+  );
+  console.log(runLine('clean (rest, 45–150 BPM)', clean));
+  console.log(runLine('clean slow (32–44 BPM)', slow));
+  console.log(runLine('hard windows', hard));
+  // The estimate on the whole 30 s window, as the gate sees it at the end of a full run.
+  const full = tally(hard, estimateHeartRate);
+  console.log(`  hard windows, 30 s estimate alone: reads | MAE | ±5 | worst ${line(full)}`);
 });
 
 test('irregularity reported with each estimate', () => {

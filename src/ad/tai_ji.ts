@@ -1,5 +1,5 @@
 // The ad-revenue reporter; its fixed names (file, VozEd, DavazeTroasCache) say nothing of that.
-import type { AdValuePrecision } from '@/platform/ads_port';
+import type { AdValuePrecision } from '@/platform/ports/ads';
 import { FirebaseUtils } from '@/utils/firebase';
 import { LocalStorage, StorageKeys } from '@/utils/local_storage';
 
@@ -17,12 +17,12 @@ async function apply(precision: AdValuePrecision, valueMicros: number): Promise<
     // The SDK's own names: UNKNOWN, ESTIMATED, PUBLISHERPROVIDED, PRECISE.
     precisionType: precision.toUpperCase(),
   });
-  let total = (await LocalStorage.getDouble(StorageKeys.DavazeTroasCache)) + value;
+  let total = (await LocalStorage.read(StorageKeys.DavazeTroasCache)) + value;
   if (total >= REVENUE_STEP_USD) {
     void FirebaseUtils.logEvent('total_ads_revenue_001', { value: total, currency: 'USD' });
     total = 0;
   }
-  if (!(await LocalStorage.setDouble(StorageKeys.DavazeTroasCache, total))) {
+  if (!(await LocalStorage.write(StorageKeys.DavazeTroasCache, total))) {
     throw new Error('The ad revenue total could not be stored');
   }
 }

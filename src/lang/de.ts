@@ -131,9 +131,9 @@ export const de: Record<TranslationKey, string> = {
   'Exercise Heart Rate': 'Belastungspuls',
   how_to_measure: 'SO MESSEN SIE',
   how_to_measure_content:
-    'Bedecken Sie das Kameraobjektiv mit einer Fingerspitze. Halten Sie sie dort, bis die Messung beendet ist!',
+    'Bedecken Sie die Kameralinse mit einer Fingerkuppe. Halten Sie sie dort, bis die Messung beendet ist!',
   how_to_measure_tips_content:
-    '· Wir messen Ihre Herzfrequenz, indem wir winzige Veränderungen von Farbe und Helligkeit an Ihrer Fingerspitze erkennen.\n\n· Bleiben Sie an einem hellen Ort oder schalten Sie die Taschenlampe ein.\n\n· Decken Sie die Kameralinse mit der Fingerspitze ab, aber nicht das Blitzlicht: Es wird heiß. Der Sucher färbt sich rot, wenn Ihr Finger richtig liegt.\n\n· Entspannen Sie sich und halten Sie still, bis die Messung endet.\n',
+    '· Wir messen Ihre Herzfrequenz, indem wir winzige Veränderungen von Farbe und Helligkeit an Ihrer Fingerkuppe erkennen.\n\n· Die Taschenlampe schaltet sich von selbst ein; hat Ihr Telefon keine, bleiben Sie an einem hellen Ort.\n\n· Legen Sie die Fingerkuppe leicht auf Kameralinse und Taschenlampe zugleich: Das Licht muss durch Ihren Finger in die Kameralinse scheinen. Heben Sie den Finger an, wenn sich die Taschenlampe warm anfühlt. Der Sucher färbt sich rot, wenn Ihr Finger richtig liegt.\n\n· Entspannen Sie sich und halten Sie den Finger still, bis die Messung endet.\n',
   camera_permission_required: 'Kamerazugriff erforderlich',
   please_allow_access_to_the_camera_to_start_measuring:
     'Bitte erlauben Sie den Zugriff auf die Kamera, um mit der Messung zu beginnen',

@@ -1,6 +1,12 @@
 import type { MessageKey } from './en_messages';
 
 export const deMessages: Record<MessageKey, string> = {
+  // The theme setting.
+  settings_theme: 'Design',
+  theme_system: 'System',
+  theme_light: 'Hell',
+  theme_dark: 'Dunkel',
+  error_theme_not_stored: 'Das Design konnte nicht gespeichert werden. Bitte versuchen Sie es erneut.',
   // Data: export, report, backup and restore.
   settings_data: 'Daten',
   data_export_csv: 'Als CSV exportieren',
@@ -16,6 +22,8 @@ export const deMessages: Record<MessageKey, string> = {
   data_file_ready: 'Die Datei ist fertig.',
   data_export_failed: 'Die Datei konnte nicht erstellt werden. Bitte versuchen Sie es erneut.',
   data_file_not_read: 'Die Datei konnte nicht gelesen werden. Bitte versuchen Sie es erneut.',
+  // The question before saving a reading dated ahead.
+  reading_in_future: 'Dieser Messwert liegt in der Zukunft. Trotzdem speichern?',
   backup_saved:
     'Sicherung gespeichert. Bewahren Sie die Datei an einem sicheren Ort außerhalb dieses Telefons auf.',
   report_period_title: 'Berichtszeitraum',
@@ -54,6 +62,9 @@ export const deMessages: Record<MessageKey, string> = {
   report_time: 'Uhrzeit',
   report_value: 'Wert',
   report_status: 'Status',
+  // Report columns: the moment of a blood sugar reading, the activity of a heart rate one.
+  report_moment: 'Zeitpunkt',
+  report_activity: 'Aktivität',
   report_no_readings: 'Keine Messwerte in diesem Zeitraum.',
   report_page: 'Seite',
   // Messages of the app's own failures and the names of the wheel pickers.
@@ -113,13 +124,14 @@ export const deMessages: Record<MessageKey, string> = {
   a11y_record_now: 'Jetzt erfassen',
   a11y_alarm_ringing: 'Erinnerung',
   error_measure_not_saved: 'Der Messwert konnte nicht gespeichert werden. Bitte messen Sie erneut.',
-  measure_tip_moved:
-    'Ihr Finger hat sich bewegt. Halten Sie das Handy still und lassen Sie die Fingerkuppe liegen.',
+  measure_tip_moved: 'Ihr Finger hat sich bewegt. Halten Sie den Finger still und versuchen Sie es erneut.',
+  measure_tip_hold_still: 'Halten Sie den Finger still',
   measure_tip_weak:
-    'Der Puls ist zu schwach. Decken Sie Linse und Taschenlampe ganz ab und drücken Sie nur leicht.',
+    'Der Puls ist zu schwach. Decken Sie Kameralinse und Taschenlampe ganz mit der Fingerkuppe ab und drücken Sie nur leicht.',
   measure_tip_unclear:
-    'Ihr Puls ließ sich nicht sicher zählen. Sitzen Sie eine Minute ruhig und messen Sie dann erneut.',
-  measure_tip_light: 'Zu hell oder zu dunkel. Decken Sie Linse und Taschenlampe ganz mit der Fingerkuppe ab.',
+    'Ihr Puls war zu unregelmäßig, um ihn verlässlich zu zählen. Sitzen Sie eine Minute ruhig und messen Sie dann erneut.',
+  measure_tip_light:
+    'Zu hell oder zu dunkel. Decken Sie Kameralinse und Taschenlampe ganz mit der Fingerkuppe ab.',
   measure_tip_no_finger:
     'Kein Finger erkannt. Legen Sie eine Fingerkuppe auf die hintere Kamera und die Taschenlampe.',
   measure_signal_good: 'Gutes Signal',

@@ -133,7 +133,7 @@ export const en = {
   how_to_measure_content:
     'Cover the camera lens with one of your fingertips. Hold it until the measurement ends!',
   how_to_measure_tips_content:
-    '· We measure your heart rate by detecting tiny changes in color and brightness on your fingertip.\n\n· Stay in a bright place, or turn on the flashlight.\n\n· Cover the camera lens with your fingertip, but not the flashlight: it gets hot. The viewing frame turns red when your finger is in place.\n\n· Relax and hold still until the measurement ends.\n',
+    '· We measure your heart rate by detecting tiny changes in color and brightness on your fingertip.\n\n· The flashlight comes on by itself; if your phone has none, stay in a bright place.\n\n· Rest your fingertip lightly on both the camera lens and the flashlight: the light must shine through your finger into the lens. Lift your finger if the flashlight feels warm. The viewing frame turns red when your finger is in place.\n\n· Relax and hold your finger still until the measurement ends.\n',
   camera_permission_required: 'Camera Permission Required',
   please_allow_access_to_the_camera_to_start_measuring:
     'Please allow access to the Camera to start measuring',

@@ -1,5 +1,11 @@
-// The Data group, the app's own failure messages and the names of icon-only controls.
+// The theme setting, the Data group, the app's own failure messages and the names of icon-only controls.
 export const enMessages = {
+  // The theme setting.
+  settings_theme: 'Theme',
+  theme_system: 'System',
+  theme_light: 'Light',
+  theme_dark: 'Dark',
+  error_theme_not_stored: 'The theme could not be saved. Please try again.',
   // Data: export, report, backup and restore.
   settings_data: 'Data',
   data_export_csv: 'Export as CSV',
@@ -15,6 +21,8 @@ export const enMessages = {
   data_file_ready: 'The file is ready.',
   data_export_failed: 'The file could not be created. Please try again.',
   data_file_not_read: 'The file could not be read. Please try again.',
+  // The question before saving a reading dated ahead.
+  reading_in_future: 'This reading is in the future. Save it anyway?',
   backup_saved: 'Backup saved. Keep the file somewhere safe, away from this phone.',
   report_period_title: 'Report Period',
   report_period_hint: 'The last 30 days, or pick the first and last day.',
@@ -50,6 +58,9 @@ export const enMessages = {
   report_time: 'Time',
   report_value: 'Value',
   report_status: 'Status',
+  // Report columns: the moment of a blood sugar reading, the activity of a heart rate one.
+  report_moment: 'Moment',
+  report_activity: 'Activity',
   report_no_readings: 'No readings in this period.',
   report_page: 'Page',
   // Messages of the app's own failures and the names of the wheel pickers.
@@ -106,11 +117,13 @@ export const enMessages = {
   a11y_record_now: 'Record now',
   a11y_alarm_ringing: 'Alarm',
   error_measure_not_saved: 'The reading could not be saved. Please measure again.',
-  measure_tip_moved: 'Your finger moved. Hold the phone still and keep your fingertip where it is.',
-  measure_tip_weak: 'The pulse is too faint. Cover the lens and the torch fully and press only lightly.',
-  measure_tip_unclear: 'Your pulse could not be counted reliably. Sit still for a minute, then try again.',
-  measure_tip_light: 'Too bright or too dark. Cover the lens and the torch fully with your fingertip.',
-  measure_tip_no_finger: 'No finger seen. Place a fingertip on the rear camera and the torch.',
+  measure_tip_moved: 'Your finger moved. Hold your finger still and try again.',
+  measure_tip_hold_still: 'Hold your finger still',
+  measure_tip_weak:
+    'The pulse is too faint. Cover the lens and the flashlight fully with your fingertip, pressing only lightly.',
+  measure_tip_unclear: 'Your pulse was too uneven to count reliably. Sit still for a minute, then try again.',
+  measure_tip_light: 'Too bright or too dark. Cover the lens and the flashlight fully with your fingertip.',
+  measure_tip_no_finger: 'No finger seen. Place a fingertip on the rear camera and the flashlight.',
   measure_signal_good: 'Good signal',
   measure_signal_weak: 'Weak signal',
   error_records_not_deleted: 'The readings could not be deleted. Please try again.',

@@ -133,7 +133,7 @@ export const es: Record<TranslationKey, string> = {
   how_to_measure_content:
     'Cubre la lente de la cámara con la yema de un dedo. ¡Mantenlo así hasta que termine la medición!',
   how_to_measure_tips_content:
-    '· Medimos tu frecuencia cardíaca detectando pequeños cambios de color y brillo en la yema de tu dedo.\n\n· Quédate en un lugar bien iluminado o enciende la linterna.\n\n· Cubre la lente de la cámara con la yema del dedo, pero no el flash: se calienta. El visor se pone rojo cuando el dedo está bien colocado.\n\n· Relájate y no te muevas hasta que termine la medición.\n',
+    '· Medimos tu frecuencia cardíaca detectando pequeños cambios de color y brillo en la yema de tu dedo.\n\n· La linterna se enciende sola; si tu móvil no tiene, quédate en un lugar bien iluminado.\n\n· Apoya la yema del dedo suavemente sobre la lente de la cámara y la linterna a la vez: la luz debe atravesar el dedo hasta la lente. Levanta el dedo si notas la linterna caliente. El visor se pone rojo cuando el dedo está bien colocado.\n\n· Relájate y mantén el dedo quieto hasta que termine la medición.\n',
   camera_permission_required: 'Se necesita permiso de cámara',
   please_allow_access_to_the_camera_to_start_measuring: 'Permite el acceso a la cámara para empezar a medir',
   enabled: 'Permitir',

@@ -1,6 +1,12 @@
 import type { MessageKey } from './en_messages';
 
 export const esMessages: Record<MessageKey, string> = {
+  // The theme setting.
+  settings_theme: 'Tema',
+  theme_system: 'Sistema',
+  theme_light: 'Claro',
+  theme_dark: 'Oscuro',
+  error_theme_not_stored: 'No se pudo guardar el tema. Inténtalo de nuevo.',
   // Data: export, report, backup and restore.
   settings_data: 'Datos',
   data_export_csv: 'Exportar como CSV',
@@ -16,6 +22,8 @@ export const esMessages: Record<MessageKey, string> = {
   data_file_ready: 'El archivo está listo.',
   data_export_failed: 'No se pudo crear el archivo. Inténtalo de nuevo.',
   data_file_not_read: 'No se pudo leer el archivo. Inténtalo de nuevo.',
+  // The question before saving a reading dated ahead.
+  reading_in_future: 'Esta medición está en el futuro. ¿Guardarla de todos modos?',
   backup_saved: 'Copia guardada. Guarda el archivo en un lugar seguro fuera de este teléfono.',
   report_period_title: 'Periodo del informe',
   report_period_hint: 'Los últimos 30 días, o elige el primer y el último día.',
@@ -52,6 +60,9 @@ export const esMessages: Record<MessageKey, string> = {
   report_time: 'Hora',
   report_value: 'Valor',
   report_status: 'Estado',
+  // Report columns: the moment of a blood sugar reading, the activity of a heart rate one.
+  report_moment: 'Momento',
+  report_activity: 'Actividad',
   report_no_readings: 'No hay mediciones en este periodo.',
   report_page: 'Página',
   // Messages of the app's own failures and the names of the wheel pickers.
@@ -109,11 +120,12 @@ export const esMessages: Record<MessageKey, string> = {
   a11y_record_now: 'Registrar ahora',
   a11y_alarm_ringing: 'Alarma',
   error_measure_not_saved: 'No se pudo guardar la medición. Vuelve a medir.',
-  measure_tip_moved: 'Has movido el dedo. Sujeta el móvil sin moverlo y deja la yema donde está.',
+  measure_tip_moved: 'Has movido el dedo. Mantén el dedo quieto y vuelve a intentarlo.',
+  measure_tip_hold_still: 'Mantén el dedo quieto',
   measure_tip_weak:
-    'El pulso es demasiado débil. Cubre por completo la lente y la linterna y presiona solo un poco.',
+    'El pulso es demasiado débil. Cubre por completo la lente y la linterna con la yema del dedo y presiona solo un poco.',
   measure_tip_unclear:
-    'No se ha podido contar bien tu pulso. Quédate quieto un minuto y vuelve a intentarlo.',
+    'Tu pulso era demasiado irregular para contarlo con fiabilidad. Quédate quieto un minuto y vuelve a intentarlo.',
   measure_tip_light:
     'Hay demasiada o muy poca luz. Cubre por completo la lente y la linterna con la yema del dedo.',
   measure_tip_no_finger: 'No se detecta ningún dedo. Coloca la yema sobre la cámara trasera y la linterna.',

@@ -134,7 +134,7 @@ export const fr: Record<TranslationKey, string> = {
   how_to_measure_content:
     'Couvrez l’objectif de l’appareil photo avec le bout d’un doigt. Maintenez-le jusqu’à la fin de la mesure\u00A0!',
   how_to_measure_tips_content:
-    '· Nous mesurons votre fréquence cardiaque en détectant d’infimes variations de couleur et de luminosité au bout de votre doigt.\n\n· Restez dans un endroit bien éclairé ou allumez la lampe torche.\n\n· Couvrez l’objectif avec le bout du doigt, mais pas le flash\u202F: il chauffe. Le viseur devient rouge quand votre doigt est bien placé.\n\n· Détendez-vous et restez immobile jusqu’à la fin de la mesure.\n',
+    '· Nous mesurons votre fréquence cardiaque en détectant d’infimes variations de couleur et de luminosité au bout de votre doigt.\n\n· La lampe torche s’allume d’elle-même\u202F; si votre téléphone n’en a pas, restez dans un endroit bien éclairé.\n\n· Posez légèrement le bout du doigt à la fois sur l’objectif et sur la lampe torche\u202F: la lumière doit traverser votre doigt jusqu’à l’objectif. Levez le doigt si la lampe torche vous semble chaude. Le viseur devient rouge quand votre doigt est bien placé.\n\n· Détendez-vous et gardez le doigt immobile jusqu’à la fin de la mesure.\n',
   camera_permission_required: 'Accès à l’appareil photo requis',
   please_allow_access_to_the_camera_to_start_measuring:
     'Veuillez autoriser l’accès à l’appareil photo pour commencer la mesure',

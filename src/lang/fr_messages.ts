@@ -1,6 +1,12 @@
 import type { MessageKey } from './en_messages';
 
 export const frMessages: Record<MessageKey, string> = {
+  // The theme setting.
+  settings_theme: 'Thème',
+  theme_system: 'Système',
+  theme_light: 'Clair',
+  theme_dark: 'Sombre',
+  error_theme_not_stored: 'Le thème n’a pas pu être enregistré. Veuillez réessayer.',
   // Data: export, report, backup and restore.
   settings_data: 'Données',
   data_export_csv: 'Exporter en CSV',
@@ -16,6 +22,8 @@ export const frMessages: Record<MessageKey, string> = {
   data_file_ready: 'Le fichier est prêt.',
   data_export_failed: 'Le fichier n’a pas pu être créé. Veuillez réessayer.',
   data_file_not_read: 'Le fichier n’a pas pu être lu. Veuillez réessayer.',
+  // The question before saving a reading dated ahead.
+  reading_in_future: 'Cette mesure est dans le futur. L’enregistrer quand même\u00A0?',
   backup_saved: 'Sauvegarde enregistrée. Conservez le fichier en lieu sûr, ailleurs que sur ce téléphone.',
   report_period_title: 'Période du rapport',
   report_period_hint: 'Les 30 derniers jours, ou choisissez le premier et le dernier jour.',
@@ -53,6 +61,9 @@ export const frMessages: Record<MessageKey, string> = {
   report_time: 'Heure',
   report_value: 'Valeur',
   report_status: 'Statut',
+  // Report columns: the moment of a blood sugar reading, the activity of a heart rate one.
+  report_moment: 'Moment',
+  report_activity: 'Activité',
   report_no_readings: 'Aucune mesure sur cette période.',
   report_page: 'Page',
   // Messages of the app's own failures and the names of the wheel pickers.
@@ -112,15 +123,16 @@ export const frMessages: Record<MessageKey, string> = {
   a11y_record_now: 'Enregistrer maintenant',
   a11y_alarm_ringing: 'Alarme',
   error_measure_not_saved: 'La mesure n’a pas pu être enregistrée. Veuillez mesurer à nouveau.',
-  measure_tip_moved: 'Votre doigt a bougé. Tenez le téléphone immobile et gardez le bout du doigt en place.',
+  measure_tip_moved: 'Votre doigt a bougé. Gardez le doigt immobile et réessayez.',
+  measure_tip_hold_still: 'Gardez le doigt immobile',
   measure_tip_weak:
-    'Le pouls est trop faible. Couvrez entièrement l’objectif et le flash, en appuyant légèrement.',
+    'Le pouls est trop faible. Couvrez entièrement l’objectif et la lampe torche du bout du doigt, en appuyant à peine.',
   measure_tip_unclear:
-    'Votre pouls n’a pas pu être compté de façon fiable. Restez assis au calme une minute, puis réessayez.',
+    'Votre pouls était trop irrégulier pour être compté de façon fiable. Restez assis au calme une minute, puis réessayez.',
   measure_tip_light:
-    'Trop clair ou trop sombre. Couvrez entièrement l’objectif et le flash du bout du doigt.',
+    'Trop clair ou trop sombre. Couvrez entièrement l’objectif et la lampe torche du bout du doigt.',
   measure_tip_no_finger:
-    'Aucun doigt détecté. Posez le bout d’un doigt sur l’appareil photo arrière et le flash.',
+    'Aucun doigt détecté. Posez le bout d’un doigt sur l’appareil photo arrière et la lampe torche.',
   measure_signal_good: 'Bon signal',
   measure_signal_weak: 'Signal faible',
   error_records_not_deleted: 'Les mesures n’ont pas pu être supprimées. Veuillez réessayer.',

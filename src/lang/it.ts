@@ -134,7 +134,7 @@ export const it: Record<TranslationKey, string> = {
   how_to_measure_content:
     'Copri l’obiettivo della fotocamera con la punta di un dito. Tienilo fermo fino al termine della misurazione!',
   how_to_measure_tips_content:
-    '· Misuriamo la tua frequenza cardiaca rilevando minime variazioni di colore e luminosità sul polpastrello.\n\n· Resta in un luogo ben illuminato oppure accendi la torcia.\n\n· Copri l’obiettivo della fotocamera con il polpastrello, ma non il flash: si scalda. Il mirino diventa rosso quando il dito è nella posizione giusta.\n\n· Rilassati e resta fermo fino alla fine della misurazione.\n',
+    '· Misuriamo la tua frequenza cardiaca rilevando minime variazioni di colore e luminosità sul polpastrello.\n\n· La torcia si accende da sola; se il telefono non ce l’ha, resta in un luogo ben illuminato.\n\n· Appoggia leggermente il polpastrello sia sull’obiettivo della fotocamera sia sulla torcia: la luce deve attraversare il dito fino all’obiettivo. Solleva il dito se senti la torcia calda. Il mirino diventa rosso quando il dito è nella posizione giusta.\n\n· Rilassati e tieni fermo il dito fino alla fine della misurazione.\n',
   camera_permission_required: 'Autorizzazione fotocamera necessaria',
   please_allow_access_to_the_camera_to_start_measuring:
     'Consenti l’accesso alla fotocamera per iniziare la misurazione',

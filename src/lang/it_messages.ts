@@ -1,6 +1,12 @@
 import type { MessageKey } from './en_messages';
 
 export const itMessages: Record<MessageKey, string> = {
+  // The theme setting.
+  settings_theme: 'Tema',
+  theme_system: 'Sistema',
+  theme_light: 'Chiaro',
+  theme_dark: 'Scuro',
+  error_theme_not_stored: 'Impossibile salvare il tema. Riprova.',
   // Data: export, report, backup and restore.
   settings_data: 'Dati',
   data_export_csv: 'Esporta in CSV',
@@ -16,6 +22,8 @@ export const itMessages: Record<MessageKey, string> = {
   data_file_ready: 'Il file è pronto.',
   data_export_failed: 'Impossibile creare il file. Riprova.',
   data_file_not_read: 'Impossibile leggere il file. Riprova.',
+  // The question before saving a reading dated ahead.
+  reading_in_future: 'Questa misurazione è nel futuro. Salvarla comunque?',
   backup_saved: 'Backup salvato. Conserva il file in un luogo sicuro, fuori da questo telefono.',
   report_period_title: 'Periodo del riepilogo',
   report_period_hint: 'Gli ultimi 30 giorni, oppure scegli il primo e l’ultimo giorno.',
@@ -52,6 +60,9 @@ export const itMessages: Record<MessageKey, string> = {
   report_time: 'Ora',
   report_value: 'Valore',
   report_status: 'Stato',
+  // Report columns: the moment of a blood sugar reading, the activity of a heart rate one.
+  report_moment: 'Momento',
+  report_activity: 'Attività',
   report_no_readings: 'Nessuna misurazione in questo periodo.',
   report_page: 'Pagina',
   // Messages of the app's own failures and the names of the wheel pickers.
@@ -109,10 +120,12 @@ export const itMessages: Record<MessageKey, string> = {
   a11y_record_now: 'Registra ora',
   a11y_alarm_ringing: 'Promemoria',
   error_measure_not_saved: 'Impossibile salvare la misurazione. Misura di nuovo.',
-  measure_tip_moved: 'Il dito si è mosso. Tieni fermo il telefono e lascia il polpastrello dov’è.',
-  measure_tip_weak: 'Il battito è troppo debole. Copri del tutto l’obiettivo e la torcia, premendo appena.',
+  measure_tip_moved: 'Il dito si è mosso. Tieni fermo il dito e riprova.',
+  measure_tip_hold_still: 'Tieni fermo il dito',
+  measure_tip_weak:
+    'Il battito è troppo debole. Copri del tutto l’obiettivo e la torcia con il polpastrello, premendo appena.',
   measure_tip_unclear:
-    'Non è stato possibile contare il battito in modo affidabile. Resta seduto tranquillo per un minuto e riprova.',
+    'Il battito era troppo irregolare per contarlo in modo affidabile. Resta seduto tranquillo per un minuto e riprova.',
   measure_tip_light:
     'Troppa o troppo poca luce. Copri del tutto l’obiettivo e la torcia con il polpastrello.',
   measure_tip_no_finger:

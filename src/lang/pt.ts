@@ -133,7 +133,7 @@ export const pt: Record<TranslationKey, string> = {
   how_to_measure_content:
     'Cubra a lente da câmera com a ponta de um dos dedos. Mantenha assim até o fim da medição!',
   how_to_measure_tips_content:
-    '· Medimos sua frequência cardíaca detectando pequenas mudanças de cor e brilho na ponta do seu dedo.\n\n· Fique em um lugar bem iluminado ou ligue a lanterna.\n\n· Cubra a lente da câmera com a ponta do dedo, mas não o flash: ele esquenta. O visor fica vermelho quando o dedo está no lugar certo.\n\n· Relaxe e fique parado até a medição terminar.\n',
+    '· Medimos sua frequência cardíaca detectando pequenas mudanças de cor e brilho na ponta do seu dedo.\n\n· A lanterna acende sozinha; se o seu celular não tiver uma, fique em um lugar bem iluminado.\n\n· Apoie de leve a ponta do dedo sobre a lente da câmera e a lanterna ao mesmo tempo: a luz precisa atravessar o dedo até a lente. Levante o dedo se sentir a lanterna quente. O visor fica vermelho quando o dedo está no lugar certo.\n\n· Relaxe e mantenha o dedo parado até a medição terminar.\n',
   camera_permission_required: 'Permissão da câmera necessária',
   please_allow_access_to_the_camera_to_start_measuring: 'Permita o acesso à câmera para começar a medir',
   enabled: 'Permitir',

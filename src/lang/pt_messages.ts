@@ -1,6 +1,12 @@
 import type { MessageKey } from './en_messages';
 
 export const ptMessages: Record<MessageKey, string> = {
+  // The theme setting.
+  settings_theme: 'Tema',
+  theme_system: 'Sistema',
+  theme_light: 'Claro',
+  theme_dark: 'Escuro',
+  error_theme_not_stored: 'Não foi possível salvar o tema. Tente novamente.',
   // Data: export, report, backup and restore.
   settings_data: 'Dados',
   data_export_csv: 'Exportar como CSV',
@@ -16,6 +22,8 @@ export const ptMessages: Record<MessageKey, string> = {
   data_file_ready: 'O arquivo está pronto.',
   data_export_failed: 'Não foi possível criar o arquivo. Tente novamente.',
   data_file_not_read: 'Não foi possível ler o arquivo. Tente novamente.',
+  // The question before saving a reading dated ahead.
+  reading_in_future: 'Esta medição está no futuro. Salvar mesmo assim?',
   backup_saved: 'Backup salvo. Guarde o arquivo em um lugar seguro, fora deste celular.',
   report_period_title: 'Período do relatório',
   report_period_hint: 'Os últimos 30 dias, ou escolha o primeiro e o último dia.',
@@ -52,6 +60,9 @@ export const ptMessages: Record<MessageKey, string> = {
   report_time: 'Hora',
   report_value: 'Valor',
   report_status: 'Status',
+  // Report columns: the moment of a blood sugar reading, the activity of a heart rate one.
+  report_moment: 'Momento',
+  report_activity: 'Atividade',
   report_no_readings: 'Nenhuma medição neste período.',
   report_page: 'Página',
   // Messages of the app's own failures and the names of the wheel pickers.
@@ -109,11 +120,12 @@ export const ptMessages: Record<MessageKey, string> = {
   a11y_record_now: 'Registrar agora',
   a11y_alarm_ringing: 'Alarme',
   error_measure_not_saved: 'Não foi possível salvar a medição. Meça novamente.',
-  measure_tip_moved: 'Seu dedo se mexeu. Segure o celular parado e mantenha a ponta do dedo no lugar.',
+  measure_tip_moved: 'Seu dedo se mexeu. Mantenha o dedo parado e tente de novo.',
+  measure_tip_hold_still: 'Mantenha o dedo parado',
   measure_tip_weak:
-    'O pulso está fraco demais. Cubra totalmente a lente e a lanterna e pressione só de leve.',
+    'O pulso está fraco demais. Cubra totalmente a lente e a lanterna com a ponta do dedo e pressione só de leve.',
   measure_tip_unclear:
-    'Não foi possível contar seu pulso com segurança. Fique sentado em repouso por um minuto e tente de novo.',
+    'Seu pulso estava irregular demais para ser contado de forma confiável. Fique sentado em repouso por um minuto e tente de novo.',
   measure_tip_light: 'Claro ou escuro demais. Cubra totalmente a lente e a lanterna com a ponta do dedo.',
   measure_tip_no_finger:
     'Nenhum dedo detectado. Coloque a ponta de um dedo sobre a câmera traseira e a lanterna.',

@@ -127,9 +127,9 @@ export const zh: Record<TranslationKey, string> = {
   'Resting Heart Rate': '静息心率',
   'Exercise Heart Rate': '运动心率',
   how_to_measure: '如何测量',
-  how_to_measure_content: '用一根手指的指尖盖住相机镜头，保持不动，直到测量结束！',
+  how_to_measure_content: '用一根手指的指尖盖住摄像头镜头，保持不动，直到测量结束！',
   how_to_measure_tips_content:
-    '· 我们通过检测您指尖颜色和亮度的细微变化来测量心率。\n\n· 请待在光线充足的地方，或打开闪光灯。\n\n· 用指尖盖住摄像头镜头，但不要盖住闪光灯，它会发热。手指放好后，取景框会变成红色。\n\n· 放松并保持不动，直到测量结束。\n',
+    '· 我们通过检测您指尖颜色和亮度的细微变化来测量心率。\n\n· 闪光灯会自动打开；如果手机没有闪光灯，请待在光线充足的地方。\n\n· 用指尖同时轻轻盖住摄像头镜头和闪光灯：光线要透过手指照进镜头。如果闪光灯发热，请抬起手指。手指放好后，取景框会变成红色。\n\n· 放松，保持手指不动，直到测量结束。\n',
   camera_permission_required: '需要摄像头权限',
   please_allow_access_to_the_camera_to_start_measuring: '请允许访问摄像头以开始测量',
   enabled: '开启',

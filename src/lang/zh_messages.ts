@@ -1,6 +1,12 @@
 import type { MessageKey } from './en_messages';
 
 export const zhMessages: Record<MessageKey, string> = {
+  // The theme setting.
+  settings_theme: '主题',
+  theme_system: '跟随系统',
+  theme_light: '浅色',
+  theme_dark: '深色',
+  error_theme_not_stored: '无法保存主题，请重试。',
   // Data: export, report, backup and restore.
   settings_data: '数据',
   data_export_csv: '导出为 CSV',
@@ -16,6 +22,8 @@ export const zhMessages: Record<MessageKey, string> = {
   data_file_ready: '文件已准备好。',
   data_export_failed: '无法创建文件，请重试。',
   data_file_not_read: '无法读取该文件，请重试。',
+  // The question before saving a reading dated ahead.
+  reading_in_future: '这条记录的时间在未来。仍要保存吗？',
   backup_saved: '备份已保存。请将文件保存在本机以外的安全位置。',
   report_period_title: '报告时段',
   report_period_hint: '默认最近 30 天，也可选择起止日期。',
@@ -51,6 +59,9 @@ export const zhMessages: Record<MessageKey, string> = {
   report_time: '时间',
   report_value: '数值',
   report_status: '状态',
+  // Report columns: the moment of a blood sugar reading, the activity of a heart rate one.
+  report_moment: '时段',
+  report_activity: '测量时',
   report_no_readings: '此时段内没有记录。',
   report_page: '页码',
   // Messages of the app's own failures and the names of the wheel pickers.
@@ -101,9 +112,10 @@ export const zhMessages: Record<MessageKey, string> = {
   a11y_record_now: '立即记录',
   a11y_alarm_ringing: '闹钟',
   error_measure_not_saved: '无法保存该测量结果，请重新测量。',
-  measure_tip_moved: '手指移动了。请拿稳手机，让指尖保持不动。',
+  measure_tip_moved: '手指移动了。请保持手指不动，然后重试。',
+  measure_tip_hold_still: '请保持手指不动',
   measure_tip_weak: '脉搏信号太弱。请用指尖完全盖住镜头和闪光灯，轻轻按压即可。',
-  measure_tip_unclear: '无法可靠地计数您的脉搏。请静坐一分钟后再试。',
+  measure_tip_unclear: '心律太不规则，未能准确测出您的脉搏。请静坐一分钟后再试。',
   measure_tip_light: '画面太亮或太暗。请用指尖完全盖住镜头和闪光灯。',
   measure_tip_no_finger: '未检测到手指。请将指尖放在后置摄像头和闪光灯上。',
   measure_signal_good: '信号良好',

@@ -1,4 +1,5 @@
 import { platform } from './platform';
+import { appColors, type ThemeName } from '@/styles/theme_colors';
 
 // The status bar follows the page on screen: each app bar says which style it wants while it is
 // visible. Ionic keeps pages it has shown (stack and tabs) in the DOM, hidden, so what counts is
@@ -7,15 +8,26 @@ import { platform } from './platform';
 export type OverlayStyle = 'light' | 'dark';
 
 const shown: { owner: object; style: OverlayStyle }[] = [];
-let applied: OverlayStyle | null = null;
+let applied: string | null = null;
+let theme: ThemeName = 'light';
 // One change after the other, so the bar ends as the last page asked.
 let queue: Promise<void> = Promise.resolve();
+
+/** The bar under the status bar: the accent app bar, or the white one (a dark surface in dark). */
+function barColor(style: OverlayStyle): string {
+  const pair = appColors[style === 'light' ? 'barBackground' : 'surface'];
+  const c = pair[theme === 'dark' ? 1 : 0];
+  return '#' + (c & 0xffffff).toString(16).padStart(6, '0').toUpperCase();
+}
 
 function apply(): void {
   // 'light' (light icons on the accent) is the app's own default, set at start.
   const style = shown[shown.length - 1]?.style ?? 'light';
-  if (style === applied) return;
-  applied = style;
+  // In the dark theme every bar is dark: light icons throughout.
+  const lightIcons = style === 'light' || theme === 'dark';
+  const color = barColor(style);
+  if (`${lightIcons} ${color}` === applied) return;
+  applied = `${lightIcons} ${color}`;
   let bar;
   try {
     bar = platform().statusBar;
@@ -24,7 +36,7 @@ function apply(): void {
   }
   const port = bar;
   queue = queue
-    .then(() => port.setLightContent(style === 'light'))
+    .then(() => port.setLightContent(lightIcons, color))
     .catch((e: unknown) => console.warn('Status bar style not set', e));
 }
 
@@ -69,8 +81,15 @@ export function refreshOverlayStyle(): void {
   apply();
 }
 
-/** Forgets every page (tests). */
+/** The app's theme changed: the bars take its colours. */
+export function setOverlayTheme(next: ThemeName): void {
+  theme = next;
+  refreshOverlayStyle();
+}
+
+/** Forgets every page and the theme (tests). */
 export function resetOverlayStyles(): void {
   shown.splice(0);
   applied = null;
+  theme = 'light';
 }

@@ -1,18 +1,12 @@
 import { platform } from '@/platform/platform';
 import type { PreferencesPort } from '@/platform/ports';
 
-export const StorageKeys = {
-  LANGUAGE_CODE: 'LANGUAGE_CODE',
-  HEALTH_DISCLAIMER_VIEWED: 'HEALTH_DISCLAIMER_VIEWED',
-  AGE: 'AGE',
-  GENDER: 'GENDER',
-  BLOOD_SUGAR_UNIT: 'BLOOD_SUGAR_UNIT',
-  BLOOD_PRESSURE_TARGET_RANGE: 'BLOOD_PRESSURE_TARGET_RANGE',
-  BLOOD_SUGAR_TARGET_RANGE: 'BLOOD_SUGAR_TARGET_RANGE',
-  AD_MODEL_JSON: 'AD_MODEL_JSON',
-  /** Ad revenue (US dollars) gathered since the last revenue event; the stored name is fixed. */
-  DavazeTroasCache: 'DavazeTroasCache',
-} as const;
+import { preferenceKeys, type PreferenceKey, type PreferenceValue } from './preference_keys';
+
+/** Every preference key by name; `preferenceKeys` says what each holds. */
+export const StorageKeys = Object.fromEntries(Object.keys(preferenceKeys).map((k) => [k, k])) as {
+  readonly [K in PreferenceKey]: K;
+};
 
 export type JsonMap = Record<string, unknown>;
 
@@ -54,7 +48,65 @@ function readStringList(key: string): string[] {
   return [];
 }
 
+/** A stored number outside its key's range reads as the default, as a damaged one does. */
+function inRange(
+  key: string,
+  n: number,
+  range: readonly [number, number] | undefined,
+  fallback: number,
+): number {
+  if (!range || (n >= range[0] && n <= range[1])) return n;
+  console.warn(`Preference "${key}" holds ${n}, outside ${range[0]} to ${range[1]}; using the default`);
+  return fallback;
+}
+
 export const LocalStorage = {
+  /** A preference decoded against its entry in `preferenceKeys`. */
+  async read<K extends PreferenceKey>(key: K): Promise<PreferenceValue<K>> {
+    const spec = preferenceKeys[key];
+    type V = PreferenceValue<K>;
+    switch (spec.type) {
+      case 'string': {
+        const text = raw(key);
+        if (text === undefined || text === '') return spec.default as V;
+        const oneOf: readonly string[] | undefined = 'oneOf' in spec ? spec.oneOf : undefined;
+        if (oneOf && !oneOf.includes(text)) {
+          damaged(key, text, 'choice');
+          return spec.default as V;
+        }
+        return text as V;
+      }
+      case 'int': {
+        const range = 'range' in spec ? spec.range : undefined;
+        if (raw(key) === undefined) return spec.default as V;
+        return inRange(key, await this.getInt(key), range, spec.default) as V;
+      }
+      case 'double':
+        return (raw(key) === undefined ? spec.default : await this.getDouble(key)) as V;
+      case 'bool':
+        return (raw(key) === undefined ? spec.default : await this.getBool(key)) as V;
+      case 'mapList':
+        return (await this.getMapList(key)) as V;
+    }
+  },
+
+  /** Stores a preference in its key's text form. */
+  write<K extends PreferenceKey>(key: K, value: PreferenceValue<K>): Promise<boolean> {
+    const spec = preferenceKeys[key];
+    switch (spec.type) {
+      case 'string':
+        return this.setString(key, value as string);
+      case 'int':
+        return this.setInt(key, value as number);
+      case 'double':
+        return this.setDouble(key, value as number);
+      case 'bool':
+        return this.setBool(key, value as boolean);
+      case 'mapList':
+        return this.setMapList(key, value as JsonMap[]);
+    }
+  },
+
   async init(port: PreferencesPort = platform().preferences): Promise<void> {
     store = port;
     values = await port.loadAll();

@@ -35,7 +35,7 @@ test.describe('blood pressure statuses and target ranges', () => {
     await editor.field('Systolic').fill('200');
     await editor.field('Diastolic').fill('50');
     await expect(editor.status).toContainText('Hypertensive');
-    await expect(topPage(page).getByText('get medical help at once', { exact: false })).toBeVisible();
+    await expect(topPage(page).getByText('contact your doctor at once', { exact: false })).toBeVisible();
 
     await editor.field('Systolic').fill('80');
     await editor.field('Diastolic').fill('120');

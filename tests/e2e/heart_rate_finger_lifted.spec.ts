@@ -8,17 +8,16 @@ import {
   progressReaches,
 } from './support/heart_rate';
 
-// A real measurement: Chromium's fake camera plays a generated fingertip video
-// in real time, so the test takes the 31 seconds a reading needs.
+// A real measurement: Chromium's fake camera plays a generated fingertip video in real time.
 const launch = config.use?.launchOptions;
 const rest = { amplitude: 1, noise: 0.05, drift: 0.5, variability: 0.03 };
 
-// A finger that leaves the lens mid-run.
+// A finger that leaves the lens mid-run, before the beats could agree on a rate.
 const video = fakeCameraVideo('pulse-84-lifted', {
   seed: 22,
   ppg: { bpm: 84, ...rest },
   segments: [
-    { seconds: 12, kind: 'finger' },
+    { seconds: 9, kind: 'finger' },
     { seconds: 3, kind: 'off' },
     { seconds: 45, kind: 'finger' },
   ],
@@ -36,15 +35,15 @@ test('drops the run, starts again, and with a known profile confirms and stores 
   const history = await HeartRateHistoryPage.open(page);
   const measure = await history.measure();
   await measure.allowCamera();
-  await progressReaches(measure, 20);
+  await progressReaches(measure, 10);
   // The finger lifts: the ring empties and the page asks for the finger again.
   await expect(measure.top.getByText('Place your finger on camera')).toBeVisible({ timeout: 10_000 });
   await expect(measure.ring).toHaveAttribute('aria-valuenow', '0');
   await expect(measure.liveValue).toHaveText('0');
   await expect(measure.top.getByText('When the finder turns')).toBeVisible();
-  await progressReaches(measure, 90);
-  // A full profile: the success picture instead of the sheet, then the reading.
-  await expect(page.getByRole('img', { name: 'OK' })).toBeVisible({ timeout: 20_000 });
+  // The second run ends once the beats agree. A full profile: the success picture instead of
+  // the sheet, then the reading.
+  await expect(page.getByRole('img', { name: 'OK' })).toBeVisible({ timeout: 45_000 });
   await expect(page).toHaveURL(/\/heart_rate\/detail\?recordId=\d+$/, { timeout: 10_000 });
   const detail = new DetailPage(page);
   expect(Math.abs((await detail.bpm()) - 84)).toBeLessThanOrEqual(3);

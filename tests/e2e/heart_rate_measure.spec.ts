@@ -10,8 +10,8 @@ import {
 } from './support/heart_rate';
 import { storedPreference } from './support/preferences';
 
-// A real measurement: Chromium's fake camera plays a generated fingertip video
-// in real time, so the test takes the 31 seconds a reading needs.
+// A real measurement: Chromium's fake camera plays a generated fingertip video in real time;
+// a clean pulse is stored once the beats agree, after 13 seconds or a little more.
 const launch = config.use?.launchOptions;
 const rest = { amplitude: 1, noise: 0.05, drift: 0.5, variability: 0.03 };
 
@@ -30,9 +30,18 @@ test('is measured within 3 BPM, stored with the chosen profile, listed and delet
   const measure = await history.measure();
   await measure.allowCamera();
   await expect(measure.top.getByText('Place your finger on camera')).toBeVisible();
-  await progressReaches(measure, 50);
+  // Before the earliest second at which a clean pulse may be stored.
+  await progressReaches(measure, 30);
   await expect(measure.top.getByText(/^Measuring\.\.\.\(\d+%\)$/)).toBeVisible();
-  // A live rate, not the picture's brightness.
+  // A live rate, not the picture's brightness, and the pulse wave drawn under the ring.
+  const inked = () =>
+    measure.top.getByTestId('pulse-trace').evaluate((c: HTMLCanvasElement) => {
+      const d = c.getContext('2d')?.getImageData(0, 0, c.width, c.height).data ?? [];
+      let n = 0;
+      for (let i = 3; i < d.length; i += 4) if (d[i] > 0) n++;
+      return n;
+    });
+  await expect.poll(inked).toBeGreaterThan(50);
   expect(Math.abs(Number(await measure.liveValue.textContent()) - 72)).toBeLessThanOrEqual(5);
   await page.screenshot({ path: test.info().outputPath('measuring.png') });
 

@@ -19,7 +19,7 @@ test('a camera that never sees a finger says where to put it after ten seconds',
   await expect(measure.tip).toHaveText('Place your finger on camera');
   await expect(measure.top.getByText('Measuring...(0%)')).toBeVisible();
   await expect(measure.tip).toHaveText(
-    'No finger seen. Place a fingertip on the rear camera and the torch.',
+    'No finger seen. Place a fingertip on the rear camera and the flashlight.',
     {
       timeout: 20_000,
     },

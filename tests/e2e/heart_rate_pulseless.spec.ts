@@ -29,7 +29,7 @@ test('never stores a reading: at 30 seconds it says why and starts over', async 
   await expect(measure.ring).toHaveAttribute('aria-valuenow', '0', { timeout: 10_000 });
   // The finger is still on the lens: the tip says what went wrong, not to place it.
   await expect(measure.tip).toHaveText(
-    'The pulse is too faint. Cover the lens and the torch fully and press only lightly.',
+    'The pulse is too faint. Cover the lens and the flashlight fully with your fingertip, pressing only lightly.',
   );
   await page.screenshot({ path: test.info().outputPath('refused.png') });
   // The next run starts at once, and the reason stays on screen while it goes on.

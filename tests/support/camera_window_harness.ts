@@ -2,7 +2,14 @@ import { vi } from 'vitest';
 import { CameraMeasureWindow } from '@/views/heart_rate/measure/widgets/camera_window';
 import { HeartRateMeasureState } from '@/views/heart_rate/measure/state';
 import { beatTimes, brightnessAt, gaussian, rng, type PpgOptions } from '../fixtures/ppg_synth';
-import { FakeCamera, FakeKeepAwake, FakeVibration, pictureFrame, type FakeSession } from './fake_camera';
+import {
+  FakeCamera,
+  FakeDeviceMotion,
+  FakeKeepAwake,
+  FakeVibration,
+  pictureFrame,
+  type FakeSession,
+} from './fake_camera';
 
 // The camera window with fake ports and a fake clock: frames go in, one-second ticks run between.
 
@@ -13,6 +20,7 @@ export function harness() {
   const camera = new FakeCamera(log);
   const keepAwake = new FakeKeepAwake(log);
   const vibration = new FakeVibration();
+  const motion = new FakeDeviceMotion();
   const state = new HeartRateMeasureState();
   const finished: number[] = [];
   const sink = {
@@ -23,8 +31,8 @@ export function harness() {
       return sink.stores;
     },
   };
-  const window = new CameraMeasureWindow(sink, camera.cameras[0], { camera, keepAwake, vibration });
-  return { log, camera, keepAwake, vibration, state, finished, sink, window, now: 0 };
+  const window = new CameraMeasureWindow(sink, camera.cameras[0], { camera, keepAwake, vibration, motion });
+  return { log, camera, keepAwake, vibration, motion, state, finished, sink, window, now: 0 };
 }
 export type Harness = ReturnType<typeof harness>;
 

@@ -4,8 +4,8 @@ import type {
   CameraPermissionStatus,
   CameraPort,
   CameraSession,
-} from '@/platform/camera_port';
-import type { KeepAwakePort, VibrationPort } from '@/platform/ports';
+} from '@/platform/ports/camera';
+import type { DeviceMotionPort, KeepAwakePort, VibrationPort } from '@/platform/ports';
 import { rng } from '../fixtures/ppg_synth';
 
 /** A camera the test drives: it answers the permission as told and emits the frames it is handed. */
@@ -139,4 +139,16 @@ export function pictureFrame(level: number, timestampMs: number, o: PictureOptio
       { bytes: v, bytesPerRow: width >> 1, bytesPerPixel: 1 },
     ],
   };
+}
+
+/** The accelerometer: the test moves the phone. */
+export class FakeDeviceMotion implements DeviceMotionPort {
+  readonly listeners = new Set<(acceleration: number) => void>();
+  onMotion(listener: (acceleration: number) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  emit(acceleration: number): void {
+    for (const l of this.listeners) l(acceleration);
+  }
 }

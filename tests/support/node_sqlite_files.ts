@@ -1,6 +1,6 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { SqliteFileContent, SqliteFilePort, SqliteFileTable } from '@/platform/sqlite_file_port';
+import type { SqliteFileContent, SqliteFilePort, SqliteFileTable } from '@/platform/ports/sqlite_file';
 import { buildFile, readFile } from '@/platform/web/sqlite_file_engine';
 
 let shared: Promise<Sqlite3Static> | null = null;

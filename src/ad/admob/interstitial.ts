@@ -1,5 +1,5 @@
 import { platform } from '@/platform/platform';
-import type { InterstitialAd } from '@/platform/ads_port';
+import type { InterstitialAd } from '@/platform/ports/ads';
 import { appConfig } from '@/platform/config';
 import { Nav } from '@/router/navigation';
 import { CommonService } from '@/http/common';

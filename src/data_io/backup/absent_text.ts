@@ -10,6 +10,7 @@ const defaults: Record<string, string> = {
   [StorageKeys.BLOOD_PRESSURE_TARGET_RANGE]: '[]',
   [StorageKeys.BLOOD_SUGAR_TARGET_RANGE]: '[]',
   [StorageKeys.AD_MODEL_JSON]: '',
+  [StorageKeys.THEME]: '',
   [StorageKeys.DavazeTroasCache]: '0',
 };
 

@@ -1,5 +1,5 @@
 import { diaryTables, type TableRows } from '@/db/table_copy';
-import type { SqliteFileTable } from '@/platform/sqlite_file_port';
+import type { SqliteFileTable } from '@/platform/ports/sqlite_file';
 
 /**
  * Diary rows as the tables of a new database file of the app's current schema: every table and

@@ -1,5 +1,5 @@
 import { unzipSync, strFromU8, type Unzipped } from 'fflate';
-import type { SqliteFileContent, SqliteFilePort } from '@/platform/sqlite_file_port';
+import type { SqliteFileContent, SqliteFilePort } from '@/platform/ports/sqlite_file';
 import { diaryTables, type TableRows } from '@/db/table_copy';
 import { BackupRejected } from './errors';
 import { sha256Hex } from './sha256';

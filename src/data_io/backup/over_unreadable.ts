@@ -1,5 +1,5 @@
-import type { DiaryFilePort, DiaryReplaced, SetAsideReason } from '@/platform/diary_file_port';
-import type { SqliteFilePort } from '@/platform/sqlite_file_port';
+import type { DiaryFilePort, DiaryReplaced, SetAsideReason } from '@/platform/ports/diary_file';
+import type { SqliteFilePort } from '@/platform/ports/sqlite_file';
 import type { RestorePlan } from './inspect';
 import { writeBackupPreferences, type PreferenceEntries } from './apply';
 import { asFileTables } from './file_tables';

@@ -1,6 +1,6 @@
 import Papa from 'papaparse';
 import { zipSync } from 'fflate';
-import type { OutgoingFile } from '@/platform/data_file_port';
+import type { OutgoingFile } from '@/platform/ports/data_file';
 import { isoDate } from '@/platform/local_time';
 import { exportKinds, type DiaryView, type ExportKind } from '../diary';
 import { csvTable, type CsvTable } from './columns';

@@ -32,12 +32,8 @@ export class BloodSugarStore extends ReadingStore<BloodSugarRecordDbBean, BloodS
   }
 
   async initUnit(): Promise<void> {
-    const stored = await LocalStorage.getString(StorageKeys.BLOOD_SUGAR_UNIT);
-    if (stored !== '' && !BloodSugarUnit.isUnit(stored)) {
-      console.warn(
-        `Preference "${StorageKeys.BLOOD_SUGAR_UNIT}" holds an unknown unit (${JSON.stringify(stored)}); using ${MMOL}`,
-      );
-    }
+    // The key's table entry refuses (and logs) anything but the two units.
+    const stored = await LocalStorage.read(StorageKeys.BLOOD_SUGAR_UNIT);
     this.state.unit.value = BloodSugarUnit.isUnit(stored) ? stored : MMOL;
   }
 
@@ -45,7 +41,7 @@ export class BloodSugarStore extends ReadingStore<BloodSugarRecordDbBean, BloodS
   changeUnit(unit: string): void {
     if (!BloodSugarUnit.isUnit(unit)) throw new TypeError(`Not a blood sugar unit: ${unit}`);
     this.state.unit.value = unit;
-    void LocalStorage.setString(StorageKeys.BLOOD_SUGAR_UNIT, unit);
+    void LocalStorage.write(StorageKeys.BLOOD_SUGAR_UNIT, unit);
   }
 
   /**
@@ -55,7 +51,7 @@ export class BloodSugarStore extends ReadingStore<BloodSugarRecordDbBean, BloodS
   async initTargetRanges(): Promise<void> {
     let maps: JsonMap[] = [];
     try {
-      maps = await LocalStorage.getMapList(StorageKeys.BLOOD_SUGAR_TARGET_RANGE);
+      maps = await LocalStorage.read(StorageKeys.BLOOD_SUGAR_TARGET_RANGE);
     } catch (e) {
       console.warn(
         `Preference "${StorageKeys.BLOOD_SUGAR_TARGET_RANGE}" could not be read; using the built-in ranges`,

@@ -12,18 +12,18 @@ export class ProfileStore {
   }
 
   async initProfile(): Promise<void> {
-    this.state.age.value = await LocalStorage.getInt(StorageKeys.AGE);
-    this.state.gender.value = await LocalStorage.getString(StorageKeys.GENDER);
+    this.state.age.value = await LocalStorage.read(StorageKeys.AGE);
+    this.state.gender.value = await LocalStorage.read(StorageKeys.GENDER);
   }
 
   /** Stored at once; the write is not awaited (LocalStorage logs a failed write). */
   changeAge(age: number): void {
     this.state.age.value = age;
-    void LocalStorage.setInt(StorageKeys.AGE, age);
+    void LocalStorage.write(StorageKeys.AGE, age);
   }
 
   changeGender(gender: string): void {
     this.state.gender.value = gender;
-    void LocalStorage.setString(StorageKeys.GENDER, gender);
+    void LocalStorage.write(StorageKeys.GENDER, gender);
   }
 }

@@ -1,6 +1,6 @@
 import { AdMob, InterstitialAdPluginEvents, type AdMobError } from '@capacitor-community/admob';
 import { App } from '@capacitor/app';
-import type { AdsPort, AppState, FullScreenContentCallback, InterstitialAd, PaidEvent } from '../ads_port';
+import type { AdsPort, AppState, FullScreenContentCallback, InterstitialAd, PaidEvent } from '../ports/ads';
 
 /**
  * The AdMob plugin keeps one interstitial of its own; this handle stands for it while it is

@@ -1,6 +1,6 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
-import type { DataFilePort, OutgoingFile, PickedFile } from '../data_file_port';
+import type { DataFilePort, OutgoingFile, PickedFile } from '../ports/data_file';
 import { pickWithFileInput } from '../web/file_input';
 import { bytesToBase64 } from '../base64';
 

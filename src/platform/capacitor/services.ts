@@ -91,10 +91,10 @@ export class CapacitorStatusBar implements StatusBarPort {
    * means light icons (StatusBar.java:40-50). The bar's own colour counts up to Android 14; from 15
    * on the app draws edge to edge and the web view sits below the bar (adjustMarginsForEdgeToEdge).
    */
-  async setLightContent(light: boolean): Promise<void> {
+  async setLightContent(light: boolean, color: string): Promise<void> {
     await StatusBar.setStyle({ style: light ? Style.Dark : Style.Light });
-    // The app bars' text-safe teal, so that the status bar continues them.
-    await StatusBar.setBackgroundColor({ color: light ? '#167472' : '#FFFFFF' });
+    // The app bar's colour, so that the status bar continues it.
+    await StatusBar.setBackgroundColor({ color });
   }
 }
 

@@ -1,4 +1,4 @@
-import type { DataFilePort, OutgoingFile, PickedFile } from '../data_file_port';
+import type { DataFilePort, OutgoingFile, PickedFile } from '../ports/data_file';
 import { pickWithFileInput } from './file_input';
 
 // The object address must outlive the click that starts the download.

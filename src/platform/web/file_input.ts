@@ -1,4 +1,4 @@
-import type { PickedFile } from '../data_file_port';
+import type { PickedFile } from '../ports/data_file';
 
 /**
  * Opens the browser's file chooser through a detached file input. The Android web view answers

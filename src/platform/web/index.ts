@@ -1,6 +1,7 @@
 import type { Platform } from '../ports';
 import { WebLocalFiles } from './local_files';
 import { WebCamera } from './camera';
+import { WebDeviceMotion } from './device_motion';
 import { WebSqlDriver } from './sql_driver';
 import { WebPreferences } from './preferences';
 import { LegacyLocalPreferences } from './legacy_preferences';
@@ -21,9 +22,11 @@ import {
 
 export function createWebPlatform(): Platform {
   const storage = pageStorage();
+  const sql = new WebSqlDriver();
+  const sqliteFiles = async () => new (await import('./sqlite_files')).WasmSqliteFiles();
   return {
     name: 'web',
-    sql: new WebSqlDriver(),
+    sql,
     preferences: new WebPreferences(globalThis.indexedDB, new LegacyLocalPreferences(storage)),
     device: new WebDeviceInfo(),
     analytics: new WebAnalytics(),
@@ -33,9 +36,16 @@ export function createWebPlatform(): Platform {
     statusBar: new WebStatusBar(),
     vibration: new WebVibration(),
     keepAwake: new WebKeepAwake(),
+    motion: new WebDeviceMotion(),
     alarms: new WebAlarmService(storage),
     localFiles: new WebLocalFiles(),
     camera: new WebCamera(),
     ads: appConfig.webAds === 'test' ? new WebTestAds() : new WebNoAds(),
+    dataFiles: async () => new (await import('./data_files')).WebDataFiles(),
+    sqliteFiles,
+    diaryFile: async () => {
+      const [{ WebDiaryFile }, files] = await Promise.all([import('./sqlite_file_diary'), sqliteFiles()]);
+      return new WebDiaryFile(files, async () => sql.release?.());
+    },
   };
 }

@@ -52,7 +52,7 @@ export class WebShareSheet implements ShareSheetPort {
 }
 
 export class WebStatusBar implements StatusBarPort {
-  async setLightContent(light: boolean): Promise<void> {
+  async setLightContent(_light: boolean, color: string): Promise<void> {
     let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
     if (!meta) {
       meta = document.createElement('meta');
@@ -60,7 +60,7 @@ export class WebStatusBar implements StatusBarPort {
       document.head.appendChild(meta);
     }
     // The app bars' colour, so that the status bar continues them.
-    meta.content = light ? '#167472' : '#FFFFFF';
+    meta.content = color;
   }
 }
 

@@ -4,7 +4,7 @@ import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { buildFile, readFile } from './sqlite_file_engine';
 import type { SqliteFileRequest, SqliteFileResponse } from './sqlite_file_protocol';
 import { replaceDiaryFile } from './sqlite_file_replace';
-import { DiaryNotReplaced } from '../diary_file_port';
+import { DiaryNotReplaced } from '../ports/diary_file';
 
 let sqlite3: Promise<Sqlite3Static> | null = null;
 

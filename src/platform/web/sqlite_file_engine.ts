@@ -1,6 +1,6 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { SqlValue } from '../ports';
-import type { SqliteFileContent, SqliteFileTable } from '../sqlite_file_port';
+import type { SqliteFileContent, SqliteFileTable } from '../ports/sqlite_file';
 
 // Works on private in-memory databases only; the diary's own file is never opened here.
 

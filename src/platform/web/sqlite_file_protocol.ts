@@ -1,4 +1,4 @@
-import type { SqliteFileContent, SqliteFileTable } from '../sqlite_file_port';
+import type { SqliteFileContent, SqliteFileTable } from '../ports/sqlite_file';
 
 export type SqliteFileRequest =
   | { id: number; op: 'build'; userVersion: number; tables: readonly SqliteFileTable[] }

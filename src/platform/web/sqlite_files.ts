@@ -1,6 +1,6 @@
-import type { SqliteFileContent, SqliteFilePort, SqliteFileTable } from '../sqlite_file_port';
+import type { SqliteFileContent, SqliteFilePort, SqliteFileTable } from '../ports/sqlite_file';
 import type { SqliteFileRequest, SqliteFileResponse } from './sqlite_file_protocol';
-import { DiaryNotReplaced } from '../diary_file_port';
+import { DiaryNotReplaced } from '../ports/diary_file';
 
 const failure = (res: SqliteFileResponse & { ok: false }) =>
   res.unchanged === undefined

@@ -1,6 +1,7 @@
 import type { BloodSugarRecordDbBean } from '@/diary/blood_sugar/record';
 import { tr, trf } from '@/lang/_index';
-import { BloodSugarTargetRangeModel, realText } from '@/diary/blood_sugar/target_range';
+import { formatReal } from '@/lang/numbers';
+import { BloodSugarTargetRangeModel } from '@/diary/blood_sugar/target_range';
 import { cardTime, rowModels, type TrackerRow } from '@/widgets/list/tracker_row';
 import type { BloodSugarStore } from '@/diary/blood_sugar/store';
 import { BloodSugarMomentState } from '@/diary/blood_sugar/status';
@@ -26,7 +27,7 @@ export function bloodSugarRow(
   const moment = BloodSugarMomentState.getOption(record.state)?.label ?? record.state;
   return {
     when: cardTime(record.recordAt),
-    values: [realText(n)],
+    values: [formatReal(n)],
     valueSize: valueFontSize(n),
     unit,
     color: status.color,

@@ -63,6 +63,8 @@ describe('CSV export', () => {
       'date_time',
       'value',
       'unit',
+      'value_mg_dl',
+      'value_mmol_l',
       'moment_key',
       'moment',
       'status_key',
@@ -70,15 +72,19 @@ describe('CSV export', () => {
       'note',
       'tags',
     ]);
-    const [id, dateTime, value, unit, moment, , statusKey, status] = rows[1];
-    expect([id, value, unit, moment, statusKey, status]).toEqual([
+    const [id, dateTime, value, unit, mg, mmol, moment, , statusKey, status] = rows[1];
+    expect([id, value, unit, mg, mmol, moment, statusKey, status]).toEqual([
       '3',
       '5.6',
       'mmol/l',
+      '100.8',
+      '5.6',
       'during_fasting',
       'prediabetes',
       'Pre-diabetes',
     ]);
+    // A reading entered in mg/dL: its own value and unit kept, both units beside them.
+    expect(rows[2].slice(2, 6)).toEqual(['162', 'mg/dL', '162', '9']);
     expect(new Date(dateTime).toISOString()).toBe('2026-03-01T07:00:00.000Z');
     expect(dateTime).toMatch(/^2026-03-0\dT\d{2}:\d{2}:00[+-]\d{2}:\d{2}$/);
   });
@@ -109,7 +115,7 @@ describe('CSV export', () => {
       'hypertension2',
       'Hypertonie Stadium 2',
     ]);
-    expect(parse(csvFile('blood_sugar', diary).bytes)[1][5]).toBe(csvTable('blood_sugar', diary).rows[0][5]);
+    expect(parse(csvFile('blood_sugar', diary).bytes)[1][7]).toBe(csvTable('blood_sugar', diary).rows[0][7]);
   });
 
   it('zips one file per kind, each with its header', () => {

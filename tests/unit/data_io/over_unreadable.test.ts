@@ -11,7 +11,7 @@ import { createBackup } from '@/data_io/backup/create';
 import { inspectBackup } from '@/data_io/backup/inspect';
 import { restoreOverUnreadable, type UnreadableDiary } from '@/data_io/backup/over_unreadable';
 import { sha256Hex } from '@/data_io/backup/sha256';
-import { DiaryNotReplaced } from '@/platform/diary_file_port';
+import { DiaryNotReplaced } from '@/platform/ports/diary_file';
 import { WebDiaryFile } from '@/platform/web/sqlite_file_diary';
 import { replaceDiaryFile } from '@/platform/web/sqlite_file_replace';
 import { MemoryPreferences } from '../../support/memory_preferences';

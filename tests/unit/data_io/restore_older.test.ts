@@ -11,7 +11,7 @@ import { applyRestore } from '@/data_io/backup/apply';
 import { restoreOverUnreadable } from '@/data_io/backup/over_unreadable';
 import { BloodPressureRecordDbBean } from '@/diary/blood_pressure/record';
 import { HeartRateRecordDbBean } from '@/diary/heart_rate/record';
-import type { DiaryReplacement } from '@/platform/diary_file_port';
+import type { DiaryReplacement } from '@/platform/ports/diary_file';
 import { MemoryPreferences } from '../../support/memory_preferences';
 import { NodeSqlDriver } from '../../support/node_sql_driver';
 import { rowsOfVersion3, writeDiaryAt } from '../../support/older_diary';

@@ -5,6 +5,7 @@ import {
   followOverlayStyle,
   hideOverlayStyle,
   resetOverlayStyles,
+  setOverlayTheme,
   showOverlayStyle,
 } from '@/platform/status_bar_style';
 import { fakePlatform } from '../../support/ad_fakes';
@@ -79,5 +80,28 @@ describe('the status bar follows the page on screen', () => {
     await settle();
     expect([bar.darkIcons, bar.color]).toEqual([false, '#167472']);
     vi.unstubAllGlobals();
+  });
+});
+
+describe('the status bar in the dark theme', () => {
+  it.each([
+    ['dark', [false, '#1E2322']],
+    ['light', [false, '#135B59']],
+  ] as const)('a page asking for %s icons gets light icons on its dark bar', async (style, expected) => {
+    setOverlayTheme('dark');
+    showOverlayStyle({}, style);
+    await settle();
+    expect([bar.darkIcons, bar.color]).toEqual(expected);
+  });
+
+  it('a change of theme sets the bar again for the page on screen, and back', async () => {
+    showOverlayStyle({}, 'dark');
+    await settle();
+    setOverlayTheme('dark');
+    await settle();
+    expect([bar.darkIcons, bar.color]).toEqual([false, '#1E2322']);
+    setOverlayTheme('light');
+    await settle();
+    expect([bar.darkIcons, bar.color]).toEqual([true, '#FFFFFF']);
   });
 });

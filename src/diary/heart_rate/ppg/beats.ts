@@ -117,8 +117,11 @@ export interface BeatTiming {
   /**
    * The share of beats likely hidden: a beat that follows the one before by less than
    * HIDDEN_SHARE of the mean interval rises while that pulse is still at its top, and one closer
-   * than HIDDEN_SECONDS is lost in the filters at 30 frames a second; no detector sees either. Estimated from the beat-to-beat scatter (RMSSD / √2) taken as normal; slow swings of
-   * the rate (breathing, a drifting rate) do not count, since they never bring two beats close.
+   * than HIDDEN_SECONDS is lost in the filters at 30 frames a second; no detector sees either.
+   * Estimated from the typical beat-to-beat step (the robust spread of successive differences,
+   * at most the RMSSD, over √2) taken as normal; slow swings of the rate (breathing, a drifting
+   * rate) do not count, since they never bring two beats close, nor do the rare premature beats
+   * with their pause: missing one leaves a double interval, which is dropped at no cost to the rate.
    */
   hidden: number;
 }
@@ -126,6 +129,8 @@ export interface BeatTiming {
 export const NO_BEATS: BeatTiming = { bpm: 0, accepted: 0, coverage: 0, variation: 0, rmssdMs: 0, hidden: 0 };
 const HIDDEN_SHARE = 0.65;
 const HIDDEN_SECONDS = 0.25;
+/** RMSSD beyond this multiple of the robust spread of the steps is a few outliers, not the rhythm. */
+const HEAVY_TAIL = 1.5;
 
 /** The standard normal distribution function (Abramowitz and Stegun 7.1.26, error below 1e-7). */
 export function normalCdf(z: number): number {
@@ -153,14 +158,18 @@ export function timeBeats(beats: readonly number[], sampleHz: number, samples: n
   const mean = sum / kept.length;
   const sd = Math.sqrt(kept.reduce((a, d) => a + (d - mean) ** 2, 0) / kept.length);
   let ss = 0;
-  let pairs = 0;
+  const steps: number[] = [];
   for (let i = 1; i < intervals.length; i++) {
     if (!ok[i] || !ok[i - 1]) continue;
     ss += (intervals[i] - intervals[i - 1]) ** 2;
-    pairs++;
+    steps.push(Math.abs(intervals[i] - intervals[i - 1]));
   }
-  const rmssd = pairs ? Math.sqrt(ss / pairs) : 0;
-  const scatter = rmssd / Math.SQRT2;
+  const rmssd = steps.length ? Math.sqrt(ss / steps.length) : 0;
+  // The typical beat-to-beat step: a premature beat now and then, with its pause, makes two huge
+  // steps that would otherwise speak for every beat of the run. Only such a heavy tail is cut:
+  // an evenly scattered rhythm (fibrillation) keeps its RMSSD.
+  const robust = 1.4826 * (steps.length ? median(steps) : 0);
+  const scatter = Math.min(rmssd, HEAVY_TAIL * robust) / Math.SQRT2;
   return {
     bpm: (60 * sampleHz) / mean,
     accepted: kept.length,
@@ -172,6 +181,20 @@ export function timeBeats(beats: readonly number[], sampleHz: number, samples: n
         ? normalCdf((Math.max(HIDDEN_SHARE * mean, HIDDEN_SECONDS * sampleHz) - mean) / scatter)
         : 0,
   };
+}
+
+/**
+ * The rate over the last few beats (what the page shows while measuring): the mean of the last
+ * `count` intervals that are not a missed or an extra beat; 0 with fewer than three of them.
+ */
+export function recentRate(beats: readonly number[], sampleHz: number, count: number): number {
+  const intervals: number[] = [];
+  for (let i = Math.max(1, beats.length - count); i < beats.length; i++)
+    intervals.push(beats[i] - beats[i - 1]);
+  const m = intervals.length ? median(intervals) : 0;
+  const kept = intervals.filter((d) => d >= INTERVAL_LOW * m && d <= INTERVAL_HIGH * m);
+  if (kept.length < 3) return 0;
+  return (60 * sampleHz * kept.length) / kept.reduce((a, d) => a + d, 0);
 }
 
 /** The beats are timed on the wave low-passed at these multiples of the rate (within 1.2 to 4 Hz). */

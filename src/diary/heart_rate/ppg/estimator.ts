@@ -1,4 +1,4 @@
-import { timedBeats } from './beats';
+import { recentRate, timedBeats } from './beats';
 import { ANALYSIS_HZ, pulseWave } from './pulse_wave';
 import { beatSimilarity } from './beat_quality';
 import { relativePower, spectralRate, type SpectralRate } from './spectral_rate';
@@ -10,11 +10,12 @@ import { relativePower, spectralRate, type SpectralRate } from './spectral_rate'
  * the picture darkens a little (about one grey level of a hundred) once a beat. The chain:
  *  1. (steps 1 to 3 in pulse_wave.ts) resample the frame means onto a regular 30 Hz grid
  *     (frame times jitter, frames get dropped);
- *  2. remove the straight-line trend, then band-pass (fourth-order high-pass at 0.42 Hz, so a
+ *  2. take out jumps as level shifts (auto-exposure steps, a finger pressed harder: steps.ts);
+ *     remove the straight-line trend, then band-pass (fourth-order high-pass at 0.42 Hz, so a
  *     30 BPM pulse passes while breathing at 0.1–0.4 Hz does not; second-order low-pass at 4 Hz),
  *     forwards and backwards so the beats do not shift;
- *  3. tame motion: clip at 3 robust deviations, and silence the one-second blocks whose RMS is
- *     more than 2.5 times that of the quietest quarter (a finger shifting on the lens);
+ *  3. tame motion: silence bursts of jumps, clip at 3 robust deviations, and silence the
+ *     two-second blocks whose RMS is more than 2.5 times that of the quietest quarter;
  *  4. the spectral rate (spectral_rate.ts) gives the period to expect;
  *  5. every beat is timed on its upstroke (beats.ts); intervals far from the median are
  *     dropped, and the mean of the rest is the rate: what a pulse count over the run gives,
@@ -48,6 +49,8 @@ const MAX_HIDDEN_BPM = 0.8;
 /** From this variation on the rhythm counts as uneven, and its beats must cover more of the run. */
 const UNEVEN_VARIATION = 0.1;
 const UNEVEN_MIN_COVERAGE = 0.9;
+/** The live rate follows this many of the latest beat intervals. */
+const RECENT_BEATS = 6;
 
 /**
  * Why a run gives no rate: the finger moved; there is too little pulse in the picture; or the
@@ -62,6 +65,8 @@ export interface RateEstimate {
   spectralBpm: number;
   /** From the timed beats; 0 when too few were found. */
   beatBpm: number;
+  /** The rate over the last few beats, unrounded; 0 when too few were found. */
+  recentBpm: number;
   prominence: number;
   periodicity: number;
   /** Share of the run spanned by accepted beat intervals. */
@@ -83,6 +88,7 @@ export const NO_ESTIMATE: RateEstimate = {
   bpm: 0,
   spectralBpm: 0,
   beatBpm: 0,
+  recentBpm: 0,
   prominence: 0,
   periodicity: 0,
   coverage: 0,
@@ -105,7 +111,7 @@ function spectrumSupports(spectral: SpectralRate, beatBpm: number): boolean {
   for (const k of [2, 3, 1 / 2, 1 / 3]) if (Math.abs(ratio / k - 1) < HARMONIC_TOLERANCE) return false;
   let near = 0;
   for (let f = 0.85 * beatBpm; f <= 1.15 * beatBpm; f += 0.5)
-    near = Math.max(near, relativePower(spectral, f / 60, ANALYSIS_HZ));
+    near = Math.max(near, relativePower(spectral, f / 60));
   return near >= MIN_RELATIVE_POWER;
 }
 
@@ -148,6 +154,7 @@ export function estimateFromWave(wave: Float64Array, silenced: number): RateEsti
     bpm: Math.round(bpm),
     spectralBpm,
     beatBpm: timing.bpm,
+    recentBpm: recentRate(beats, ANALYSIS_HZ, RECENT_BEATS),
     prominence: spectral.prominence,
     periodicity: spectral.periodicity,
     coverage: timing.coverage,

@@ -32,10 +32,13 @@ export function butterworth(
   return { b0: k / a0, b1: b1 / a0, b2: k / a0, a1: (-2 * cos) / a0, a2: (1 - alpha) / a0 };
 }
 
-/** Runs one section over the samples in place (transposed direct form II). */
-export function applyBiquad(f: Biquad, x: Float64Array): void {
-  let z1 = 0;
-  let z2 = 0;
+/**
+ * Runs one section over the samples in place (transposed direct form II); `z` carries the
+ * section's state from one call to the next when the samples come a few at a time.
+ */
+export function applyBiquad(f: Biquad, x: Float64Array, z: Float64Array = new Float64Array(2)): void {
+  let z1 = z[0];
+  let z2 = z[1];
   for (let i = 0; i < x.length; i++) {
     const v = x[i];
     const y = f.b0 * v + z1;
@@ -43,6 +46,8 @@ export function applyBiquad(f: Biquad, x: Float64Array): void {
     z2 = f.b2 * v - f.a2 * y;
     x[i] = y;
   }
+  z[0] = z1;
+  z[1] = z2;
 }
 
 /**
@@ -111,7 +116,8 @@ export function resampleUniform(
 }
 
 export function median(values: ArrayLike<number>): number {
-  const a = Array.from(values).sort((p, q) => p - q);
+  // A typed array sorts numerically, and several times faster than an array with a comparator.
+  const a = Float64Array.from(values).sort();
   if (a.length === 0) return 0;
   const m = a.length >> 1;
   return a.length % 2 ? a[m] : (a[m - 1] + a[m]) / 2;

@@ -2,6 +2,7 @@ import { estimateHeartRate, NO_ESTIMATE, type RateEstimate } from './estimator';
 import { standardDeviation } from './filters';
 import type { FrameSample } from './sampler';
 import { CLIPPED_SHARE, lightingOf, type Lighting } from './lighting';
+import { MotionWatch } from './motion';
 
 /** What the frames of one second say about the finger on the lens. */
 export interface SecondVerdict {
@@ -13,6 +14,8 @@ export interface SecondVerdict {
   finger: boolean;
   /** Set when the light, not the lack of a finger, kept the fingertip colour away. */
   lighting: Lighting | null;
+  /** The finger moved during the run's second (always false outside a run). */
+  moved: boolean;
 }
 
 /** At least this share of a second's frames must show the finger. */
@@ -34,6 +37,7 @@ export class PulseSignal {
   private window: FrameSample[] = [];
   private running = false;
   private anyFrame = false;
+  private readonly motion = new MotionWatch();
 
   /** Called for every frame the camera delivers. */
   add(sample: FrameSample): void {
@@ -61,18 +65,20 @@ export class PulseSignal {
     this.window = [];
     const frames = w.length;
     if (frames < MIN_FRAMES_PER_SECOND)
-      return { frames, fingerShare: 0, flat: true, finger: false, lighting: null };
+      return { frames, fingerShare: 0, flat: true, finger: false, lighting: null, moved: false };
     const good = w.filter((s) => s.finger && s.saturated < CLIPPED_SHARE).length;
     const fingerShare = good / frames;
     const flat = standardDeviation(w.map((s) => s.luma)) < FLAT_LEVELS;
     const finger = fingerShare >= FINGER_SHARE && !flat;
-    return { frames, fingerShare, flat, finger, lighting: finger ? null : lightingOf(w) };
+    const moved = finger && this.running && this.motion.moved(w);
+    return { frames, fingerShare, flat, finger, lighting: finger ? null : lightingOf(w), moved };
   }
 
   /** From now on the frames make up the run's signal. */
   startRun(): void {
     this.times = [];
     this.values = [];
+    this.motion.reset();
     this.running = true;
   }
 
@@ -80,6 +86,7 @@ export class PulseSignal {
   reset(): void {
     this.times = [];
     this.values = [];
+    this.motion.reset();
     this.running = false;
   }
 

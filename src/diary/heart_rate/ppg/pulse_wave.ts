@@ -1,6 +1,8 @@
 import { BUTTERWORTH4_Q, butterworth, detrend, filtfilt, median, resampleUniform } from './filters';
+import { levelJumps } from './steps';
 
-// The pulse wave: the frame means resampled onto a regular grid, band-passed, with motion tamed.
+// The pulse wave: the frame means resampled onto a regular grid, exposure steps and other jumps
+// taken out, band-passed, with motion tamed.
 
 export const ANALYSIS_HZ = 30;
 /** Fourth order at 0.42 Hz lets a 30 BPM pulse through and keeps breathing (0.1–0.4 Hz) out. */
@@ -9,6 +11,8 @@ export const FILTER_HIGH_HZ = 4.0;
 const QUIET_QUANTILE = 0.25;
 /** A block this much louder than the quiet ones is motion, not pulse. */
 const MOTION_RMS = 2.5;
+/** A block holds a whole beat even at 30 BPM, so a slow pulse's quiet diastole is not the yardstick. */
+const BLOCK_SECONDS = 2;
 
 /** Steps 1 to 3: the band-passed pulse wave on the regular grid, and the share silenced as motion. */
 export function pulseWave(
@@ -21,8 +25,10 @@ export function pulseWave(
     ...BUTTERWORTH4_Q.map((q) => butterworth('highpass', FILTER_LOW_HZ, ANALYSIS_HZ, q)),
     butterworth('lowpass', FILTER_HIGH_HZ, ANALYSIS_HZ),
   ];
-  const wave = filtfilt(sections, detrend(uniform), 3 * ANALYSIS_HZ);
-  return { wave, silenced: suppressMotion(wave) };
+  const { signal, moving } = levelJumps(uniform, ANALYSIS_HZ);
+  const wave = filtfilt(sections, detrend(signal), 3 * ANALYSIS_HZ);
+  for (let i = 0; i < wave.length; i++) if (moving[i]) wave[i] = 0;
+  return { wave, silenced: suppressMotion(wave, moving) };
 }
 
 function quantile(values: ArrayLike<number>, q: number): number {
@@ -30,15 +36,18 @@ function quantile(values: ArrayLike<number>, q: number): number {
   return a.length ? a[Math.min(a.length - 1, Math.floor(q * a.length))] : 0;
 }
 
-/** Clips spikes and silences the loudest one-second blocks in place; returns the silenced share. */
-export function suppressMotion(x: Float64Array): number {
+/**
+ * Clips spikes and silences the loudest blocks in place; returns the share silenced, counting
+ * the samples already marked as a moving finger.
+ */
+export function suppressMotion(x: Float64Array, moving: Uint8Array = new Uint8Array(x.length)): number {
   const n = x.length;
   if (n === 0) return 0;
   const mad = median(x.map(Math.abs));
   const limit = 3 * 1.4826 * mad;
   if (limit > 0) for (let i = 0; i < n; i++) x[i] = Math.max(-limit, Math.min(limit, x[i]));
 
-  const block = ANALYSIS_HZ;
+  const block = BLOCK_SECONDS * ANALYSIS_HZ;
   const blocks = Math.ceil(n / block);
   const rms = new Float64Array(blocks);
   for (let b = 0; b < blocks; b++) {
@@ -49,13 +58,16 @@ export function suppressMotion(x: Float64Array): number {
   }
   // The quieter blocks tell what the pulse alone looks like, even when the hand moved in half of them.
   const typical = quantile(rms, QUIET_QUANTILE);
-  let silenced = 0;
   for (let b = 0; b < blocks; b++) {
     if (typical > 0 && rms[b] > MOTION_RMS * typical) {
       const end = Math.min(n, (b + 1) * block);
-      for (let i = b * block; i < end; i++) x[i] = 0;
-      silenced += end - b * block;
+      for (let i = b * block; i < end; i++) {
+        x[i] = 0;
+        moving[i] = 1;
+      }
     }
   }
+  let silenced = 0;
+  for (let i = 0; i < n; i++) silenced += moving[i];
   return silenced / n;
 }

@@ -19,9 +19,10 @@ export interface SpectralRate {
   prominence: number;
   /** Autocorrelation of the wave at one period, −1 to 1: the beats repeat. */
   periodicity: number;
-  /** The spectrum, kept to check the beat count against it. */
+  /** The spectrum, kept to check the beat count against it, and the rate of the windowed wave. */
   spectrum: Spectrum;
   windowed: Float64Array;
+  sampleHz: number;
 }
 
 function hann(x: Float64Array): Float64Array {
@@ -42,8 +43,21 @@ export function powerNear(s: Spectrum, f: number): number {
   return Math.max(s.power[Math.max(0, i - 1)], s.power[i], s.power[Math.min(s.power.length - 1, i + 1)]);
 }
 
+/**
+ * Every second sample of a wave already low-passed well below a quarter of its rate: the
+ * spectrum costs half as much, and nothing above the new Nyquist frequency is left to fold back.
+ */
+function halve(x: Float64Array): Float64Array {
+  const out = new Float64Array(x.length >> 1);
+  for (let i = 0; i < out.length; i++) out[i] = x[2 * i];
+  return out;
+}
+
 /** Null when the wave has no power at all in the band (a still picture). */
-export function spectralRate(wave: Float64Array, sampleHz: number): SpectralRate | null {
+export function spectralRate(full: Float64Array, fullHz: number): SpectralRate | null {
+  const halved = fullHz / 2 > 2 * SPECTRUM_MAX_HZ;
+  const wave = halved ? halve(full) : full;
+  const sampleHz = halved ? fullHz / 2 : fullHz;
   const seconds = wave.length / sampleHz;
   const windowed = hann(wave);
   // A quarter of the natural resolution 1/T, refined afterwards near the top.
@@ -67,11 +81,12 @@ export function spectralRate(wave: Float64Array, sampleHz: number): SpectralRate
   f = refinePeak(windowed, sampleHz, f, step, step / 10);
   const floor = median(spectrum.power);
   const prominence = floor > 0 ? powerNear(spectrum, f) / floor : 0;
-  return { frequencyHz: f, prominence, periodicity: autocorrelation(wave, sampleHz / f), spectrum, windowed };
+  const periodicity = autocorrelation(wave, sampleHz / f);
+  return { frequencyHz: f, prominence, periodicity, spectrum, windowed, sampleHz };
 }
 
 /** Power of the windowed wave at f against its power at the spectral rate. */
-export function relativePower(r: SpectralRate, f: number, sampleHz: number): number {
-  const top = powerAt(r.windowed, r.frequencyHz, sampleHz);
-  return top > 0 ? powerAt(r.windowed, f, sampleHz) / top : 0;
+export function relativePower(r: SpectralRate, f: number): number {
+  const top = powerAt(r.windowed, r.frequencyHz, r.sampleHz);
+  return top > 0 ? powerAt(r.windowed, f, r.sampleHz) / top : 0;
 }

@@ -1,6 +1,7 @@
 import { tr } from '@/lang/_index';
 import { EditorFlow } from '@/common/editor_flow';
 import type { PageEffects } from '@/common/page_effects';
+import { confirmNotAhead } from '@/common/ahead_check';
 import { BloodPressureRecordDbBean } from '@/diary/blood_pressure/record';
 import type { RouteArgs } from '@/router/args';
 import type { BloodPressureStore } from '@/diary/blood_pressure/store';
@@ -121,6 +122,7 @@ export class BloodPressureDetailController {
         this.state.record.value = r;
       }
     }
+    if (!(await confirmNotAhead(this.fx, r.recordAt, this.now()))) return;
     const bp = this.bp;
     await this.flow.write(tr('error_record_not_saved'), () =>
       this.state.isAdd.value ? bp.addRecord(r.copyWith()) : bp.updateRecord(r.copyWith()),

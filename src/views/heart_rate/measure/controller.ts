@@ -1,4 +1,4 @@
-import type { CameraPort } from '@/platform/camera_port';
+import type { CameraPort } from '@/platform/ports/camera';
 import { HeartRateRecordDbBean } from '@/diary/heart_rate/record';
 import type { HeartRateStore } from '@/diary/heart_rate/store';
 import type { ProfileStore } from '@/diary/profile/store';

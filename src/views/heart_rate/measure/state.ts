@@ -1,18 +1,20 @@
 import { computed, ref, shallowRef } from 'vue';
-import type { CameraDescription } from '@/platform/camera_port';
+import type { CameraDescription } from '@/platform/ports/camera';
+import { LiveWave } from '@/diary/heart_rate/ppg/live_wave';
 
 /**
  * What the tip line says instead of its usual text: why a run was refused (the finger moved,
- * the pulse is too weak, or it could not be counted reliably), or what stops a run from
- * starting (a picture too bright or too dark, no finger seen for a while).
+ * the pulse is too faint, or the rhythm too uneven to count), what stops a run from starting
+ * (a picture too bright or too dark, no finger seen for a while), or, while measuring, that
+ * the finger is moving.
  */
-export type MeasureNotice = 'moved' | 'weak' | 'unclear' | 'light' | 'no_finger';
+export type MeasureNotice = 'moved' | 'weak' | 'uneven' | 'light' | 'no_finger' | 'hold_still';
 /** The live hint beside the trace while measuring. */
 export type SignalQuality = 'good' | 'weak';
 
 export class HeartRateMeasureState {
   readonly hasPermission = ref(false);
-  /** The live rate of each collected second of the current run, oldest first (0 until there is enough signal). */
+  /** The live rate (over the last few beats) of each collected second of the run, oldest first (0 until there is enough signal). */
   readonly values = shallowRef<readonly number[]>([]);
   readonly cameras = shallowRef<readonly CameraDescription[]>([]);
   readonly totalSeconds = ref(30);
@@ -25,6 +27,8 @@ export class HeartRateMeasureState {
   readonly pageShown = ref(true);
   /** The app can be seen (not in the background, screen on). */
   readonly appVisible = ref(true);
+  /** The filtered pulse wave of the run, frame by frame; the trace draws it (not reactive: it changes 30 times a second). */
+  readonly wave = new LiveWave();
 
   /** Integer mean of the live values shown so far. */
   readonly avgValue = computed(() => {
@@ -43,7 +47,13 @@ export class HeartRateMeasureState {
     this.elapsedSeconds.value = Math.min(this.elapsedSeconds.value + 1, this.totalSeconds.value);
   }
 
+  /** The beats agreed before the full length: the ring closes. */
+  complete(): void {
+    this.elapsedSeconds.value = this.totalSeconds.value;
+  }
+
   clear(): void {
+    this.wave.reset();
     this.elapsedSeconds.value = 0;
     this.values.value = [];
     this.quality.value = null;

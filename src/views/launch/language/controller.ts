@@ -28,8 +28,8 @@ export class GuideLanguageController {
   async saveLanguage(): Promise<void> {
     const locale = this.state.selectedLocale.value ?? this.deviceLocale;
     await KyTranslations.updateLocale(locale);
-    void LocalStorage.setString(StorageKeys.LANGUAGE_CODE, localeToString(locale));
-    const viewed = await LocalStorage.getBool(StorageKeys.HEALTH_DISCLAIMER_VIEWED);
+    void LocalStorage.write(StorageKeys.LANGUAGE_CODE, localeToString(locale));
+    const viewed = await LocalStorage.read(StorageKeys.HEALTH_DISCLAIMER_VIEWED);
     this.fx.nav.offAll(viewed ? 'main' : 'healthDisclaimer');
   }
 }

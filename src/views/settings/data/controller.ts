@@ -1,6 +1,6 @@
 import { tr, type TranslationKey } from '@/lang/_index';
 import { exportKinds } from '@/data_io/diary';
-import type { OutgoingFile } from '@/platform/data_file_port';
+import type { OutgoingFile } from '@/platform/ports/data_file';
 import { DataState } from './state';
 import type { DataEffects, DataServices } from './ports';
 import { restoreFlow } from './restore_flow';
@@ -72,7 +72,7 @@ export class DataController {
           import('@/data_io/pdf/content'),
           import('@/data_io/pdf/summaries'),
         ]);
-        const [start, end] = periodBounds(period.from, period.to);
+        const [start, end] = periodBounds(period.from, period.to, now);
         const summaries = await reportSummaries(await this.services.diary(), start, end);
         const { age, gender } = this.services.link.profile();
         const request = {

@@ -1,6 +1,7 @@
 import { BloodPressureRecordDbBean } from '@/diary/blood_pressure/record';
 import { BloodPressureTargetRangeModel } from '@/diary/blood_pressure/target_range';
 import { BloodPressureStore } from '@/diary/blood_pressure/store';
+import type { LocalStorage } from '@/utils/local_storage';
 
 export const stored = new BloodPressureRecordDbBean({
   recordId: 111,
@@ -27,7 +28,7 @@ export function fakeBp() {
     select: async () => [...rows.values()].sort((a, b) => b.recordAt.getTime() - a.recordAt.getTime()),
   };
   const bp = new BloodPressureStore({ showError: async () => {} }, db as never, {
-    getMapList: async () => [],
+    read: (async () => []) as typeof LocalStorage.read,
   });
   bp.state.records.value = [stored];
   bp.state.targetRanges.value = [

@@ -1,16 +1,18 @@
 import { ref, shallowRef } from 'vue';
 import { platform } from '@/platform/platform';
-import type { CameraDescription, CameraFrame, CameraPort, CameraSession } from '@/platform/camera_port';
-import type { KeepAwakePort, VibrationPort } from '@/platform/ports';
+import type { CameraDescription, CameraFrame, CameraPort, CameraSession } from '@/platform/ports/camera';
+import type { DeviceMotionPort, KeepAwakePort, VibrationPort } from '@/platform/ports';
 import { sampleFrame } from '@/diary/heart_rate/ppg/sampler';
 import { PulseSignal, type SecondVerdict } from '@/diary/heart_rate/ppg/pulse_signal';
 import { MIN_SECONDS, type SignalProblem } from '@/diary/heart_rate/ppg/estimator';
+import { RunJudge } from '@/diary/heart_rate/ppg/run_judge';
 import type { HeartRateMeasureState, MeasureNotice } from '../state';
 
 export interface CameraWindowPorts {
   camera: CameraPort;
   keepAwake: KeepAwakePort;
   vibration: VibrationPort;
+  motion?: DeviceMotionPort;
 }
 
 /** Where a finished run goes: resolves false when it could not be stored. */
@@ -25,7 +27,11 @@ const logFailure = (what: string) => (e: unknown) => console.debug(`${what} fail
 export const NO_FINGER_SECONDS = 10;
 /** Seconds of a picture too bright or too dark before the page says so (placing a finger takes a moment). */
 const LIGHT_SECONDS = 2;
-const refusal: Record<SignalProblem, MeasureNotice> = { motion: 'moved', weak: 'weak', unclear: 'unclear' };
+const refusal: Record<SignalProblem, MeasureNotice> = { motion: 'moved', weak: 'weak', unclear: 'uneven' };
+/** The phone itself moved (m/s² apart from gravity): a steady hand stays far below. */
+const PHONE_MOVED = 1.5;
+/** A run with this many seconds of a moving finger that ends refused was refused for the motion. */
+const MOVED_SECONDS = 2;
 
 /**
  * The small camera window's logic: owns the open camera, the torch, keep-screen-on and the
@@ -35,9 +41,14 @@ export class CameraMeasureWindow {
   readonly initialized = ref(false);
   readonly session = shallowRef<CameraSession | null>(null);
   private readonly signal = new PulseSignal();
+  private readonly judge: RunJudge;
   private armed = false;
+  private movedSeconds = 0;
   private timer: ReturnType<typeof setInterval> | null = null;
   private stopFrames: (() => void) | null = null;
+  private stopMotion: (() => void) | null = null;
+  /** The phone moved since the last tick. */
+  private shaken = false;
   private disposed = false;
   private finishing = false;
   /** Seconds in a row without a finger, and with the light wrong. */
@@ -48,7 +59,9 @@ export class CameraMeasureWindow {
     private readonly sink: MeasureSink,
     private readonly camera: CameraDescription,
     private readonly ports: CameraWindowPorts = platform(),
-  ) {}
+  ) {
+    this.judge = new RunJudge(sink.state.totalSeconds.value);
+  }
 
   /** Opens the camera and starts the tick at once; a camera that fails to open leaves the grey box. */
   init(): void {
@@ -60,6 +73,10 @@ export class CameraMeasureWindow {
         void this.ports.keepAwake.keepAwake().catch(logFailure('Keep-screen-on'));
         void session.setTorch(true).catch(logFailure('Torch'));
         this.stopFrames = session.onFrame((f) => this.onFrame(f));
+        this.stopMotion =
+          this.ports.motion?.onMotion((a) => {
+            if (a > PHONE_MOVED) this.shaken = true;
+          }) ?? null;
       },
       (e: unknown) => console.debug('The camera could not start', e),
     );
@@ -72,10 +89,14 @@ export class CameraMeasureWindow {
 
   onFrame(frame: CameraFrame): void {
     const sample = sampleFrame(frame);
-    if (sample) this.signal.add(sample);
+    if (!sample) return;
+    this.signal.add(sample);
+    if (this.armed) this.sink.state.wave.push(sample.luma);
   }
 
   tick(): void {
+    const shaken = this.shaken;
+    this.shaken = false;
     const second = this.signal.hasFrames ? this.signal.closeSecond() : null;
     if (!second?.finger) return this.noFinger(second);
     this.missed = 0;
@@ -89,23 +110,30 @@ export class CameraMeasureWindow {
       return;
     }
     const estimate = this.signal.estimate();
-    state.push(estimate.trusted ? estimate.bpm : 0);
+    state.push(estimate.trusted ? Math.round(estimate.recentBpm || estimate.bpm) : 0);
     state.quality.value = this.signal.runSeconds >= MIN_SECONDS ? (estimate.trusted ? 'good' : 'weak') : null;
+    const moved = second.moved || shaken;
+    if (moved) this.movedSeconds++;
+    if (moved) state.notice.value = 'hold_still';
+    else if (state.notice.value === 'hold_still') state.notice.value = null;
     void this.ports.vibration.vibrate(200).catch(logFailure('Vibration'));
-    if (state.progress.value < 1) return;
-    if (!estimate.trusted) {
-      // Thirty seconds without a rate one can trust: say why, and start over.
+    const verdict = this.judge.next(estimate, state.elapsedSeconds.value);
+    if (verdict.kind === 'go_on') return;
+    if (verdict.kind === 'refuse') {
+      // The full length without a rate one can trust: say why, and start over.
+      const restless = verdict.problem === 'motion' || this.movedSeconds >= MOVED_SECONDS;
       this.cancel();
-      state.notice.value = refusal[estimate.problem ?? 'weak'];
+      state.notice.value = restless ? 'moved' : refusal[verdict.problem];
       return;
     }
     state.notice.value = null;
+    state.complete();
     this.stopTimer();
     this.signal.reset();
     this.finishing = true;
     // The reading is taken: the torch goes off while it is confirmed and stored.
     this.releaseCamera();
-    void this.sink.finish(estimate.bpm).then((stored) => {
+    void this.sink.finish(verdict.bpm).then((stored) => {
       this.finishing = false;
       if (!stored && !this.disposed) {
         this.cancel();
@@ -129,6 +157,8 @@ export class CameraMeasureWindow {
   cancel(): void {
     this.sink.state.clear();
     this.armed = false;
+    this.movedSeconds = 0;
+    this.judge.reset();
     this.signal.reset();
   }
 
@@ -151,6 +181,8 @@ export class CameraMeasureWindow {
   private releaseCamera(): void {
     this.stopFrames?.();
     this.stopFrames = null;
+    this.stopMotion?.();
+    this.stopMotion = null;
     const session = this.session.value;
     this.session.value = null;
     this.initialized.value = false;

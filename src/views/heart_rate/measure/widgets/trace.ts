@@ -1,22 +1,29 @@
-/** One pass of the scrolling trace lasts this long. */
-export const PASS_MS = 3000;
-
-export interface TraceFrame {
-  /** Finished passes. */
-  repeatCount: number;
-  /** How far the current pass has gone, 0 to the trace's width. */
-  offset: number;
-  /** False once the last pass has ended: the trace then stands still. */
-  running: boolean;
-}
+/** The trace shows the last four seconds of a 30 fps camera. */
+export const TRACE_SAMPLES = 120;
+/** The largest swing in view fills this share of the box's height. */
+const FILL = 0.8;
 
 /**
- * Where the trace is after `elapsedMs`: a pass is run again as long as totalSeconds / 3 is at
- * least the number of finished passes, so 30 seconds give 11 passes.
+ * Where each of the latest wave values goes in a box of `width` × `height`: x, y pairs, the
+ * newest sample at the right edge, older ones to the left, so the wave scrolls in from the
+ * right; scaled so the largest swing in view fills most of the height (beats up), a flat wave
+ * a line through the middle.
  */
-export function traceFrame(elapsedMs: number, totalSeconds: number, width: number): TraceFrame {
-  const passes = Math.floor(totalSeconds / 3) + 1;
-  if (elapsedMs >= passes * PASS_MS) return { repeatCount: passes, offset: width, running: false };
-  const t = Math.max(0, elapsedMs);
-  return { repeatCount: Math.floor(t / PASS_MS), offset: (width * (t % PASS_MS)) / PASS_MS, running: true };
+export function tracePoints(
+  values: ArrayLike<number>,
+  width: number,
+  height: number,
+  samples = TRACE_SAMPLES,
+): Float32Array {
+  const n = values.length;
+  let peak = 0;
+  for (let i = 0; i < n; i++) peak = Math.max(peak, Math.abs(values[i]));
+  const scale = peak > 0 ? (FILL * height) / (2 * peak) : 0;
+  const step = width / Math.max(1, samples - 1);
+  const out = new Float32Array(2 * n);
+  for (let i = 0; i < n; i++) {
+    out[2 * i] = width - (n - 1 - i) * step;
+    out[2 * i + 1] = height / 2 - values[i] * scale;
+  }
+  return out;
 }

@@ -1,5 +1,5 @@
 import { tr } from '@/lang/_index';
-import { DiaryNotReplaced, type DiaryFilePort, type SetAsideReason } from '@/platform/diary_file_port';
+import { DiaryNotReplaced, type DiaryFilePort, type SetAsideReason } from '@/platform/ports/diary_file';
 import type { DataServices } from '../ports';
 import type { RestorePlan } from '@/data_io/backup/inspect';
 import { checkBackup, restoreQuestion, type CheckedBackup } from '../question';

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fingertip, harness, play, started } from '../../../../support/camera_window_harness';
 import type { FakeSession } from '../../../../support/fake_camera';
+import { EARLY_SECONDS } from '@/diary/heart_rate/ppg/run_judge';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -20,32 +21,47 @@ describe('camera window', () => {
     expect(h.keepAwake.awake).toBe(true);
   });
 
-  it('arms on the first red second, collects 30 more and finishes with the pulse rate', async () => {
+  it('arms on the first red second, then stores the rate as soon as the beats agree', async () => {
     const h = await started();
     await play(h, 1, fingertip(72));
     expect(h.state.elapsedSeconds.value).toBe(0);
-    await play(h, 29, fingertip(72));
-    expect(h.state.elapsedSeconds.value).toBe(29);
+    await play(h, EARLY_SECONDS - 1, fingertip(72));
     expect(h.finished).toEqual([]);
-    // Not enough signal for a rate in the first seconds, then a live rate.
+    // Not enough signal for a rate in the first seconds, then the live rate.
     expect(h.state.values.value.slice(0, 4)).toEqual([0, 0, 0, 0]);
     expect(Math.abs(h.state.currentValue.value - 72)).toBeLessThanOrEqual(3);
-    expect(h.state.progress.value).toBeCloseTo(29 / 30);
-    await play(h, 1, fingertip(72));
-    expect(h.finished).toHaveLength(1);
+    let seconds = EARLY_SECONDS - 1;
+    while (h.finished.length === 0 && seconds < 30) {
+      await play(h, 1, fingertip(72));
+      seconds++;
+    }
+    // A clean pulse: stored well before the full thirty seconds, with the ring closed.
+    expect(seconds).toBeLessThanOrEqual(16);
     expect(Math.abs(h.finished[0] - 72)).toBeLessThanOrEqual(2);
-    expect(h.state.values.value).toHaveLength(30);
-    expect(h.vibration.calls).toEqual(new Array(30).fill(200));
+    expect(h.state.progress.value).toBe(1);
+    expect(h.state.values.value).toHaveLength(seconds);
+    expect(h.vibration.calls).toEqual(new Array(seconds).fill(200));
     // The tick stopped: nothing more is collected while the result is being stored.
     await play(h, 3, fingertip(72));
-    expect(h.state.elapsedSeconds.value).toBe(30);
+    expect(h.state.values.value).toHaveLength(seconds);
     expect(h.finished).toHaveLength(1);
   });
 
-  it('drops everything when the finger is lifted after 29 samples; the next red second only arms', async () => {
+  it('goes on to the full thirty seconds with an uneven rhythm, then stores it', async () => {
     const h = await started();
-    await play(h, 30, fingertip(80));
+    const uneven = fingertip(80, { variability: 0.1 });
+    await play(h, 30, uneven);
     expect(h.state.elapsedSeconds.value).toBe(29);
+    expect(h.finished).toEqual([]);
+    await play(h, 1, uneven);
+    expect(h.finished).toHaveLength(1);
+    expect(Math.abs(h.finished[0] - 80)).toBeLessThanOrEqual(3);
+  });
+
+  it('drops everything when the finger is lifted mid-run; the next red second only arms', async () => {
+    const h = await started();
+    await play(h, 11, fingertip(80));
+    expect(h.state.elapsedSeconds.value).toBe(10);
     await play(h, 1, fingertip(80), () => false);
     expect(h.state.elapsedSeconds.value).toBe(0);
     expect(h.state.values.value).toEqual([]);

@@ -45,6 +45,71 @@ describe('a refused run says why', () => {
     expect(h.state.notice.value).toBe('moved');
   });
 
+  it('a finger that moves while measuring is told at once to hold still, and the notice goes when it is still', async () => {
+    const h = await started();
+    const pulse = fingertip(72);
+    // One second of pressing and sliding, six seconds into the run.
+    const jolt = (t: number) => pulse(t) + (t >= 7 && t < 8 ? 15 * Math.sin(3 * Math.PI * (t - 7)) : 0);
+    await play(h, 7, jolt);
+    expect(h.state.notice.value).toBeNull();
+    await play(h, 1, jolt);
+    expect(h.state.notice.value).toBe('hold_still');
+    await play(h, 2, jolt);
+    expect(h.state.notice.value).toBeNull();
+    expect(h.state.elapsedSeconds.value).toBeGreaterThan(0);
+  });
+
+  it('a phone that moves is told the same, however steady the picture; the camera takes the sensor with it', async () => {
+    const h = await started();
+    await play(h, 6, fingertip(72));
+    // A steady hand trembles far below the threshold.
+    h.motion.emit(0.3);
+    await play(h, 1, fingertip(72));
+    expect(h.state.notice.value).toBeNull();
+    h.motion.emit(4);
+    await play(h, 1, fingertip(72));
+    expect(h.state.notice.value).toBe('hold_still');
+    await play(h, 1, fingertip(72));
+    expect(h.state.notice.value).toBeNull();
+    h.window.dispose();
+    expect(h.motion.listeners.size).toBe(0);
+  });
+
+  it('a finger sliding towards the lens edge changes the colour, not the brightness: that is motion too', async () => {
+    const h = await started();
+    const pulse = fingertip(72);
+    await play(h, 7, pulse);
+    // Room light leaks in and out under the fingertip for a second.
+    for (let k = 0; k < 5; k++) {
+      await play(h, 0.12, pulse, () => true, [100, 200]);
+      await play(h, 0.08, pulse);
+    }
+    expect(h.state.notice.value).toBe('hold_still');
+  });
+
+  it('an exposure step is not a moving finger', async () => {
+    const h = await started();
+    const pulse = fingertip(72);
+    await play(h, 12, (t) => pulse(t) + (t >= 8 ? 6 : 0));
+    expect(h.state.notice.value).toBeNull();
+  });
+
+  it('a faint pulse under a finger that kept moving is refused as moved, not as faint', async () => {
+    const h = await started();
+    const faint = fingertip(0);
+    const restless = (t: number) => faint(t) + (Math.floor(t) % 6 === 5 ? 12 * Math.sin(2 * Math.PI * t) : 0);
+    await play(h, 31, restless);
+    expect(h.finished).toEqual([]);
+    expect(h.state.notice.value).toBe('moved');
+  });
+
+  it('a rhythm too uneven to count says so, not that the pulse is faint', async () => {
+    const h = await started();
+    await play(h, 31, fingertip(72, { rhythm: { kind: 'af', spread: 0.45 } }));
+    expect(h.finished).toEqual([]);
+    expect(h.state.notice.value).toBe('uneven');
+  });
+
   it('a stored reading leaves no notice behind', async () => {
     const h = await started();
     await play(h, 31, fingertip(0));

@@ -4,7 +4,7 @@ import { unzipSync, strFromU8 } from 'fflate';
 import { LocalStorage } from '@/utils/local_storage';
 import { latestSchemaVersion } from '@/db/schema_steps';
 import { readDiaryTables } from '@/db/table_copy';
-import type { DataFilePort, OutgoingFile, PickedFile } from '@/platform/data_file_port';
+import type { DataFilePort, OutgoingFile, PickedFile } from '@/platform/ports/data_file';
 import { DataController } from '@/views/settings/data/controller';
 import type { DataEffects, DataServices, RestoreQuestion } from '@/views/settings/data/ports';
 import type { DBManagerClass } from '@/db/index';

@@ -1,4 +1,4 @@
-import type { SqlValue } from './ports';
+import type { SqlValue } from './sql_driver';
 
 /** A table to write into a new database file, or one read back from a file. */
 export interface SqliteFileTable {
