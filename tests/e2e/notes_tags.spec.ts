@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { topPage } from './support/app';
+import { pdfText } from './support/pdf_text';
 import { screenAtRest } from './support/at_rest';
 import { BloodPressureListPage, startAt } from './support/blood_pressure';
 import { SettingsTab } from './support/home';
@@ -32,16 +32,6 @@ async function addReading(
   await editor.save();
   await expect(page).toHaveURL(/\/blood_pressure$/);
   await page.clock.runFor(60_000);
-}
-
-async function pdfText(bytes: Buffer): Promise<string> {
-  const doc = await getDocument({ data: new Uint8Array(bytes), isEvalSupported: false }).promise;
-  const parts: string[] = [];
-  for (let i = 1; i <= doc.numPages; i++) {
-    const content = await (await doc.getPage(i)).getTextContent();
-    for (const item of content.items) if ('str' in item) parts.push(item.str);
-  }
-  return parts.join(' ');
 }
 
 test("a reading's note and tag show on its card and go out in the CSV, the PDF and a backup that comes back", async ({

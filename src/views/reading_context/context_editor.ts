@@ -12,6 +12,11 @@ export interface ContextFields {
   readonly tags: string;
 }
 
+/** A working copy that changes by copying. */
+interface EditedRecord extends ContextFields {
+  copyWith(c: Partial<ContextFields>): this;
+}
+
 const problemText = (p: TagNameProblem) => tr(p === 'empty' ? 'tag_name_empty' : 'tag_name_taken');
 
 /**
@@ -28,6 +33,24 @@ export class ReadingContextEditor {
     private readonly current: () => ContextFields | null,
     private readonly change: (c: Partial<ContextFields>) => void,
   ) {}
+
+  /** The part for an editor whose working copy is `record` (null while there is none). */
+  static on<R extends EditedRecord>(
+    kind: TaggedKind,
+    tags: TagStore,
+    fx: Pick<PageEffects, 'showError' | 'confirmDelete' | 'closeDialog'>,
+    record: { value: R | null },
+  ): ReadingContextEditor {
+    return new ReadingContextEditor(
+      kind,
+      tags,
+      fx,
+      () => record.value,
+      (c) => {
+        if (record.value) record.value = record.value.copyWith(c);
+      },
+    );
+  }
 
   get options(): TagOption[] {
     return this.tags.options(this.kind);

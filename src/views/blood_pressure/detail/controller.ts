@@ -24,13 +24,7 @@ export class BloodPressureDetailController {
     private readonly now: () => Date = () => new Date(),
   ) {
     this.flow = new EditorFlow(fx);
-    this.context = new ReadingContextEditor(
-      'blood_pressure',
-      tags,
-      fx,
-      () => this.state.record.value,
-      (c) => (this.state.record.value = this.record.copyWith(c)),
-    );
+    this.context = ReadingContextEditor.on('blood_pressure', tags, fx, this.state.record);
   }
 
   onInit(): void {

@@ -31,16 +31,7 @@ export class BloodSugarDetailController {
     private readonly now: () => Date = () => new Date(),
   ) {
     this.flow = new EditorFlow(fx);
-    this.context = new ReadingContextEditor(
-      'blood_sugar',
-      tags,
-      fx,
-      () => this.state.record.value,
-      (c) => {
-        const r = this.state.record.value;
-        if (r) this.state.record.value = r.copyWith(c);
-      },
-    );
+    this.context = ReadingContextEditor.on('blood_sugar', tags, fx, this.state.record);
   }
 
   onInit(): void {

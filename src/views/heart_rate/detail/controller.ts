@@ -33,16 +33,7 @@ export class HeartRateDetailController {
     tags: TagStore,
   ) {
     this.flow = new EditorFlow(fx);
-    this.context = new ReadingContextEditor(
-      'heart_rate',
-      tags,
-      fx,
-      () => this.state.record.value,
-      (c) => {
-        const r = this.state.record.value;
-        if (r) this.state.record.value = r.copyWith(c);
-      },
-    );
+    this.context = ReadingContextEditor.on('heart_rate', tags, fx, this.state.record);
   }
 
   onInit(): void {
