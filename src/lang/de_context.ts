@@ -23,4 +23,9 @@ export const deContext: Record<ContextKey, string> = {
   tag_after_insulin: 'Nach dem Insulin',
   tag_ill: 'Krank',
   tag_after_coffee: 'Nach dem Kaffee',
+  filter: 'Filter',
+  filter_search_notes: 'Notizen durchsuchen',
+  filter_by_tag: 'Nach Schlagwort filtern',
+  filter_clear: 'Filter löschen',
+  filter_no_match: 'Keine Messwerte passen zum Filter.',
 };

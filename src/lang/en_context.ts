@@ -22,6 +22,11 @@ export const enContext = {
   tag_after_insulin: 'After insulin',
   tag_ill: 'Ill',
   tag_after_coffee: 'After coffee',
+  filter: 'Filter',
+  filter_search_notes: 'Search notes',
+  filter_by_tag: 'Filter by tag',
+  filter_clear: 'Clear filter',
+  filter_no_match: 'No readings match the filter.',
 } as const;
 
 export type ContextKey = keyof typeof enContext;

@@ -23,4 +23,9 @@ export const esContext: Record<ContextKey, string> = {
   tag_after_insulin: 'Después de la insulina',
   tag_ill: 'Enfermo',
   tag_after_coffee: 'Después del café',
+  filter: 'Filtro',
+  filter_search_notes: 'Buscar en las notas',
+  filter_by_tag: 'Filtrar por etiqueta',
+  filter_clear: 'Quitar filtro',
+  filter_no_match: 'Ninguna medición coincide con el filtro.',
 };

@@ -23,4 +23,9 @@ export const frContext: Record<ContextKey, string> = {
   tag_after_insulin: 'Après l’insuline',
   tag_ill: 'Malade',
   tag_after_coffee: 'Après un café',
+  filter: 'Filtre',
+  filter_search_notes: 'Rechercher dans les notes',
+  filter_by_tag: 'Filtrer par étiquette',
+  filter_clear: 'Effacer le filtre',
+  filter_no_match: 'Aucune mesure ne correspond au filtre.',
 };

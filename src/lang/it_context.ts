@@ -23,4 +23,9 @@ export const itContext: Record<ContextKey, string> = {
   tag_after_insulin: 'Dopo l’insulina',
   tag_ill: 'Malato',
   tag_after_coffee: 'Dopo il caffè',
+  filter: 'Filtro',
+  filter_search_notes: 'Cerca nelle note',
+  filter_by_tag: 'Filtra per etichetta',
+  filter_clear: 'Cancella filtro',
+  filter_no_match: 'Nessuna misurazione corrisponde al filtro.',
 };

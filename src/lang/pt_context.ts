@@ -23,4 +23,9 @@ export const ptContext: Record<ContextKey, string> = {
   tag_after_insulin: 'Depois da insulina',
   tag_ill: 'Doente',
   tag_after_coffee: 'Depois do café',
+  filter: 'Filtro',
+  filter_search_notes: 'Pesquisar nas notas',
+  filter_by_tag: 'Filtrar por etiqueta',
+  filter_clear: 'Limpar filtro',
+  filter_no_match: 'Nenhuma medição corresponde ao filtro.',
 };

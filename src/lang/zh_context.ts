@@ -23,4 +23,9 @@ export const zhContext: Record<ContextKey, string> = {
   tag_after_insulin: '注射胰岛素后',
   tag_ill: '生病',
   tag_after_coffee: '喝咖啡后',
+  filter: '筛选',
+  filter_search_notes: '搜索备注',
+  filter_by_tag: '按标签筛选',
+  filter_clear: '清除筛选',
+  filter_no_match: '没有符合筛选条件的记录。',
 };

@@ -51,6 +51,31 @@ test("a reading's note and tag show on its card and go out in the CSV, the PDF a
   await expect(list.cards.first()).not.toContainText('Left arm');
   await page.screenshot({ path: 'test-results/shots/bp-list-tags-en.png', animations: 'disabled' });
 
+  // Filtered by the tag: only that reading, and the statistics count only it.
+  const filterBar = topPage(page).getByRole('search', { name: 'Filter' });
+  const readings = topPage(page).getByText(/^Readings: \d+/);
+  await expect(readings).toHaveText(/^Readings: 2/);
+  await filterBar
+    .getByRole('group', { name: 'Filter by tag' })
+    .getByRole('button', { name: 'Left arm' })
+    .click();
+  await expect(list.cards).toHaveCount(1);
+  await expect(list.cards.first()).toContainText('after coffee');
+  await expect(readings).toHaveText(/^Readings: 1/);
+  await expect(filterBar.getByRole('status')).toHaveText('Filter: Left arm');
+  await page.screenshot({ path: 'test-results/shots/bp-list-filtered-en.png', animations: 'disabled' });
+  await filterBar.getByRole('button', { name: 'Clear filter' }).click();
+  await expect(list.cards).toHaveCount(2);
+  await expect(readings).toHaveText(/^Readings: 2/);
+  // A search over the notes, and one that finds nothing keeps the filter to clear.
+  await filterBar.getByRole('searchbox', { name: 'Search notes' }).fill('COFFEE');
+  await expect(list.cards).toHaveCount(1);
+  await filterBar.getByRole('searchbox', { name: 'Search notes' }).fill('sauna');
+  await expect(topPage(page).getByText('No readings match the filter.')).toBeVisible();
+  await expect(readings).toHaveText(/^Readings: 0/);
+  await filterBar.getByRole('button', { name: 'Clear filter' }).click();
+  await expect(list.cards).toHaveCount(2);
+
   // An own tag: added in the editor, put on the reading, and kept when the tag is renamed.
   await list.open(1);
   await expect(topPage(page).getByRole('textbox', { name: 'Note' })).toHaveValue(

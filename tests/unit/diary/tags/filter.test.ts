@@ -1,0 +1,83 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DBManagerClass } from '@/db/index';
+import { StatisticsQueries } from '@/db/statistics';
+import { BloodPressureRecordDbBean } from '@/diary/blood_pressure/record';
+import { matchesFilter, noFilter, type ReadingFilter } from '@/diary/tags/reading_filter';
+import { ReadingTagDbBean } from '@/diary/tags/record';
+import { ReadingFilterControl } from '@/views/reading_context/filter_control';
+import { NodeSqlDriver } from '../../../support/node_sql_driver';
+
+const reading = { note: 'After COFFEE, Café au lait', tags: 'left_arm,u7' };
+
+describe('a reading filter', () => {
+  it.each<[string, ReadingFilter, boolean]>([
+    ['nothing', noFilter, true],
+    ['its tag', { tag: 'left_arm', text: '' }, true],
+    ['its own tag', { tag: 'u7', text: '' }, true],
+    ['another tag', { tag: 'right_arm', text: '' }, false],
+    ['a tag whose id is part of one it has', { tag: 'u', text: '' }, false],
+    ['words of its note, in other capitals', { tag: null, text: ' after coffee ' }, true],
+    ['words it does not have', { tag: null, text: 'walk' }, false],
+    ['its tag and its words', { tag: 'left_arm', text: 'café' }, true],
+    ['its tag and other words', { tag: 'left_arm', text: 'walk' }, false],
+  ])('by %s: %s', (_what, f, lets) => {
+    expect(matchesFilter(reading, f)).toBe(lets);
+  });
+
+  it('says what it is and is cleared in one step', () => {
+    const own = [new ReadingTagDbBean({ id: 7, kind: 'blood_pressure', name: 'Big cuff' })];
+    const f = new ReadingFilterControl('blood_pressure');
+    f.toggleTag('u7');
+    f.setText('coffee');
+    expect([f.active, f.summary(own)]).toEqual([true, 'Big cuff · “coffee”']);
+    expect(f.shown([reading, { note: '', tags: 'u7' }])).toEqual([reading]);
+    f.toggleTag('u7');
+    expect(f.filter.value.tag).toBeNull();
+    f.clear();
+    expect(f.active).toBe(false);
+  });
+});
+
+describe('statistics of a filtered list', () => {
+  let driver: NodeSqlDriver;
+  let db: DBManagerClass;
+  beforeEach(async () => {
+    driver = new NodeSqlDriver();
+    db = new DBManagerClass();
+    db.useDriver(driver);
+    const bp = (id: number, systolic: number, tags: string, note = '') =>
+      new BloodPressureRecordDbBean({
+        recordId: id,
+        recordAt: new Date(id),
+        systolic,
+        diastolic: 80,
+        pulse: 60,
+        tags,
+        note,
+      });
+    await db.insertAll([
+      bp(1000, 120, 'left_arm', 'After coffee'),
+      bp(2000, 140, 'left_arm,sitting'),
+      bp(3000, 160, 'right_arm', 'after coffee'),
+      bp(4000, 100, ''),
+    ]);
+  });
+  afterEach(() => driver.close());
+
+  it.each<[string, ReadingFilter, number, number | null]>([
+    ['none', noFilter, 4, 130],
+    ['a tag', { tag: 'left_arm', text: '' }, 2, 130],
+    ['words of the notes', { tag: null, text: 'COFFEE' }, 2, 140],
+    ['both', { tag: 'left_arm', text: 'coffee' }, 1, 120],
+    ['what nothing has', { tag: 'stressed', text: '' }, 0, null],
+  ])('count only the readings the filter lets through: %s', async (_what, f, n, avg) => {
+    const q = new StatisticsQueries(
+      () => db.db,
+      () => f,
+    );
+    const got = await q.bloodPressure(0, 10_000);
+    expect([got.systolic.n, got.systolic.avg]).toEqual([n, avg]);
+    const days = await q.bloodPressureDays(0, 10_000);
+    expect(days.reduce((s, d) => s + d.n, 0)).toBe(n);
+  });
+});
