@@ -38,6 +38,8 @@ test("a reading's note and tag show on its card and go out in the CSV, the PDF a
   page,
   browser,
 }, testInfo) => {
+  // A day's journey through four screens, two downloads and a second browser.
+  test.setTimeout(120_000);
   await startAt(page, march15);
   const list = await BloodPressureListPage.open(page);
   await addReading(page, list, '128', '82', 'after coffee\nthen a short walk', 'Left arm');
@@ -53,26 +55,26 @@ test("a reading's note and tag show on its card and go out in the CSV, the PDF a
 
   // Filtered by the tag: only that reading, and the statistics count only it.
   const filterBar = topPage(page).getByRole('search', { name: 'Filter' });
-  const readings = topPage(page).getByText(/^Readings: \d+/);
-  await expect(readings).toHaveText(/^Readings: 2/);
+  const readings = topPage(page).getByRole('table', { name: /^Readings: \d+/ });
+  await expect(readings).toHaveAccessibleName(/^Readings: 2/);
   await filterBar
     .getByRole('group', { name: 'Filter by tag' })
     .getByRole('button', { name: 'Left arm' })
     .click();
   await expect(list.cards).toHaveCount(1);
   await expect(list.cards.first()).toContainText('after coffee');
-  await expect(readings).toHaveText(/^Readings: 1/);
+  await expect(readings).toHaveAccessibleName(/^Readings: 1/);
   await expect(filterBar.getByRole('status')).toHaveText('Filter: Left arm');
   await page.screenshot({ path: 'test-results/shots/bp-list-filtered-en.png', animations: 'disabled' });
   await filterBar.getByRole('button', { name: 'Clear filter' }).click();
   await expect(list.cards).toHaveCount(2);
-  await expect(readings).toHaveText(/^Readings: 2/);
+  await expect(readings).toHaveAccessibleName(/^Readings: 2/);
   // A search over the notes, and one that finds nothing keeps the filter to clear.
   await filterBar.getByRole('searchbox', { name: 'Search notes' }).fill('COFFEE');
   await expect(list.cards).toHaveCount(1);
   await filterBar.getByRole('searchbox', { name: 'Search notes' }).fill('sauna');
   await expect(topPage(page).getByText('No readings match the filter.')).toBeVisible();
-  await expect(readings).toHaveText(/^Readings: 0/);
+  await expect(readings).toHaveAccessibleName(/^Readings: 0/);
   await filterBar.getByRole('button', { name: 'Clear filter' }).click();
   await expect(list.cards).toHaveCount(2);
 
