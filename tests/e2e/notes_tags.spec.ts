@@ -74,7 +74,9 @@ test("a reading's note and tag show on its card and go out in the CSV, the PDF a
   await expect(list.cards).toHaveCount(1);
   await filterBar.getByRole('searchbox', { name: 'Search notes' }).fill('sauna');
   await expect(topPage(page).getByText('No readings match the filter.')).toBeVisible();
-  await expect(readings).toHaveAccessibleName(/^Readings: 0/);
+  await expect(
+    topPage(page).getByRole('region', { name: 'Statistics' }).getByText('No readings in this period.'),
+  ).toBeVisible();
   await filterBar.getByRole('button', { name: 'Clear filter' }).click();
   await expect(list.cards).toHaveCount(2);
 
