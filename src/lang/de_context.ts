@@ -28,4 +28,5 @@ export const deContext: Record<ContextKey, string> = {
   filter_by_tag: 'Nach Schlagwort filtern',
   filter_clear: 'Filter löschen',
   filter_no_match: 'Keine Messwerte passen zum Filter.',
+  go_to_date: 'Zum Datum',
 };

@@ -27,6 +27,7 @@ export const enContext = {
   filter_by_tag: 'Filter by tag',
   filter_clear: 'Clear filter',
   filter_no_match: 'No readings match the filter.',
+  go_to_date: 'Go to date',
 } as const;
 
 export type ContextKey = keyof typeof enContext;

@@ -28,4 +28,5 @@ export const esContext: Record<ContextKey, string> = {
   filter_by_tag: 'Filtrar por etiqueta',
   filter_clear: 'Quitar filtro',
   filter_no_match: 'Ninguna medición coincide con el filtro.',
+  go_to_date: 'Ir a la fecha',
 };

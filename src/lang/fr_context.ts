@@ -28,4 +28,5 @@ export const frContext: Record<ContextKey, string> = {
   filter_by_tag: 'Filtrer par étiquette',
   filter_clear: 'Effacer le filtre',
   filter_no_match: 'Aucune mesure ne correspond au filtre.',
+  go_to_date: 'Aller à la date',
 };

@@ -28,4 +28,5 @@ export const itContext: Record<ContextKey, string> = {
   filter_by_tag: 'Filtra per etichetta',
   filter_clear: 'Cancella filtro',
   filter_no_match: 'Nessuna misurazione corrisponde al filtro.',
+  go_to_date: 'Vai alla data',
 };

@@ -28,4 +28,5 @@ export const ptContext: Record<ContextKey, string> = {
   filter_by_tag: 'Filtrar por etiqueta',
   filter_clear: 'Limpar filtro',
   filter_no_match: 'Nenhuma medição corresponde ao filtro.',
+  go_to_date: 'Ir para a data',
 };

@@ -175,3 +175,23 @@ test('a diary of the previous schema upgrades at the next start and keeps every 
   await page.goto('/favicon.png');
   expect(await rawSql(page, worker, ['PRAGMA user_version'])).toEqual([{ user_version: 4 }]);
 });
+
+test('"Go to date" brings the readings of that day to the top of a long list', async ({ page }) => {
+  await startAt(page, march15);
+  const worker = await leaveAppForRawAccess(page);
+  // A reading every morning of 2025 and into March 2026: far too many for one screen.
+  const values: string[] = [];
+  for (let t = new Date('2025-01-01T08:00:00+01:00').getTime(); t < march15.getTime(); t += 86_400_000)
+    values.push(`(${t}, ${t}, ${110 + (values.length % 30)}, 75, 66)`);
+  await rawSql(page, worker, [
+    `INSERT INTO blood_pressure_record (record_id, record_at, systolic, diastolic, pulse) VALUES ${values.join(', ')}`,
+  ]);
+  await page.goto('/');
+  await page.clock.runFor(12_500);
+  await page.getByRole('button', { name: 'Enter Now' }).click();
+  await BloodPressureListPage.open(page);
+  await topPage(page).getByLabel('Go to date').fill('2025-06-10');
+  const card = topPage(page).getByRole('listitem').filter({ hasText: '2025-06-10 08:00' });
+  await expect(card).toBeInViewport();
+  await expect(topPage(page).getByRole('listitem').filter({ hasText: '2026-03-14 08:00' })).toHaveCount(0);
+});

@@ -5,6 +5,7 @@ import { BloodPressureRecordDbBean } from '@/diary/blood_pressure/record';
 import { matchesFilter, noFilter, type ReadingFilter } from '@/diary/tags/reading_filter';
 import { ReadingTagDbBean } from '@/diary/tags/record';
 import { ReadingFilterControl } from '@/views/reading_context/filter_control';
+import { dayOfInput, indexOnOrBefore } from '@/views/reading_context/go_to_date';
 import { NodeSqlDriver } from '../../../support/node_sql_driver';
 
 const reading = { note: 'After COFFEE, Café au lait', tags: 'left_arm,u7' };
@@ -79,5 +80,31 @@ describe('statistics of a filtered list', () => {
     expect([got.systolic.n, got.systolic.avg]).toEqual([n, avg]);
     const days = await q.bloodPressureDays(0, 10_000);
     expect(days.reduce((s, d) => s + d.n, 0)).toBe(n);
+  });
+});
+
+describe('go to date', () => {
+  // Newest first, as the lists hold them: the 20th, 15th (two) and 10th of March.
+  const list = [20, 15, 15, 10].map((d) => ({ recordAt: new Date(2026, 2, d, 9) }));
+
+  it.each([
+    ['a day with readings: its newest', new Date(2026, 2, 15), 1],
+    ['a day between readings: the one before it', new Date(2026, 2, 17), 1],
+    ['a day after every reading: the newest', new Date(2026, 3, 1), 0],
+    ['a day before every reading: the oldest', new Date(2026, 0, 1), 3],
+  ])('%s', (_what, day, index) => {
+    expect(indexOnOrBefore(list, day)).toBe(index);
+  });
+
+  it('has nowhere to go in an empty list', () => {
+    expect(indexOnOrBefore([], new Date(2026, 2, 15))).toBe(-1);
+  });
+
+  it.each([
+    ['2026-03-11', new Date(2026, 2, 11)],
+    ['', null],
+    ['11.03.2026', null],
+  ])('reads the date field %j', (value, day) => {
+    expect(dayOfInput(value)).toEqual(day);
   });
 });
