@@ -45,6 +45,8 @@ const stats = (expr: string, prefix: string) =>
 export interface ReadingScope {
   readonly tag: string | null;
   readonly text: string;
+  /** Blood sugar's moment of the day (its state column). */
+  readonly moment: string | null;
 }
 
 const PERIOD = 'WHERE record_at BETWEEN ? AND ?';
@@ -57,6 +59,10 @@ function scopeClause(scope: ReadingScope): { sql: string; args: SqlValue[] } {
     parts.push(`instr(',' || tags || ',', ?) > 0`);
     args.push(`,${scope.tag},`);
   }
+  if (scope.moment !== null) {
+    parts.push('state = ?');
+    args.push(scope.moment);
+  }
   const text = scope.text.trim().replace(/[A-Z]/g, (c) => c.toLowerCase());
   if (text !== '') {
     parts.push('instr(lower(note), ?) > 0');
@@ -68,7 +74,7 @@ function scopeClause(scope: ReadingScope): { sql: string; args: SqlValue[] } {
 export class StatisticsQueries {
   constructor(
     private readonly connect: Connect = () => DBManager.db,
-    private readonly scope: () => ReadingScope = () => ({ tag: null, text: '' }),
+    private readonly scope: () => ReadingScope = () => ({ tag: null, text: '', moment: null }),
   ) {}
 
   // Every period ends now: a reading dated ahead (a mistyped year) is not yet part of any.

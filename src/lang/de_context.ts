@@ -29,4 +29,5 @@ export const deContext: Record<ContextKey, string> = {
   filter_clear: 'Filter löschen',
   filter_no_match: 'Keine Messwerte passen zum Filter.',
   go_to_date: 'Zum Datum',
+  filter_by_moment: 'Nach Tageszeitpunkt filtern',
 };

@@ -28,6 +28,7 @@ export const enContext = {
   filter_clear: 'Clear filter',
   filter_no_match: 'No readings match the filter.',
   go_to_date: 'Go to date',
+  filter_by_moment: 'Filter by moment of the day',
 } as const;
 
 export type ContextKey = keyof typeof enContext;

@@ -29,4 +29,5 @@ export const esContext: Record<ContextKey, string> = {
   filter_clear: 'Quitar filtro',
   filter_no_match: 'Ninguna medición coincide con el filtro.',
   go_to_date: 'Ir a la fecha',
+  filter_by_moment: 'Filtrar por momento del día',
 };

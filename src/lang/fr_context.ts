@@ -29,4 +29,5 @@ export const frContext: Record<ContextKey, string> = {
   filter_clear: 'Effacer le filtre',
   filter_no_match: 'Aucune mesure ne correspond au filtre.',
   go_to_date: 'Aller à la date',
+  filter_by_moment: 'Filtrer par moment de la journée',
 };

@@ -29,4 +29,5 @@ export const itContext: Record<ContextKey, string> = {
   filter_clear: 'Cancella filtro',
   filter_no_match: 'Nessuna misurazione corrisponde al filtro.',
   go_to_date: 'Vai alla data',
+  filter_by_moment: 'Filtra per momento della giornata',
 };

@@ -29,4 +29,5 @@ export const ptContext: Record<ContextKey, string> = {
   filter_clear: 'Limpar filtro',
   filter_no_match: 'Nenhuma medição corresponde ao filtro.',
   go_to_date: 'Ir para a data',
+  filter_by_moment: 'Filtrar por momento do dia',
 };

@@ -29,4 +29,5 @@ export const zhContext: Record<ContextKey, string> = {
   filter_clear: '清除筛选',
   filter_no_match: '没有符合筛选条件的记录。',
   go_to_date: '转到日期',
+  filter_by_moment: '按测量时段筛选',
 };

@@ -1,4 +1,5 @@
 import { shallowRef } from 'vue';
+import { BloodSugarMomentState } from '@/diary/blood_sugar/status';
 import type { TaggedKind } from '@/diary/tags/builtin';
 import { tagOptions, type TagOption } from '@/diary/tags/labels';
 import type { ReadingTagDbBean } from '@/diary/tags/record';
@@ -24,6 +25,11 @@ export class ReadingFilterControl {
     this.filter.value = { ...f, tag: f.tag === id ? null : id };
   }
 
+  toggleMoment(key: string): void {
+    const f = this.filter.value;
+    this.filter.value = { ...f, moment: f.moment === key ? null : key };
+  }
+
   setText(text: string): void {
     this.filter.value = { ...this.filter.value, text };
   }
@@ -36,11 +42,19 @@ export class ReadingFilterControl {
   summary(own: readonly ReadingTagDbBean[]): string {
     const f = this.filter.value;
     const tag = this.options(own).find((o) => o.id === f.tag)?.label;
+    const moment = f.moment === null ? undefined : BloodSugarMomentState.getOption(f.moment)?.label;
     const text = f.text.trim();
-    return [tag, text ? `“${text}”` : undefined].filter((p) => p !== undefined).join(' · ');
+    return [tag, moment, text ? `“${text}”` : undefined].filter((p) => p !== undefined).join(' · ');
   }
 
-  shown<R extends { readonly note: string; readonly tags: string }>(list: readonly R[]): readonly R[] {
+  /** The moments of the day to filter by: blood sugar's only. */
+  get moments(): { value: string; label: string }[] {
+    return this.kind === 'blood_sugar' ? BloodSugarMomentState.options : [];
+  }
+
+  shown<R extends { readonly note: string; readonly tags: string; readonly state?: string }>(
+    list: readonly R[],
+  ): readonly R[] {
     return filterReadings(list, this.filter.value);
   }
 }

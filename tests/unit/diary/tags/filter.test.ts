@@ -2,25 +2,28 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DBManagerClass } from '@/db/index';
 import { StatisticsQueries } from '@/db/statistics';
 import { BloodPressureRecordDbBean } from '@/diary/blood_pressure/record';
+import { BloodSugarRecordDbBean } from '@/diary/blood_sugar/record';
 import { matchesFilter, noFilter, type ReadingFilter } from '@/diary/tags/reading_filter';
 import { ReadingTagDbBean } from '@/diary/tags/record';
 import { ReadingFilterControl } from '@/views/reading_context/filter_control';
 import { dayOfInput, indexOnOrBefore } from '@/views/reading_context/go_to_date';
 import { NodeSqlDriver } from '../../../support/node_sql_driver';
 
-const reading = { note: 'After COFFEE, Café au lait', tags: 'left_arm,u7' };
+const reading = { note: 'After COFFEE, Café au lait', tags: 'left_arm,u7', state: 'fasting' };
 
 describe('a reading filter', () => {
   it.each<[string, ReadingFilter, boolean]>([
     ['nothing', noFilter, true],
-    ['its tag', { tag: 'left_arm', text: '' }, true],
-    ['its own tag', { tag: 'u7', text: '' }, true],
-    ['another tag', { tag: 'right_arm', text: '' }, false],
-    ['a tag whose id is part of one it has', { tag: 'u', text: '' }, false],
-    ['words of its note, in other capitals', { tag: null, text: ' after coffee ' }, true],
-    ['words it does not have', { tag: null, text: 'walk' }, false],
-    ['its tag and its words', { tag: 'left_arm', text: 'café' }, true],
-    ['its tag and other words', { tag: 'left_arm', text: 'walk' }, false],
+    ['its tag', { ...noFilter, tag: 'left_arm', text: '' }, true],
+    ['its own tag', { ...noFilter, tag: 'u7', text: '' }, true],
+    ['another tag', { ...noFilter, tag: 'right_arm', text: '' }, false],
+    ['a tag whose id is part of one it has', { ...noFilter, tag: 'u', text: '' }, false],
+    ['words of its note, in other capitals', { ...noFilter, tag: null, text: ' after coffee ' }, true],
+    ['words it does not have', { ...noFilter, tag: null, text: 'walk' }, false],
+    ['its tag and its words', { ...noFilter, tag: 'left_arm', text: 'café' }, true],
+    ['its tag and other words', { ...noFilter, tag: 'left_arm', text: 'walk' }, false],
+    ['its moment of the day', { ...noFilter, moment: 'fasting' }, true],
+    ['another moment of the day', { ...noFilter, moment: 'before_meal' }, false],
   ])('by %s: %s', (_what, f, lets) => {
     expect(matchesFilter(reading, f)).toBe(lets);
   });
@@ -32,6 +35,7 @@ describe('a reading filter', () => {
     f.setText('coffee');
     expect([f.active, f.summary(own)]).toEqual([true, 'Big cuff · “coffee”']);
     expect(f.shown([reading, { note: '', tags: 'u7' }])).toEqual([reading]);
+    expect(f.moments).toEqual([]);
     f.toggleTag('u7');
     expect(f.filter.value.tag).toBeNull();
     f.clear();
@@ -65,12 +69,30 @@ describe('statistics of a filtered list', () => {
   });
   afterEach(() => driver.close());
 
+  it('count only the blood sugar readings of the chosen moment of the day', async () => {
+    await db.insertAll([
+      new BloodSugarRecordDbBean({ recordId: 5000, recordAt: new Date(5000), state: 'fasting', value: 5.0 }),
+      new BloodSugarRecordDbBean({
+        recordId: 6000,
+        recordAt: new Date(6000),
+        state: 'after_meal',
+        value: 9.0,
+      }),
+    ]);
+    const q = new StatisticsQueries(
+      () => db.db,
+      () => ({ ...noFilter, moment: 'fasting' }),
+    );
+    const got = await q.bloodSugar(0, 10_000);
+    expect([got.n, got.avg]).toEqual([1, 5]);
+  });
+
   it.each<[string, ReadingFilter, number, number | null]>([
     ['none', noFilter, 4, 130],
-    ['a tag', { tag: 'left_arm', text: '' }, 2, 130],
-    ['words of the notes', { tag: null, text: 'COFFEE' }, 2, 140],
-    ['both', { tag: 'left_arm', text: 'coffee' }, 1, 120],
-    ['what nothing has', { tag: 'stressed', text: '' }, 0, null],
+    ['a tag', { ...noFilter, tag: 'left_arm', text: '' }, 2, 130],
+    ['words of the notes', { ...noFilter, tag: null, text: 'COFFEE' }, 2, 140],
+    ['both', { ...noFilter, tag: 'left_arm', text: 'coffee' }, 1, 120],
+    ['what nothing has', { ...noFilter, tag: 'stressed', text: '' }, 0, null],
   ])('count only the readings the filter lets through: %s', async (_what, f, n, avg) => {
     const q = new StatisticsQueries(
       () => db.db,
