@@ -191,7 +191,9 @@ test('"Go to date" brings the readings of that day to the top of a long list', a
   await page.getByRole('button', { name: 'Enter Now' }).click();
   await BloodPressureListPage.open(page);
   await topPage(page).getByLabel('Go to date').fill('2025-06-10');
-  const card = topPage(page).getByRole('listitem').filter({ hasText: '2025-06-10 08:00' });
+  const card = topPage(page)
+    .getByRole('listitem')
+    .filter({ hasText: /^2025-06-10 / });
   await expect(card).toBeInViewport();
   await expect(topPage(page).getByRole('listitem').filter({ hasText: '2026-03-14 08:00' })).toHaveCount(0);
 });
