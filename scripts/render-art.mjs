@@ -58,6 +58,7 @@ const images = [
   ['icon_settings_report', 'icons/report.svg', 24, 24, TEAL],
   ['icon_settings_backup', 'icons/backup.svg', 24, 24, TEAL],
   ['icon_settings_restore', 'icons/restore.svg', 24, 24, TEAL],
+  ['icon_settings_import', 'icons/import.svg', 24, 24, TEAL],
 
   ['icon_tabbar_tracker', 'icons/tab_tracker.svg', 24, 24, MUTED],
   ['icon_tabbar_tracker_active', 'icons/tab_tracker.svg', 24, 24, TEAL],

@@ -58,7 +58,10 @@ const appControllers: readonly Registration[] = [
     () => import('@/diary/reminders/medication_store').then((m) => m.MedicationReminderStore),
     () => all(platform().alarms, recordDatabase()),
   ),
-  app(() => import('@/diary/profile/store').then((m) => m.ProfileStore), nothing),
+  app(
+    () => import('@/diary/profile/store').then((m) => m.ProfileStore),
+    () => all(effects()),
+  ),
   app(
     () => import('@/diary/tags/store').then((m) => m.TagStore),
     () => all(effects(), recordDatabase()),

@@ -7,7 +7,14 @@ import { appColors, type ThemeName } from '@/styles/theme_colors';
 
 export type OverlayStyle = 'light' | 'dark';
 
-const shown: { owner: object; style: OverlayStyle }[] = [];
+/** What a page asks of the system bars: the icons' style and the colour behind them. */
+export interface BarLook {
+  style: OverlayStyle;
+  /** #RRGGBB; by default the app bar's own colour for the style in the theme on screen. */
+  background?: string;
+}
+
+const shown: { owner: object; look: BarLook }[] = [];
 let applied: string | null = null;
 let theme: ThemeName = 'light';
 // One change after the other, so the bar ends as the last page asked.
@@ -22,10 +29,10 @@ function barColor(style: OverlayStyle): string {
 
 function apply(): void {
   // 'light' (light icons on the accent) is the app's own default, set at start.
-  const style = shown[shown.length - 1]?.style ?? 'light';
+  const look = shown[shown.length - 1]?.look ?? { style: 'light' };
   // In the dark theme every bar is dark: light icons throughout.
-  const lightIcons = style === 'light' || theme === 'dark';
-  const color = barColor(style);
+  const lightIcons = look.style === 'light' || theme === 'dark';
+  const color = look.background ?? barColor(look.style);
   if (`${lightIcons} ${color}` === applied) return;
   applied = `${lightIcons} ${color}`;
   let bar;
@@ -40,11 +47,12 @@ function apply(): void {
     .catch((e: unknown) => console.warn('Status bar style not set', e));
 }
 
-/** The owner's page is on screen (again) and wants this style. */
-export function showOverlayStyle(owner: object, style: OverlayStyle): void {
+/** The owner's page is on screen (again) and wants this style (and background). */
+export function showOverlayStyle(owner: object, wanted: OverlayStyle | BarLook): void {
+  const look = typeof wanted === 'string' ? { style: wanted } : wanted;
   const at = shown.findIndex((s) => s.owner === owner);
   if (at >= 0) shown.splice(at, 1);
-  shown.push({ owner, style });
+  shown.push({ owner, look });
   apply();
 }
 
@@ -57,7 +65,7 @@ export function hideOverlayStyle(owner: object): void {
 }
 
 /** Follows an element: shown while any of it is visible. Gives the function that stops following. */
-export function followOverlayStyle(el: Element, style: OverlayStyle): () => void {
+export function followOverlayStyle(el: Element, style: OverlayStyle | BarLook): () => void {
   const owner = {};
   if (typeof IntersectionObserver === 'undefined') {
     showOverlayStyle(owner, style);

@@ -15,19 +15,44 @@ let store: PreferencesPort | null = null;
 let values = new Map<string, string>();
 
 function raw(key: string): string | undefined {
-  if (!store) throw new Error('LocalStorage used before LocalStorage.init()');
+  port();
   return values.get(key);
 }
 
-function write(key: string, text: string): Promise<boolean> {
+function port(): PreferencesPort {
   if (!store) throw new Error('LocalStorage used before LocalStorage.init()');
-  // Memory first, so a read right after a write sees the new value.
-  values.set(key, text);
-  return store.set(key, text).catch((e: unknown) => {
-    console.error(`Preference "${key}" could not be written`, e);
-    return false;
-  });
+  return store;
 }
+
+/** A write the store refused: memory goes back to what is stored, unless a later write came in. */
+function putBack(key: string, text: string, before: string | undefined): void {
+  if (values.get(key) !== text) return;
+  if (before === undefined) values.delete(key);
+  else values.set(key, before);
+}
+
+/**
+ * Memory first, so a read right after a write sees the new value; memory goes back when the store
+ * refuses, so nothing shows a value that a restart would lose.
+ */
+async function writeAll(entries: readonly (readonly [string, string])[]): Promise<boolean> {
+  const p = port();
+  const before = entries.map(([k]) => values.get(k));
+  for (const [k, v] of entries) values.set(k, v);
+  let stored: boolean;
+  try {
+    stored = p.setAll
+      ? await p.setAll(entries)
+      : (await Promise.all(entries.map(([k, v]) => p.set(k, v)))).every(Boolean);
+  } catch (e) {
+    console.error(`Preferences ${entries.map(([k]) => `"${k}"`).join(', ')} could not be written`, e);
+    stored = false;
+  }
+  if (!stored) entries.forEach(([k, v], i) => putBack(k, v, before[i]));
+  return stored;
+}
+
+const write = (key: string, text: string): Promise<boolean> => writeAll([[key, text]]);
 
 function damaged(key: string, text: string, kind: string): void {
   console.warn(
@@ -178,13 +203,15 @@ export const LocalStorage = {
 
   /** Every stored key with its text form, for a backup. */
   entries(): [string, string][] {
-    if (!store) throw new Error('LocalStorage used before LocalStorage.init()');
+    port();
     return [...values.entries()];
   },
 
-  /** Writes each text form as it is (a restore); true only when the store accepted every one. */
-  async putEntries(entries: readonly (readonly [string, string])[]): Promise<boolean> {
-    const results = await Promise.all(entries.map(([k, v]) => write(k, v)));
-    return results.every(Boolean);
+  /**
+   * Writes each text form as it is (a restore), in one transaction where the store has them; true
+   * only when the store accepted every one.
+   */
+  putEntries(entries: readonly (readonly [string, string])[]): Promise<boolean> {
+    return writeAll(entries);
   },
 };

@@ -24,6 +24,10 @@ export const preferenceKeys = {
   BLOOD_SUGAR_TARGET_RANGE: { type: 'mapList' },
   /** "system" (also when absent), "light" or "dark". */
   THEME: { type: 'string', default: 'system', oneOf: ['system', 'light', 'dark'] },
+  /** The user has been told once that reminders ring inexactly without the exact-alarm permission. */
+  EXACT_ALARM_NOTICE_SHOWN: { type: 'bool', default: false },
+  /** A restore under way: what the next start needs to finish it or undo it (data_io/backup/journal.ts). */
+  RESTORE_JOURNAL: { type: 'string', default: '' },
   /** Kept for old installs; only the built-in ad configuration is ever in force. */
   AD_MODEL_JSON: { type: 'string', default: '' },
   /** Ad revenue (US dollars) gathered since the last revenue event; the stored name is fixed. */

@@ -7,7 +7,7 @@ export const rowsOfVersion3: Record<string, unknown[][]> = {
     [1000, 1000, 120, 80, 70],
     [2000, 2000, 141, 92, 77],
   ],
-  blood_sugar_record: [[3000, 3000, 'fasting', 5.6, 'mmol/l']],
+  blood_sugar_record: [[3000, 3000, 'during_fasting', 5.6, 'mmol/l']],
   heart_rate_record: [[4000, 4000, 'resting', 72, 'BPM', 'normal', 40, 'male', 4000]],
   medication_reminder: [[5, 'Aspirin', '1 pill', '08:00_1', '1,2,3,4,5,6,7', 1, 5000, 5000]],
   alarm_reminder: [[6, 'blood_sugar', '07:30', '1,3', 1, 6000, 6000]],

@@ -12,6 +12,7 @@ const defaults: Record<string, string> = {
   [StorageKeys.AD_MODEL_JSON]: '',
   [StorageKeys.THEME]: '',
   [StorageKeys.DavazeTroasCache]: '0',
+  [StorageKeys.RESTORE_JOURNAL]: '',
 };
 
 /** The text to write so that `key` reads as if it had never been set. */

@@ -1,7 +1,7 @@
 import type { DiaryFilePort, DiaryReplaced, SetAsideReason } from '@/platform/ports/diary_file';
 import type { SqliteFilePort } from '@/platform/ports/sqlite_file';
 import type { RestorePlan } from './inspect';
-import { writeBackupPreferences, type PreferenceEntries } from './apply';
+import { restoreAsOneUnit, type PreferenceEntries } from './apply';
 import { asFileTables } from './file_tables';
 import { latestSchemaVersion } from '@/db/schema_steps';
 
@@ -18,7 +18,7 @@ export interface UnreadableDiary {
 /**
  * Restores a checked backup where the diary cannot be opened, so its tables cannot be replaced
  * in a transaction: a new file is built from the backup's rows and takes the old file's place,
- * which is kept under a dated name. The settings go first and are written back on a failure.
+ * which is kept under a dated name. The settings follow the file, as in any restore.
  */
 export async function restoreOverUnreadable(
   plan: RestorePlan,
@@ -26,16 +26,12 @@ export async function restoreOverUnreadable(
 ): Promise<DiaryReplaced> {
   // The plan's rows already have today's columns (older backups are brought up to date when read).
   const database = await diary.sqliteFiles.build(latestSchemaVersion, asFileTables(plan.tables));
-  const putBack = await writeBackupPreferences(plan, diary.preferences);
-  try {
-    return await diary.file.replace({
+  return restoreAsOneUnit(plan, diary.preferences, () =>
+    diary.file.replace({
       fileName: diary.fileName,
       database,
       reason: diary.reason,
       day: diary.now,
-    });
-  } catch (e) {
-    await putBack();
-    throw e;
-  }
+    }),
+  );
 }

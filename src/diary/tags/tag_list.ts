@@ -27,6 +27,17 @@ export function toggleTag(text: string, id: string): string {
   return joinTags(ids.includes(id) ? ids.filter((t) => t !== id) : [...ids, id]);
 }
 
+/** A reading's tags as the app writes them: ids of built-in or own tags, each once. */
+export function isTagList(text: string): boolean {
+  if (text === '') return true;
+  const ids = text.split(',');
+  return (
+    ids.length <= 200 &&
+    ids.every((id) => /^([a-z_]{1,40}|u\d{1,16})$/.test(id)) &&
+    new Set(ids).size === ids.length
+  );
+}
+
 export const hasTag = (text: string, id: string): boolean => parseTags(text).includes(id);
 
 /** Characters as a person counts them: a flag or a family emoji is one. */

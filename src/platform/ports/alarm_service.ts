@@ -60,8 +60,12 @@ export interface AlarmServicePort {
    * ring only as system notifications has no such alert.
    */
   setRingAction?(resolve: (settings: AlarmSettings) => RingAction | null): void;
-  /** Status of the permission to schedule exact alarms. */
+  /** Status of the permission to schedule exact alarms. Without it alarms still ring, a little late. */
   exactAlarmPermission(): Promise<PermissionStatus>;
-  /** Asks the user for it; resolves with the answer. */
+  /** Opens the system's setting for it; resolves with the state once the user is back. */
   requestExactAlarmPermission(): Promise<PermissionStatus>;
+  /** Whether alarms may show as notifications; asks the user while undecided. */
+  notificationPermission?(): Promise<PermissionStatus>;
+  /** Opens the system's notification settings of the app. */
+  openNotificationSettings?(): Promise<void>;
 }

@@ -12,6 +12,7 @@ import type { DeviceMotionPort } from './device_motion';
 import type { DiaryFilePort } from './diary_file';
 import type { KeepAwakePort } from './keep_awake';
 import type { LocalFilePort } from './local_file';
+import type { NativeHttpPort } from './native_http';
 import type { PreferencesPort } from './preferences';
 import type { ShareSheetPort } from './share_sheet';
 import type { SqlDriver } from './sql_driver';
@@ -26,6 +27,7 @@ export type * from './crash_reporting';
 export type * from './device_info';
 export type * from './device_motion';
 export type * from './keep_awake';
+export type * from './native_http';
 export type * from './preferences';
 export type * from './share_sheet';
 export type * from './sql_driver';
@@ -56,4 +58,6 @@ export interface Platform {
   sqliteFiles(): Promise<SqliteFilePort>;
   /** The diary file itself, for restoring a backup over a diary that cannot be opened. */
   diaryFile(): Promise<DiaryFilePort>;
+  /** Android: requests leave through the native stack (the browser's own fetch has no timeout there). */
+  nativeHttp?: NativeHttpPort;
 }

@@ -2,4 +2,6 @@
 export interface PreferencesPort {
   loadAll(): Promise<Map<string, string>>;
   set(key: string, value: string): Promise<boolean>;
+  /** Several values in one transaction, all or none; stores without transactions leave it out. */
+  setAll?(entries: readonly (readonly [string, string])[]): Promise<boolean>;
 }

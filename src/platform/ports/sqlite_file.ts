@@ -25,4 +25,6 @@ export interface SqliteFilePort {
   build(userVersion: number, tables: readonly SqliteFileTable[]): Promise<Uint8Array>;
   /** Rejects when the bytes are not a sound SQLite database (integrity check included). */
   read(bytes: Uint8Array): Promise<SqliteFileContent>;
+  /** What SQLite's quick check finds wrong with the bytes' pages; null when they are sound. */
+  check(bytes: Uint8Array): Promise<string | null>;
 }

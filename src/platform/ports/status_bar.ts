@@ -1,4 +1,4 @@
 export interface StatusBarPort {
-  /** Light or dark icons, over the bar colour (#RRGGBB) of the page and theme on screen. */
-  setLightContent(light: boolean, color: string): Promise<void>;
+  /** Light or dark icons, over the page's colour (#RRGGBB) behind the status and navigation bars. */
+  setLightContent(light: boolean, background: string): Promise<void>;
 }

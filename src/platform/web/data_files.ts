@@ -22,7 +22,7 @@ export class WebDataFiles implements DataFilePort {
     setTimeout(() => URL.revokeObjectURL(url), REVOKE_AFTER_MS);
   }
 
-  pick(accept: string): Promise<PickedFile | null> {
-    return pickWithFileInput(accept, this.doc);
+  pick(accept: string, maxBytes?: number): Promise<PickedFile | null> {
+    return pickWithFileInput(accept, this.doc, maxBytes);
   }
 }

@@ -56,6 +56,11 @@ export class WasmSqliteFiles implements SqliteFilePort {
     return res.content;
   }
 
+  async check(bytes: Uint8Array): Promise<string | null> {
+    const res = await this.call({ op: 'check', bytes }, [bytes.buffer]);
+    return res.problem ?? null;
+  }
+
   /** Puts `bytes` in place of the diary file; gives the name the old file is kept under. */
   async replaceDiary(fileName: string, bytes: Uint8Array, stem: string): Promise<string | null> {
     const res = await this.call({ op: 'replace', fileName, bytes: bytes.slice(), stem });

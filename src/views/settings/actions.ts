@@ -1,4 +1,5 @@
 import { platform } from '@/platform/platform';
+import { AdConsent } from '@/ad/consent';
 import { appConfig } from '@/platform/config';
 import { Device } from '@/utils/device';
 import { Nav } from '@/router/navigation';
@@ -91,6 +92,16 @@ export class SettingsActions {
           label: tr('settings_privacy_policy'),
           action: () => this.openPrivacyPolicy(),
         },
+        // Where the ad consent asks for it (the EEA and the UK), the answer can be changed here.
+        ...(AdConsent.privacyOptionsRequired.value
+          ? [
+              {
+                icon: 'lib/assets/images/icon_settings_user.png',
+                label: tr('settings_privacy_choices'),
+                action: () => void this.changePrivacyChoices(),
+              },
+            ]
+          : []),
       ],
     ];
   }
@@ -133,6 +144,14 @@ export class SettingsActions {
 
   openPrivacyPolicy(): void {
     Nav.push('webview', { url: privacyPolicyAddress(window.location.href) });
+  }
+
+  async changePrivacyChoices(): Promise<void> {
+    try {
+      await AdConsent.changeChoices();
+    } catch (e) {
+      console.error('The privacy choices could not be shown', e);
+    }
   }
 
   /** The pull-to-refresh gesture: the spinner shows for a while, nothing is reloaded. */

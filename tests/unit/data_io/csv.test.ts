@@ -56,6 +56,20 @@ describe('CSV export', () => {
     expect(text).toBe('\uFEFFa,b\r\n"x,y","say ""hi"""\r\n"line\nbreak",plain\r\n');
   });
 
+  it.each([
+    ['=HYPERLINK("http://x.example","Click")', `"'=HYPERLINK(""http://x.example"",""Click"")"`],
+    ['+1+2', `"'+1+2"`],
+    ['-2+3', `"'-2+3"`],
+    ['@SUM(A1)', `"'@SUM(A1)"`],
+    ['\tcmd', `"'\tcmd"`],
+    ['\rcmd', `"'\rcmd"`],
+    ['=1+1\nsecond line', `"'=1+1\nsecond line"`],
+    ['a=b', 'a=b'],
+    ["'quoted", "'quoted"],
+  ])('writes the text %j so that no spreadsheet runs it: %s', (cell, written) => {
+    expect(csvText({ header: ['name', 'n'], rows: [[cell, -5]] })).toBe(`\uFEFFname,n\r\n${written},-5\r\n`);
+  });
+
   it('writes local ISO date-times with the offset, dot decimals, units and status key beside its label', () => {
     const rows = parse(csvFile('blood_sugar', diary).bytes);
     expect(rows[0]).toEqual([

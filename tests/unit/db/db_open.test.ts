@@ -89,7 +89,7 @@ describe('opening the record database', () => {
       [2000, 141, 92, 77, '', ''],
     ]);
     const sugar = await t.db.select(new BloodSugarRecordDbBean(), 'record_at ASC');
-    expect(sugar.map((r) => [r.value, r.state, r.note])).toEqual([[5.6, 'fasting', '']]);
+    expect(sugar.map((r) => [r.value, r.state, r.note])).toEqual([[5.6, 'during_fasting', '']]);
     const heart = await t.db.select(new HeartRateRecordDbBean(), 'record_at ASC');
     expect(heart.map((r) => [r.value, r.tags])).toEqual(version >= 2 ? [[72, '']] : []);
     const alarms = await t.db.select(new AlarmReminderDbBean(), 'id ASC');

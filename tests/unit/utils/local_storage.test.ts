@@ -64,12 +64,21 @@ describe('preferences', () => {
     warn.mockRestore();
   });
 
-  it('reports a write the store refused as false and keeps the value for this run', async () => {
+  it('reports a write the store refused as false and reads what is stored, as a restart would', async () => {
     const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await LocalStorage.setString(StorageKeys.GENDER, 'female');
     prefs.failWrites = true;
     expect(await LocalStorage.setString(StorageKeys.GENDER, 'male')).toBe(false);
-    expect(await LocalStorage.getString(StorageKeys.GENDER)).toBe('male');
+    expect(await LocalStorage.setInt(StorageKeys.AGE, 50)).toBe(false);
+    expect(await LocalStorage.getString(StorageKeys.GENDER)).toBe('female');
+    expect(await LocalStorage.getInt(StorageKeys.AGE)).toBe(0);
     err.mockRestore();
+  });
+
+  it('shows a new value while it is being written', async () => {
+    const pending = LocalStorage.setString(StorageKeys.GENDER, 'male');
+    expect(await LocalStorage.getString(StorageKeys.GENDER)).toBe('male');
+    expect(await pending).toBe(true);
   });
 });
 

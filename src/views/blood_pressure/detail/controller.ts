@@ -8,6 +8,7 @@ import type { BloodPressureStore } from '@/diary/blood_pressure/store';
 import { statusAdviceKey, type BloodPressureStatusOption } from '@/diary/blood_pressure/status';
 import type { TagStore } from '@/diary/tags/store';
 import { ReadingContextEditor } from '@/views/reading_context/context_editor';
+import { isBloodPressureValue } from '@/diary/blood_pressure/values';
 import { BloodPressureDetailState } from './state';
 
 /** Adds one reading, or edits or deletes one; works on a copy until SAVE. */
@@ -99,7 +100,7 @@ export class BloodPressureDetailController {
 
   async onSave(): Promise<void> {
     let r = this.record;
-    if (!(r.systolic > 0 && r.diastolic > 0 && r.pulse > 0)) {
+    if (![r.systolic, r.diastolic, r.pulse].every(isBloodPressureValue)) {
       await this.fx.showError(tr('error_blood_pressure_values_missing'));
       return;
     }

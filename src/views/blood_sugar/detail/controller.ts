@@ -11,10 +11,7 @@ import { BloodSugarMomentState, MG, type BloodSugarStatusOption } from '@/diary/
 import type { TagStore } from '@/diary/tags/store';
 import { ReadingContextEditor } from '@/views/reading_context/context_editor';
 import { BloodSugarDetailState } from './state';
-
-/** The values a reading may have, in mg/dL; both ends are allowed. */
-export const MIN_MG = 18;
-export const MAX_MG = 630;
+import { MAX_MG, MIN_MG } from '@/diary/blood_sugar/values';
 
 export class BloodSugarDetailController {
   readonly state = new BloodSugarDetailState();

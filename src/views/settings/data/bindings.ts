@@ -47,6 +47,7 @@ export function createDataController(): DataController {
   return new DataController(appEffects, {
     files: () => platform().dataFiles(),
     sqliteFiles: () => platform().sqliteFiles(),
+    unpack: (bytes) => import('@/data_io/backup/unpack_off_thread').then((m) => m.unpackOffThread(bytes)),
     diary: () => DBManager.db,
     schemaVersion: DBManager.dbVersion,
     preferences: LocalStorage,

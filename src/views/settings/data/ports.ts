@@ -26,6 +26,8 @@ export interface DataEffects {
 export interface DataServices {
   files(): Promise<DataFilePort>;
   sqliteFiles(): Promise<SqliteFilePort>;
+  /** Unpacks a backup's entries; without it, on this thread. */
+  unpack?: (bytes: Uint8Array) => Promise<Record<string, Uint8Array>>;
   diary(): Promise<SqlConnection>;
   schemaVersion: number;
   preferences: PreferenceEntries;

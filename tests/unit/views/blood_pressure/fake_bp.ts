@@ -22,7 +22,7 @@ export function fakeBp() {
     }
   };
   const db = {
-    insert: async (b: BloodPressureRecordDbBean) => void (await guard(), rows.set(b.recordId, b)),
+    insert: async (b: BloodPressureRecordDbBean) => (await guard(), rows.set(b.recordId, b), b),
     update: async (b: BloodPressureRecordDbBean) => void (await guard(), rows.set(b.recordId, b)),
     delete: async (b: BloodPressureRecordDbBean) => void (await guard(), rows.delete(b.recordId)),
     select: async () => [...rows.values()].sort((a, b) => b.recordAt.getTime() - a.recordAt.getTime()),

@@ -10,6 +10,7 @@ export function createRecoveryController(reason: SetAsideReason): RecoveryContro
   return new RecoveryController(reason, {
     files: () => platform().dataFiles(),
     sqliteFiles: () => platform().sqliteFiles(),
+    unpack: (bytes) => import('@/data_io/backup/unpack_off_thread').then((m) => m.unpackOffThread(bytes)),
     diaryFile: () => platform().diaryFile(),
     preferences: LocalStorage,
     fileName: DBManager.dbName,
