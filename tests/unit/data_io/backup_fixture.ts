@@ -6,14 +6,15 @@ import { BackupRejected, type BackupProblem } from '@/data_io/backup/errors';
 import { sha256Hex } from '@/data_io/backup/sha256';
 import { NodeSqliteFiles } from '../../support/node_sqlite_files';
 import { diaryWith, fixture } from './diary_fixture';
+import { latestSchemaVersion } from '@/db/schema_steps';
 
 // A backup of the small diary fixture, and the ways a file can be changed or cut on its way back.
 
 export const sqliteFiles = new NodeSqliteFiles();
-export const checks = { appId: 'app.vitanote.diary', schemaVersion: 3, sqliteFiles };
+export const checks = { appId: 'app.vitanote.diary', schemaVersion: latestSchemaVersion, sqliteFiles };
 export const source = (diary: SqlConnection, preferences: [string, string][]) => ({
   diary,
-  schemaVersion: 3,
+  schemaVersion: latestSchemaVersion,
   preferences,
   sqliteFiles,
   appId: checks.appId,

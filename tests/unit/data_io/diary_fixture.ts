@@ -5,6 +5,9 @@ import { HeartRateRecordDbBean } from '@/diary/heart_rate/record';
 import { MedicationReminderDbBean } from '@/diary/reminders/medication_record';
 import { AlarmReminderDbBean } from '@/diary/reminders/alarm_record';
 import { NodeSqlDriver } from '../../support/node_sql_driver';
+import { ReadingTagDbBean } from '@/diary/tags/record';
+import { tagLabels } from '@/diary/tags/labels';
+import type { ReadingKind } from '@/data_io/diary';
 
 export const at = (iso: string) => new Date(iso);
 
@@ -24,6 +27,8 @@ export const fixture = {
       systolic: 151,
       diastolic: 97,
       pulse: 80,
+      note: 'after coffee, "strong"\nthen a walk 🚶',
+      tags: 'left_arm,u9,u404',
     }),
   ],
   bloodSugar: [
@@ -52,6 +57,7 @@ export const fixture = {
       age: 40,
       gender: 'female',
       updatedAt: at('2026-03-03T09:01:00Z'),
+      tags: 'after_coffee',
     }),
   ],
   medicationReminders: [
@@ -87,7 +93,11 @@ export const fixture = {
       updatedAt: at('2026-02-03T10:00:00Z'),
     }),
   ],
+  ownTags: [new ReadingTagDbBean({ id: 9, kind: 'blood_pressure', name: 'Cuff XL' })],
 };
+
+/** The fixture's tag names as the app gives them; u404 is a tag since deleted. */
+export const fixtureTagLabels = (kind: ReadingKind, tags: string) => tagLabels(kind, tags, fixture.ownTags);
 
 export async function diaryWith(
   records: typeof fixture | null,
@@ -103,6 +113,7 @@ export async function diaryWith(
       ...records.heartRate,
       ...records.medicationReminders,
       ...records.alarmReminders,
+      ...records.ownTags,
     ]);
   }
   return { db, driver };

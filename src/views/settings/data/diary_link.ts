@@ -7,6 +7,7 @@ import { HeartRateStore } from '@/diary/heart_rate/store';
 import { MedicationReminderStore } from '@/diary/reminders/medication_store';
 import { AlarmReminderStore } from '@/diary/reminders/alarm_store';
 import { ProfileStore } from '@/diary/profile/store';
+import { TagStore } from '@/diary/tags/store';
 
 /** What the data actions need from the owners of the diary. */
 export interface DiaryLink {
@@ -29,6 +30,7 @@ export function appDiaryLink(): DiaryLink {
   const meds = () => registry.find(MedicationReminderStore.token);
   const alarms = () => registry.find(AlarmReminderStore.token);
   const settings = () => registry.find(ProfileStore.token);
+  const tags = () => registry.find(TagStore.token);
   return {
     view: () => ({
       bloodPressure: bp().state.records.value,
@@ -39,6 +41,7 @@ export function appDiaryLink(): DiaryLink {
       bloodPressureStatus: (r) => bp().getStatus(r).value,
       bloodSugarStatus: (r) => bs().getStatus(r).value,
       bloodSugarUnit: bs().state.unit.value,
+      tagLabels: (kind, text) => tags().labels(kind, text),
     }),
     profile: () => ({ age: settings().state.age.value, gender: settings().state.gender.value }),
     async reloadAfterRestore() {
@@ -60,6 +63,7 @@ export function appDiaryLink(): DiaryLink {
         bs().initRecords().catch(logFailure('the blood sugar list')),
         hr().initRecords().catch(logFailure('the heart rate list')),
         settings().initProfile().catch(logFailure('the profile')),
+        tags().load().catch(logFailure('the own tags')),
       ]);
       // These arm every enabled reminder of the restored diary.
       await meds().initRecords().catch(logFailure('the medication reminders'));

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { unzipSync, strFromU8 } from 'fflate';
 import { LocalStorage } from '@/utils/local_storage';
+import { latestSchemaVersion } from '@/db/schema_steps';
 import { readDiaryTables } from '@/db/table_copy';
 import {
   FileTooLarge,
@@ -62,7 +63,7 @@ function controller(): DataController {
     files: async () => files,
     sqliteFiles: async () => new NodeSqliteFiles(),
     diary: () => db.db,
-    schemaVersion: 3,
+    schemaVersion: latestSchemaVersion,
     preferences: LocalStorage,
     link: {
       view: () => ({
@@ -70,6 +71,7 @@ function controller(): DataController {
         bloodPressureStatus: () => 'normal',
         bloodSugarStatus: () => 'normal',
         bloodSugarUnit: 'mmol/l',
+        tagLabels: () => [],
       }),
       profile: () => ({ age: 41, gender: 'female' }),
       reloadAfterRestore: reload,
@@ -156,7 +158,7 @@ describe('restore from the Data group', () => {
       { label: 'Record Alarms', count: 1 },
     ]);
     expect(effects.questions[0].createdAt.getTime()).toBe(new Date('2026-03-04T12:00:00').getTime());
-    expect((await readDiaryTables(await db.db)).map((t) => t.rows.length)).toEqual([2, 2, 1, 2, 1]);
+    expect((await readDiaryTables(await db.db)).map((t) => t.rows.length)).toEqual([2, 2, 1, 2, 1, 1]);
     expect(reload).toHaveBeenCalledOnce();
     expect(effects.toasts.at(-1)).toBe('Your diary has been restored.');
   });
@@ -221,7 +223,7 @@ describe('restore from the Data group', () => {
         'The readings and reminders were restored, but the settings could not be stored. VitaNote puts them in place the next time it starts.',
       ],
     ]);
-    expect((await readDiaryTables(await db.db)).map((t) => t.rows.length)).toEqual([2, 2, 1, 2, 1]);
+    expect((await readDiaryTables(await db.db)).map((t) => t.rows.length)).toEqual([2, 2, 1, 2, 1, 1]);
     expect(reload).toHaveBeenCalledOnce();
   });
 

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStorage } from '@/utils/local_storage';
+import { latestSchemaVersion } from '@/db/schema_steps';
 import { createBackup } from '@/data_io/backup/create';
 import type { DataFilePort, PickedFile } from '@/platform/ports/data_file';
 import { DiaryNotReplaced, type DiaryFilePort } from '@/platform/ports/diary_file';
@@ -37,7 +38,7 @@ function recovery(checker: () => Promise<NodeSqliteFiles> = async () => sqliteFi
     diaryFile: async () => diaryFile,
     preferences: LocalStorage,
     fileName: 'vitanote.db',
-    schemaVersion: 3,
+    schemaVersion: latestSchemaVersion,
     appId: 'app.vitanote.diary',
     now: () => now,
     restart,
@@ -49,7 +50,7 @@ async function backup(): Promise<PickedFile> {
   const file = await createBackup(
     {
       diary: await db.db,
-      schemaVersion: 3,
+      schemaVersion: latestSchemaVersion,
       preferences: [['AGE', '50']],
       sqliteFiles,
       appId: 'app.vitanote.diary',
@@ -82,7 +83,7 @@ describe('restoring a backup from the error page', () => {
     expect(replaced).toHaveLength(1);
     const { fileName, database, reason, day } = replaced[0];
     expect([fileName, reason, day]).toEqual(['vitanote.db', 'newer', now]);
-    expect((await sqliteFiles.read(database)).userVersion).toBe(3);
+    expect((await sqliteFiles.read(database)).userVersion).toBe(latestSchemaVersion);
     expect(await LocalStorage.getInt('AGE')).toBe(50);
     expect(c.state.step.value).toBe('restarting');
     expect(restart).toHaveBeenCalledOnce();
