@@ -34,7 +34,7 @@ for (const [lang, locale, enter, all, names] of [
       const leap = Date.parse('2024-02-29T08:00:00+01:00');
       const today = Date.parse('2027-01-02T08:00:00+01:00');
       await rawSql(page, worker, [
-        `INSERT INTO blood_pressure_record VALUES (1, ${leap}, 150, 95, 70), (2, ${today}, 120, 80, 66)`,
+        `INSERT INTO blood_pressure_record (record_id, record_at, systolic, diastolic, pulse) VALUES (1, ${leap}, 150, 95, 70), (2, ${today}, 120, 80, 66)`,
       ]);
       await reenterApp(page, enter);
       await BloodPressureListPage.open(page, lang === 'en' ? 'Blood Pressure' : 'Blutdruck');

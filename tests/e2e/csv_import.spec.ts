@@ -86,11 +86,11 @@ test("the app's own export of every kind of reading comes back exactly", async (
   const t = (d: number, h: number, m: number, ms = 0) => new Date(2026, 2, d, h, m, 0, ms).getTime();
   const worker = await leaveAppForRawAccess(page);
   await rawSql(page, worker, [
-    `INSERT INTO blood_pressure_record VALUES (${t(1, 8, 0, 417)}, ${t(1, 8, 0, 417)}, 118, 76, 64),` +
+    `INSERT INTO blood_pressure_record (record_id, record_at, systolic, diastolic, pulse) VALUES (${t(1, 8, 0, 417)}, ${t(1, 8, 0, 417)}, 118, 76, 64),` +
       ` (${t(2, 9, 0)}, ${t(2, 20, 30)}, 162, 101, 88)`,
-    `INSERT INTO blood_sugar_record VALUES (${t(1, 7, 0, 5)}, ${t(1, 7, 0, 5)}, 'during_fasting', 5.6, 'mmol/l'),` +
+    `INSERT INTO blood_sugar_record (record_id, record_at, state, value, unit) VALUES (${t(1, 7, 0, 5)}, ${t(1, 7, 0, 5)}, 'during_fasting', 5.6, 'mmol/l'),` +
       ` (${t(3, 13, 0)}, ${t(3, 13, 0)}, 'after_meal_2_hour', 162, 'mg/dL')`,
-    `INSERT INTO heart_rate_record VALUES (${t(4, 9, 0, 250)}, ${t(4, 9, 0, 250)}, 'resting', 72, 'BPM', 'normal', 40, 'female', ${t(4, 9, 1)})`,
+    `INSERT INTO heart_rate_record (record_id, record_at, state, value, unit, status, age, gender, updated_at) VALUES (${t(4, 9, 0, 250)}, ${t(4, 9, 0, 250)}, 'resting', 72, 'BPM', 'normal', 40, 'female', ${t(4, 9, 1)})`,
   ]);
   await page.goto('/');
   await page.clock.runFor(12_500);

@@ -20,7 +20,7 @@ test('blood sugar in German: list cards, daily card and statistics write 8,3; sh
   const worker = await leaveAppForRawAccess(page);
   // Low, normal and high fasting values: one reading each, three shares of a third.
   await rawSql(page, worker, [
-    `INSERT INTO blood_sugar_record VALUES (1, ${at(12)}, 'during_fasting', 3.1, 'mmol/l'),` +
+    `INSERT INTO blood_sugar_record (record_id, record_at, state, value, unit) VALUES (1, ${at(12)}, 'during_fasting', 3.1, 'mmol/l'),` +
       ` (2, ${at(13)}, 'during_fasting', 4.6, 'mmol/l'), (3, ${at(14)}, 'during_fasting', 8.3, 'mmol/l')`,
   ]);
   const main = await reenterApp(page, 'Jetzt starten');

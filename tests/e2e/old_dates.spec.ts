@@ -15,7 +15,7 @@ for (const [year, at, shown] of [
     await startAt(page, jan2);
     const worker = await leaveAppForRawAccess(page);
     await rawSql(page, worker, [
-      `INSERT INTO blood_pressure_record VALUES (1700000000000, ${at}, 128, 82, 70)`,
+      `INSERT INTO blood_pressure_record (record_id, record_at, systolic, diastolic, pulse) VALUES (1700000000000, ${at}, 128, 82, 70)`,
     ]);
     await reenterApp(page);
     const list = await BloodPressureListPage.open(page);

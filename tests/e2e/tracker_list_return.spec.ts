@@ -32,7 +32,7 @@ const journeys: Array<{
   {
     kind: 'Blood Pressure',
     // Systolic 140 + day: the newest reads 152, the one before 151.
-    seed: `INSERT INTO blood_pressure_record VALUES ${days.map((d) => `(${at(d)}, ${at(d)}, ${140 + d}, 80, 70)`).join(', ')}`,
+    seed: `INSERT INTO blood_pressure_record (record_id, record_at, systolic, diastolic, pulse) VALUES ${days.map((d) => `(${at(d)}, ${at(d)}, ${140 + d}, 80, 70)`).join(', ')}`,
     newest: /152\s*80/,
     detail: /\/blood_pressure\/detail\?recordId=\d+$/,
     save: async (page) => {
@@ -42,7 +42,7 @@ const journeys: Array<{
   },
   {
     kind: 'BLOOD SUGAR',
-    seed: `INSERT INTO blood_sugar_record VALUES ${days.map((d) => `(${at(d)}, ${at(d)}, 'default', ${d}.5, 'mmol/l')`).join(', ')}`,
+    seed: `INSERT INTO blood_sugar_record (record_id, record_at, state, value, unit) VALUES ${days.map((d) => `(${at(d)}, ${at(d)}, 'default', ${d}.5, 'mmol/l')`).join(', ')}`,
     newest: /12\.5/,
     detail: /\/blood_sugar\/detail\?recordId=\d+$/,
     save: async (page) => {
