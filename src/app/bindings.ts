@@ -58,6 +58,10 @@ const appControllers: readonly Registration[] = [
     () => import('@/diary/reminders/medication_store').then((m) => m.MedicationReminderStore),
     () => all(platform().alarms, recordDatabase()),
   ),
+  app(
+    () => import('@/diary/doses/dose_store').then((m) => m.DoseLogStore),
+    () => all(recordDatabase()),
+  ),
   app(() => import('@/diary/profile/store').then((m) => m.ProfileStore), nothing),
 ];
 

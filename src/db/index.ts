@@ -43,7 +43,7 @@ function keyColumn(bean: AnyBean): string {
 
 export class DBManagerClass {
   readonly dbName = 'vitanote.db';
-  readonly dbVersion = 3;
+  readonly dbVersion = 4;
   private opening: Promise<SqlConnection> | null = null;
   private driver: SqlDriver | null = null;
   /** Rows that `select` left out because they could not be read. */

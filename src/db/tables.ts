@@ -58,6 +58,23 @@ export const alarmReminderColumns = {
   ...reminderSchedule,
 };
 
+export const medicationDoseTable = 'medication_dose';
+export const medicationDoseColumns = {
+  /** "reminder id@due ms" for a reminded dose, so a later answer replaces an earlier one; "reminder id+ms" for an extra dose. */
+  key: text,
+  reminderId: integer,
+  /** The drug and dose as they were, so the log still reads after the reminder changes or goes. */
+  name: text,
+  dosage: text,
+  /** When it was due; for an extra dose, when it was taken. */
+  dueAt: instant,
+  /** 1 for a reminded dose, 0 for an extra one, which no reminder asked for. */
+  scheduled: startingAs(integer, 1),
+  /** "taken", "skipped", "missed", or "snoozed" while it waits for its answer. */
+  state: text,
+  answeredAt: instant,
+};
+
 /** A table of the diary and the schema version that brought it in. */
 export interface DiaryTable {
   readonly table: RecordTable<unknown>;
@@ -76,4 +93,5 @@ export const diarySchema: readonly DiaryTable[] = [
   table(heartRateTable, heartRateColumns, 2),
   table(medicationReminderTable, medicationReminderColumns, 3),
   table(alarmReminderTable, alarmReminderColumns, 3),
+  table(medicationDoseTable, medicationDoseColumns, 4),
 ];

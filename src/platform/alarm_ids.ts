@@ -38,3 +38,11 @@ export function slotAlarmId(alarmId: number, slot: number): number {
   const bucket = ((alarmId % 0x1000000) + 0x1000000) % 0x1000000;
   return -(bucket * maxSlotsPerAlarm + slot + 1);
 }
+
+/**
+ * The id of a reminder's snooze: its last slot, which no weekly moment takes unless a reminder
+ * rings 127 times a week (more than 18 times a day, which the editor's times never reach).
+ */
+export function snoozeAlarmId(alarmId: number): number {
+  return slotAlarmId(alarmId, maxSlotsPerAlarm - 1);
+}

@@ -118,6 +118,10 @@ export interface AlarmSettings {
    * `dateTime`, the next of them, and are re-armed on each ring.
    */
   weekly?: readonly WeeklySlot[];
+  /** A snooze: the alarm id of the reminder it rings again for. */
+  snoozeOf?: number;
+  /** When the dose or reading rung for was due, in ms; absent means `dateTime`. A snooze rings later. */
+  dueAt?: number;
 }
 
 /** The platform's answer about a runtime permission. */
@@ -128,7 +132,7 @@ export type PermissionStatus =
  * Keeps one pending alarm per id and reports each alarm that rings. Set and stop answer false
  * when the service refused (an invalid id, storage failure, a missing permission); they do not throw.
  */
-/** A follow-up that the in-app alert of a ringing alarm offers, such as "Record now". */
+/** A follow-up that the in-app alert of a ringing alarm offers, such as "Record now" or "Taken". */
 export interface RingAction {
   label: string;
   run(): void;
@@ -144,10 +148,10 @@ export interface AlarmServicePort {
   /** Every ring, once; rings that arrive before the first listener are kept for it. */
   onRing(listener: (settings: AlarmSettings) => void): () => void;
   /**
-   * Which follow-up the in-app alert of a ringing alarm offers. Optional: a platform whose alarms
-   * ring only as system notifications has no such alert.
+   * Which follow-ups the in-app alert of a ringing alarm offers, in order. Optional: a platform
+   * whose alarms ring only as system notifications has no such alert.
    */
-  setRingAction?(resolve: (settings: AlarmSettings) => RingAction | null): void;
+  setRingActions?(resolve: (settings: AlarmSettings) => readonly RingAction[]): void;
   /** Status of the permission to schedule exact alarms. */
   exactAlarmPermission(): Promise<PermissionStatus>;
   /** Asks the user for it; resolves with the answer. */

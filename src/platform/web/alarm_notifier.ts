@@ -3,8 +3,8 @@ import { showAlarmBanner } from './alarm_banner';
 
 /** How a ringing alarm reaches the user in the browser. */
 export interface AlarmNotifier {
-  /** `action` is offered with the in-app banner; a system notification has none. */
-  show(settings: AlarmSettings, action?: RingAction | null): Promise<void>;
+  /** `actions` are offered with the in-app banner; a system notification has none. */
+  show(settings: AlarmSettings, actions?: readonly RingAction[]): Promise<void>;
 }
 
 const asset = (path: string) => import.meta.env.BASE_URL + path;
@@ -15,13 +15,13 @@ const asset = (path: string) => import.meta.env.BASE_URL + path;
  * the system refuses to show one.
  */
 export class WebAlarmNotifier implements AlarmNotifier {
-  async show(s: AlarmSettings, action: RingAction | null = null): Promise<void> {
+  async show(s: AlarmSettings, actions: readonly RingAction[] = []): Promise<void> {
     if (typeof Notification !== 'undefined' && Notification.permission === 'granted') {
       try {
         // `timestamp` (the due time, which the system shows) is in the standard but not in TypeScript's list.
         const options: NotificationOptions & { timestamp: number } = {
           body: s.body,
-          timestamp: s.dateTime.getTime(),
+          timestamp: s.dueAt ?? s.dateTime.getTime(),
           tag: `alarm-${s.id}`,
           icon: asset('icons/icon-192.png'),
           requireInteraction: true,
@@ -36,6 +36,6 @@ export class WebAlarmNotifier implements AlarmNotifier {
         console.warn('The system notification could not be shown; showing the alarm in the app', e);
       }
     }
-    showAlarmBanner(s, asset('lib/assets/images/icon_alarm_primary.png'), action);
+    showAlarmBanner(s, asset('lib/assets/images/icon_alarm_primary.png'), actions);
   }
 }

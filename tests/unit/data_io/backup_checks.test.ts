@@ -124,6 +124,7 @@ describe('the checks before a restore', () => {
       ['heart_rate_record', 0],
       ['medication_reminder', 0],
       ['alarm_reminder', 0],
+      ['medication_dose', 0],
     ]);
   });
 });

@@ -8,6 +8,7 @@ import { BloodPressureRecordDbBean } from '@/diary/blood_pressure/record';
 import { BloodSugarRecordDbBean } from '@/diary/blood_sugar/record';
 import { HeartRateRecordDbBean } from '@/diary/heart_rate/record';
 import { AlarmReminderDbBean } from '@/diary/reminders/alarm_record';
+import { MedicationReminderDbBean } from '@/diary/reminders/medication_record';
 
 const t = useRecordDbFile();
 
@@ -27,15 +28,16 @@ const all = [
   'blood_pressure_record',
   'blood_sugar_record',
   'heart_rate_record',
+  'medication_dose',
   'medication_reminder',
 ];
 
 describe('opening the record database', () => {
-  it('creates all five tables in a fresh file, with version 3', async () => {
+  it('creates all six tables in a fresh file, with version 4', async () => {
     await t.db.db;
     expect(tables(t.file())).toEqual(all);
     const raw = new Database(t.file(), { readonly: true });
-    expect(raw.pragma('user_version', { simple: true })).toBe(3);
+    expect(raw.pragma('user_version', { simple: true })).toBe(4);
     raw.close();
   });
 
@@ -54,6 +56,16 @@ describe('opening the record database', () => {
   it.each([
     { version: 1, old: ['blood_pressure_record', 'blood_sugar_record'] },
     { version: 2, old: ['blood_pressure_record', 'blood_sugar_record', 'heart_rate_record'] },
+    {
+      version: 3,
+      old: [
+        'blood_pressure_record',
+        'blood_sugar_record',
+        'heart_rate_record',
+        'medication_reminder',
+        'alarm_reminder',
+      ],
+    },
   ])('upgrades a version-$version file, keeping its rows', async ({ version, old }) => {
     const raw = new Database(t.file());
     for (const t of old) {
@@ -61,6 +73,8 @@ describe('opening the record database', () => {
         blood_pressure_record: new BloodPressureRecordDbBean(),
         blood_sugar_record: new BloodSugarRecordDbBean(),
         heart_rate_record: new HeartRateRecordDbBean(),
+        medication_reminder: new MedicationReminderDbBean(),
+        alarm_reminder: new AlarmReminderDbBean(),
       }[t]!;
       raw.exec(bean.createSQL);
     }
@@ -74,7 +88,7 @@ describe('opening the record database', () => {
     expect(rows.map((r) => [r.recordId, r.systolic, r.diastolic, r.pulse])).toEqual([[1, 120, 80, 70]]);
   });
 
-  it('leaves a version-3 file as it is', async () => {
+  it('leaves a file of the current version as it is', async () => {
     await t.db.db;
     await t.db.insert(
       new AlarmReminderDbBean({

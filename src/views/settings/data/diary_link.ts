@@ -7,6 +7,7 @@ import { HeartRateStore } from '@/diary/heart_rate/store';
 import { MedicationReminderStore } from '@/diary/reminders/medication_store';
 import { AlarmReminderStore } from '@/diary/reminders/alarm_store';
 import { ProfileStore } from '@/diary/profile/store';
+import { DoseLogStore } from '@/diary/doses/dose_store';
 
 /** What the data actions need from the owners of the diary. */
 export interface DiaryLink {
@@ -60,6 +61,9 @@ export function appDiaryLink(): DiaryLink {
         bs().initRecords().catch(logFailure('the blood sugar list')),
         hr().initRecords().catch(logFailure('the heart rate list')),
         settings().initProfile().catch(logFailure('the profile')),
+        registry.isRegistered(DoseLogStore.token)
+          ? registry.find(DoseLogStore.token).reload().catch(logFailure('the dose log'))
+          : undefined,
       ]);
       // These arm every enabled reminder of the restored diary.
       await meds().initRecords().catch(logFailure('the medication reminders'));
