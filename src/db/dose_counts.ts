@@ -35,3 +35,34 @@ export function adherencePercent(c: DoseCounts): number | null {
   const due = c.taken + c.skipped + c.missed;
   return due === 0 ? null : Math.round((100 * c.taken) / due);
 }
+
+/** One medication's answered doses in a period, with the name it was last logged under. */
+export interface MedicationCounts extends DoseCounts {
+  reminderId: number;
+  name: string;
+  dosage: string;
+}
+
+/** The counts of every medication with reminded doses due in [start, end), by name. */
+export async function doseCountsInPeriod(
+  conn: SqlConnection,
+  start: Date,
+  end: Date,
+): Promise<MedicationCounts[]> {
+  const rows = await conn.query(
+    `SELECT reminder_id, MAX(name) AS name, MAX(dosage) AS dosage,
+       SUM(state = 'taken') AS taken, SUM(state = 'skipped') AS skipped, SUM(state = 'missed') AS missed
+     FROM "${medicationDoseTable}"
+     WHERE scheduled = 1 AND due_at >= ? AND due_at < ? AND state IN ('taken', 'skipped', 'missed')
+     GROUP BY reminder_id ORDER BY MAX(name)`,
+    [start.getTime(), end.getTime()],
+  );
+  return rows.map((r) => ({
+    reminderId: Number(r.reminder_id),
+    name: String(r.name ?? ''),
+    dosage: String(r.dosage ?? ''),
+    taken: Number(r.taken ?? 0),
+    skipped: Number(r.skipped ?? 0),
+    missed: Number(r.missed ?? 0),
+  }));
+}

@@ -76,6 +76,7 @@ test('a backup brings the whole diary back in a fresh browser: the same daily su
     'Heart Rate0',
     'Medication Reminder1',
     'Record Alarms0',
+    'Dose Log0',
   ]);
   await page2.screenshot({ path: 'test-results/shots/restore-question-en.png' });
   await data.answer('RESTORE');

@@ -17,6 +17,12 @@ const weekdayNames = (weeks: string) =>
     .filter(Boolean)
     .map((k) => tr(k))
     .join(', ');
+const doseStateKey: Record<string, string> = {
+  taken: 'dose_taken',
+  skipped: 'dose_skipped',
+  missed: 'dose_missed',
+  snoozed: 'dose_snoozed',
+};
 const onOff = (flag: number) => (flag === 1 ? 'true' : 'false');
 // Labels are looked up here, not through the option tables, which keep the language of first use.
 const labelOf = (key: string) => (key === '' ? '' : trDynamic(key));
@@ -113,6 +119,18 @@ export function csvTable(kind: ExportKind, diary: DiaryView): CsvTable {
         ['enabled', (r) => onOff(r.isEnabled)],
         ['created_at', (r) => isoLocal(r.createdAt)],
         ['updated_at', (r) => isoLocal(r.updatedAt)],
+      ]);
+    case 'medication_doses':
+      return table(diary.medicationDoses, [
+        ['reminder_id', (r) => r.reminderId],
+        ['name', (r) => r.name],
+        ['dosage', (r) => r.dosage],
+        ['due_at', (r) => isoLocal(r.dueAt)],
+        // An extra dose was asked for by no reminder; its due time is when it was taken.
+        ['reminded', (r) => onOff(r.scheduled)],
+        ['state_key', (r) => r.state],
+        ['state', (r) => labelOf(doseStateKey[r.state] ?? '')],
+        ['answered_at', (r) => isoLocal(r.answeredAt)],
       ]);
   }
 }

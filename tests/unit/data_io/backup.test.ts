@@ -41,7 +41,7 @@ describe('backup and restore', () => {
       format: 'vitanote-backup',
       app_id: 'app.vitanote.diary',
       app_version: '1.2.3',
-      schema_version: 3,
+      schema_version: 4,
       counts: {
         blood_pressure_record: 2,
         blood_sugar_record: 2,

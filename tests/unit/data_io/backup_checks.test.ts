@@ -41,7 +41,7 @@ describe('the checks before a restore', () => {
         tampered(
           (f) =>
             (f['manifest.json'] = strToU8(
-              strFromU8(f['manifest.json']).replace('"schema_version": 3', '"schema_version": 4'),
+              strFromU8(f['manifest.json']).replace('"schema_version": 4', '"schema_version": 5'),
             )),
         ),
       'newer_schema',
@@ -80,9 +80,9 @@ describe('the checks before a restore', () => {
   it('refuses a database whose own schema is newer, and reads an older one as the upgrade would', async () => {
     const { db } = await diaryWith(fixture);
     const conn = await db.db;
-    await conn.execute('PRAGMA user_version = 4');
+    await conn.execute('PRAGMA user_version = 5');
     const newer = await createBackup({ ...source(conn, storedPrefs), schemaVersion: 3 });
-    // The manifest claims 3, the database itself says 4: the database decides.
+    // The manifest claims 3, the database itself says 5: the database decides.
     const files = unzipSync(newer.bytes);
     const content = await sqliteFiles.read(files['vitanote.db']);
     expect(content.userVersion).toBe(3);
@@ -101,7 +101,7 @@ describe('the checks before a restore', () => {
         rows: [],
       },
     ]);
-    const v4 = await sqliteFiles.build(4, []);
+    const v5 = await sqliteFiles.build(5, []);
     const withDb = async (database: Uint8Array, counts: Record<string, number>) =>
       tampered((f) => {
         f['vitanote.db'] = database;
@@ -109,7 +109,7 @@ describe('the checks before a restore', () => {
         m.counts = counts;
         f['manifest.json'] = strToU8(JSON.stringify(m));
       }, true);
-    expect(await rejection(await withDb(v4, {}))).toBe('newer_schema');
+    expect(await rejection(await withDb(v5, {}))).toBe('newer_schema');
     const plan = await inspectBackup(
       await withDb(v1, { blood_pressure_record: 1, blood_sugar_record: 0 }),
       checks,

@@ -1,3 +1,4 @@
+import { DBManagerClass } from '@/db/index';
 import { zipSync, unzipSync, strToU8, strFromU8 } from 'fflate';
 import type { SqlConnection } from '@/platform/ports';
 import { createBackup } from '@/data_io/backup/create';
@@ -7,13 +8,16 @@ import { sha256Hex } from '@/data_io/backup/sha256';
 import { NodeSqliteFiles } from '../../support/node_sqlite_files';
 import { diaryWith, fixture } from './diary_fixture';
 
+/** The schema the app writes today. */
+const diaryVersion = new DBManagerClass().dbVersion;
+
 // A backup of the small diary fixture, and the ways a file can be changed or cut on its way back.
 
 export const sqliteFiles = new NodeSqliteFiles();
-export const checks = { appId: 'app.vitanote.diary', schemaVersion: 3, sqliteFiles };
+export const checks = { appId: 'app.vitanote.diary', schemaVersion: diaryVersion, sqliteFiles };
 export const source = (diary: SqlConnection, preferences: [string, string][]) => ({
   diary,
-  schemaVersion: 3,
+  schemaVersion: diaryVersion,
   preferences,
   sqliteFiles,
   appId: checks.appId,

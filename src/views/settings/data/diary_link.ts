@@ -37,6 +37,9 @@ export function appDiaryLink(): DiaryLink {
       heartRate: hr().state.records.value,
       medicationReminders: meds().state.records.value,
       alarmReminders: alarms().state.records.value,
+      medicationDoses: registry.isRegistered(DoseLogStore.token)
+        ? registry.find(DoseLogStore.token).state.rows.value
+        : [],
       bloodPressureStatus: (r) => bp().getStatus(r).value,
       bloodSugarStatus: (r) => bs().getStatus(r).value,
       bloodSugarUnit: bs().state.unit.value,

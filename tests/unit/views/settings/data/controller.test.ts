@@ -6,10 +6,13 @@ import { readDiaryTables } from '@/db/table_copy';
 import type { DataFilePort, OutgoingFile, PickedFile } from '@/platform/data_file_port';
 import { DataController } from '@/views/settings/data/controller';
 import type { DataEffects, DataServices, RestoreQuestion } from '@/views/settings/data/ports';
-import type { DBManagerClass } from '@/db/index';
+import { DBManagerClass } from '@/db/index';
 import { MemoryPreferences } from '../../../../support/memory_preferences';
 import { NodeSqliteFiles } from '../../../../support/node_sqlite_files';
 import { diaryWith, fixture } from '../../../data_io/diary_fixture';
+
+/** The schema the app writes today. */
+const diaryVersion = new DBManagerClass().dbVersion;
 
 /** Records what the user would see and answers the dialogs as told. */
 class Effects implements DataEffects {
@@ -57,7 +60,7 @@ function controller(): DataController {
     files: async () => files,
     sqliteFiles: async () => new NodeSqliteFiles(),
     diary: () => db.db,
-    schemaVersion: 3,
+    schemaVersion: diaryVersion,
     preferences: LocalStorage,
     link: {
       view: () => ({
@@ -92,7 +95,8 @@ describe('the Data group', () => {
   it.each([
     [0, 'vitanote-blood-pressure-2026-03-04.csv', 'text/csv'],
     [4, 'vitanote-alarm-reminder-2026-03-04.csv', 'text/csv'],
-    [5, 'vitanote-export-2026-03-04.zip', 'application/zip'],
+    [5, 'vitanote-medication-doses-2026-03-04.csv', 'text/csv'],
+    [6, 'vitanote-export-2026-03-04.zip', 'application/zip'],
   ])('exports choice %i as %s', async (choice, name, mime) => {
     effects.answer.choose = choice;
     await controller().exportCsv();
@@ -149,9 +153,10 @@ describe('restore from the Data group', () => {
       { label: 'Heart Rate', count: 1 },
       { label: 'Medication Reminder', count: 2 },
       { label: 'Record Alarms', count: 1 },
+      { label: 'Dose Log', count: 2 },
     ]);
     expect(effects.questions[0].createdAt.getTime()).toBe(new Date('2026-03-04T12:00:00').getTime());
-    expect((await readDiaryTables(await db.db)).map((t) => t.rows.length)).toEqual([2, 2, 1, 2, 1, 0]);
+    expect((await readDiaryTables(await db.db)).map((t) => t.rows.length)).toEqual([2, 2, 1, 2, 1, 2]);
     expect(reload).toHaveBeenCalledOnce();
     expect(effects.toasts.at(-1)).toBe('Your diary has been restored.');
   });

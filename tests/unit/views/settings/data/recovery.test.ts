@@ -1,3 +1,4 @@
+import { DBManagerClass } from '@/db/index';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStorage } from '@/utils/local_storage';
 import { createBackup } from '@/data_io/backup/create';
@@ -7,6 +8,9 @@ import { RecoveryController } from '@/views/settings/data/recovery/controller';
 import { MemoryPreferences } from '../../../../support/memory_preferences';
 import { NodeSqliteFiles } from '../../../../support/node_sqlite_files';
 import { diaryWith, fixture } from '../../../data_io/diary_fixture';
+
+/** The schema the app writes today. */
+const diaryVersion = new DBManagerClass().dbVersion;
 
 const sqliteFiles = new NodeSqliteFiles();
 const now = new Date(2026, 2, 11, 9);
@@ -37,7 +41,7 @@ function recovery(checker: () => Promise<NodeSqliteFiles> = async () => sqliteFi
     diaryFile: async () => diaryFile,
     preferences: LocalStorage,
     fileName: 'vitanote.db',
-    schemaVersion: 3,
+    schemaVersion: diaryVersion,
     appId: 'app.vitanote.diary',
     now: () => now,
     restart,
@@ -49,7 +53,7 @@ async function backup(): Promise<PickedFile> {
   const file = await createBackup(
     {
       diary: await db.db,
-      schemaVersion: 3,
+      schemaVersion: diaryVersion,
       preferences: [['AGE', '50']],
       sqliteFiles,
       appId: 'app.vitanote.diary',
@@ -74,7 +78,7 @@ describe('restoring a backup from the error page', () => {
     const c = recovery();
     await c.pick();
     expect(c.state.step.value).toBe('confirm');
-    expect(c.state.question.value?.counts.map((k) => k.count)).toEqual([2, 2, 1, 2, 1]);
+    expect(c.state.question.value?.counts.map((k) => k.count)).toEqual([2, 2, 1, 2, 1, 2]);
     expect(replaced).toEqual([]);
 
     await c.confirm();
@@ -82,7 +86,7 @@ describe('restoring a backup from the error page', () => {
     expect(replaced).toHaveLength(1);
     const { fileName, database, reason, day } = replaced[0];
     expect([fileName, reason, day]).toEqual(['vitanote.db', 'newer', now]);
-    expect((await sqliteFiles.read(database)).userVersion).toBe(3);
+    expect((await sqliteFiles.read(database)).userVersion).toBe(diaryVersion);
     expect(await LocalStorage.getInt('AGE')).toBe(50);
     expect(c.state.step.value).toBe('restarting');
     expect(restart).toHaveBeenCalledOnce();
