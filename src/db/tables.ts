@@ -75,6 +75,16 @@ export const medicationDoseColumns = {
   answeredAt: instant,
 };
 
+export const reminderOptionTable = 'reminder_option';
+export const reminderOptionColumns = {
+  /** "medication:<reminder id>" or "alarm:<reminder id>". */
+  key: text,
+  /** How long a snooze lasts: 5, 10, 15 or 30. */
+  snoozeMinutes: startingAs(integer, 10),
+  /** "silent" or "sound" (sound and vibration). */
+  sound: startingAs(text, 'silent'),
+};
+
 /** A table of the diary and the schema version that brought it in. */
 export interface DiaryTable {
   readonly table: RecordTable<unknown>;
@@ -94,4 +104,5 @@ export const diarySchema: readonly DiaryTable[] = [
   table(medicationReminderTable, medicationReminderColumns, 3),
   table(alarmReminderTable, alarmReminderColumns, 3),
   table(medicationDoseTable, medicationDoseColumns, 4),
+  table(reminderOptionTable, reminderOptionColumns, 4),
 ];

@@ -118,6 +118,8 @@ export interface AlarmSettings {
    * `dateTime`, the next of them, and are re-armed on each ring.
    */
   weekly?: readonly WeeklySlot[];
+  /** Ring with sound (and vibrate); absent or false is silent, as the reminders were before. */
+  sound?: boolean;
   /** A snooze: the alarm id of the reminder it rings again for. */
   snoozeOf?: number;
   /** When the dose or reading rung for was due, in ms; absent means `dateTime`. A snooze rings later. */

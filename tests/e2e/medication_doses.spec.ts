@@ -25,6 +25,12 @@ test('a ringing dose is snoozed, rings again, is taken and counted; an unanswere
   await editor.name().fill('Aspirin');
   await editor.dosage().fill('100 mg');
   await editor.addTime(8, 0);
+  await editor.top.getByRole('group', { name: 'Snooze for' }).getByRole('button', { name: '15 min' }).click();
+  await editor.top
+    .getByRole('group', { name: 'Sound' })
+    .getByRole('button', { name: 'Sound and vibration' })
+    .click();
+  await expect(editor.top.getByRole('button', { name: '15 min' })).toHaveAttribute('aria-pressed', 'true');
   await editor.save().click();
   await expect(page).toHaveURL(/\/medication_reminder$/);
 
@@ -33,8 +39,8 @@ test('a ringing dose is snoozed, rings again, is taken and counted; an unanswere
   await ringing(page).getByRole('button', { name: 'Snooze' }).click();
   await expect(ringing(page)).toHaveCount(0);
 
-  // Ten minutes later the same dose rings again, still due at 08:00.
-  await page.clock.runFor(9 * 60_000);
+  // The chosen 15 minutes later the same dose rings again, still due at 08:00.
+  await page.clock.runFor(14 * 60_000);
   await expect(ringing(page)).toHaveCount(0);
   await page.clock.runFor(60_000);
   await expect(ringing(page)).toBeVisible();
@@ -42,7 +48,7 @@ test('a ringing dose is snoozed, rings again, is taken and counted; an unanswere
   await ringing(page).getByRole('button', { name: 'Taken' }).click();
 
   let log = await openDoseLog(page);
-  await expect(log.getByTestId('dose-today')).toHaveText([/08:00\s*Taken\s*08:10/]);
+  await expect(log.getByTestId('dose-today')).toHaveText([/08:00\s*Taken\s*08:15/]);
   await expect(log.getByTestId('dose-adherence')).toHaveText('100 %');
 
   await openInApp(page, '/');

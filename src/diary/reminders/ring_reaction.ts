@@ -7,6 +7,8 @@ import { MedicationReminderStore } from '@/diary/reminders/medication_store';
 import { DoseLogStore } from '@/diary/doses/dose_store';
 import { ringActionsFor } from './ring_actions';
 import { followMissedDoses } from './missed_doses';
+import { appReminderOptions } from './options';
+import { defaultSnoozeMinutes } from './snooze';
 
 type Which = 'alarm' | 'medication' | null;
 
@@ -65,7 +67,11 @@ export function listenToRings(given?: AlarmServicePort): () => void {
   const alarms = registry.find(AlarmReminderStore.token);
   const medications = registry.find(MedicationReminderStore.token);
   const doses = registry.isRegistered(DoseLogStore.token) ? registry.find(DoseLogStore.token) : undefined;
-  service.setRingActions?.((s) => ringActionsFor(s, { alarms, medications, doses, service }));
+  const snoozeMinutes = (alarmId: number) => {
+    const med = medications.state.records.value.find((r) => alarmIdOf(r.id) === alarmId);
+    return med ? appReminderOptions.of('medication', med.id).snoozeMinutes : defaultSnoozeMinutes;
+  };
+  service.setRingActions?.((s) => ringActionsFor(s, { alarms, medications, doses, service, snoozeMinutes }));
   const missed = doses ? followMissedDoses(medications, doses) : null;
   const stopRings = service.onRing((s) => {
     // A reminder's next dose rang: the one before it can no longer be answered.

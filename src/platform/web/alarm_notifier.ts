@@ -1,5 +1,6 @@
 import type { AlarmSettings, RingAction } from '../ports';
 import { showAlarmBanner } from './alarm_banner';
+import { playAlarmTone } from './alarm_tone';
 
 /** How a ringing alarm reaches the user in the browser. */
 export interface AlarmNotifier {
@@ -16,6 +17,7 @@ const asset = (path: string) => import.meta.env.BASE_URL + path;
  */
 export class WebAlarmNotifier implements AlarmNotifier {
   async show(s: AlarmSettings, actions: readonly RingAction[] = []): Promise<void> {
+    if (s.sound) void playAlarmTone();
     if (typeof Notification !== 'undefined' && Notification.permission === 'granted') {
       try {
         // `timestamp` (the due time, which the system shows) is in the standard but not in TypeScript's list.
@@ -25,7 +27,7 @@ export class WebAlarmNotifier implements AlarmNotifier {
           tag: `alarm-${s.id}`,
           icon: asset('icons/icon-192.png'),
           requireInteraction: true,
-          silent: !s.vibrate,
+          silent: !(s.sound ?? s.vibrate),
           data: { alarmId: s.id },
         };
         const reg = await navigator.serviceWorker?.getRegistration();

@@ -125,6 +125,7 @@ describe('the checks before a restore', () => {
       ['medication_reminder', 0],
       ['alarm_reminder', 0],
       ['medication_dose', 0],
+      ['reminder_option', 0],
     ]);
   });
 });

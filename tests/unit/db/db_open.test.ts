@@ -30,10 +30,11 @@ const all = [
   'heart_rate_record',
   'medication_dose',
   'medication_reminder',
+  'reminder_option',
 ];
 
 describe('opening the record database', () => {
-  it('creates all six tables in a fresh file, with version 4', async () => {
+  it('creates all seven tables in a fresh file, with version 4', async () => {
     await t.db.db;
     expect(tables(t.file())).toEqual(all);
     const raw = new Database(t.file(), { readonly: true });

@@ -8,6 +8,7 @@ import { MedicationReminderStore } from '@/diary/reminders/medication_store';
 import { AlarmReminderStore } from '@/diary/reminders/alarm_store';
 import { ProfileStore } from '@/diary/profile/store';
 import { DoseLogStore } from '@/diary/doses/dose_store';
+import { ReminderOptionsStore } from '@/diary/reminders/options';
 
 /** What the data actions need from the owners of the diary. */
 export interface DiaryLink {
@@ -64,6 +65,9 @@ export function appDiaryLink(): DiaryLink {
         bs().initRecords().catch(logFailure('the blood sugar list')),
         hr().initRecords().catch(logFailure('the heart rate list')),
         settings().initProfile().catch(logFailure('the profile')),
+        registry.isRegistered(ReminderOptionsStore.token)
+          ? registry.find(ReminderOptionsStore.token).reload().catch(logFailure('the reminder options'))
+          : undefined,
         registry.isRegistered(DoseLogStore.token)
           ? registry.find(DoseLogStore.token).reload().catch(logFailure('the dose log'))
           : undefined,

@@ -156,7 +156,7 @@ describe('restore from the Data group', () => {
       { label: 'Dose Log', count: 2 },
     ]);
     expect(effects.questions[0].createdAt.getTime()).toBe(new Date('2026-03-04T12:00:00').getTime());
-    expect((await readDiaryTables(await db.db)).map((t) => t.rows.length)).toEqual([2, 2, 1, 2, 1, 2]);
+    expect((await readDiaryTables(await db.db)).map((t) => t.rows.length)).toEqual([2, 2, 1, 2, 1, 2, 0]);
     expect(reload).toHaveBeenCalledOnce();
     expect(effects.toasts.at(-1)).toBe('Your diary has been restored.');
   });
