@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { topPage } from './support/app';
 import { DailyTab } from './support/home';
 import { MedicationEditor, firstRunAt, openInApp } from './support/reminders';
+import { expectAccessible } from './support/a11y';
 
 // Wednesday 11 March 2026, 07:50 in Berlin.
 const start = new Date('2026-03-11T07:50:00+01:00');
@@ -31,6 +32,8 @@ test('a ringing dose is snoozed, rings again, is taken and counted; an unanswere
     .getByRole('button', { name: 'Sound and vibration' })
     .click();
   await expect(editor.top.getByRole('button', { name: '15 min' })).toHaveAttribute('aria-pressed', 'true');
+  await page.screenshot({ path: 'test-results/shots/medication-editor-choices-en.png' });
+  await expectAccessible(page, 'medication editor with snooze and sound');
   await editor.save().click();
   await expect(page).toHaveURL(/\/medication_reminder$/);
 
@@ -45,6 +48,8 @@ test('a ringing dose is snoozed, rings again, is taken and counted; an unanswere
   await page.clock.runFor(60_000);
   await expect(ringing(page)).toBeVisible();
   await expect(ringing(page).locator('time')).toHaveText('08:00 AM');
+  await page.screenshot({ path: 'test-results/shots/dose-ringing-en.png' });
+  await expectAccessible(page, 'a ringing dose with its answers');
   await ringing(page).getByRole('button', { name: 'Taken' }).click();
 
   let log = await openDoseLog(page);
@@ -67,6 +72,8 @@ test('a ringing dose is snoozed, rings again, is taken and counted; an unanswere
     /2026-03-11 08:00\s*Taken/,
   ]);
   await expect(log.getByTestId('dose-adherence')).toHaveText('50 %');
+  await page.screenshot({ path: 'test-results/shots/dose-log-en.png' });
+  await expectAccessible(page, 'dose log');
   await expect(log.getByTestId('dose-today')).toHaveText([/08:00\s*Due/]);
 
   // A dose taken from the log itself, and an extra one that no reminder asked for.
