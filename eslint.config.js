@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import pluginVue from 'eslint-plugin-vue';
 import vueParser from 'vue-eslint-parser';
+import { forbiddenFor, layers } from './scripts/layers.mjs';
 
 const adapterOnly = {
   patterns: [
@@ -12,6 +13,36 @@ const adapterOnly = {
     },
   ],
 };
+
+/** The imports of folder `folder` the layer map forbids, by alias and by relative path. */
+function layerPatterns(folder) {
+  return forbiddenFor(folder).map((other) => ({
+    group: [`@/${other}`, `@/${other}/**`].concat(
+      [1, 2, 3, 4, 5].flatMap((depth) => {
+        const up = '../'.repeat(depth);
+        return [`${up}${other}`, `${up}${other}/**`];
+      }),
+    ),
+    message: `src/${folder} may not import src/${other}: see the layer map in docs/architecture.md.`,
+  }));
+}
+
+const adapters = ['src/platform/web/**', 'src/platform/capacitor/**', 'src/platform/choose.ts'];
+
+// Each top-level folder of src/ keeps to its layer; only the adapters may also use native plugins.
+const layerRules = Object.keys(layers).flatMap((folder) => {
+  const own = {
+    files: [`src/${folder}/**`],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [...adapterOnly.patterns, ...layerPatterns(folder)] }],
+    },
+  };
+  if (folder !== 'platform') return [own];
+  return [
+    own,
+    { files: adapters, rules: { 'no-restricted-imports': ['error', { patterns: layerPatterns(folder) }] } },
+  ];
+});
 
 export default tseslint.config(
   {
@@ -78,16 +109,9 @@ export default tseslint.config(
       'no-restricted-imports': ['error', adapterOnly],
     },
   },
+  ...layerRules,
   {
-    files: [
-      'src/platform/web/**',
-      'src/platform/capacitor/**',
-      'src/platform/choose.ts',
-      'tests/**',
-      'scripts/**',
-      'bench/**',
-      'capacitor.config.ts',
-    ],
+    files: ['tests/**', 'scripts/**', 'bench/**', 'capacitor.config.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
 );

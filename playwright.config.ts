@@ -61,6 +61,8 @@ export default defineConfig({
   },
   projects: [
     { name: 'app', testIgnore: '**/with_test_ads/**' },
+    // The accessibility checks again with the browser in dark mode: the app starts in its dark theme.
+    { name: 'dark', testMatch: 'a11y_*.spec.ts', use: { colorScheme: 'dark' } },
     { name: 'ads', testDir: 'tests/e2e/with_test_ads', use: { baseURL: `http://127.0.0.1:${adsPort}` } },
   ],
   webServer: [

@@ -1,9 +1,11 @@
 // Counts import cycles and the arrows between top-level folders of src/.
 // node scripts/import-graph.mjs [--list] [--check]
-// --check exits 1 when a cycle or a pair of folders importing each other exists.
+// --check exits 1 on a cycle, a pair of folders importing each other, or an import the layer map
+// (scripts/layers.mjs) does not allow.
 import ts from 'typescript';
 import { readdirSync, readFileSync, statSync, existsSync } from 'node:fs';
 import { join, dirname, relative, resolve } from 'node:path';
+import { layers } from './layers.mjs';
 
 const root = resolve(dirname(new URL(import.meta.url).pathname), '..');
 const src = join(root, 'src');
@@ -160,6 +162,11 @@ const pairs = [...arrows.keys()]
   .filter(([a, b]) => a < b && arrows.has(`${b} -> ${a}`))
   .map(([a, b]) => `${a} <-> ${b}`);
 
+const outOfMap = [...arrows.keys()].filter((k) => {
+  const [a, b] = k.split(' -> ');
+  return !layers[a] || !layers[a].includes(b);
+});
+
 let largest = files[0];
 for (const f of files)
   if (readFileSync(f, 'utf8').split('\n').length > readFileSync(largest, 'utf8').split('\n').length)
@@ -170,6 +177,7 @@ console.log(`cycles through static imports: ${staticCycles.length}`);
 console.log(`cycles closed by a lazy import: ${lazyCycles.length}`);
 console.log(`folder arrows: ${arrows.size}`);
 console.log(`folder pairs importing each other: ${pairs.length}`);
+console.log(`arrows the layer map does not allow: ${outOfMap.length}`);
 console.log(`largest file: ${rel(largest)} (${readFileSync(largest, 'utf8').split('\n').length - 1} lines)`);
 if (list || check) {
   for (const c of staticCycles) console.log(`  static cycle: ${c.map(rel).join(', ')}`);
@@ -180,5 +188,7 @@ if (list || check) {
     for (const e of [...arrows.get(`${a} -> ${b}`), ...arrows.get(`${b} -> ${a}`)]) console.log(`      ${e}`);
   }
 }
+if (list || check)
+  for (const k of outOfMap) for (const e of arrows.get(k)) console.log(`  not in the layer map: ${e}`);
 if (list) for (const k of [...arrows.keys()].sort()) console.log(`  ${k}`);
-if (check && (staticCycles.length || lazyCycles.length || pairs.length)) process.exit(1);
+if (check && (staticCycles.length || lazyCycles.length || pairs.length || outOfMap.length)) process.exit(1);

@@ -16,6 +16,7 @@ const SCALE = 3;
 
 const TEAL = '#21AFAC';
 const INK = '#666666'; // app-bar icons, 0x99000000 on white
+const INK_DARK = '#A9AEAD'; // the same icons in the dark theme, about 0x99FFFFFF on the dark surface
 const MUTED = '#999999'; // trailing chevrons, inactive tabs
 const DISABLED = '#C4C4C4';
 const WHITE = '#FFFFFF';
@@ -52,10 +53,12 @@ const images = [
   ['icon_settings_star', 'icons/star.svg', 24, 24, TEAL],
   ['icon_settings_share', 'icons/share.svg', 24, 24, TEAL],
   ['icon_settings_book', 'icons/book.svg', 24, 24, TEAL],
+  ['icon_settings_theme', 'icons/theme.svg', 24, 24, TEAL],
   ['icon_settings_csv', 'icons/table.svg', 24, 24, TEAL],
   ['icon_settings_report', 'icons/report.svg', 24, 24, TEAL],
   ['icon_settings_backup', 'icons/backup.svg', 24, 24, TEAL],
   ['icon_settings_restore', 'icons/restore.svg', 24, 24, TEAL],
+  ['icon_settings_import', 'icons/import.svg', 24, 24, TEAL],
 
   ['icon_tabbar_tracker', 'icons/tab_tracker.svg', 24, 24, MUTED],
   ['icon_tabbar_tracker_active', 'icons/tab_tracker.svg', 24, 24, TEAL],
@@ -104,6 +107,22 @@ const images = [
   ['home_blood_sugar', 'illustrations/home_blood_sugar.svg', 130, 140],
   ['home_medication_reminder', 'illustrations/home_medication_reminder.svg', 130, 140],
 ];
+
+// Images drawn for light surfaces get a twin, <name>_dark, which the app shows in the dark theme
+// (the list is the app's own, src/common/dark_art.json): grey icons are tinted light; the
+// illustrations swap their pale backdrop discs and navy outlines for shades that sit on the dark
+// surfaces.
+const darkArt = JSON.parse(readFileSync(join(root, 'src/common/dark_art.json'), 'utf8'));
+const darkShades = [
+  [/<circle ([^>]*)fill="#FFFFFF" fill-opacity="0\.5"\/>/, '<circle $1fill="#FFFFFF" fill-opacity="0.08"/>'],
+  [/#2F3B47/g, '#B8C4CF'],
+  [/#E6F7F6/g, '#1F3A39'],
+  [/#BFEBEA/g, '#2A5654'],
+  [/#DDE4E8/g, '#4A5559'],
+  [/#FFECEC/g, '#4A2628'],
+  [/#000000/g, '#FFFFFF'],
+];
+const darkShade = (svg) => darkShades.reduce((s, [from, to]) => s.replace(from, to), svg);
 
 // [output path under public/, source file, pixel width]
 const webIcons = [
@@ -216,6 +235,14 @@ for (const [name, file, w, h, colour] of images) {
   const svg = tint(read(file), colour);
   checkBox(file, svg, w, h);
   write(join(imagesOut, `${name}.png`), render(svg, w * SCALE));
+  count++;
+}
+
+for (const name of darkArt) {
+  const [, file, w, h, colour] = images.find(([n]) => n === name);
+  const svg = colour === INK ? tint(read(file), INK_DARK) : darkShade(read(file));
+  checkBox(file, svg, w, h);
+  write(join(imagesOut, `${name}_dark.png`), render(svg, w * SCALE));
   count++;
 }
 

@@ -1,4 +1,4 @@
-// Lint, format check, type check, unit tests, browser tests; then one closing line that counts both kinds of test.
+// Lint, import graph, format check, type check, unit tests, browser tests; then one closing line that counts both kinds of test.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, existsSync, rmSync } from 'node:fs';
 
@@ -14,6 +14,8 @@ function step(name, cmd, args, env = {}) {
 }
 
 const lintOk = step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+// Cycles, folders importing each other, and imports outside the layer map (glob imports included).
+const graphOk = step('import graph', 'node', ['scripts/import-graph.mjs', '--check']);
 const formatOk = step('format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']);
 const typesOk = step('type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']);
 const unitOk = step('unit tests', 'npx', [
@@ -43,8 +45,9 @@ if (existsSync(e2eJson)) {
 } else if (!e2eOk) failed += 1;
 // A lint or type error is a failure too, even though no test counted it.
 if (!lintOk) failed += 1;
+if (!graphOk) failed += 1;
 if (!formatOk) failed += 1;
 if (!typesOk) failed += 1;
 
 console.log(`\n${passed} passed, ${failed} failed`);
-process.exit(lintOk && formatOk && typesOk && unitOk && e2eOk && failed === 0 ? 0 : 1);
+process.exit(lintOk && graphOk && formatOk && typesOk && unitOk && e2eOk && failed === 0 ? 0 : 1);

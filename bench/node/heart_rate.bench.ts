@@ -2,7 +2,7 @@ import { test } from 'vitest';
 import { estimateHeartRate, pulseWave } from '@/diary/heart_rate/ppg/estimator';
 import { timedBeats } from '@/diary/heart_rate/ppg/beats';
 import { sampleFrame } from '@/diary/heart_rate/ppg/sampler';
-import type { CameraFrame } from '@/platform/camera_port';
+import type { CameraFrame } from '@/platform/ports/camera';
 import { estimateHeartRate as previousEstimate } from './ppg_baseline/estimator';
 import { rng, synthPpg, synthPulseless, type PpgRecording } from '../../tests/fixtures/ppg_synth';
 import { conditions, ratesFor, slowRates, unevenConditions } from '../../tests/fixtures/ppg_conditions';

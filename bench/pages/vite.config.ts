@@ -25,6 +25,7 @@ export default defineConfig({
         bp: fileURLToPath(new URL('./bp/index.html', import.meta.url)),
         stats: fileURLToPath(new URL('./stats/index.html', import.meta.url)),
         data: fileURLToPath(new URL('./data/index.html', import.meta.url)),
+        csvimport: fileURLToPath(new URL('./csvimport/index.html', import.meta.url)),
       },
     },
   },

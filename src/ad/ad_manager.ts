@@ -1,8 +1,8 @@
-import { platform } from '@/platform/platform';
 import { AdModel } from '@/ad/ad_model';
 import { Nav } from '@/router/navigation';
 import { AdmobInterstitial } from './admob/interstitial';
 import { AppLifecycleReactor } from './admob/app_open';
+import { AdConsent } from './consent';
 
 /** Two interstitials through the gate are at least this far apart. */
 export const MIN_AD_INTERVAL_MS = 60_000;
@@ -28,10 +28,8 @@ export const AdManager = {
   lastShowTime: 0,
 
   async init(): Promise<void> {
-    // Not awaited: the app must not wait for the ads service to come up.
-    void platform()
-      .ads.init()
-      .catch((e: unknown) => console.warn('The ads service did not start', e));
+    // Not awaited: the app must not wait for the consent answer or the ads service.
+    void AdConsent.ready();
     AppLifecycleReactor.listenToAppStateChanges();
   },
 

@@ -71,7 +71,10 @@ const appControllers: readonly Registration[] = [
     () => import('@/diary/doses/dose_store').then((m) => m.DoseLogStore),
     () => all(recordDatabase()),
   ),
-  app(() => import('@/diary/profile/store').then((m) => m.ProfileStore), nothing),
+  app(
+    () => import('@/diary/profile/store').then((m) => m.ProfileStore),
+    () => all(effects()),
+  ),
 ];
 
 let loading: Promise<void> | null = null;

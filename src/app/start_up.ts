@@ -1,7 +1,7 @@
 import type { Platform } from '@/platform/ports';
 import { platform } from '@/platform/platform';
 import { Device } from '@/utils/device';
-import { LocalStorage } from '@/utils/local_storage';
+import { LocalStorage, StorageKeys } from '@/utils/local_storage';
 import { AdManager } from '@/ad/ad_manager';
 import { AdmobInterstitial } from '@/ad/admob/interstitial';
 import { FirebaseUtils } from '@/utils/firebase';
@@ -173,7 +173,22 @@ export function recordDatabase(p?: Platform): Promise<DBManagerClass> {
           .then(({ showErrorToast }) => showErrorToast(message))
           .catch((e: unknown) => console.error('The unreadable-entries notice could not be shown', e)),
       );
-      return DBManager;
+      return settlePendingRestore(DBManager).then(() => DBManager);
     });
   return records;
+}
+
+/**
+ * A restore cut short by a crash is finished or undone before any owner reads a setting. The
+ * journal's code loads only when there is one; a diary that cannot be opened leaves it for later.
+ */
+async function settlePendingRestore(db: DBManagerClass): Promise<void> {
+  try {
+    if ((await LocalStorage.getString(StorageKeys.RESTORE_JOURNAL)) === '') return;
+    const { settleRestore } = await import('@/data_io/backup/journal');
+    const settled = await settleRestore(await db.db, LocalStorage);
+    console.warn(`An unfinished restore was ${settled === 'finished' ? 'finished' : 'undone'}`);
+  } catch (e) {
+    console.error('An unfinished restore could not be settled yet', e);
+  }
 }

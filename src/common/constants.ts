@@ -2,11 +2,9 @@ import { tr } from '@/lang/_index';
 import type { Option } from '@/common/option';
 import { optionTable } from '@/common/option_table';
 
-let weeks: Record<string, string> | null = null;
-
-/** Weekday digits ("1" Monday … "7" Sunday) to short names, in the language of first use. */
+/** Weekday digits ("1" Monday … "7" Sunday) to short names, in the current language. */
 export function weekMap(): Readonly<Record<string, string>> {
-  weeks ??= {
+  return {
     '1': tr('Mon'),
     '2': tr('Tue'),
     '3': tr('Wed'),
@@ -15,7 +13,6 @@ export function weekMap(): Readonly<Record<string, string>> {
     '6': tr('Sat'),
     '7': tr('Sun'),
   };
-  return weeks;
 }
 
 const genders = optionTable(['male', 'female', 'others']);

@@ -1,9 +1,12 @@
-/** A stored key and its display text. */
+import { tr, type TranslationKey } from '@/lang/_index';
+
+/** A stored key and its display text, looked up in the current language whenever it is read. */
 export class Option {
-  constructor(
-    readonly value: string,
-    readonly label: string,
-  ) {}
+  constructor(readonly value: TranslationKey) {}
+
+  get label(): string {
+    return tr(this.value);
+  }
 
   toJson(): { value: string; label: string } {
     return { value: this.value, label: this.label };

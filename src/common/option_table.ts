@@ -1,19 +1,15 @@
-import { tr, type TranslationKey } from '@/lang/_index';
+import type { TranslationKey } from '@/lang/_index';
 import { Option } from './option';
 
-/**
- * Options for a fixed list of keys, each labelled by its own translation. The labels are read
- * once, at first use, and kept in that language (as the option lists always have been).
- */
+/** Options for a fixed list of keys, each labelled by its own translation in the current language. */
 export function optionTable(keys: readonly TranslationKey[]) {
-  let options: Option[] | null = null;
+  const options = keys.map((k) => new Option(k));
   return {
     get options(): Option[] {
-      options ??= keys.map((k) => new Option(k, tr(k)));
       return options;
     },
     find(key: string): Option | undefined {
-      return this.options.find((o) => o.value === key);
+      return options.find((o) => o.value === key);
     },
   };
 }

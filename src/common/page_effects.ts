@@ -38,6 +38,8 @@ export interface PageEffects {
   showError(message: string): Promise<void>;
   /** Closes the dialog or sheet on top of the page. */
   closeDialog(): Promise<unknown>;
+  /** A message with a way to a system setting: CANCEL, and a button that calls `open` and closes. */
+  offerSettings(message: string, open: () => void): Promise<unknown>;
   /** The delete confirmation; DELETE calls `onConfirm` with the dialog still open. */
   confirmDelete(onConfirm: () => void, message?: string): Promise<unknown>;
   /** Asks a question; resolves when its dialog has closed. */

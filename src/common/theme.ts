@@ -1,3 +1,5 @@
+import { appColors, argb, colorCss, type ColorName } from '@/styles/theme_colors';
+
 // The design is drawn on a 360 × 760 canvas; every length below is in design units and
 // becomes calc(N * var(--w)) in CSS, so the phone column scales it. Font sizes use --tw, which
 // also follows the user's text size.
@@ -41,38 +43,34 @@ export const AppLineHeightes = {
   multilineHeightMD: 20 / 14,
 } as const;
 
+const light = (name: ColorName) => appColors[name][0];
+
+/** The spec's theme table; its colours are the light halves of the pairs in theme_colors. */
 export const appThemeData = {
   brightness: 'light',
   /** The teal of tracks, rings, icons and tints; too light to carry text (2.7 : 1 under white). */
-  primaryColor: 0xff21afac,
+  primaryColor: light('primary'),
   /**
    * The same hue, darkened until white text on it and it as text on white, #ececec or the
    * accent tint reach 4.5 : 1: filled buttons, coloured app bars, accent-coloured text.
    */
-  primaryStrongColor: 0xff167472,
+  primaryStrongColor: light('primaryStrong'),
   fontFamily: 'Roboto',
-  scaffoldBackgroundColor: 0xffececec,
-  appBarBackgroundColor: 0xff167472,
+  scaffoldBackgroundColor: light('background'),
+  appBarBackgroundColor: light('barBackground'),
   appBarTitleColor: 0xcc000000,
   appBarIconColor: 0x99000000,
   appBarHeight: 56,
-  textColor: 0xcc000000,
+  textColor: light('text'),
   /** Secondary and hint text: the lightest black that still reads 4.5 : 1 on the page grey. */
-  secondaryTextColor: 0x94000000,
+  secondaryTextColor: light('textSecondary'),
   /** Large bold text (24 px and up) away from the focus, such as wheel items: 3 : 1 on white. */
-  faintLargeTextColor: 0x75000000,
+  faintLargeTextColor: light('textFaintLarge'),
   /** A veil over a status colour that carries white text (every blend of the zones then reads AA). */
   statusScrimColor: 0x59000000,
 } as const;
 
-/** ARGB integer to a CSS colour. */
-export function argb(c: number): string {
-  const a = ((c >>> 24) & 0xff) / 255;
-  const r = (c >>> 16) & 0xff;
-  const g = (c >>> 8) & 0xff;
-  const b = c & 0xff;
-  return a >= 1 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
-}
+export { argb };
 
 const accentCss = /^#21afac(ff)?$/i;
 
@@ -110,13 +108,6 @@ export function themeCss(): string {
   for (const [k, v] of Object.entries(AppFontSizes)) vars.push(`--${kebab(k)}: ${tw(v)};`);
   for (const [k, v] of Object.entries(AppRadiuses)) vars.push(`--${kebab(k)}: ${w(v)};`);
   for (const [k, v] of Object.entries(AppLineHeightes)) vars.push(`--${kebab(k)}: ${v};`);
-  vars.push(`--app-primary: ${argb(appThemeData.primaryColor)};`);
-  vars.push(`--app-primary-strong: ${argb(appThemeData.primaryStrongColor)};`);
-  vars.push(`--app-bar-background: ${argb(appThemeData.appBarBackgroundColor)};`);
-  vars.push(`--app-text: ${argb(appThemeData.textColor)};`);
-  vars.push(`--app-text-secondary: ${argb(appThemeData.secondaryTextColor)};`);
-  vars.push(`--app-text-faint-large: ${argb(appThemeData.faintLargeTextColor)};`);
-  vars.push(`--app-background: ${argb(appThemeData.scaffoldBackgroundColor)};`);
   vars.push(`--app-bar-height: ${w(appThemeData.appBarHeight)};`);
-  return `.ky-canvas { ${vars.join(' ')} }`;
+  return `${colorCss()} .ky-canvas { ${vars.join(' ')} }`;
 }

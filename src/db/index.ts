@@ -41,6 +41,16 @@ function keyColumn(bean: AnyBean): string {
   return Object.keys(bean.toJson())[0];
 }
 
+/** A plain INSERT: a row already under the key fails it, and nothing is replaced. */
+function insertStatement(bean: AnyBean): { sql: string; args: SqlValue[] } {
+  const row = bean.toJson();
+  const cols = Object.keys(row);
+  return {
+    sql: `INSERT INTO ${quoteIdent(bean.tableName)} (${cols.map(quoteIdent).join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`,
+    args: cols.map((c) => row[c]),
+  };
+}
+
 export class DBManagerClass {
   readonly dbName = 'vitanote.db';
   readonly dbVersion = 4;
@@ -113,11 +123,38 @@ export class DBManagerClass {
     return rows.length > 0;
   }
 
-  async insert(bean: AnyBean): Promise<void> {
+  /**
+   * The record as it would be inserted now: with its own key when that is free, else with the
+   * next free one above it (a clock set back must not make a new reading take an old one's key).
+   * With a `unit`, keys count as taken by the unit (reminders: a second each, their alarm id).
+   */
+  async withFreeKey<T extends AnyBean>(bean: T, unit = 1): Promise<T> {
     const row = bean.toJson();
-    const cols = Object.keys(row);
-    const sql = `INSERT OR REPLACE INTO ${quoteIdent(bean.tableName)} (${cols.map(quoteIdent).join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`;
-    await (await this.db).batch([{ sql, args: cols.map((c) => row[c]) }]);
+    const key = keyColumn(bean);
+    const wanted = row[key];
+    if (typeof wanted !== 'number') throw new TypeError(`The key of ${bean.tableName} is not a number`);
+    const offset = wanted - Math.floor(wanted / unit) * unit;
+    let bucket = Math.floor(wanted / unit);
+    const taken = await (
+      await this.db
+    ).query(
+      `SELECT ${quoteIdent(key)} AS k FROM ${quoteIdent(bean.tableName)} WHERE ${quoteIdent(key)} >= ? ORDER BY 1`,
+      [bucket * unit],
+    );
+    for (const { k } of taken) {
+      const b = Math.floor(Number(k) / unit);
+      if (b > bucket) break;
+      if (b === bucket) bucket++;
+    }
+    const free = bucket * unit + offset;
+    return free === wanted ? bean : (bean.fromJson({ ...row, [key]: free }) as T);
+  }
+
+  /** Never replaces a row: the record goes in under the next free key, and comes back as stored. */
+  async insert<T extends AnyBean>(bean: T): Promise<T> {
+    const stored = await this.withFreeKey(bean);
+    await (await this.db).batch([insertStatement(stored)]);
+    return stored;
   }
 
   /** Many rows in one transaction: all of them are stored or none. */

@@ -44,16 +44,19 @@ const stats = (expr: string, prefix: string) =>
 export class StatisticsQueries {
   constructor(private readonly connect: Connect = () => DBManager.db) {}
 
-  private async rows(sql: string, since: number): Promise<SqlRow[]> {
-    return (await this.connect()).query(sql, [since]);
+  // Every period ends now: a reading dated ahead (a mistyped year) is not yet part of any.
+  private async rows(sql: string, since: number, until: number): Promise<SqlRow[]> {
+    return (await this.connect()).query(sql, [since, until]);
   }
 
   async bloodPressure(
     since: number,
+    until: number,
   ): Promise<{ systolic: Aggregate; diastolic: Aggregate; pulse: Aggregate }> {
     const [row] = await this.rows(
-      `SELECT COUNT(*) AS n, ${stats('systolic', 's')}, ${stats('diastolic', 'd')}, ${stats('pulse', 'p')} FROM "${bloodPressureTable}" WHERE record_at >= ?`,
+      `SELECT COUNT(*) AS n, ${stats('systolic', 's')}, ${stats('diastolic', 'd')}, ${stats('pulse', 'p')} FROM "${bloodPressureTable}" WHERE record_at BETWEEN ? AND ?`,
       since,
+      until,
     );
     return { systolic: aggregate(row, 's'), diastolic: aggregate(row, 'd'), pulse: aggregate(row, 'p') };
   }
@@ -61,11 +64,13 @@ export class StatisticsQueries {
   /** Averages before 12:00 local time (morning) and from 12:00 on (evening). */
   async bloodPressureHalves(
     since: number,
+    until: number,
   ): Promise<Record<'morning' | 'evening', { n: number; means: (number | null)[] }>> {
     const rows = await this.rows(
       `SELECT ${localHour} < 12 AS morning, COUNT(*) AS n, AVG(systolic) AS a, AVG(diastolic) AS b, AVG(pulse) AS c
-       FROM "${bloodPressureTable}" WHERE record_at >= ? GROUP BY morning`,
+       FROM "${bloodPressureTable}" WHERE record_at BETWEEN ? AND ? GROUP BY morning`,
       since,
+      until,
     );
     const half = (m: number) => {
       const r = rows.find((x) => Number(x.morning) === m);
@@ -74,58 +79,78 @@ export class StatisticsQueries {
     return { morning: half(1), evening: half(0) };
   }
 
-  async bloodPressureDays(since: number): Promise<DayMean[]> {
-    return this.days(`AVG(systolic) AS m0, AVG(diastolic) AS m1`, bloodPressureTable, since, 2);
+  async bloodPressureDays(since: number, until: number): Promise<DayMean[]> {
+    return this.days(
+      `AVG(systolic) AS m0, AVG(diastolic) AS m1, AVG(pulse) AS m2`,
+      bloodPressureTable,
+      since,
+      until,
+      3,
+    );
   }
 
   /** Value figures in mmol/l. */
-  async bloodSugar(since: number): Promise<Aggregate> {
-    return this.valueFigures(sugarMmol, bloodSugarTable, since);
+  async bloodSugar(since: number, until: number): Promise<Aggregate> {
+    return this.valueFigures(sugarMmol, bloodSugarTable, since, until);
   }
 
-  async bloodSugarMoments(since: number): Promise<Map<string, number>> {
-    return this.countsBy('state', bloodSugarTable, since);
+  async bloodSugarMoments(since: number, until: number): Promise<Map<string, number>> {
+    return this.countsBy('state', bloodSugarTable, since, until);
   }
 
   /** Daily means in mmol/l. */
-  async bloodSugarDays(since: number): Promise<DayMean[]> {
-    return this.days(`AVG(${sugarMmol}) AS m0`, bloodSugarTable, since, 1);
+  async bloodSugarDays(since: number, until: number): Promise<DayMean[]> {
+    return this.days(`AVG(${sugarMmol}) AS m0`, bloodSugarTable, since, until, 1);
   }
 
-  async heartRate(since: number): Promise<Aggregate> {
-    return this.valueFigures('value', heartRateTable, since);
+  async heartRate(since: number, until: number): Promise<Aggregate> {
+    return this.valueFigures('value', heartRateTable, since, until);
   }
 
   /** Readings per zone status; a heart rate's status depends only on its own row, so the stored one is used. */
-  async heartRateStatuses(since: number): Promise<Map<string, number>> {
-    return this.countsBy('status', heartRateTable, since);
+  async heartRateStatuses(since: number, until: number): Promise<Map<string, number>> {
+    return this.countsBy('status', heartRateTable, since, until);
   }
 
-  async heartRateDays(since: number): Promise<DayMean[]> {
-    return this.days(`AVG(value) AS m0`, heartRateTable, since, 1);
+  async heartRateDays(since: number, until: number): Promise<DayMean[]> {
+    return this.days(`AVG(value) AS m0`, heartRateTable, since, until, 1);
   }
 
   // Column expressions and table names below are the app's own constants, never user input.
-  private async valueFigures(value: string, table: string, since: number): Promise<Aggregate> {
+  private async valueFigures(value: string, table: string, since: number, until: number): Promise<Aggregate> {
     const [row] = await this.rows(
-      `SELECT COUNT(*) AS n, ${stats(value, 'v')} FROM "${table}" WHERE record_at >= ?`,
+      `SELECT COUNT(*) AS n, ${stats(value, 'v')} FROM "${table}" WHERE record_at BETWEEN ? AND ?`,
       since,
+      until,
     );
     return aggregate(row, 'v');
   }
 
-  private async countsBy(column: string, table: string, since: number): Promise<Map<string, number>> {
+  private async countsBy(
+    column: string,
+    table: string,
+    since: number,
+    until: number,
+  ): Promise<Map<string, number>> {
     const rows = await this.rows(
-      `SELECT ${column} AS k, COUNT(*) AS n FROM "${table}" WHERE record_at >= ? GROUP BY ${column}`,
+      `SELECT ${column} AS k, COUNT(*) AS n FROM "${table}" WHERE record_at BETWEEN ? AND ? GROUP BY ${column}`,
       since,
+      until,
     );
     return new Map(rows.map((r) => [String(r.k), count(r.n)]));
   }
 
-  private async days(means: string, table: string, since: number, k: number): Promise<DayMean[]> {
+  private async days(
+    means: string,
+    table: string,
+    since: number,
+    until: number,
+    k: number,
+  ): Promise<DayMean[]> {
     const rows = await this.rows(
-      `SELECT ${localDay} AS day, COUNT(*) AS n, ${means} FROM "${table}" WHERE record_at >= ? GROUP BY day ORDER BY day`,
+      `SELECT ${localDay} AS day, COUNT(*) AS n, ${means} FROM "${table}" WHERE record_at BETWEEN ? AND ? GROUP BY day ORDER BY day`,
       since,
+      until,
     );
     return rows.map((r) => ({
       day: String(r.day),

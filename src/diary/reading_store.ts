@@ -49,10 +49,17 @@ export class ReadingStore<R extends Reading, S extends { readonly records: Shall
     await this.loader.load();
   }
 
-  /** Inserts (or replaces a row with the same id) and completes once the list shows it. */
+  /** Inserts, never replacing a row (a taken key gets the next free one); completes once the list shows it. */
   async addRecord(record: R): Promise<void> {
-    await this.loader.sendShown(() => this.db.insert(record), this.onLoadError);
+    await this.storeRecord(record);
+  }
+
+  /** `addRecord`, giving the key the reading was stored under. */
+  async storeRecord(record: R): Promise<number> {
+    let stored = record;
+    await this.loader.sendShown(async () => void (stored = await this.db.insert(record)), this.onLoadError);
     await this.reload();
+    return stored.recordId;
   }
 
   /** Only a reading still in the list is written; anything else is dropped. */

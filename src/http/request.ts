@@ -7,7 +7,10 @@ import axios, {
 } from 'axios';
 import { appConfig } from '@/platform/config';
 import { tr } from '@/lang/_index';
+import { platform } from '@/platform/platform';
+import type { NativeHttpPort } from '@/platform/ports';
 import { RequestConfig } from './request_config';
+import { nativeFormAdapter } from './native_adapter';
 
 export const CONNECT_TIMEOUT_MS = 30_000;
 
@@ -97,11 +100,19 @@ function logError(error: unknown): Promise<never> {
   return Promise.reject(error);
 }
 
-/** A client for the event server, with the app's headers, envelope and error mapping. */
-export function createClient(baseURL: string, timeout = CONNECT_TIMEOUT_MS): AxiosInstance {
+/**
+ * A client for the event server, with the app's headers, envelope and error mapping. With a
+ * native HTTP port (Android) requests go through it, where the timeout reaches the connection.
+ */
+export function createClient(
+  baseURL: string,
+  timeout = CONNECT_TIMEOUT_MS,
+  native?: NativeHttpPort,
+): AxiosInstance {
   const client = axios.create({
     baseURL,
     timeout,
+    ...(native ? { adapter: nativeFormAdapter(native) } : {}),
     responseType: 'json',
     transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: true },
   });
@@ -118,6 +129,11 @@ export function createClient(baseURL: string, timeout = CONNECT_TIMEOUT_MS): Axi
 export const Request = {
   /** A fresh client for every request: none outlives its request. */
   get client(): AxiosInstance {
-    return createClient(appConfig.eventServerBaseUrl);
+    const p = platform();
+    return createClient(
+      appConfig.eventServerBaseUrl,
+      CONNECT_TIMEOUT_MS,
+      'nativeHttp' in p ? p.nativeHttp : undefined,
+    );
   },
 };

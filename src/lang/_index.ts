@@ -80,7 +80,7 @@ export const KyTranslations = {
   },
 
   async getLocal(): Promise<Locale> {
-    const stored = await LocalStorage.getString(StorageKeys.LANGUAGE_CODE);
+    const stored = await LocalStorage.read(StorageKeys.LANGUAGE_CODE);
     if (stored === '') return deviceLocale();
     const code = stored.split('_')[0];
     for (const l of SupportLanguages) {

@@ -60,6 +60,7 @@ export const de: Record<TranslationKey, string> = {
   settings_rate_us: 'App bewerten',
   settings_share_app: 'App teilen',
   settings_privacy_policy: 'Datenschutzerklärung',
+  settings_privacy_choices: 'Datenschutzoptionen',
   settings_profile: 'Alter & Geschlecht',
   settings_alarm: 'Mess-Erinnerungen',
   share_title: 'Achten Sie stets auf Ihre Gesundheit – diese App hilft Ihnen, jeden Tag gesund zu bleiben.',

@@ -1,6 +1,12 @@
 import type { MessageKey } from './en_messages';
 
 export const deMessages: Record<MessageKey, string> = {
+  // The theme setting.
+  settings_theme: 'Design',
+  theme_system: 'System',
+  theme_light: 'Hell',
+  theme_dark: 'Dunkel',
+  error_theme_not_stored: 'Das Design konnte nicht gespeichert werden. Bitte versuchen Sie es erneut.',
   // Data: export, report, backup and restore.
   settings_data: 'Daten',
   data_export_csv: 'Als CSV exportieren',
@@ -16,6 +22,8 @@ export const deMessages: Record<MessageKey, string> = {
   data_file_ready: 'Die Datei ist fertig.',
   data_export_failed: 'Die Datei konnte nicht erstellt werden. Bitte versuchen Sie es erneut.',
   data_file_not_read: 'Die Datei konnte nicht gelesen werden. Bitte versuchen Sie es erneut.',
+  // The question before saving a reading dated ahead.
+  reading_in_future: 'Dieser Messwert liegt in der Zukunft. Trotzdem speichern?',
   backup_saved:
     'Sicherung gespeichert. Bewahren Sie die Datei an einem sicheren Ort außerhalb dieses Telefons auf.',
   report_period_title: 'Berichtszeitraum',
@@ -34,6 +42,8 @@ export const deMessages: Record<MessageKey, string> = {
   restore_failed: 'Die Sicherung konnte nicht wiederhergestellt werden.',
   restore_not_possible: 'Wiederherstellung nicht möglich',
   restore_nothing_changed: 'Ihr Tagebuch wurde nicht verändert.',
+  restore_settings_pending:
+    'Die Messwerte und Erinnerungen wurden wiederhergestellt, die Einstellungen konnten aber nicht gespeichert werden. VitaNote übernimmt sie beim nächsten Start.',
   backup_error_not_backup: 'Diese Datei ist keine VitaNote-Sicherung.',
   backup_error_damaged: 'Diese Sicherung ist beschädigt oder unvollständig.',
   backup_error_checksum:
@@ -41,6 +51,11 @@ export const deMessages: Record<MessageKey, string> = {
   backup_error_newer:
     'Diese Sicherung stammt aus einer neueren VitaNote-Version. Aktualisieren Sie die App und stellen Sie sie dann wieder her.',
   backup_error_no_database: 'Diese Sicherung enthält kein Tagebuch.',
+  backup_error_bad_rows:
+    'Diese Sicherung enthält Einträge, die VitaNote nicht erfasst haben kann, und lässt sich daher nicht wiederherstellen. Die ersten davon:',
+  backup_entry: 'Eintrag',
+  backup_error_too_large:
+    'Diese Datei ist viel größer als eine VitaNote-Sicherung oder wird beim Entpacken viel größer; sie wurde daher nicht geöffnet.',
   report_title: 'Gesundheitsbericht',
   report_period: 'Zeitraum',
   report_age: 'Alter',
@@ -54,6 +69,9 @@ export const deMessages: Record<MessageKey, string> = {
   report_time: 'Uhrzeit',
   report_value: 'Wert',
   report_status: 'Status',
+  // Report columns: the moment of a blood sugar reading, the activity of a heart rate one.
+  report_moment: 'Zeitpunkt',
+  report_activity: 'Aktivität',
   report_no_readings: 'Keine Messwerte in diesem Zeitraum.',
   report_page: 'Seite',
   // Messages of the app's own failures and the names of the wheel pickers.
@@ -64,13 +82,17 @@ export const deMessages: Record<MessageKey, string> = {
   bp_keep: 'BEHALTEN',
   medication_time_needed: 'Schalten Sie mindestens eine Uhrzeit ein',
   error_records_not_loaded: 'Ihre Einträge konnten nicht gelesen werden. Bitte starten Sie die App neu.',
+  error_setting_not_stored: 'Die Einstellung konnte nicht gespeichert werden. Bitte versuchen Sie es erneut.',
   error_target_range_not_stored:
     'Die Zielbereiche konnten nicht gespeichert werden; sie gelten, bis die App geschlossen wird.',
   error_reminder_not_scheduled:
     'Die Erinnerung konnte nicht gestellt werden. Bitte prüfen Sie, ob Benachrichtigungen erlaubt sind, und versuchen Sie es erneut.',
   error_reminder_not_saved: 'Die Erinnerung konnte nicht gespeichert werden. Bitte versuchen Sie es erneut.',
   error_reminder_needs_permission:
-    'Erinnerungen brauchen die Berechtigung für genaue Wecker. Bitte erlauben Sie sie und speichern Sie erneut.',
+    'Mitteilungen sind für VitaNote ausgeschaltet, daher können Erinnerungen nicht erscheinen. Schalten Sie sie in den Einstellungen ein und speichern Sie erneut.',
+  reminder_inexact_notice:
+    'Ihre Erinnerung ist gespeichert. VitaNote darf auf diesem Telefon keine genauen Wecker stellen, daher können Erinnerungen einige Minuten zu spät kommen. Erlauben Sie „Wecker und Erinnerungen“ für VitaNote, damit sie pünktlich sind.',
+  open_settings: 'EINSTELLUNGEN ÖFFNEN',
   error_reminder_not_deleted: 'Die Erinnerung konnte nicht gelöscht werden. Bitte versuchen Sie es erneut.',
   reminder_web_note: 'Im Browser erinnert VitaNote nur, solange die App geöffnet ist.',
   error_db_title: 'Ihr Tagebuch konnte nicht geöffnet werden',
@@ -157,4 +179,42 @@ export const deMessages: Record<MessageKey, string> = {
   error_blood_pressure_values_missing:
     'Geben Sie zum Speichern Systole, Diastole und Puls ein, jeweils größer als 0.',
   error_blood_sugar_value_range: 'Geben Sie einen Wert in diesem Bereich ein:',
+  // Import from CSV.
+  data_import_csv: 'Aus CSV importieren',
+  import_choose_file: 'CSV-Datei auswählen',
+  import_choose_other: 'Andere Datei auswählen',
+  import_section_file: 'So wird die Datei gelesen',
+  import_encoding: 'Zeichenkodierung',
+  import_separator: 'Trennzeichen',
+  import_comma: 'Komma',
+  import_semicolon: 'Semikolon',
+  import_tab: 'Tabulator',
+  import_point: 'Punkt',
+  import_decimal: 'Dezimalzeichen',
+  import_date_format: 'Datumsformat',
+  import_time_format: 'Zeitformat',
+  import_section_columns: 'Spalten',
+  import_kind: 'Art der Messung',
+  import_col_date: 'Datum',
+  import_col_time: 'Uhrzeit',
+  import_time_in_date: 'In der Datumsspalte',
+  import_pick_column: 'Spalte wählen',
+  import_column: 'Spalte',
+  import_section_preview: 'Vorschau',
+  import_preview_hint: 'Die ersten 20 Zeilen so, wie sie gespeichert werden.',
+  import_count_new: 'Neue Messwerte',
+  import_count_duplicate: 'Schon im Tagebuch',
+  import_count_unreadable: 'Nicht lesbare Zeilen',
+  import_section_problems: 'Zeilen, die nicht gelesen werden können',
+  import_more_problems: 'Nicht angezeigte Zeilen',
+  import_start: 'IMPORTIEREN',
+  import_reading: 'Die Datei wird gelesen…',
+  import_writing: 'Wird importiert…',
+  import_failed: 'Die Messwerte konnten nicht importiert werden. Ihr Tagebuch wurde nicht geändert.',
+  import_not_read: 'Die Datei konnte nicht gelesen werden. Bitte versuchen Sie es erneut.',
+  import_no_rows: 'Diese Datei enthält keine Zeilen zum Importieren.',
+  import_missing_columns: 'Wählen Sie für jeden Wert eine Spalte.',
+  import_status_duplicate: 'Schon im Tagebuch',
+  import_reminders:
+    'Dies ist ein Export von Erinnerungen. Aus CSV lassen sich nur Messwerte importieren; Erinnerungen holt eine Sicherung zurück.',
 };

@@ -60,6 +60,7 @@ export const en = {
   settings_rate_us: 'Rate Us',
   settings_share_app: 'Share App',
   settings_privacy_policy: 'Privacy Policy',
+  settings_privacy_choices: 'Privacy Choices',
   settings_profile: 'Age & Gender',
   settings_alarm: 'Alarm',
   share_title: 'Always pay attention to your health and help you stay healthy every day.',

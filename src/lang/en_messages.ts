@@ -1,5 +1,11 @@
-// The Data group, the app's own failure messages and the names of icon-only controls.
+// The theme setting, the Data group, the app's own failure messages and the names of icon-only controls.
 export const enMessages = {
+  // The theme setting.
+  settings_theme: 'Theme',
+  theme_system: 'System',
+  theme_light: 'Light',
+  theme_dark: 'Dark',
+  error_theme_not_stored: 'The theme could not be saved. Please try again.',
   // Data: export, report, backup and restore.
   settings_data: 'Data',
   data_export_csv: 'Export as CSV',
@@ -15,6 +21,8 @@ export const enMessages = {
   data_file_ready: 'The file is ready.',
   data_export_failed: 'The file could not be created. Please try again.',
   data_file_not_read: 'The file could not be read. Please try again.',
+  // The question before saving a reading dated ahead.
+  reading_in_future: 'This reading is in the future. Save it anyway?',
   backup_saved: 'Backup saved. Keep the file somewhere safe, away from this phone.',
   report_period_title: 'Report Period',
   report_period_hint: 'The last 30 days, or pick the first and last day.',
@@ -32,11 +40,18 @@ export const enMessages = {
   restore_failed: 'The backup could not be restored.',
   restore_not_possible: 'Cannot Restore',
   restore_nothing_changed: 'Your diary has not been changed.',
+  restore_settings_pending:
+    'The readings and reminders were restored, but the settings could not be stored. VitaNote puts them in place the next time it starts.',
   backup_error_not_backup: 'This file is not a VitaNote backup.',
   backup_error_damaged: 'This backup is damaged or incomplete.',
   backup_error_checksum: 'This backup does not match its checksum; it was changed or damaged.',
   backup_error_newer: 'This backup comes from a newer version of VitaNote. Update the app, then restore it.',
   backup_error_no_database: 'This backup holds no diary.',
+  backup_error_bad_rows:
+    'This backup holds entries that VitaNote could not have recorded, so it cannot be restored. The first of them:',
+  backup_entry: 'entry',
+  backup_error_too_large:
+    'This file is far larger than a VitaNote backup, or unpacks to far more than one, so it was not opened.',
   report_title: 'Health Report',
   report_period: 'Period',
   report_age: 'Age',
@@ -50,6 +65,9 @@ export const enMessages = {
   report_time: 'Time',
   report_value: 'Value',
   report_status: 'Status',
+  // Report columns: the moment of a blood sugar reading, the activity of a heart rate one.
+  report_moment: 'Moment',
+  report_activity: 'Activity',
   report_no_readings: 'No readings in this period.',
   report_page: 'Page',
   // Messages of the app's own failures and the names of the wheel pickers.
@@ -60,12 +78,16 @@ export const enMessages = {
   bp_keep: 'KEEP',
   medication_time_needed: 'Switch on at least one time',
   error_records_not_loaded: 'Your records could not be read. Please restart the app.',
+  error_setting_not_stored: 'The setting could not be stored. Please try again.',
   error_target_range_not_stored: 'The target ranges could not be stored; they apply until the app is closed.',
   error_reminder_not_scheduled:
     'The reminder could not be set. Please check that notifications are allowed and try again.',
   error_reminder_not_saved: 'The reminder could not be saved. Please try again.',
   error_reminder_needs_permission:
-    'Reminders need the permission to use exact alarms. Please allow it and save again.',
+    'Notifications are turned off for VitaNote, so reminders cannot ring. Turn them on in the settings, then save again.',
+  reminder_inexact_notice:
+    'Your reminder is saved. VitaNote may not use exact alarms on this phone, so reminders can ring a few minutes late. Allow “Alarms & reminders” for VitaNote to have them on time.',
+  open_settings: 'OPEN SETTINGS',
   error_reminder_not_deleted: 'The reminder could not be deleted. Please try again.',
   reminder_web_note: 'In the browser, reminders ring only while VitaNote is open.',
   error_db_title: 'Your diary could not be opened',
@@ -146,6 +168,44 @@ export const enMessages = {
     'Rest for five minutes and measure again. If it is still this high, contact your doctor at once, even if you feel well. Call 911 without waiting (the US emergency number; elsewhere, call your local one) if you have chest pain, shortness of breath, back pain, numbness or weakness on one side of the body, or trouble seeing or speaking.',
   error_blood_pressure_values_missing: 'Enter systolic, diastolic and pulse, each above 0, to save.',
   error_blood_sugar_value_range: 'Enter a value in this range:',
+  // Import from CSV.
+  data_import_csv: 'Import from CSV',
+  import_choose_file: 'Choose a CSV File',
+  import_choose_other: 'Choose Another File',
+  import_section_file: 'How the File Is Read',
+  import_encoding: 'Encoding',
+  import_separator: 'Separator',
+  import_comma: 'Comma',
+  import_semicolon: 'Semicolon',
+  import_tab: 'Tab',
+  import_point: 'Point',
+  import_decimal: 'Decimal Mark',
+  import_date_format: 'Date Format',
+  import_time_format: 'Time Format',
+  import_section_columns: 'Columns',
+  import_kind: 'Kind of Reading',
+  import_col_date: 'Date',
+  import_col_time: 'Time',
+  import_time_in_date: 'In the date column',
+  import_pick_column: 'Choose a column',
+  import_column: 'Column',
+  import_section_preview: 'Preview',
+  import_preview_hint: 'The first 20 rows as they will be stored.',
+  import_count_new: 'New readings',
+  import_count_duplicate: 'Already in the diary',
+  import_count_unreadable: 'Rows not readable',
+  import_section_problems: 'Rows That Cannot Be Read',
+  import_more_problems: 'Rows not shown',
+  import_start: 'IMPORT',
+  import_reading: 'Reading the file…',
+  import_writing: 'Importing…',
+  import_failed: 'The readings could not be imported. Your diary has not been changed.',
+  import_not_read: 'The file could not be read. Please try again.',
+  import_no_rows: 'This file holds no rows to import.',
+  import_missing_columns: 'Choose a column for each value.',
+  import_status_duplicate: 'Already in the diary',
+  import_reminders:
+    'This is an export of reminders. Only readings can be imported from CSV; a backup brings reminders back.',
 } as const;
 
 export type MessageKey = keyof typeof enMessages;

@@ -16,6 +16,18 @@ export const enSentences = {
   finder_turns_red: 'When the finder turns {red}, you’re doing it right',
   health_disclaimer_heart_rate_estimate:
     'The heart rate taken with the camera is an estimate, not a medical measurement.',
+  // Import from CSV.
+  import_own_export: 'VitaNote export: {kind}',
+  import_problem_not_number: "line {line}: {column} '{cell}' is not a number",
+  import_problem_not_date: 'line {line}: {cell} is not a date',
+  import_problem_out_of_range: "line {line}: {column} '{cell}' is outside {range}",
+  import_problem_empty: 'line {line}: {column} is empty',
+  import_problem_unknown_unit: "line {line}: {column} '{cell}' is not a known unit",
+  import_result: 'Imported {readings}, skipped {skipped} already in the diary, {rows}',
+  import_readings_one: '{count} reading',
+  import_readings_other: '{count} readings',
+  import_rows_unreadable_one: '{count} row not readable',
+  import_rows_unreadable_other: '{count} rows not readable',
 } as const;
 
 export type SentenceKey = keyof typeof enSentences;

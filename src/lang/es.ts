@@ -60,6 +60,7 @@ export const es: Record<TranslationKey, string> = {
   settings_rate_us: 'Valóranos',
   settings_share_app: 'Compartir app',
   settings_privacy_policy: 'Política de privacidad',
+  settings_privacy_choices: 'Opciones de privacidad',
   settings_profile: 'Edad y sexo',
   settings_alarm: 'Alarma',
   share_title: 'Cuida siempre tu salud: esta app te ayuda a mantenerte sano cada día.',

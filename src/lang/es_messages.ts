@@ -1,6 +1,12 @@
 import type { MessageKey } from './en_messages';
 
 export const esMessages: Record<MessageKey, string> = {
+  // The theme setting.
+  settings_theme: 'Tema',
+  theme_system: 'Sistema',
+  theme_light: 'Claro',
+  theme_dark: 'Oscuro',
+  error_theme_not_stored: 'No se pudo guardar el tema. Inténtalo de nuevo.',
   // Data: export, report, backup and restore.
   settings_data: 'Datos',
   data_export_csv: 'Exportar como CSV',
@@ -16,6 +22,8 @@ export const esMessages: Record<MessageKey, string> = {
   data_file_ready: 'El archivo está listo.',
   data_export_failed: 'No se pudo crear el archivo. Inténtalo de nuevo.',
   data_file_not_read: 'No se pudo leer el archivo. Inténtalo de nuevo.',
+  // The question before saving a reading dated ahead.
+  reading_in_future: 'Esta medición está en el futuro. ¿Guardarla de todos modos?',
   backup_saved: 'Copia guardada. Guarda el archivo en un lugar seguro fuera de este teléfono.',
   report_period_title: 'Periodo del informe',
   report_period_hint: 'Los últimos 30 días, o elige el primer y el último día.',
@@ -33,12 +41,19 @@ export const esMessages: Record<MessageKey, string> = {
   restore_failed: 'No se pudo restaurar la copia.',
   restore_not_possible: 'No se puede restaurar',
   restore_nothing_changed: 'Tu diario no ha cambiado.',
+  restore_settings_pending:
+    'Se restauraron las mediciones y los recordatorios, pero no se pudieron guardar los ajustes. VitaNote los aplicará la próxima vez que se inicie.',
   backup_error_not_backup: 'Este archivo no es una copia de seguridad de VitaNote.',
   backup_error_damaged: 'Esta copia está dañada o incompleta.',
   backup_error_checksum: 'Esta copia no coincide con su suma de comprobación: se modificó o está dañada.',
   backup_error_newer:
     'Esta copia procede de una versión más reciente de VitaNote. Actualiza la app y vuelve a restaurarla.',
   backup_error_no_database: 'Esta copia no contiene ningún diario.',
+  backup_error_bad_rows:
+    'Esta copia contiene entradas que VitaNote no pudo haber registrado, por lo que no se puede restaurar. Las primeras:',
+  backup_entry: 'entrada',
+  backup_error_too_large:
+    'Este archivo es mucho más grande que una copia de VitaNote, o se descomprime en mucho más, así que no se abrió.',
   report_title: 'Informe de salud',
   report_period: 'Periodo',
   report_age: 'Edad',
@@ -52,6 +67,9 @@ export const esMessages: Record<MessageKey, string> = {
   report_time: 'Hora',
   report_value: 'Valor',
   report_status: 'Estado',
+  // Report columns: the moment of a blood sugar reading, the activity of a heart rate one.
+  report_moment: 'Momento',
+  report_activity: 'Actividad',
   report_no_readings: 'No hay mediciones en este periodo.',
   report_page: 'Página',
   // Messages of the app's own failures and the names of the wheel pickers.
@@ -62,13 +80,17 @@ export const esMessages: Record<MessageKey, string> = {
   bp_keep: 'MANTENER',
   medication_time_needed: 'Activa al menos una hora',
   error_records_not_loaded: 'No se pudieron leer tus registros. Reinicia la aplicación.',
+  error_setting_not_stored: 'No se pudo guardar el ajuste. Inténtalo de nuevo.',
   error_target_range_not_stored:
     'No se pudieron guardar los rangos objetivo; se aplican hasta que cierres la aplicación.',
   error_reminder_not_scheduled:
     'No se pudo programar el recordatorio. Comprueba que las notificaciones estén permitidas e inténtalo de nuevo.',
   error_reminder_not_saved: 'No se pudo guardar el recordatorio. Inténtalo de nuevo.',
   error_reminder_needs_permission:
-    'Los recordatorios necesitan el permiso de alarmas exactas. Permítelo y vuelve a guardar.',
+    'Las notificaciones de VitaNote están desactivadas, así que los recordatorios no pueden sonar. Actívalas en los ajustes y vuelve a guardar.',
+  reminder_inexact_notice:
+    'Tu recordatorio se ha guardado. VitaNote no puede usar alarmas exactas en este teléfono, así que los recordatorios pueden sonar unos minutos tarde. Permite «Alarmas y recordatorios» para VitaNote para que suenen a su hora.',
+  open_settings: 'ABRIR AJUSTES',
   error_reminder_not_deleted: 'No se pudo eliminar el recordatorio. Inténtalo de nuevo.',
   reminder_web_note: 'En el navegador, los recordatorios solo suenan mientras VitaNote está abierta.',
   error_db_title: 'No se pudo abrir tu diario',
@@ -152,4 +174,42 @@ export const esMessages: Record<MessageKey, string> = {
   error_blood_pressure_values_missing:
     'Para guardar, introduce la sistólica, la diastólica y el pulso, todos mayores que 0.',
   error_blood_sugar_value_range: 'Introduce un valor dentro de este rango:',
+  // Import from CSV.
+  data_import_csv: 'Importar desde CSV',
+  import_choose_file: 'Elegir un archivo CSV',
+  import_choose_other: 'Elegir otro archivo',
+  import_section_file: 'Cómo se lee el archivo',
+  import_encoding: 'Codificación',
+  import_separator: 'Separador',
+  import_comma: 'Coma',
+  import_semicolon: 'Punto y coma',
+  import_tab: 'Tabulador',
+  import_point: 'Punto',
+  import_decimal: 'Separador decimal',
+  import_date_format: 'Formato de fecha',
+  import_time_format: 'Formato de hora',
+  import_section_columns: 'Columnas',
+  import_kind: 'Tipo de medición',
+  import_col_date: 'Fecha',
+  import_col_time: 'Hora',
+  import_time_in_date: 'En la columna de fecha',
+  import_pick_column: 'Elige una columna',
+  import_column: 'Columna',
+  import_section_preview: 'Vista previa',
+  import_preview_hint: 'Las primeras 20 filas tal como se guardarán.',
+  import_count_new: 'Mediciones nuevas',
+  import_count_duplicate: 'Ya en el diario',
+  import_count_unreadable: 'Filas no legibles',
+  import_section_problems: 'Filas que no se pueden leer',
+  import_more_problems: 'Filas no mostradas',
+  import_start: 'IMPORTAR',
+  import_reading: 'Leyendo el archivo…',
+  import_writing: 'Importando…',
+  import_failed: 'No se pudieron importar las mediciones. Tu diario no ha cambiado.',
+  import_not_read: 'No se pudo leer el archivo. Inténtalo de nuevo.',
+  import_no_rows: 'Este archivo no contiene filas para importar.',
+  import_missing_columns: 'Elige una columna para cada valor.',
+  import_status_duplicate: 'Ya en el diario',
+  import_reminders:
+    'Esta es una exportación de recordatorios. Desde CSV solo se pueden importar mediciones; una copia de seguridad recupera los recordatorios.',
 };

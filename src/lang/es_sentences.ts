@@ -14,4 +14,16 @@ export const esSentences: Record<SentenceKey, string> = {
   finder_turns_red: 'Cuando el visor se ponga {red}, lo estás haciendo bien',
   health_disclaimer_heart_rate_estimate:
     'La frecuencia cardíaca tomada con la cámara es una estimación, no una medición médica.',
+  // Import from CSV.
+  import_own_export: 'Exportación de VitaNote: {kind}',
+  import_problem_not_number: 'línea {line}: {column} «{cell}» no es un número',
+  import_problem_not_date: 'línea {line}: {cell} no es una fecha',
+  import_problem_out_of_range: 'línea {line}: {column} «{cell}» está fuera de {range}',
+  import_problem_empty: 'línea {line}: {column} está vacío',
+  import_problem_unknown_unit: 'línea {line}: {column} «{cell}» no es una unidad conocida',
+  import_result: 'Importadas {readings}, omitidas {skipped} que ya están en el diario, {rows}',
+  import_readings_one: '{count} medición',
+  import_readings_other: '{count} mediciones',
+  import_rows_unreadable_one: '{count} fila no legible',
+  import_rows_unreadable_other: '{count} filas no legibles',
 };

@@ -60,6 +60,7 @@ export const fr: Record<TranslationKey, string> = {
   settings_rate_us: 'Notez-nous',
   settings_share_app: 'Partager l’application',
   settings_privacy_policy: 'Politique de confidentialité',
+  settings_privacy_choices: 'Choix de confidentialité',
   settings_profile: 'Âge et sexe',
   settings_alarm: 'Alarme',
   share_title:

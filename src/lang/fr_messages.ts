@@ -1,6 +1,12 @@
 import type { MessageKey } from './en_messages';
 
 export const frMessages: Record<MessageKey, string> = {
+  // The theme setting.
+  settings_theme: 'Thème',
+  theme_system: 'Système',
+  theme_light: 'Clair',
+  theme_dark: 'Sombre',
+  error_theme_not_stored: 'Le thème n’a pas pu être enregistré. Veuillez réessayer.',
   // Data: export, report, backup and restore.
   settings_data: 'Données',
   data_export_csv: 'Exporter en CSV',
@@ -16,6 +22,8 @@ export const frMessages: Record<MessageKey, string> = {
   data_file_ready: 'Le fichier est prêt.',
   data_export_failed: 'Le fichier n’a pas pu être créé. Veuillez réessayer.',
   data_file_not_read: 'Le fichier n’a pas pu être lu. Veuillez réessayer.',
+  // The question before saving a reading dated ahead.
+  reading_in_future: 'Cette mesure est dans le futur. L’enregistrer quand même\u00A0?',
   backup_saved: 'Sauvegarde enregistrée. Conservez le fichier en lieu sûr, ailleurs que sur ce téléphone.',
   report_period_title: 'Période du rapport',
   report_period_hint: 'Les 30 derniers jours, ou choisissez le premier et le dernier jour.',
@@ -33,6 +41,8 @@ export const frMessages: Record<MessageKey, string> = {
   restore_failed: 'La sauvegarde n’a pas pu être restaurée.',
   restore_not_possible: 'Restauration impossible',
   restore_nothing_changed: 'Votre journal n’a pas été modifié.',
+  restore_settings_pending:
+    'Les mesures et les rappels ont été restaurés, mais les réglages n’ont pas pu être enregistrés. VitaNote les appliquera au prochain démarrage.',
   backup_error_not_backup: 'Ce fichier n’est pas une sauvegarde VitaNote.',
   backup_error_damaged: 'Cette sauvegarde est endommagée ou incomplète.',
   backup_error_checksum:
@@ -40,6 +50,11 @@ export const frMessages: Record<MessageKey, string> = {
   backup_error_newer:
     'Cette sauvegarde provient d’une version plus récente de VitaNote. Mettez l’application à jour, puis restaurez-la.',
   backup_error_no_database: 'Cette sauvegarde ne contient aucun journal.',
+  backup_error_bad_rows:
+    'Cette sauvegarde contient des entrées que VitaNote n’a pas pu enregistrer ; elle ne peut donc pas être restaurée. Les premières :',
+  backup_entry: 'entrée',
+  backup_error_too_large:
+    'Ce fichier est bien plus grand qu’une sauvegarde VitaNote, ou se décompresse en bien plus ; il n’a donc pas été ouvert.',
   report_title: 'Rapport de santé',
   report_period: 'Période',
   report_age: 'Âge',
@@ -53,6 +68,9 @@ export const frMessages: Record<MessageKey, string> = {
   report_time: 'Heure',
   report_value: 'Valeur',
   report_status: 'Statut',
+  // Report columns: the moment of a blood sugar reading, the activity of a heart rate one.
+  report_moment: 'Moment',
+  report_activity: 'Activité',
   report_no_readings: 'Aucune mesure sur cette période.',
   report_page: 'Page',
   // Messages of the app's own failures and the names of the wheel pickers.
@@ -64,13 +82,17 @@ export const frMessages: Record<MessageKey, string> = {
   bp_keep: 'GARDER',
   medication_time_needed: 'Activez au moins une heure',
   error_records_not_loaded: 'Vos relevés n’ont pas pu être lus. Veuillez redémarrer l’application.',
+  error_setting_not_stored: 'Le réglage n’a pas pu être enregistré. Veuillez réessayer.',
   error_target_range_not_stored:
     'Les plages cibles n’ont pas pu être enregistrées\u202F; elles s’appliquent jusqu’à la fermeture de l’application.',
   error_reminder_not_scheduled:
     'Le rappel n’a pas pu être programmé. Vérifiez que les notifications sont autorisées, puis réessayez.',
   error_reminder_not_saved: 'Le rappel n’a pas pu être enregistré. Veuillez réessayer.',
   error_reminder_needs_permission:
-    'Les rappels ont besoin de l’autorisation des alarmes exactes. Autorisez-la, puis enregistrez à nouveau.',
+    'Les notifications de VitaNote sont désactivées\u202F: les rappels ne peuvent pas sonner. Activez-les dans les réglages, puis enregistrez à nouveau.',
+  reminder_inexact_notice:
+    'Votre rappel est enregistré. VitaNote ne peut pas utiliser d’alarmes exactes sur ce téléphone\u202F: les rappels peuvent sonner avec quelques minutes de retard. Autorisez «\u202FAlarmes et rappels\u202F» pour VitaNote afin qu’ils sonnent à l’heure.',
+  open_settings: 'OUVRIR LES RÉGLAGES',
   error_reminder_not_deleted: 'Le rappel n’a pas pu être supprimé. Veuillez réessayer.',
   reminder_web_note: 'Dans le navigateur, les rappels ne sonnent que lorsque VitaNote est ouverte.',
   error_db_title: 'Votre journal n’a pas pu être ouvert',
@@ -156,4 +178,42 @@ export const frMessages: Record<MessageKey, string> = {
   error_blood_pressure_values_missing:
     'Pour enregistrer, saisissez la systolique, la diastolique et le pouls, chacun supérieur à 0.',
   error_blood_sugar_value_range: 'Saisissez une valeur dans cette plage\u202F:',
+  // Import from CSV.
+  data_import_csv: 'Importer depuis un CSV',
+  import_choose_file: 'Choisir un fichier CSV',
+  import_choose_other: 'Choisir un autre fichier',
+  import_section_file: 'Lecture du fichier',
+  import_encoding: 'Encodage',
+  import_separator: 'Séparateur',
+  import_comma: 'Virgule',
+  import_semicolon: 'Point-virgule',
+  import_tab: 'Tabulation',
+  import_point: 'Point',
+  import_decimal: 'Séparateur décimal',
+  import_date_format: 'Format de date',
+  import_time_format: 'Format d’heure',
+  import_section_columns: 'Colonnes',
+  import_kind: 'Type de mesure',
+  import_col_date: 'Date',
+  import_col_time: 'Heure',
+  import_time_in_date: 'Dans la colonne de date',
+  import_pick_column: 'Choisir une colonne',
+  import_column: 'Colonne',
+  import_section_preview: 'Aperçu',
+  import_preview_hint: 'Les 20 premières lignes telles qu’elles seront enregistrées.',
+  import_count_new: 'Nouvelles mesures',
+  import_count_duplicate: 'Déjà dans le journal',
+  import_count_unreadable: 'Lignes illisibles',
+  import_section_problems: 'Lignes qui ne peuvent pas être lues',
+  import_more_problems: 'Lignes non affichées',
+  import_start: 'IMPORTER',
+  import_reading: 'Lecture du fichier…',
+  import_writing: 'Importation…',
+  import_failed: 'Les mesures n’ont pas pu être importées. Votre journal n’a pas été modifié.',
+  import_not_read: 'Le fichier n’a pas pu être lu. Veuillez réessayer.',
+  import_no_rows: 'Ce fichier ne contient aucune ligne à importer.',
+  import_missing_columns: 'Choisissez une colonne pour chaque valeur.',
+  import_status_duplicate: 'Déjà dans le journal',
+  import_reminders:
+    'Ceci est un export de rappels. Seules les mesures peuvent être importées depuis un CSV\u202F; une sauvegarde restaure les rappels.',
 };

@@ -15,4 +15,16 @@ export const frSentences: Record<SentenceKey, string> = {
   finder_turns_red: 'Quand le viseur devient {red}, vous vous y prenez bien',
   health_disclaimer_heart_rate_estimate:
     'La fréquence cardiaque mesurée avec l’appareil photo est une estimation, pas une mesure médicale.',
+  // Import from CSV.
+  import_own_export: 'Export VitaNote\u202F: {kind}',
+  import_problem_not_number: 'ligne {line}\u202F: {column} «\u202F{cell}\u202F» n’est pas un nombre',
+  import_problem_not_date: 'ligne {line}\u202F: {cell} n’est pas une date',
+  import_problem_out_of_range: 'ligne {line}\u202F: {column} «\u202F{cell}\u202F» est hors de {range}',
+  import_problem_empty: 'ligne {line}\u202F: {column} est vide',
+  import_problem_unknown_unit: 'ligne {line}\u202F: {column} «\u202F{cell}\u202F» n’est pas une unité connue',
+  import_result: '{readings} importées, {skipped} ignorées car déjà dans le journal, {rows}',
+  import_readings_one: '{count} mesure',
+  import_readings_other: '{count} mesures',
+  import_rows_unreadable_one: '{count} ligne illisible',
+  import_rows_unreadable_other: '{count} lignes illisibles',
 };

@@ -60,6 +60,7 @@ export const it: Record<TranslationKey, string> = {
   settings_rate_us: 'Valutaci',
   settings_share_app: 'Condividi l’app',
   settings_privacy_policy: 'Informativa sulla privacy',
+  settings_privacy_choices: 'Scelte sulla privacy',
   settings_profile: 'Età e sesso',
   settings_alarm: 'Promemoria di misurazione',
   share_title:

@@ -1,6 +1,12 @@
 import type { MessageKey } from './en_messages';
 
 export const itMessages: Record<MessageKey, string> = {
+  // The theme setting.
+  settings_theme: 'Tema',
+  theme_system: 'Sistema',
+  theme_light: 'Chiaro',
+  theme_dark: 'Scuro',
+  error_theme_not_stored: 'Impossibile salvare il tema. Riprova.',
   // Data: export, report, backup and restore.
   settings_data: 'Dati',
   data_export_csv: 'Esporta in CSV',
@@ -16,6 +22,8 @@ export const itMessages: Record<MessageKey, string> = {
   data_file_ready: 'Il file è pronto.',
   data_export_failed: 'Impossibile creare il file. Riprova.',
   data_file_not_read: 'Impossibile leggere il file. Riprova.',
+  // The question before saving a reading dated ahead.
+  reading_in_future: 'Questa misurazione è nel futuro. Salvarla comunque?',
   backup_saved: 'Backup salvato. Conserva il file in un luogo sicuro, fuori da questo telefono.',
   report_period_title: 'Periodo del riepilogo',
   report_period_hint: 'Gli ultimi 30 giorni, oppure scegli il primo e l’ultimo giorno.',
@@ -33,12 +41,19 @@ export const itMessages: Record<MessageKey, string> = {
   restore_failed: 'Impossibile ripristinare il backup.',
   restore_not_possible: 'Ripristino impossibile',
   restore_nothing_changed: 'Il diario non è stato modificato.',
+  restore_settings_pending:
+    'Le misurazioni e i promemoria sono stati ripristinati, ma non è stato possibile salvare le impostazioni. VitaNote le applicherà al prossimo avvio.',
   backup_error_not_backup: 'Questo file non è un backup di VitaNote.',
   backup_error_damaged: 'Questo backup è danneggiato o incompleto.',
   backup_error_checksum: 'Questo backup non corrisponde al suo checksum: è stato modificato o danneggiato.',
   backup_error_newer:
     'Questo backup proviene da una versione più recente di VitaNote. Aggiorna l’app, poi ripristinalo.',
   backup_error_no_database: 'Questo backup non contiene alcun diario.',
+  backup_error_bad_rows:
+    'Questo backup contiene voci che VitaNote non può aver registrato, quindi non può essere ripristinato. Le prime:',
+  backup_entry: 'voce',
+  backup_error_too_large:
+    'Questo file è molto più grande di un backup di VitaNote, o si decomprime in molto di più, quindi non è stato aperto.',
   report_title: 'Riepilogo della salute',
   report_period: 'Periodo',
   report_age: 'Età',
@@ -52,6 +67,9 @@ export const itMessages: Record<MessageKey, string> = {
   report_time: 'Ora',
   report_value: 'Valore',
   report_status: 'Stato',
+  // Report columns: the moment of a blood sugar reading, the activity of a heart rate one.
+  report_moment: 'Momento',
+  report_activity: 'Attività',
   report_no_readings: 'Nessuna misurazione in questo periodo.',
   report_page: 'Pagina',
   // Messages of the app's own failures and the names of the wheel pickers.
@@ -62,13 +80,17 @@ export const itMessages: Record<MessageKey, string> = {
   bp_keep: 'MANTIENI',
   medication_time_needed: 'Attiva almeno un orario',
   error_records_not_loaded: 'Impossibile leggere le tue registrazioni. Riavvia l’app.',
+  error_setting_not_stored: 'Non è stato possibile salvare l’impostazione. Riprova.',
   error_target_range_not_stored:
     'Impossibile memorizzare gli intervalli target; valgono fino alla chiusura dell’app.',
   error_reminder_not_scheduled:
     'Impossibile impostare il promemoria. Verifica che le notifiche siano consentite e riprova.',
   error_reminder_not_saved: 'Impossibile salvare il promemoria. Riprova.',
   error_reminder_needs_permission:
-    'I promemoria richiedono l’autorizzazione per le sveglie esatte. Consentila e salva di nuovo.',
+    'Le notifiche di VitaNote sono disattivate, quindi i promemoria non possono suonare. Attivale nelle impostazioni e salva di nuovo.',
+  reminder_inexact_notice:
+    'Il promemoria è salvato. VitaNote non può usare sveglie esatte su questo telefono, quindi i promemoria possono suonare con qualche minuto di ritardo. Consenti «Sveglie e promemoria» per VitaNote per averli puntuali.',
+  open_settings: 'APRI IMPOSTAZIONI',
   error_reminder_not_deleted: 'Impossibile eliminare il promemoria. Riprova.',
   reminder_web_note: 'Nel browser, i promemoria suonano solo mentre VitaNote è aperta.',
   error_db_title: 'Impossibile aprire il tuo diario',
@@ -153,4 +175,42 @@ export const itMessages: Record<MessageKey, string> = {
   error_blood_pressure_values_missing:
     'Per salvare, inserisci sistolica, diastolica e pulsazioni, tutte maggiori di 0.',
   error_blood_sugar_value_range: 'Inserisci un valore in questo intervallo:',
+  // Import from CSV.
+  data_import_csv: 'Importa da CSV',
+  import_choose_file: 'Scegli un file CSV',
+  import_choose_other: 'Scegli un altro file',
+  import_section_file: 'Come viene letto il file',
+  import_encoding: 'Codifica',
+  import_separator: 'Separatore',
+  import_comma: 'Virgola',
+  import_semicolon: 'Punto e virgola',
+  import_tab: 'Tabulazione',
+  import_point: 'Punto',
+  import_decimal: 'Separatore decimale',
+  import_date_format: 'Formato data',
+  import_time_format: 'Formato ora',
+  import_section_columns: 'Colonne',
+  import_kind: 'Tipo di misurazione',
+  import_col_date: 'Data',
+  import_col_time: 'Ora',
+  import_time_in_date: 'Nella colonna della data',
+  import_pick_column: 'Scegli una colonna',
+  import_column: 'Colonna',
+  import_section_preview: 'Anteprima',
+  import_preview_hint: 'Le prime 20 righe come verranno salvate.',
+  import_count_new: 'Nuove misurazioni',
+  import_count_duplicate: 'Già nel diario',
+  import_count_unreadable: 'Righe non leggibili',
+  import_section_problems: 'Righe che non si possono leggere',
+  import_more_problems: 'Righe non mostrate',
+  import_start: 'IMPORTA',
+  import_reading: 'Lettura del file…',
+  import_writing: 'Importazione…',
+  import_failed: 'Non è stato possibile importare le misurazioni. Il tuo diario non è stato modificato.',
+  import_not_read: 'Non è stato possibile leggere il file. Riprova.',
+  import_no_rows: 'Questo file non contiene righe da importare.',
+  import_missing_columns: 'Scegli una colonna per ogni valore.',
+  import_status_duplicate: 'Già nel diario',
+  import_reminders:
+    'Questa è un’esportazione di promemoria. Da CSV si possono importare solo misurazioni; un backup ripristina i promemoria.',
 };

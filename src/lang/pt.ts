@@ -60,6 +60,7 @@ export const pt: Record<TranslationKey, string> = {
   settings_rate_us: 'Avalie-nos',
   settings_share_app: 'Compartilhar app',
   settings_privacy_policy: 'Política de privacidade',
+  settings_privacy_choices: 'Opções de privacidade',
   settings_profile: 'Idade e sexo',
   settings_alarm: 'Alarme',
   share_title: 'Cuide sempre da sua saúde: este app ajuda você a se manter saudável todos os dias.',

@@ -1,6 +1,12 @@
 import type { MessageKey } from './en_messages';
 
 export const ptMessages: Record<MessageKey, string> = {
+  // The theme setting.
+  settings_theme: 'Tema',
+  theme_system: 'Sistema',
+  theme_light: 'Claro',
+  theme_dark: 'Escuro',
+  error_theme_not_stored: 'Não foi possível salvar o tema. Tente novamente.',
   // Data: export, report, backup and restore.
   settings_data: 'Dados',
   data_export_csv: 'Exportar como CSV',
@@ -16,6 +22,8 @@ export const ptMessages: Record<MessageKey, string> = {
   data_file_ready: 'O arquivo está pronto.',
   data_export_failed: 'Não foi possível criar o arquivo. Tente novamente.',
   data_file_not_read: 'Não foi possível ler o arquivo. Tente novamente.',
+  // The question before saving a reading dated ahead.
+  reading_in_future: 'Esta medição está no futuro. Salvar mesmo assim?',
   backup_saved: 'Backup salvo. Guarde o arquivo em um lugar seguro, fora deste celular.',
   report_period_title: 'Período do relatório',
   report_period_hint: 'Os últimos 30 dias, ou escolha o primeiro e o último dia.',
@@ -33,12 +41,19 @@ export const ptMessages: Record<MessageKey, string> = {
   restore_failed: 'Não foi possível restaurar o backup.',
   restore_not_possible: 'Não é possível restaurar',
   restore_nothing_changed: 'Seu diário não foi alterado.',
+  restore_settings_pending:
+    'As medições e os lembretes foram restaurados, mas as configurações não puderam ser salvas. O VitaNote vai aplicá-las na próxima vez que for iniciado.',
   backup_error_not_backup: 'Este arquivo não é um backup do VitaNote.',
   backup_error_damaged: 'Este backup está danificado ou incompleto.',
   backup_error_checksum: 'Este backup não confere com sua soma de verificação: foi alterado ou danificado.',
   backup_error_newer:
     'Este backup vem de uma versão mais recente do VitaNote. Atualize o app e depois restaure.',
   backup_error_no_database: 'Este backup não contém nenhum diário.',
+  backup_error_bad_rows:
+    'Este backup contém registros que o VitaNote não poderia ter feito, por isso não pode ser restaurado. Os primeiros:',
+  backup_entry: 'registro',
+  backup_error_too_large:
+    'Este arquivo é muito maior que um backup do VitaNote, ou se descompacta em muito mais, por isso não foi aberto.',
   report_title: 'Relatório de saúde',
   report_period: 'Período',
   report_age: 'Idade',
@@ -52,6 +67,9 @@ export const ptMessages: Record<MessageKey, string> = {
   report_time: 'Hora',
   report_value: 'Valor',
   report_status: 'Status',
+  // Report columns: the moment of a blood sugar reading, the activity of a heart rate one.
+  report_moment: 'Momento',
+  report_activity: 'Atividade',
   report_no_readings: 'Nenhuma medição neste período.',
   report_page: 'Página',
   // Messages of the app's own failures and the names of the wheel pickers.
@@ -62,13 +80,17 @@ export const ptMessages: Record<MessageKey, string> = {
   bp_keep: 'MANTER',
   medication_time_needed: 'Ative pelo menos um horário',
   error_records_not_loaded: 'Não foi possível ler seus registros. Reinicie o aplicativo.',
+  error_setting_not_stored: 'Não foi possível salvar a configuração. Tente novamente.',
   error_target_range_not_stored:
     'Não foi possível salvar as faixas-alvo; elas valem até o aplicativo ser fechado.',
   error_reminder_not_scheduled:
     'Não foi possível definir o lembrete. Verifique se as notificações estão permitidas e tente novamente.',
   error_reminder_not_saved: 'Não foi possível salvar o lembrete. Tente novamente.',
   error_reminder_needs_permission:
-    'Os lembretes precisam da permissão de alarmes exatos. Permita e salve novamente.',
+    'As notificações do VitaNote estão desativadas, por isso os lembretes não podem tocar. Ative-as nas configurações e salve novamente.',
+  reminder_inexact_notice:
+    'Seu lembrete foi salvo. O VitaNote não pode usar alarmes exatos neste telefone, então os lembretes podem tocar alguns minutos atrasados. Permita “Alarmes e lembretes” para o VitaNote para que toquem na hora.',
+  open_settings: 'ABRIR CONFIGURAÇÕES',
   error_reminder_not_deleted: 'Não foi possível excluir o lembrete. Tente novamente.',
   reminder_web_note: 'No navegador, os lembretes só tocam enquanto o VitaNote estiver aberto.',
   error_db_title: 'Não foi possível abrir seu diário',
@@ -152,4 +174,42 @@ export const ptMessages: Record<MessageKey, string> = {
   error_blood_pressure_values_missing:
     'Para salvar, informe a sistólica, a diastólica e o pulso, todos acima de 0.',
   error_blood_sugar_value_range: 'Informe um valor dentro deste intervalo:',
+  // Import from CSV.
+  data_import_csv: 'Importar de CSV',
+  import_choose_file: 'Escolher um arquivo CSV',
+  import_choose_other: 'Escolher outro arquivo',
+  import_section_file: 'Como o arquivo é lido',
+  import_encoding: 'Codificação',
+  import_separator: 'Separador',
+  import_comma: 'Vírgula',
+  import_semicolon: 'Ponto e vírgula',
+  import_tab: 'Tabulação',
+  import_point: 'Ponto',
+  import_decimal: 'Separador decimal',
+  import_date_format: 'Formato da data',
+  import_time_format: 'Formato da hora',
+  import_section_columns: 'Colunas',
+  import_kind: 'Tipo de medição',
+  import_col_date: 'Data',
+  import_col_time: 'Hora',
+  import_time_in_date: 'Na coluna da data',
+  import_pick_column: 'Escolha uma coluna',
+  import_column: 'Coluna',
+  import_section_preview: 'Pré-visualização',
+  import_preview_hint: 'As primeiras 20 linhas como serão guardadas.',
+  import_count_new: 'Novas medições',
+  import_count_duplicate: 'Já no diário',
+  import_count_unreadable: 'Linhas ilegíveis',
+  import_section_problems: 'Linhas que não podem ser lidas',
+  import_more_problems: 'Linhas não mostradas',
+  import_start: 'IMPORTAR',
+  import_reading: 'Lendo o arquivo…',
+  import_writing: 'Importando…',
+  import_failed: 'Não foi possível importar as medições. Seu diário não foi alterado.',
+  import_not_read: 'Não foi possível ler o arquivo. Tente novamente.',
+  import_no_rows: 'Este arquivo não tem linhas para importar.',
+  import_missing_columns: 'Escolha uma coluna para cada valor.',
+  import_status_duplicate: 'Já no diário',
+  import_reminders:
+    'Esta é uma exportação de lembretes. Só é possível importar medições de CSV; um backup recupera os lembretes.',
 };

@@ -58,6 +58,7 @@ export const zh: Record<TranslationKey, string> = {
   settings_rate_us: '给我们评分',
   settings_share_app: '分享应用',
   settings_privacy_policy: '隐私政策',
+  settings_privacy_choices: '隐私选项',
   settings_profile: '年龄和性别',
   settings_alarm: '闹钟',
   share_title: '时刻关注您的健康，助您每天保持健康。',

@@ -1,4 +1,5 @@
 import { platform } from './platform';
+import { appColors, type ThemeName } from '@/styles/theme_colors';
 
 // The status bar follows the page on screen: each app bar says which style it wants while it is
 // visible. Ionic keeps pages it has shown (stack and tabs) in the DOM, hidden, so what counts is
@@ -6,16 +7,34 @@ import { platform } from './platform';
 
 export type OverlayStyle = 'light' | 'dark';
 
-const shown: { owner: object; style: OverlayStyle }[] = [];
-let applied: OverlayStyle | null = null;
+/** What a page asks of the system bars: the icons' style and the colour behind them. */
+export interface BarLook {
+  style: OverlayStyle;
+  /** #RRGGBB; by default the app bar's own colour for the style in the theme on screen. */
+  background?: string;
+}
+
+const shown: { owner: object; look: BarLook }[] = [];
+let applied: string | null = null;
+let theme: ThemeName = 'light';
 // One change after the other, so the bar ends as the last page asked.
 let queue: Promise<void> = Promise.resolve();
 
+/** The bar under the status bar: the accent app bar, or the white one (a dark surface in dark). */
+function barColor(style: OverlayStyle): string {
+  const pair = appColors[style === 'light' ? 'barBackground' : 'surface'];
+  const c = pair[theme === 'dark' ? 1 : 0];
+  return '#' + (c & 0xffffff).toString(16).padStart(6, '0').toUpperCase();
+}
+
 function apply(): void {
   // 'light' (light icons on the accent) is the app's own default, set at start.
-  const style = shown[shown.length - 1]?.style ?? 'light';
-  if (style === applied) return;
-  applied = style;
+  const look = shown[shown.length - 1]?.look ?? { style: 'light' };
+  // In the dark theme every bar is dark: light icons throughout.
+  const lightIcons = look.style === 'light' || theme === 'dark';
+  const color = look.background ?? barColor(look.style);
+  if (`${lightIcons} ${color}` === applied) return;
+  applied = `${lightIcons} ${color}`;
   let bar;
   try {
     bar = platform().statusBar;
@@ -24,15 +43,16 @@ function apply(): void {
   }
   const port = bar;
   queue = queue
-    .then(() => port.setLightContent(style === 'light'))
+    .then(() => port.setLightContent(lightIcons, color))
     .catch((e: unknown) => console.warn('Status bar style not set', e));
 }
 
-/** The owner's page is on screen (again) and wants this style. */
-export function showOverlayStyle(owner: object, style: OverlayStyle): void {
+/** The owner's page is on screen (again) and wants this style (and background). */
+export function showOverlayStyle(owner: object, wanted: OverlayStyle | BarLook): void {
+  const look = typeof wanted === 'string' ? { style: wanted } : wanted;
   const at = shown.findIndex((s) => s.owner === owner);
   if (at >= 0) shown.splice(at, 1);
-  shown.push({ owner, style });
+  shown.push({ owner, look });
   apply();
 }
 
@@ -45,7 +65,7 @@ export function hideOverlayStyle(owner: object): void {
 }
 
 /** Follows an element: shown while any of it is visible. Gives the function that stops following. */
-export function followOverlayStyle(el: Element, style: OverlayStyle): () => void {
+export function followOverlayStyle(el: Element, style: OverlayStyle | BarLook): () => void {
   const owner = {};
   if (typeof IntersectionObserver === 'undefined') {
     showOverlayStyle(owner, style);
@@ -69,8 +89,15 @@ export function refreshOverlayStyle(): void {
   apply();
 }
 
-/** Forgets every page (tests). */
+/** The app's theme changed: the bars take its colours. */
+export function setOverlayTheme(next: ThemeName): void {
+  theme = next;
+  refreshOverlayStyle();
+}
+
+/** Forgets every page and the theme (tests). */
 export function resetOverlayStyles(): void {
   shown.splice(0);
   applied = null;
+  theme = 'light';
 }

@@ -16,6 +16,7 @@ export const routePaths = {
   heartRateDetail: '/heart_rate/detail',
   settingsUnitOptions: '/settings/unit_options',
   settingsProfile: '/settings/profile',
+  settingsImport: '/settings/import',
   webview: '/webview',
   alarmReminder: '/alarm_reminder',
   medicationReminder: '/medication_reminder',

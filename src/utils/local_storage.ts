@@ -1,18 +1,12 @@
 import { platform } from '@/platform/platform';
 import type { PreferencesPort } from '@/platform/ports';
 
-export const StorageKeys = {
-  LANGUAGE_CODE: 'LANGUAGE_CODE',
-  HEALTH_DISCLAIMER_VIEWED: 'HEALTH_DISCLAIMER_VIEWED',
-  AGE: 'AGE',
-  GENDER: 'GENDER',
-  BLOOD_SUGAR_UNIT: 'BLOOD_SUGAR_UNIT',
-  BLOOD_PRESSURE_TARGET_RANGE: 'BLOOD_PRESSURE_TARGET_RANGE',
-  BLOOD_SUGAR_TARGET_RANGE: 'BLOOD_SUGAR_TARGET_RANGE',
-  AD_MODEL_JSON: 'AD_MODEL_JSON',
-  /** Ad revenue (US dollars) gathered since the last revenue event; the stored name is fixed. */
-  DavazeTroasCache: 'DavazeTroasCache',
-} as const;
+import { preferenceKeys, type PreferenceKey, type PreferenceValue } from './preference_keys';
+
+/** Every preference key by name; `preferenceKeys` says what each holds. */
+export const StorageKeys = Object.fromEntries(Object.keys(preferenceKeys).map((k) => [k, k])) as {
+  readonly [K in PreferenceKey]: K;
+};
 
 export type JsonMap = Record<string, unknown>;
 
@@ -21,19 +15,44 @@ let store: PreferencesPort | null = null;
 let values = new Map<string, string>();
 
 function raw(key: string): string | undefined {
-  if (!store) throw new Error('LocalStorage used before LocalStorage.init()');
+  port();
   return values.get(key);
 }
 
-function write(key: string, text: string): Promise<boolean> {
+function port(): PreferencesPort {
   if (!store) throw new Error('LocalStorage used before LocalStorage.init()');
-  // Memory first, so a read right after a write sees the new value.
-  values.set(key, text);
-  return store.set(key, text).catch((e: unknown) => {
-    console.error(`Preference "${key}" could not be written`, e);
-    return false;
-  });
+  return store;
 }
+
+/** A write the store refused: memory goes back to what is stored, unless a later write came in. */
+function putBack(key: string, text: string, before: string | undefined): void {
+  if (values.get(key) !== text) return;
+  if (before === undefined) values.delete(key);
+  else values.set(key, before);
+}
+
+/**
+ * Memory first, so a read right after a write sees the new value; memory goes back when the store
+ * refuses, so nothing shows a value that a restart would lose.
+ */
+async function writeAll(entries: readonly (readonly [string, string])[]): Promise<boolean> {
+  const p = port();
+  const before = entries.map(([k]) => values.get(k));
+  for (const [k, v] of entries) values.set(k, v);
+  let stored: boolean;
+  try {
+    stored = p.setAll
+      ? await p.setAll(entries)
+      : (await Promise.all(entries.map(([k, v]) => p.set(k, v)))).every(Boolean);
+  } catch (e) {
+    console.error(`Preferences ${entries.map(([k]) => `"${k}"`).join(', ')} could not be written`, e);
+    stored = false;
+  }
+  if (!stored) entries.forEach(([k, v], i) => putBack(k, v, before[i]));
+  return stored;
+}
+
+const write = (key: string, text: string): Promise<boolean> => writeAll([[key, text]]);
 
 function damaged(key: string, text: string, kind: string): void {
   console.warn(
@@ -54,7 +73,65 @@ function readStringList(key: string): string[] {
   return [];
 }
 
+/** A stored number outside its key's range reads as the default, as a damaged one does. */
+function inRange(
+  key: string,
+  n: number,
+  range: readonly [number, number] | undefined,
+  fallback: number,
+): number {
+  if (!range || (n >= range[0] && n <= range[1])) return n;
+  console.warn(`Preference "${key}" holds ${n}, outside ${range[0]} to ${range[1]}; using the default`);
+  return fallback;
+}
+
 export const LocalStorage = {
+  /** A preference decoded against its entry in `preferenceKeys`. */
+  async read<K extends PreferenceKey>(key: K): Promise<PreferenceValue<K>> {
+    const spec = preferenceKeys[key];
+    type V = PreferenceValue<K>;
+    switch (spec.type) {
+      case 'string': {
+        const text = raw(key);
+        if (text === undefined || text === '') return spec.default as V;
+        const oneOf: readonly string[] | undefined = 'oneOf' in spec ? spec.oneOf : undefined;
+        if (oneOf && !oneOf.includes(text)) {
+          damaged(key, text, 'choice');
+          return spec.default as V;
+        }
+        return text as V;
+      }
+      case 'int': {
+        const range = 'range' in spec ? spec.range : undefined;
+        if (raw(key) === undefined) return spec.default as V;
+        return inRange(key, await this.getInt(key), range, spec.default) as V;
+      }
+      case 'double':
+        return (raw(key) === undefined ? spec.default : await this.getDouble(key)) as V;
+      case 'bool':
+        return (raw(key) === undefined ? spec.default : await this.getBool(key)) as V;
+      case 'mapList':
+        return (await this.getMapList(key)) as V;
+    }
+  },
+
+  /** Stores a preference in its key's text form. */
+  write<K extends PreferenceKey>(key: K, value: PreferenceValue<K>): Promise<boolean> {
+    const spec = preferenceKeys[key];
+    switch (spec.type) {
+      case 'string':
+        return this.setString(key, value as string);
+      case 'int':
+        return this.setInt(key, value as number);
+      case 'double':
+        return this.setDouble(key, value as number);
+      case 'bool':
+        return this.setBool(key, value as boolean);
+      case 'mapList':
+        return this.setMapList(key, value as JsonMap[]);
+    }
+  },
+
   async init(port: PreferencesPort = platform().preferences): Promise<void> {
     store = port;
     values = await port.loadAll();
@@ -126,13 +203,15 @@ export const LocalStorage = {
 
   /** Every stored key with its text form, for a backup. */
   entries(): [string, string][] {
-    if (!store) throw new Error('LocalStorage used before LocalStorage.init()');
+    port();
     return [...values.entries()];
   },
 
-  /** Writes each text form as it is (a restore); true only when the store accepted every one. */
-  async putEntries(entries: readonly (readonly [string, string])[]): Promise<boolean> {
-    const results = await Promise.all(entries.map(([k, v]) => write(k, v)));
-    return results.every(Boolean);
+  /**
+   * Writes each text form as it is (a restore), in one transaction where the store has them; true
+   * only when the store accepted every one.
+   */
+  putEntries(entries: readonly (readonly [string, string])[]): Promise<boolean> {
+    return writeAll(entries);
   },
 };

@@ -8,6 +8,7 @@ import { closeKyDialog, showKyDialog } from './dialog/ky_dialog_route';
 const deleteDialog = () => import('./dialog/show_delete_dialog').then((m) => m.showDeleteDialog);
 const questionDialog = () => import('./dialog/KyQuestionDialog.vue').then((m) => m.default);
 const datePicker = () => import('./picker/KyDatePickerDialog.vue').then((m) => m.default);
+const settingsDialog = () => import('./dialog/KySettingsDialog.vue').then((m) => m.default);
 const timePicker = () => import('./picker/KyTimePickerDialog.vue').then((m) => m.default);
 
 /** The screen around every page: Ionic's overlays and dialogs and the app's navigation. */
@@ -17,6 +18,7 @@ export const pageEffects: PageEffects = {
   showError: showErrorToast,
   closeDialog: () => closeKyDialog(),
   confirmDelete: async (onConfirm, message) => (await deleteDialog())(onConfirm, message),
+  offerSettings: async (message, onOpen) => showKyDialog(await settingsDialog(), { message, onOpen }),
   ask: async (question) => {
     const answer = await showKyDialog(await questionDialog(), question);
     return answer === 'yes' || answer === 'no' ? answer : 'dismissed';

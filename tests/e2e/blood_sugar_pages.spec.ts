@@ -103,10 +103,10 @@ test.describe('blood sugar diary in German', () => {
     await expect(tracker.title).toHaveText('BLUTDRUCK');
     await tracker.choose('BLUTZUCKER', 'Gesundheitstracker', 'FERTIG');
     const editor = await tracker.add('Eintrag hinzufügen');
-    await expect(editor.status).toContainText('Bereich „Normal“: 4.0～5.5 mmol/l');
+    await expect(editor.status).toContainText('Bereich „Normal“: 4,0～5,5 mmol/l');
     await editor.chooseState('1 Std. nach dem Essen', 'Zustand', 'FERTIG');
     await editor.type('8.3');
-    await expect(editor.status).toContainText('Bereich „Prädiabetes“: 7.8～8.5 mmol/l');
+    await expect(editor.status).toContainText('Bereich „Prädiabetes“: 7,8～8,5 mmol/l');
     await page.screenshot({ path: 'test-results/shots/bs-editor-de.png' });
     const range = await editor.targetRange('Zielbereich');
     await expect(topPage(page).getByText('Zielbereich(mmol/l)')).toBeVisible();

@@ -88,7 +88,7 @@ test.describe('in German', () => {
     const bs = new SugarEditor(page);
     await bs.type('7.2');
     await bs.save(de.save);
-    await expect(daily.summary(de.blood_sugar)).toHaveText(`1 ${de.record} - 7.2 mmol/l`);
+    await expect(daily.summary(de.blood_sugar)).toHaveText(`1 ${de.record} - 7,2 mmol/l`);
     await page.screenshot({ path: 'test-results/shots/daily-de.png' });
 
     const settings = await SettingsTab.open(main, de.settings);

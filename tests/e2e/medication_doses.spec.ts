@@ -54,7 +54,7 @@ test('a ringing dose is snoozed, rings again, is taken and counted; an unanswere
 
   let log = await openDoseLog(page);
   await expect(log.getByTestId('dose-today')).toHaveText([/08:00\s*Taken\s*08:15/]);
-  await expect(log.getByTestId('dose-adherence')).toHaveText('100 %');
+  await expect(log.getByTestId('dose-adherence')).toHaveText('100%');
 
   await openInApp(page, '/');
   await expect(new DailyTab(page).summary('Medicine')).toHaveText('1 of 1 taken - Next: 08:00 Aspirin');
@@ -71,7 +71,7 @@ test('a ringing dose is snoozed, rings again, is taken and counted; an unanswere
     /2026-03-12 08:00\s*Missed/,
     /2026-03-11 08:00\s*Taken/,
   ]);
-  await expect(log.getByTestId('dose-adherence')).toHaveText('50 %');
+  await expect(log.getByTestId('dose-adherence')).toHaveText('50%');
   await page.screenshot({ path: 'test-results/shots/dose-log-en.png' });
   await expectAccessible(page, 'dose log');
   await expect(log.getByTestId('dose-today')).toHaveText([/08:00\s*Due/]);
@@ -83,5 +83,5 @@ test('a ringing dose is snoozed, rings again, is taken and counted; an unanswere
   await expect(log.getByTestId('dose-today')).toHaveCount(2);
   await expect(log.getByTestId('dose-today').nth(1)).toContainText('Extra dose');
   await log.getByRole('button', { name: 'All' }).click();
-  await expect(log.getByTestId('dose-adherence')).toHaveText('67 %');
+  await expect(log.getByTestId('dose-adherence')).toHaveText('67%');
 });

@@ -82,7 +82,9 @@ test.describe('statistics above the lists', () => {
     await expect(stats.getByRole('table').first()).toContainText('Readings: 3');
     const sys = stats.getByRole('row', { name: /SYS/ }).first();
     await expect(sys).toContainText(/123\s*110\s*140/);
-    await expect(stats).toContainText(/Normal\s*1 · 33%/);
+    await expect(stats).toContainText(
+      /Normal\s*1 · 34%.*Hypertension-Stag1\s*1 · 33%.*Hypertension-Stag2\s*1 · 33%/,
+    );
     await expect(stats.getByRole('row', { name: /Morning/ })).toContainText(/120\/80.*1/);
     await expect(stats.getByText('Feb 14, 2026 – Mar 15, 2026')).toBeVisible();
     const chart = stats.getByRole('img', { name: /Trend/ });

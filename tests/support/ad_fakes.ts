@@ -7,7 +7,7 @@ import type {
   FullScreenContentCallback,
   InterstitialAd,
   PaidEvent,
-} from '@/platform/ads_port';
+} from '@/platform/ports/ads';
 import type { AnalyticsPort, Platform } from '@/platform/ports';
 
 /** An interstitial the test drives by hand: it shows only what the test tells it to. */

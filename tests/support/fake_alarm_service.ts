@@ -11,6 +11,10 @@ export class FakeAlarmService implements AlarmServicePort {
   permission: PermissionStatus = 'granted';
   answer: PermissionStatus = 'granted';
   requests = 0;
+  /** Whether notifications may show; "prompt" turns into `notificationAnswer` when asked. */
+  notifications: PermissionStatus | 'prompt' = 'granted';
+  notificationAnswer: PermissionStatus = 'granted';
+  settingsOpened = 0;
   private listeners = new Set<(s: AlarmSettings) => void>();
 
   async init(): Promise<void> {}
@@ -53,5 +57,14 @@ export class FakeAlarmService implements AlarmServicePort {
   async requestExactAlarmPermission(): Promise<PermissionStatus> {
     this.requests++;
     return this.answer;
+  }
+
+  async notificationPermission(): Promise<PermissionStatus> {
+    if (this.notifications === 'prompt') this.notifications = this.notificationAnswer;
+    return this.notifications;
+  }
+
+  async openNotificationSettings(): Promise<void> {
+    this.settingsOpened++;
   }
 }

@@ -4,7 +4,7 @@ import type {
   CameraPermissionStatus,
   CameraPort,
   CameraSession,
-} from '@/platform/camera_port';
+} from '@/platform/ports/camera';
 import type { DeviceMotionPort, KeepAwakePort, VibrationPort } from '@/platform/ports';
 import { rng } from '../fixtures/ppg_synth';
 

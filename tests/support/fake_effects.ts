@@ -45,6 +45,15 @@ export class FakeEffects implements PageEffects {
     return undefined;
   }
 
+  /** The open button of the last settings offer. */
+  onSettings?: () => void;
+
+  async offerSettings(message: string, open: () => void): Promise<unknown> {
+    this.log.push(`settings: ${message}`);
+    this.onSettings = open;
+    return undefined;
+  }
+
   async confirmDelete(onConfirm: () => void, message?: string): Promise<unknown> {
     this.log.push(message === undefined ? 'confirm delete' : `confirm delete: ${message}`);
     this.onDelete = onConfirm;
@@ -79,6 +88,7 @@ export function spyEffects() {
     loading: { show: vi.fn(async () => {}), hide: vi.fn(async () => {}) },
     showError: vi.fn(async (_message: string) => {}),
     closeDialog: vi.fn(async (): Promise<unknown> => true),
+    offerSettings: vi.fn(async (_message: string, _open: () => void): Promise<unknown> => undefined),
     confirmDelete: vi.fn(async (_onConfirm: () => void, _message?: string): Promise<unknown> => undefined),
     ask: vi.fn(async (_question: Question): Promise<Answer> => 'dismissed'),
     pickDate: vi.fn(async (_initial: Date, _onConfirm: (date: Date) => void): Promise<unknown> => undefined),

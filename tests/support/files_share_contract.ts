@@ -6,6 +6,8 @@ import type { FilesystemApi, ShareApi } from '@/platform/capacitor/data_files';
 const APP_CACHE = '/data/user/0/app.vitanote.diary/cache';
 
 type WriteOptions = Parameters<FilesystemApi['writeFile']>[0];
+type DeleteOptions = Parameters<FilesystemApi['deleteFile']>[0];
+type RmdirOptions = Parameters<FilesystemApi['rmdir']>[0];
 type ShareOptions = Parameters<ShareApi['share']>[0];
 
 /** The app's cache folder as the plugin writes it, files by absolute path. */
@@ -34,7 +36,35 @@ export class FilesystemContract implements FilesystemApi {
     // FilesystemMethodResults.kt:30-35, 65: the result of a write is { uri } of the saved file.
     return { uri: `file://${path}` };
   }
+
+  private cachePath(options: { path: string; directory?: string }): string {
+    if (options.directory !== 'CACHE') throw new Error('This fake only keeps the cache directory');
+    return `${APP_CACHE}/${options.path}`;
+  }
+
+  // FilesystemPlugin.kt:142-152: a file that is not there fails with FilesystemErrors.kt:30-32.
+  async deleteFile(options: DeleteOptions): Promise<void> {
+    const path = this.cachePath(options);
+    if (!this.files.delete(path))
+      throw new Error(`'deleteFile' failed because file at '${options.path}' does not exist.`);
+  }
+
+  // FilesystemPlugin.kt:168-178: a folder and, with "recursive", everything in it.
+  async rmdir(options: RmdirOptions): Promise<void> {
+    const path = this.cachePath(options);
+    if (!this.folders.has(path))
+      throw new Error(`'rmdir' failed because file at '${options.path}' does not exist.`);
+    const inside = [...this.files.keys()].filter((f) => f.startsWith(`${path}/`));
+    if (inside.length > 0 && !options.recursive) throw new Error('Folder is not empty');
+    inside.forEach((f) => this.files.delete(f));
+    [...this.folders]
+      .filter((f) => f === path || f.startsWith(`${path}/`))
+      .forEach((f) => this.folders.delete(f));
+  }
 }
+
+/** The folder of the cache that android/app/src/main/res/xml/file_paths.xml gives the FileProvider. */
+export const SHARED_ROOT = `${APP_CACHE}/exports`;
 
 /** The share sheet: what it was handed, and how the user leaves it. */
 export class ShareContract implements ShareApi {
@@ -42,7 +72,7 @@ export class ShareContract implements ShareApi {
   /** What the user does in the sheet. */
   user: 'picks' | 'cancels' = 'picks';
   private presenting = false;
-  constructor(private readonly cacheRoot = APP_CACHE) {}
+  constructor(private readonly cacheRoot = SHARED_ROOT) {}
 
   /** Another share sheet of the app is on screen. */
   openElsewhere(): void {

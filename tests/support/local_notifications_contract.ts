@@ -9,6 +9,8 @@ interface Timer {
   at: number;
   /** RTC_WAKEUP + allow-while-idle, or a plain RTC alarm that waits until the device is awake. */
   wakeup: boolean;
+  /** setExact… or, without the exact-alarm permission, the inexact set… that the system may defer. */
+  exact: boolean;
   cron: DateMatchJson | null;
 }
 const copy = <T>(x: T): T => JSON.parse(JSON.stringify(x)) as T;
@@ -43,6 +45,12 @@ export class LocalNotificationsAndroid {
     createChannel: async (c: Json) => {
       if (this.sdk < 26) throw Object.assign(new Error('not available'), { code: 'UNAVAILABLE' });
       this.channels.push(copy(c));
+    },
+    // NotificationChannelManager.java:107-115: below API 26 the call is "unavailable".
+    deleteChannel: async ({ id }: { id: string }) => {
+      if (this.sdk < 26) throw Object.assign(new Error('not available'), { code: 'UNAVAILABLE' });
+      const k = this.channels.findIndex((c) => c.id === id);
+      if (k >= 0) this.channels.splice(k, 1);
     },
     addListener: async (event: string, l: Listener) => {
       const set = this.listeners.get(event) ?? new Set<Listener>();
@@ -136,18 +144,23 @@ export class LocalNotificationsAndroid {
       return;
     }
     const wakeup = s.allowWhileIdle === true;
+    // LocalNotificationManager.java:374-396: inexact (but still wake-up with allowWhileIdle) without the permission.
+    const exact = this.sdk < 31 || this.exactAllowed;
     if (s.at !== undefined) {
       const at = new Date(s.at).getTime();
       // LocalNotificationManager.java:338-341: a moment in the past gets no alarm (but stays stored).
       if (at < Date.now()) return;
-      this.timers.set(id, { at, wakeup, cron: null });
+      this.timers.set(id, { at, wakeup, exact, cron: null });
     } else if (s.on) {
       // LocalNotificationManager.java:363-371
-      this.timers.set(id, { at: nextDateMatch(s.on, new Date()), wakeup, cron: s.on });
+      this.timers.set(id, { at: nextDateMatch(s.on, new Date()), wakeup, exact, cron: s.on });
     }
   }
 
   private post(n: Json): void {
+    // Android posts nothing on a channel that does not exist (from API 26).
+    if (this.sdk >= 26 && n.channelId !== undefined && !this.channels.some((c) => c.id === n.channelId))
+      return;
     this.shown.set(n.id as number, n);
     this.posted.push({ id: n.id as number, at: Date.now(), title: n.title });
   }
@@ -175,7 +188,12 @@ export class LocalNotificationsAndroid {
     if (stored) this.fire('localNotificationReceived', stored);
     this.post(stored ?? { id });
     if (timer?.cron)
-      this.timers.set(id, { at: nextDateMatch(timer.cron, new Date()), wakeup: false, cron: timer.cron });
+      this.timers.set(id, {
+        at: nextDateMatch(timer.cron, new Date()),
+        wakeup: false,
+        exact: timer.exact,
+        cron: timer.cron,
+      });
     else this.storage.delete(id);
   }
 
@@ -216,5 +234,28 @@ export class LocalNotificationsAndroid {
       if (s?.at && new Date(s.at).getTime() < Date.now()) s.at = new Date(Date.now() + 15_000).toISOString();
     }
     for (const n of all) this.scheduleOne(n);
+  }
+
+  /**
+   * The time zone changes (the zone is the process's TZ). The plugin has no receiver for it, so
+   * its alarms keep their instants; the app's own ReminderClockReceiver.java:33-66 reads each of
+   * our notifications' wall-clock time in the new zone (one now in the past rings 15 s later),
+   * stores the new JSON and lets the plugin arm it again.
+   */
+  changeZone(tz: string): void {
+    process.env.TZ = tz;
+    const moved: Json[] = [];
+    for (const n of this.storage.values()) {
+      const x = n.extra as { vitanoteAlarm?: unknown; wall?: unknown; at?: number } | undefined;
+      const s = scheduleOf(n);
+      if (!x || x.vitanoteAlarm !== 1 || typeof x.wall !== 'string' || !s) continue;
+      const [y, mo, d, h, mi] = x.wall.split(/[-T:]/).map(Number);
+      let at = new Date(y, mo - 1, d, h, mi).getTime();
+      if (at < Date.now()) at = Date.now() + 15_000;
+      s.at = new Date(at).toISOString();
+      x.at = at;
+      moved.push(n);
+    }
+    for (const n of moved) this.scheduleOne(n);
   }
 }

@@ -1,7 +1,7 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { SqliteFileContent, SqliteFilePort, SqliteFileTable } from '@/platform/sqlite_file_port';
-import { buildFile, readFile } from '@/platform/web/sqlite_file_engine';
+import type { SqliteFileContent, SqliteFilePort, SqliteFileTable } from '@/platform/ports/sqlite_file';
+import { buildFile, checkFile, readFile } from '@/platform/web/sqlite_file_engine';
 
 let shared: Promise<Sqlite3Static> | null = null;
 
@@ -15,5 +15,9 @@ export class NodeSqliteFiles implements SqliteFilePort {
 
   async read(bytes: Uint8Array): Promise<SqliteFileContent> {
     return readFile(await this.sqlite3, bytes);
+  }
+
+  async check(bytes: Uint8Array): Promise<string | null> {
+    return checkFile(await this.sqlite3, bytes);
   }
 }

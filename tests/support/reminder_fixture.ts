@@ -4,6 +4,8 @@ import { MedicationReminderDbBean } from '@/diary/reminders/medication_record';
 import { AlarmReminderDbBean } from '@/diary/reminders/alarm_record';
 import { NodeSqlDriver } from './node_sql_driver';
 import { FakeAlarmService } from './fake_alarm_service';
+import { MemoryPreferences } from './memory_preferences';
+import { LocalStorage } from '@/utils/local_storage';
 
 // The reminder tests run on Wednesday 2026-03-11, 09:15 in Berlin; set before any date is made.
 process.env.TZ = 'Europe/Berlin';
@@ -18,9 +20,10 @@ export interface ReminderWorld {
 /** A fresh database on real SQLite and a fake alarm service for every test, with the clock at `now`. */
 export function useReminderWorld(take: (world: ReminderWorld) => void): void {
   let driver: NodeSqlDriver;
-  beforeEach(() => {
+  beforeEach(async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(now);
+    await LocalStorage.init(new MemoryPreferences());
     driver = new NodeSqlDriver();
     const db = new DBManagerClass();
     db.useDriver(driver);

@@ -14,6 +14,21 @@ export class SqliteAndroid {
   readonly statements: string[] = [];
   /** What SQLCipher's default error handler did: the paths it deleted. */
   readonly deleted: string[] = [];
+  /** Files whose header is sound but some of whose pages are not (the test that damaged them says so). */
+  readonly damagedPages = new Set<string>();
+
+  /**
+   * A statement that meets a damaged page: SQLITE_CORRUPT makes SQLCipher call the handler the
+   * database was opened with, and Database.java:276 gives none, so the default one deletes the file.
+   */
+  private meet(database: string): void {
+    const c = this.conn(database);
+    if (!this.damagedPages.has(c.path)) return;
+    this.deleted.push(c.path);
+    this.files.delete(c.path);
+    this.damagedPages.delete(c.path);
+    throw new Error('database disk image is malformed (code 11)');
+  }
 
   private conn(database: string) {
     const c = this.connections.get(database);
@@ -46,12 +61,18 @@ export class SqliteAndroid {
       if (!this.files.has(c.path)) this.files.set(c.path, new Uint8Array(0));
       c.open = true;
     },
-    run: async ({ statement }: { statement: string }) => (
+    run: async ({ database, statement }: { database: string; statement: string }) => (
+      this.meet(database),
       this.statements.push(statement),
       { changes: { changes: 0 } }
     ),
-    query: async ({ statement }: { statement: string }) => (this.statements.push(statement), { values: [] }),
-    executeSet: async ({ set }: { set: { statement: string }[] }) => (
+    query: async ({ database, statement }: { database: string; statement: string }) => (
+      this.meet(database),
+      this.statements.push(statement),
+      { values: [] }
+    ),
+    executeSet: async ({ database, set }: { database: string; set: { statement: string }[] }) => (
+      this.meet(database),
       set.forEach((s) => this.statements.push(s.statement)),
       { changes: { changes: 0 } }
     ),

@@ -1,9 +1,10 @@
 import { platform } from '@/platform/platform';
-import type { InterstitialAd } from '@/platform/ads_port';
+import type { InterstitialAd } from '@/platform/ports/ads';
 import { appConfig } from '@/platform/config';
 import { Nav } from '@/router/navigation';
 import { CommonService } from '@/http/common';
 import { VozEd } from '@/ad/tai_ji';
+import { AdConsent } from '@/ad/consent';
 
 type Slot = (() => void) | null;
 
@@ -51,27 +52,32 @@ export const AdmobInterstitial = {
     this._isLoading = true;
     console.debug('InterstitialAd start loading');
     report('admob_interstitial_load', routeName);
-    platform()
-      .ads.loadInterstitial(this._adUnitId)
-      .then(
-        (ad) => {
-          console.debug('InterstitialAd loaded');
-          this._isLoading = false;
-          this._interstitialAd = ad;
-          // The currency the service names is not used: revenue is always counted in US dollars.
-          ad.onPaidEvent = (e) =>
-            void VozEd.onPaidEvent(e.precision, e.valueMicros).catch((err: unknown) =>
-              console.error('Ad revenue not recorded', err),
-            );
-          this.onLoaded?.();
-          report('admob_interstitial_loaded', routeName);
-        },
-        (e: unknown) => {
-          console.debug('InterstitialAd failed to load: ' + messageOf(e));
-          this._isLoading = false;
-          report('admob_interstitial_failed', `${routeName}  ${messageOf(e)}`);
-        },
-      );
+    // No ad is requested before the consent step has answered, nor when it did not allow ads.
+    const request = AdConsent.allowed
+      ? platform().ads.loadInterstitial(this._adUnitId)
+      : AdConsent.ready().then((allowed) => {
+          if (!allowed) throw new Error('Ads are not allowed by the consent answer');
+          return platform().ads.loadInterstitial(this._adUnitId);
+        });
+    request.then(
+      (ad) => {
+        console.debug('InterstitialAd loaded');
+        this._isLoading = false;
+        this._interstitialAd = ad;
+        // The currency the service names is not used: revenue is always counted in US dollars.
+        ad.onPaidEvent = (e) =>
+          void VozEd.onPaidEvent(e.precision, e.valueMicros).catch((err: unknown) =>
+            console.error('Ad revenue not recorded', err),
+          );
+        this.onLoaded?.();
+        report('admob_interstitial_loaded', routeName);
+      },
+      (e: unknown) => {
+        console.debug('InterstitialAd failed to load: ' + messageOf(e));
+        this._isLoading = false;
+        report('admob_interstitial_failed', `${routeName}  ${messageOf(e)}`);
+      },
+    );
   },
 
   /** Shows the loaded ad and runs `then` once it is gone; without one, runs `then` at once. */

@@ -10,7 +10,9 @@ const defaults: Record<string, string> = {
   [StorageKeys.BLOOD_PRESSURE_TARGET_RANGE]: '[]',
   [StorageKeys.BLOOD_SUGAR_TARGET_RANGE]: '[]',
   [StorageKeys.AD_MODEL_JSON]: '',
+  [StorageKeys.THEME]: '',
   [StorageKeys.DavazeTroasCache]: '0',
+  [StorageKeys.RESTORE_JOURNAL]: '',
 };
 
 /** The text to write so that `key` reads as if it had never been set. */

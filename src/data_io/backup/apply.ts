@@ -1,17 +1,23 @@
 import type { SqlConnection } from '@/platform/ports';
 import { replaceDiaryTables } from '@/db/table_copy';
 import type { RestorePlan } from './inspect';
-import { absentText } from './absent_text';
+import { diarySettings } from './setting_scope';
+import {
+  clearJournal,
+  tablesDigest,
+  writeJournal,
+  type PreferenceEntries,
+  type RestoreJournal,
+} from './journal';
 
-export interface PreferenceEntries {
-  entries(): [string, string][];
-  putEntries(entries: readonly (readonly [string, string])[]): Promise<boolean>;
-}
+export type { PreferenceEntries } from './journal';
 
 export class RestoreFailed extends Error {
   constructor(
     message: string,
     override readonly cause: unknown,
+    /** The backup's tables are in, its settings not yet: the next start puts them in place. */
+    readonly diaryChanged = false,
   ) {
     super(message);
     this.name = 'RestoreFailed';
@@ -19,53 +25,52 @@ export class RestoreFailed extends Error {
 }
 
 /**
- * Writes the backup's settings, keeping the old texts in memory; gives what writes them back.
- * When the settings cannot all be written, the old ones are written back and RestoreFailed thrown.
+ * A restore as one unit: a journal first, then `replace` (the tables, or the whole file), then the
+ * diary's settings in one write. A crash anywhere is settled at the next start (journal.ts). The
+ * phone's own settings are never touched. `replace`'s failure is rethrown as it came.
  */
-export async function writeBackupPreferences(
+export async function restoreAsOneUnit<T>(
   plan: RestorePlan,
   preferences: PreferenceEntries,
-): Promise<() => Promise<void>> {
-  const before = preferences.entries();
-  const had = new Set(before.map(([k]) => k));
-  // Keys the backup brings that were not there before go back to reading as unset.
-  const undo = [
-    ...before,
-    ...plan.preferences.filter(([k]) => !had.has(k)).map(([k]) => [k, absentText(k)] as [string, string]),
-  ];
-  const putBack = async () => {
-    if (!(await preferences.putEntries(undo)))
-      console.error('The previous settings could not all be written back');
+  replace: () => Promise<T>,
+): Promise<T> {
+  const journal: RestoreJournal = {
+    tables: await tablesDigest(plan.tables),
+    before: diarySettings(preferences.entries()),
+    after: diarySettings(plan.preferences),
   };
-  let stored: boolean;
+  if (!(await writeJournal(preferences, journal)))
+    throw new RestoreFailed('The settings could not be written, so nothing was replaced', null);
+  let result: T;
   try {
-    stored = await preferences.putEntries(plan.preferences);
+    result = await replace();
   } catch (e) {
-    await putBack();
-    throw new RestoreFailed('The settings could not be written', e);
+    // The old settings were never touched; a journal left behind is settled as an undo.
+    if (!(await clearJournal(preferences))) console.error('The journal of a failed restore stays');
+    throw e;
   }
-  if (!stored) {
-    await putBack();
-    throw new RestoreFailed('The settings could not be written', null);
+  // The diary holds the backup now: its settings must follow (a second try for a passing failure).
+  if ((await preferences.putEntries(journal.after)) || (await preferences.putEntries(journal.after))) {
+    if (!(await clearJournal(preferences)))
+      console.error('The journal of a restore stays until the next start');
+    return result;
   }
-  return putBack;
+  // Finish at the next start even if the diary is changed before then.
+  await writeJournal(preferences, { ...journal, tablesIn: true });
+  throw new RestoreFailed('The settings could not be written after the tables', null, true);
 }
 
-/**
- * Puts a checked backup in place of the diary, all or nothing. The preferences go first, then
- * every table is replaced in one database transaction; when either step fails, the old
- * preferences are written back and the transaction has left the tables as they were.
- */
+/** Puts a checked backup in place of the diary: every table in one transaction, then the settings. */
 export async function applyRestore(
   plan: RestorePlan,
   diary: SqlConnection,
   preferences: PreferenceEntries,
 ): Promise<void> {
-  const putBack = await writeBackupPreferences(plan, preferences);
-  try {
-    await replaceDiaryTables(diary, plan.tables);
-  } catch (e) {
-    await putBack();
-    throw new RestoreFailed('The diary could not be replaced', e);
-  }
+  await restoreAsOneUnit(plan, preferences, async () => {
+    try {
+      await replaceDiaryTables(diary, plan.tables);
+    } catch (e) {
+      throw new RestoreFailed('The diary could not be replaced', e);
+    }
+  });
 }

@@ -1,7 +1,7 @@
 import { zipSync, strToU8 } from 'fflate';
 import type { SqlConnection } from '@/platform/ports';
-import type { OutgoingFile } from '@/platform/data_file_port';
-import type { SqliteFilePort } from '@/platform/sqlite_file_port';
+import type { OutgoingFile } from '@/platform/ports/data_file';
+import type { SqliteFilePort } from '@/platform/ports/sqlite_file';
 import { readDiaryTables } from '@/db/table_copy';
 import { asFileTables } from './file_tables';
 import { isoDate, isoLocal } from '@/platform/local_time';

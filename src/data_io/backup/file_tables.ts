@@ -1,5 +1,5 @@
 import { diaryTables, type TableRows } from '@/db/table_copy';
-import type { SqliteFileTable } from '@/platform/sqlite_file_port';
+import type { SqliteFileTable } from '@/platform/ports/sqlite_file';
 
 /**
  * Diary rows as tables of a new database file, each created by the app's own statement: a file

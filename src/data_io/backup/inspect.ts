@@ -1,8 +1,11 @@
-import { unzipSync, strFromU8, type Unzipped } from 'fflate';
-import type { SqliteFileContent, SqliteFilePort } from '@/platform/sqlite_file_port';
+import { strFromU8 } from 'fflate';
+import { unpackBackup, type Unpacked } from './unpack';
+import type { SqliteFileContent, SqliteFilePort } from '@/platform/ports/sqlite_file';
 import { diaryTables, type TableRows } from '@/db/table_copy';
 import { BackupRejected } from './errors';
 import { sha256Hex } from './sha256';
+import { badRows } from './row_checks';
+import { badSetting } from './setting_checks';
 import {
   DATABASE_FILE,
   MANIFEST_FILE,
@@ -24,21 +27,16 @@ export interface RestoreChecks {
   /** The newest schema this app reads. */
   schemaVersion: number;
   sqliteFiles: SqliteFilePort;
+  /** Unpacks the expected entries (unpack.ts); the app does it off the page's thread. */
+  unpack?: (bytes: Uint8Array) => Promise<Unpacked>;
 }
 
-function unzip(bytes: Uint8Array): Unzipped {
+async function unzip(bytes: Uint8Array, checks: RestoreChecks): Promise<Unpacked> {
   // Local file header "PK\3\4": anything else was never a zip.
   if (bytes.length < 4 || bytes[0] !== 0x50 || bytes[1] !== 0x4b || bytes[2] !== 3 || bytes[3] !== 4) {
     throw new BackupRejected('not_backup', 'not a zip file');
   }
-  try {
-    return unzipSync(bytes);
-  } catch (e) {
-    throw new BackupRejected(
-      'damaged',
-      `the zip cannot be read (${e instanceof Error ? e.message : String(e)})`,
-    );
-  }
+  return checks.unpack ? checks.unpack(bytes) : unpackBackup(bytes);
 }
 
 async function checkPayload(manifest: BackupManifest, name: string, bytes: Uint8Array): Promise<void> {
@@ -50,11 +48,19 @@ async function checkPayload(manifest: BackupManifest, name: string, bytes: Uint8
 
 function diaryRows(content: SqliteFileContent, manifest: BackupManifest): TableRows[] {
   const out: TableRows[] = [];
-  for (const t of diaryTables.filter((d) => d.since <= content.userVersion)) {
+  const expected = diaryTables.filter((d) => d.since <= content.userVersion);
+  // What the schema the file claims does not have would be dropped without a word: refused.
+  const extra = content.tables.find((f) => !expected.some((t) => t.name === f.name));
+  if (extra)
+    throw new BackupRejected('damaged', `the table ${extra.name} is not in schema ${content.userVersion}`);
+  for (const t of expected) {
     const found = content.tables.find((f) => f.name === t.name);
     if (!found) throw new BackupRejected('damaged', `the table ${t.name} is missing`);
     const at = t.columns.map((c) => found.columns.indexOf(c));
     if (at.some((i) => i < 0)) throw new BackupRejected('damaged', `the table ${t.name} lacks columns`);
+    const unknown = found.columns.filter((c) => !t.columns.includes(c));
+    if (unknown.length > 0)
+      throw new BackupRejected('damaged', `the table ${t.name} has unknown columns ${unknown.join(', ')}`);
     if (manifest.counts[t.name] !== found.rows.length)
       throw new BackupRejected(
         'damaged',
@@ -77,12 +83,15 @@ function parsePreferences(bytes: Uint8Array): [string, string][] {
   const entries = Object.entries(value as Record<string, unknown>);
   if (!entries.every(([, v]) => typeof v === 'string'))
     throw new BackupRejected('damaged', 'a preference is not text');
+  const bad = badSetting(entries as [string, string][]);
+  if (bad !== null)
+    throw new BackupRejected('damaged', `the setting ${bad} is not one the app could have written`);
   return entries as [string, string][];
 }
 
 /** Every check a restore needs, before anything is changed; throws BackupRejected with the reason. */
 export async function inspectBackup(bytes: Uint8Array, checks: RestoreChecks): Promise<RestorePlan> {
-  const files = unzip(bytes);
+  const files = await unzip(bytes, checks);
   const manifestBytes = files[MANIFEST_FILE];
   if (!manifestBytes) throw new BackupRejected('not_backup', 'no manifest');
   const manifest = parseManifest(strFromU8(manifestBytes), checks.appId);
@@ -110,5 +119,13 @@ export async function inspectBackup(bytes: Uint8Array, checks: RestoreChecks): P
   const preferences = parsePreferences(prefBytes);
   if (preferences.length !== manifest.preference_count)
     throw new BackupRejected('damaged', 'the preference count does not match');
-  return { manifest, schemaVersion: content.userVersion, tables: diaryRows(content, manifest), preferences };
+  const tables = diaryRows(content, manifest);
+  const bad = badRows(tables);
+  if (bad.length > 0)
+    throw new BackupRejected(
+      'bad_rows',
+      bad.map((b) => `${b.table} row ${b.row} (${b.column})`).join(', '),
+      bad,
+    );
+  return { manifest, schemaVersion: content.userVersion, tables, preferences };
 }

@@ -4,6 +4,8 @@ export const BACKUP_FORMAT = 'vitanote-backup';
 export const MANIFEST_FILE = 'manifest.json';
 export const DATABASE_FILE = 'vitanote.db';
 export const PREFERENCES_FILE = 'preferences.json';
+/** A backup file no larger than this is read at all: far above a lifetime's diary (a few MB). */
+export const MAX_BACKUP_BYTES = 512 * 1024 * 1024;
 
 export interface PayloadEntry {
   size: number;

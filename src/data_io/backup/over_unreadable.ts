@@ -1,7 +1,7 @@
-import type { DiaryFilePort, DiaryReplaced, SetAsideReason } from '@/platform/diary_file_port';
-import type { SqliteFilePort } from '@/platform/sqlite_file_port';
+import type { DiaryFilePort, DiaryReplaced, SetAsideReason } from '@/platform/ports/diary_file';
+import type { SqliteFilePort } from '@/platform/ports/sqlite_file';
 import type { RestorePlan } from './inspect';
-import { writeBackupPreferences, type PreferenceEntries } from './apply';
+import { restoreAsOneUnit, type PreferenceEntries } from './apply';
 import { asFileTables } from './file_tables';
 
 /** A diary file the app cannot open, and what it takes to put a backup in its place. */
@@ -17,23 +17,19 @@ export interface UnreadableDiary {
 /**
  * Restores a checked backup where the diary cannot be opened, so its tables cannot be replaced
  * in a transaction: a new file is built from the backup's rows and takes the old file's place,
- * which is kept under a dated name. The settings go first and are written back on a failure.
+ * which is kept under a dated name. The settings follow the file, as in any restore.
  */
 export async function restoreOverUnreadable(
   plan: RestorePlan,
   diary: UnreadableDiary,
 ): Promise<DiaryReplaced> {
   const database = await diary.sqliteFiles.build(plan.schemaVersion, asFileTables(plan.tables));
-  const putBack = await writeBackupPreferences(plan, diary.preferences);
-  try {
-    return await diary.file.replace({
+  return restoreAsOneUnit(plan, diary.preferences, () =>
+    diary.file.replace({
       fileName: diary.fileName,
       database,
       reason: diary.reason,
       day: diary.now,
-    });
-  } catch (e) {
-    await putBack();
-    throw e;
-  }
+    }),
+  );
 }

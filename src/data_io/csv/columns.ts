@@ -1,5 +1,10 @@
-import { tr, trDynamic } from '@/lang/_index';
+import { tr, type TranslationKey } from '@/lang/_index';
 import { parseTimeList } from '@/diary/reminders/times';
+import { BloodPressureStatus } from '@/diary/blood_pressure/status';
+import { BloodSugarMomentState, BloodSugarStatus, MG, MMOL } from '@/diary/blood_sugar/status';
+import { BloodSugarTargetRangeModel } from '@/diary/blood_sugar/target_range';
+import { HeartRateMomentState, HeartRateStatus } from '@/diary/heart_rate/status';
+import { AlarmReminderType } from '@/diary/reminders/alarm_type';
 import { isoLocal } from '@/platform/local_time';
 import type { DiaryView, ExportKind } from '../diary';
 
@@ -17,15 +22,25 @@ const weekdayNames = (weeks: string) =>
     .filter(Boolean)
     .map((k) => tr(k))
     .join(', ');
-const doseStateKey: Record<string, string> = {
+const onOff = (flag: number) => (flag === 1 ? 'true' : 'false');
+/** A key's label from its kind's table; a key the table does not know is written as it is. */
+type Labels = (key: string) => string | undefined;
+const labelOf = (key: string, labels: Labels) => (key === '' ? '' : labels(key) || key);
+
+const doseStateKeys: Record<string, TranslationKey> = {
   taken: 'dose_taken',
   skipped: 'dose_skipped',
   missed: 'dose_missed',
   snoozed: 'dose_snoozed',
 };
-const onOff = (flag: number) => (flag === 1 ? 'true' : 'false');
-// Labels are looked up here, not through the option tables, which keep the language of first use.
-const labelOf = (key: string) => (key === '' ? '' : trDynamic(key));
+const doseStateLabel: Labels = (k) => (k in doseStateKeys ? tr(doseStateKeys[k]) : undefined);
+
+const bloodPressureStatus: Labels = (k) => BloodPressureStatus.options.find((o) => o.value === k)?.label;
+const bloodSugarMoment: Labels = (k) => BloodSugarMomentState.getOption(k)?.label;
+const bloodSugarStatus: Labels = (k) => BloodSugarStatus.getOption(k)?.label;
+const heartRateActivity: Labels = (k) => HeartRateMomentState.getOption(k)?.label;
+const heartRateStatus: Labels = (k) => HeartRateStatus.getOption(k)?.label;
+const alarmType: Labels = (k) => AlarmReminderType.getLabel(k);
 
 type Row<K extends keyof DiaryView> = DiaryView[K] extends readonly (infer R)[] ? R : never;
 
@@ -55,10 +70,10 @@ function measuredColumns<
 }
 
 /** A key column and its label in the user's language beside it. */
-function keyed<R>(name: string, key: (r: R) => string): Column<R>[] {
+function keyed<R>(name: string, key: (r: R) => string, labels: Labels): Column<R>[] {
   return [
     [`${name}_key`, key],
-    [name, (r) => labelOf(key(r))],
+    [name, (r) => labelOf(key(r), labels)],
   ];
 }
 
@@ -79,19 +94,22 @@ export function csvTable(kind: ExportKind, diary: DiaryView): CsvTable {
         ['pressure_unit', () => 'mmHg'],
         ['pulse', (r) => r.pulse],
         ['pulse_unit', () => 'BPM'],
-        ...keyed('status', (r: Row<'bloodPressure'>) => diary.bloodPressureStatus(r)),
+        ...keyed('status', (r: Row<'bloodPressure'>) => diary.bloodPressureStatus(r), bloodPressureStatus),
       ]);
     case 'blood_sugar':
       return table(diary.bloodSugar, [
         ...measuredColumns(),
-        ...keyed('moment', (r: Row<'bloodSugar'>) => r.state),
-        ...keyed('status', (r: Row<'bloodSugar'>) => diary.bloodSugarStatus(r)),
+        // The value in each unit, as the app shows it, beside the value as it was entered.
+        ['value_mg_dl', (r: Row<'bloodSugar'>) => BloodSugarTargetRangeModel.getValue(r, MG)],
+        ['value_mmol_l', (r: Row<'bloodSugar'>) => BloodSugarTargetRangeModel.getValue(r, MMOL)],
+        ...keyed('moment', (r: Row<'bloodSugar'>) => r.state, bloodSugarMoment),
+        ...keyed('status', (r: Row<'bloodSugar'>) => diary.bloodSugarStatus(r), bloodSugarStatus),
       ]);
     case 'heart_rate':
       return table(diary.heartRate, [
         ...measuredColumns(),
-        ...keyed('activity', (r: Row<'heartRate'>) => r.state),
-        ...keyed('status', (r: Row<'heartRate'>) => r.status),
+        ...keyed('activity', (r: Row<'heartRate'>) => r.state, heartRateActivity),
+        ...keyed('status', (r: Row<'heartRate'>) => r.status, heartRateStatus),
         ['age', (r) => r.age],
         ['gender_key', (r) => r.gender],
         ['updated_at', (r) => isoLocal(r.updatedAt)],
@@ -112,7 +130,7 @@ export function csvTable(kind: ExportKind, diary: DiaryView): CsvTable {
     case 'alarm_reminder':
       return table(diary.alarmReminders, [
         ['id', (r) => r.id],
-        ...keyed('type', (r: Row<'alarmReminders'>) => r.type),
+        ...keyed('type', (r: Row<'alarmReminders'>) => r.type, alarmType),
         ['time', (r) => r.times],
         ['weekdays', (r) => r.weeks],
         ['weekday_names', (r) => weekdayNames(r.weeks)],
@@ -128,8 +146,7 @@ export function csvTable(kind: ExportKind, diary: DiaryView): CsvTable {
         ['due_at', (r) => isoLocal(r.dueAt)],
         // An extra dose was asked for by no reminder; its due time is when it was taken.
         ['reminded', (r) => onOff(r.scheduled)],
-        ['state_key', (r) => r.state],
-        ['state', (r) => labelOf(doseStateKey[r.state] ?? '')],
+        ...keyed('state', (r: Row<'medicationDoses'>) => r.state, doseStateLabel),
         ['answered_at', (r) => isoLocal(r.answeredAt)],
       ]);
   }

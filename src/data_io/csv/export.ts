@@ -1,6 +1,6 @@
 import Papa from 'papaparse';
 import { zipSync } from 'fflate';
-import type { OutgoingFile } from '@/platform/data_file_port';
+import type { OutgoingFile } from '@/platform/ports/data_file';
 import { isoDate } from '@/platform/local_time';
 import { exportKinds, type DiaryView, type ExportKind } from '../diary';
 import { csvTable, type CsvTable } from './columns';
@@ -9,13 +9,20 @@ import { csvTable, type CsvTable } from './columns';
 const BOM = '\uFEFF';
 const encoder = new TextEncoder();
 
+/**
+ * A text that a spreadsheet would run as a formula (OWASP CSV injection), also one with a line
+ * break after its formula: written with a leading apostrophe (and quoted), which the app's own
+ * import takes off again. Numbers are written as numbers and never match.
+ */
+const FORMULA_START = /^[=+\-@\t\r]/;
+
 /** RFC 4180 text: CRLF lines, fields with commas, quotes or line breaks quoted, quotes doubled. */
 export function csvText(table: CsvTable): string {
   return (
     BOM +
     Papa.unparse(
       { fields: table.header, data: table.rows },
-      { newline: '\r\n', quotes: false, escapeFormulae: false },
+      { newline: '\r\n', quotes: false, escapeFormulae: FORMULA_START },
     ) +
     '\r\n'
   );

@@ -1,4 +1,5 @@
 import { type TranslationKey, tr, trDynamic } from '@/lang/_index';
+import { formatNumber, shareTexts } from '@/lang/numbers';
 import { MG } from '@/diary/blood_sugar/status';
 import { BloodSugarTargetRangeModel } from '@/diary/blood_sugar/target_range';
 import type { HalfDay, MeasureSummary } from '@/db/period_summary';
@@ -64,8 +65,9 @@ export interface ReportRequest {
   createdAt: Date;
 }
 
-const whole = (n: number | null) => (n === null ? '–' : String(Math.round(n)));
-const oneDecimal = (n: number | null) => (n === null ? '–' : (Math.round(n * 10) / 10).toFixed(1));
+// In the way the report's language writes numbers, as the app's screens show them.
+const whole = (n: number | null) => formatNumber(n, 0);
+const oneDecimal = (n: number | null) => formatNumber(n, 1);
 
 // One decimal in either unit, as the app's own lists show blood sugar.
 function sugarFigure(mmol: number | null, unit: string): string {
@@ -80,16 +82,15 @@ const row = (label: string, s: MeasureSummary, f: (n: number | null) => string):
   highest: f(s.highest),
 });
 
-const percent = (part: number, whole: number) => `${whole > 0 ? Math.round((part / whole) * 100) : 0} %`;
-
 /** "Normal: 3 (60 %)" for each status that occurs, in the order of the status table. */
 function statusLines(keys: readonly string[], order: readonly string[]): string[] {
   const counts = new Map<string, number>();
   for (const k of keys) counts.set(k, (counts.get(k) ?? 0) + 1);
-  const known = [...order, ...[...counts.keys()].filter((k) => !order.includes(k))];
-  return known
-    .filter((k) => counts.has(k))
-    .map((k) => `    ${trDynamic(k)}: ${counts.get(k)} (${percent(counts.get(k)!, keys.length)})`);
+  const known = [...order, ...[...counts.keys()].filter((k) => !order.includes(k))].filter((k) =>
+    counts.has(k),
+  );
+  const shares = shareTexts(known.map((k) => counts.get(k) ?? 0));
+  return known.map((k, i) => `    ${trDynamic(k)}: ${whole(counts.get(k) ?? 0)} (${shares[i]})`);
 }
 
 function halfLine(label: TranslationKey, h: HalfDay): string {
@@ -98,21 +99,27 @@ function halfLine(label: TranslationKey, h: HalfDay): string {
 }
 
 function sugarRangeLine(statuses: readonly string[]): string {
-  const n = statuses.length;
-  const of = (...keys: string[]) => percent(statuses.filter((s) => keys.includes(s)).length, n);
-  return `${tr('stats_time_in_range')}: ${of('normal')}    ${tr('stats_below_range')}: ${of('low')}    ${tr('stats_above_range')}: ${of('prediabetes', 'diabetes')}`;
+  const count = (...keys: string[]) => statuses.filter((s) => keys.includes(s)).length;
+  const [inRange, below, above] = shareTexts([
+    count('normal'),
+    count('low'),
+    count('prediabetes', 'diabetes'),
+  ]);
+  return `${tr('stats_time_in_range')}: ${inRange}    ${tr('stats_below_range')}: ${below}    ${tr('stats_above_range')}: ${above}`;
 }
 
 /** Start of the first day and start of the day after the last, in local time. */
-export function periodBounds(from: Date, to: Date): [Date, Date] {
+export function periodBounds(from: Date, to: Date, now: Date): [Date, Date] {
   const start = new Date(from.getFullYear(), from.getMonth(), from.getDate());
-  const end = new Date(to.getFullYear(), to.getMonth(), to.getDate() + 1);
+  const dayAfter = new Date(to.getFullYear(), to.getMonth(), to.getDate() + 1);
+  // The report ends now: a reading dated ahead has not been taken yet.
+  const end = new Date(Math.min(dayAfter.getTime(), now.getTime() + 1));
   return [start, end];
 }
 
 /** Everything the report says, as texts in the current language; the layout is the renderer's. */
 export function reportModel(req: ReportRequest): ReportModel {
-  const [start, end] = periodBounds(req.from, req.to);
+  const [start, end] = periodBounds(req.from, req.to, req.createdAt);
   const inPeriod = <T extends { recordAt: Date }>(list: readonly T[]) =>
     list
       .filter((r) => r.recordAt >= start && r.recordAt < end)
@@ -171,8 +178,8 @@ export function reportModel(req: ReportRequest): ReportModel {
         ],
         rows: bp.map((r) => [
           ...when(r.recordAt),
-          `${r.systolic}/${r.diastolic}`,
-          String(r.pulse),
+          `${whole(r.systolic)}/${whole(r.diastolic)}`,
+          whole(r.pulse),
           trDynamic(req.diary.bloodPressureStatus(r)),
         ]),
       },
@@ -185,7 +192,7 @@ export function reportModel(req: ReportRequest): ReportModel {
         columns: [
           ...dateCols,
           { label: tr('report_value'), share: 0.14 },
-          { label: tr('state'), share: 0.26 },
+          { label: tr('report_moment'), share: 0.26 },
           { label: tr('report_status'), share: 0.28 },
         ],
         rows: bs.map((r) => {
@@ -210,12 +217,12 @@ export function reportModel(req: ReportRequest): ReportModel {
         columns: [
           ...dateCols,
           { label: tr('report_value'), share: 0.14 },
-          { label: tr('state'), share: 0.26 },
+          { label: tr('report_activity'), share: 0.26 },
           { label: tr('report_status'), share: 0.28 },
         ],
         rows: hr.map((r) => [
           ...when(r.recordAt),
-          String(r.value),
+          whole(r.value),
           r.state === '' ? '' : trDynamic(r.state),
           trDynamic(r.status),
         ]),

@@ -1,4 +1,5 @@
 import { tr } from '@/lang/_index';
+import { formatPercent } from '@/lang/numbers';
 import { adherencePercent, type MedicationCounts } from '@/db/dose_counts';
 import { hourMinute, isoDate } from '@/platform/local_time';
 import type { MedicationDoseDbBean } from '@/diary/doses/dose_record';
@@ -16,7 +17,7 @@ const stateText = (s: string) => (s in stateKey ? tr(stateKey[s as keyof typeof 
 function medicationLine(c: MedicationCounts): string {
   const p = adherencePercent(c);
   const figures = `${tr('dose_taken')} ${c.taken}, ${tr('dose_skipped')} ${c.skipped}, ${tr('dose_missed')} ${c.missed}`;
-  return `${[c.name, c.dosage].filter((t) => t !== '').join(' ')}: ${tr('dose_adherence')} ${p === null ? '–' : `${p} %`} (${figures})`;
+  return `${[c.name, c.dosage].filter((t) => t !== '').join(' ')}: ${tr('dose_adherence')} ${formatPercent(p)} (${figures})`;
 }
 
 /** The report's medication section: adherence per medication, then every dose of the period. */

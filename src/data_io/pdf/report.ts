@@ -1,5 +1,5 @@
-import type { OutgoingFile } from '@/platform/data_file_port';
-import { assetUrl } from '@/widgets/basic/asset';
+import type { OutgoingFile } from '@/platform/ports/data_file';
+import { assetUrl } from '@/common/asset';
 import { isoDate } from '@/platform/local_time';
 import { reportModel, type ReportRequest } from './content';
 import { renderReport, type FontFiles, type Progress } from './render';

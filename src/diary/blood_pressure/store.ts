@@ -8,7 +8,7 @@ import { BloodPressureState } from './state';
 import { rangePair, statusDescrOf, statusOf, type BloodPressureStatusOption } from './status';
 import { ReadingStore, type ReadingDb } from '../reading_store';
 
-type Storage = Pick<typeof LocalStorage, 'getMapList'>;
+type Storage = Pick<typeof LocalStorage, 'read'>;
 
 /** The one owner of the blood pressure readings and target ranges, for the life of the app. */
 export class BloodPressureStore extends ReadingStore<BloodPressureRecordDbBean, BloodPressureState> {
@@ -34,7 +34,7 @@ export class BloodPressureStore extends ReadingStore<BloodPressureRecordDbBean, 
     const key = StorageKeys.BLOOD_PRESSURE_TARGET_RANGE;
     let models: BloodPressureTargetRangeModel[] | string;
     try {
-      const maps = await this.storage.getMapList(key);
+      const maps = await this.storage.read(key);
       models = maps.length === 0 ? [] : decodeStoredRanges(maps);
     } catch (e) {
       models = e instanceof Error ? e.message : String(e);

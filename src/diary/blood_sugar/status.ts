@@ -33,13 +33,18 @@ export const momentStateKeys = [
   'after_exercise',
 ] as const;
 
-// Labels are taken in the language active when a table is first used.
+// Each label is looked up in the current language whenever it is read.
 let momentOptions: BloodSugarMomentStateOption[] | null = null;
 let statusOptions: BloodSugarStatusOption[] | null = null;
 
 export const BloodSugarMomentState = {
   get options(): BloodSugarMomentStateOption[] {
-    momentOptions ??= momentStateKeys.map((value) => ({ value, label: tr(value) }));
+    momentOptions ??= momentStateKeys.map((value) => ({
+      value,
+      get label() {
+        return tr(value);
+      },
+    }));
     return momentOptions;
   },
   getOption(key: string): BloodSugarMomentStateOption | undefined {
@@ -63,7 +68,9 @@ export const BloodSugarStatus = {
       ] as const
     ).map(([value, color, caret]) => ({
       value,
-      label: tr(value),
+      get label() {
+        return tr(value);
+      },
       color,
       icon: `lib/assets/images/icon_caret_${caret}.png`,
     }));

@@ -9,16 +9,19 @@ import {
   type SugarReading,
 } from './target_range';
 import { LocalStorage, StorageKeys, type JsonMap } from '@/utils/local_storage';
+import { storeSetting } from '@/common/stored_setting';
 import { BloodSugarStatus, BloodSugarUnit, MMOL, type BloodSugarStatusOption } from './status';
 import { BloodSugarState } from './state';
-
 import { ReadingStore, type ReadingDb } from '../reading_store';
 
 /** Owns the blood sugar readings, the preferred unit and the target ranges for the whole app. */
 export class BloodSugarStore extends ReadingStore<BloodSugarRecordDbBean, BloodSugarState> {
   static readonly token = new Token<BloodSugarStore>('BloodSugarStore');
 
-  constructor(fx: Pick<PageEffects, 'showError'>, db: ReadingDb = DBManager) {
+  constructor(
+    private readonly fx: Pick<PageEffects, 'showError'>,
+    db: ReadingDb = DBManager,
+  ) {
     super(new BloodSugarState(), new BloodSugarRecordDbBean(), db, fx, 'Blood sugar');
   }
 
@@ -32,20 +35,19 @@ export class BloodSugarStore extends ReadingStore<BloodSugarRecordDbBean, BloodS
   }
 
   async initUnit(): Promise<void> {
-    const stored = await LocalStorage.getString(StorageKeys.BLOOD_SUGAR_UNIT);
-    if (stored !== '' && !BloodSugarUnit.isUnit(stored)) {
-      console.warn(
-        `Preference "${StorageKeys.BLOOD_SUGAR_UNIT}" holds an unknown unit (${JSON.stringify(stored)}); using ${MMOL}`,
-      );
-    }
+    // The key's table entry refuses (and logs) anything but the two units.
+    const stored = await LocalStorage.read(StorageKeys.BLOOD_SUGAR_UNIT);
     this.state.unit.value = BloodSugarUnit.isUnit(stored) ? stored : MMOL;
   }
 
-  /** Takes effect everywhere at once; the write is not waited for (the store logs a failure). */
-  changeUnit(unit: string): void {
+  /** Takes effect everywhere once stored; false when the store refused it (the old unit stays). */
+  changeUnit(unit: string): Promise<boolean> {
     if (!BloodSugarUnit.isUnit(unit)) throw new TypeError(`Not a blood sugar unit: ${unit}`);
-    this.state.unit.value = unit;
-    void LocalStorage.setString(StorageKeys.BLOOD_SUGAR_UNIT, unit);
+    return storeSetting(
+      () => LocalStorage.write(StorageKeys.BLOOD_SUGAR_UNIT, unit),
+      () => (this.state.unit.value = unit),
+      this.fx,
+    );
   }
 
   /**
@@ -55,7 +57,7 @@ export class BloodSugarStore extends ReadingStore<BloodSugarRecordDbBean, BloodS
   async initTargetRanges(): Promise<void> {
     let maps: JsonMap[] = [];
     try {
-      maps = await LocalStorage.getMapList(StorageKeys.BLOOD_SUGAR_TARGET_RANGE);
+      maps = await LocalStorage.read(StorageKeys.BLOOD_SUGAR_TARGET_RANGE);
     } catch (e) {
       console.warn(
         `Preference "${StorageKeys.BLOOD_SUGAR_TARGET_RANGE}" could not be read; using the built-in ranges`,

@@ -1,4 +1,5 @@
 import { MG, MMOL, momentStateKeys } from '@/diary/blood_sugar/status';
+import { formatReal } from '@/lang/numbers';
 
 /** Anything that carries a blood sugar value and the unit it was entered in. */
 export interface SugarReading {
@@ -75,7 +76,7 @@ export class BloodSugarTargetRangeModel implements BloodSugarTargetRangeFields {
   /** The range of the reading's status, printed in `unit`. */
   getRangeStringIn(record: SugarReading, unit: string): string {
     const inRecordUnit = (t: number) =>
-      realText(BloodSugarTargetRangeModel.getValue({ value: t, unit: this.unit }, unit));
+      formatReal(BloodSugarTargetRangeModel.getValue({ value: t, unit: this.unit }, unit));
     switch (this.getStatus(record)) {
       case 'diabetes':
         return `≥${inRecordUnit(this.diabetes)}`;

@@ -40,7 +40,14 @@ export const HeartRateMomentState = {
         ['swimming', E, 'heart_rate_state_swimming'],
         ['jumping', E, 'heart_rate_state_jumping'],
       ] as const
-    ).map(([value, type, icon]) => ({ value, label: tr(value), type, icon: img(icon) }));
+    ).map(([value, type, icon]) => ({
+      value,
+      get label() {
+        return tr(value);
+      },
+      type,
+      icon: img(icon),
+    }));
     return momentOptions;
   },
   get restingOptions(): HeartRateMomentStateOption[] {
@@ -64,7 +71,14 @@ export const HeartRateMomentState = {
 
 /** Options from [key, colour] pairs; the label and the icon follow from the key. */
 const statusOptions = (table: readonly (readonly [TranslationKey, number])[]): HeartRateStatusOption[] =>
-  table.map(([value, color]) => ({ value, label: tr(value), color, icon: img(`icon_heart_rate_${value}`) }));
+  table.map(([value, color]) => ({
+    value,
+    get label() {
+      return tr(value);
+    },
+    color,
+    icon: img(`icon_heart_rate_${value}`),
+  }));
 
 let resting: HeartRateStatusOption[] | null = null;
 let exercise: HeartRateStatusOption[] | null = null;

@@ -9,6 +9,7 @@ import { armReminder, checkExactAlarmPermission, reminderAlarmSettings } from '.
 import { AlarmReminderType } from './alarm_type';
 import { AlarmReminderState } from './alarm_state';
 import { reminderMessage } from './messages';
+import { notificationsAllowed, tellOnceIfInexact } from './permission_notice';
 
 /**
  * Owns the record alarms: the list in memory, the table and the alarm service, kept in step.
@@ -65,13 +66,18 @@ export class AlarmReminderStore extends ReminderRecords<AlarmReminderDbBean> {
   }
 
   /**
-   * The add sheet's save: the permission check, then the new alarm. The sheet waits for the
+   * The add sheet's save: the notification permission (the user has been shown the way to it
+   * when it is refused), then the new alarm, then the one notice about inexact alarms. The sheet waits for the
    * outcome and stays open, with a message, on anything but "saved".
    */
   async saveNewAlarm(alarm: AlarmReminderDbBean): Promise<'saved' | 'permission' | 'refused' | 'failed'> {
     try {
-      if (!(await this.checkAndroidScheduleExactAlarmPermission())) return 'permission';
-      return (await this.addRecord(alarm)) ? 'saved' : 'refused';
+      if (!(await notificationsAllowed(this.alarms, this.fx))) return 'permission';
+      if (!(await this.addRecord(alarm))) return 'refused';
+      void tellOnceIfInexact(this.alarms, this.fx).catch((e: unknown) => {
+        console.error('The exact-alarm permission could not be checked', e);
+      });
+      return 'saved';
     } catch (e) {
       console.error('The record alarm could not be saved', e);
       return 'failed';

@@ -3,7 +3,7 @@ import { optionTable } from '@/common/option_table';
 
 const types = optionTable(['blood_pressure', 'blood_sugar', 'heart_rate']);
 
-/** The kinds of reading a record alarm can remind of, labelled in the language of first use. */
+/** The kinds of reading a record alarm can remind of, labelled in the current language. */
 export const AlarmReminderType = {
   get options(): Option[] {
     return types.options;

@@ -5,6 +5,8 @@ import { ReminderRecords } from '@/diary/reminders/reminder_records';
 import { tr } from '@/lang/_index';
 import type { AlarmServicePort } from '@/platform/ports';
 import { armReminder, checkExactAlarmPermission, reminderAlarmSettings } from '@/diary/reminders/scheduling';
+import { notificationsAllowed, tellOnceIfInexact } from '@/diary/reminders/permission_notice';
+import type { PageEffects } from '@/common/page_effects';
 import { MedicationReminderState } from './medication_state';
 import type { ReminderOptionsLookup } from './options';
 
@@ -48,5 +50,15 @@ export class MedicationReminderStore extends ReminderRecords<MedicationReminderD
 
   checkAndroidScheduleExactAlarmPermission(): Promise<boolean> {
     return checkExactAlarmPermission(this.alarms);
+  }
+
+  /** Before a save: whether its notification can show; when not, the user is shown the way to allow it. */
+  notificationsAllowed(fx: Pick<PageEffects, 'offerSettings'>): Promise<boolean> {
+    return notificationsAllowed(this.alarms, fx);
+  }
+
+  /** After a save: the one notice that reminders ring inexactly, when that is so. */
+  tellOnceIfInexact(fx: Pick<PageEffects, 'offerSettings'>): Promise<void> {
+    return tellOnceIfInexact(this.alarms, fx);
   }
 }

@@ -46,7 +46,7 @@ export class ReminderOptionsStore implements ReminderOptionsLookup {
   private readonly rows = shallowRef(new Map<string, ReminderOptionDbBean>());
   private loading: Promise<void> | null = null;
 
-  constructor(private readonly db: Pick<DBManagerClass, 'select' | 'insert'>) {}
+  constructor(private readonly db: Pick<DBManagerClass, 'select' | 'insertAll'>) {}
 
   onInit(): Promise<void> {
     return this.ready();
@@ -70,7 +70,8 @@ export class ReminderOptionsStore implements ReminderOptionsLookup {
 
   async set(kind: ReminderKind, id: number, o: ReminderOptions): Promise<void> {
     const row = new ReminderOptionDbBean({ key: keyOf(kind, id), ...o });
-    await this.db.insert(row);
+    // One row per reminder: a new choice replaces the old one.
+    await this.db.insertAll([row]);
     this.rows.value = new Map(this.rows.value).set(row.key, row);
   }
 }

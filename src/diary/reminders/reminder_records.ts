@@ -11,7 +11,7 @@ export interface ReminderRecord<T> extends DbBean {
   copyWith(): T;
 }
 
-type Db = Pick<DBManagerClass, 'select' | 'insert' | 'update' | 'delete'>;
+type Db = Pick<DBManagerClass, 'select' | 'insert' | 'update' | 'delete' | 'withFreeKey'>;
 
 /**
  * The reminders of one table: the list in memory, the rows and their alarms, kept in step.
@@ -59,7 +59,9 @@ export abstract class ReminderRecords<T extends ReminderRecord<T>> {
   }
 
   /** False when the alarm service refused (nothing stored); throws when the database refused (alarm taken back). */
-  async addRecord(record: T): Promise<boolean> {
+  async addRecord(wanted: T): Promise<boolean> {
+    // The alarm's id is the row's second: a second no other reminder has, should this one's be taken.
+    const record = await this.db.withFreeKey(wanted, 1000);
     if (!(await this.setAlarm(record))) return false;
     this.loader.changed();
     try {

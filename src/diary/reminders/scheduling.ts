@@ -60,9 +60,10 @@ export async function armReminder(
   return service.set(weekly ? { ...describe(id, at), weekly } : describe(id, at));
 }
 
-/** True when exact alarms may be scheduled; asks only while the answer is an undecided or plain "denied". */
+/**
+ * True when exact alarms may be scheduled. It does not ask: a reminder is saved either way, and
+ * without the permission the platform rings it inexactly (the user is told once after a save).
+ */
 export async function checkExactAlarmPermission(service: AlarmServicePort): Promise<boolean> {
-  const status = await service.exactAlarmPermission();
-  if (status !== 'denied') return true;
-  return (await service.requestExactAlarmPermission()) === 'granted';
+  return (await service.exactAlarmPermission()) !== 'denied';
 }

@@ -61,10 +61,10 @@ export class StatusTimeline {
     return lo;
   }
 
-  /** Readings per status from `since` on. */
-  countsSince(since: number): number[] {
+  /** Readings per status from `since` to `until`, both included. */
+  countsBetween(since: number, until: number): number[] {
     const from = this.firstAtOrAfter(since) * this.statusCount;
-    const to = this.times.length * this.statusCount;
+    const to = this.firstAtOrAfter(until + 1) * this.statusCount;
     return Array.from({ length: this.statusCount }, (_, s) => this.running[to + s] - this.running[from + s]);
   }
 }

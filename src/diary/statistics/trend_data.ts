@@ -59,11 +59,13 @@ export function firstAtOrAfter(times: ArrayLike<number>, since: number): number 
 export function trendData(
   cols: ReadingColumns,
   since: number,
+  until: number,
   days: readonly DayMean[],
   scale: (v: number) => number = (v) => v,
 ): TrendData {
   const from = firstAtOrAfter(cols.times, since);
-  const values = cols.values.map((v) => v.subarray(from));
+  const to = firstAtOrAfter(cols.times, until + 1);
+  const values = cols.values.map((v) => v.subarray(from, to));
   const means = cols.values.map((_, s) =>
     days.map((d) => (d.means[s] === null || d.means[s] === undefined ? null : scale(d.means[s]))),
   );
@@ -81,8 +83,8 @@ export function trendData(
         yMax = Math.max(yMax, v);
       }
   return {
-    times: cols.times.subarray(from),
-    ids: cols.ids.subarray(from),
+    times: cols.times.subarray(from, to),
+    ids: cols.ids.subarray(from, to),
     values,
     dayXs: days.map((d) => dayNoon(d.day) / 1000),
     means,

@@ -1,6 +1,19 @@
-import { AdMob, InterstitialAdPluginEvents, type AdMobError } from '@capacitor-community/admob';
+import {
+  AdMob,
+  AdmobConsentStatus,
+  InterstitialAdPluginEvents,
+  type AdMobError,
+} from '@capacitor-community/admob';
 import { App } from '@capacitor/app';
-import type { AdsPort, AppState, FullScreenContentCallback, InterstitialAd, PaidEvent } from '../ads_port';
+import type {
+  AdsPort,
+  AppState,
+  ConsentAnswer,
+  FullScreenContentCallback,
+  InterstitialAd,
+  PaidEvent,
+} from '../ports/ads';
+import { answerOf } from './consent_answer';
 
 /**
  * The AdMob plugin keeps one interstitial of its own; this handle stands for it while it is
@@ -54,6 +67,25 @@ export class CapacitorAds implements AdsPort {
       showing.ad = null;
       ad?.fullScreenContentCallback?.onAdDismissedFullScreenContent();
     });
+  }
+
+  /**
+   * Google's consent step (UMP, through AdConsentExecutor.java): the stored answer is refreshed
+   * (lines 31-78), and the form shows when an answer is required and none is stored (105-131).
+   */
+  async requestConsent(): Promise<ConsentAnswer> {
+    const info = await AdMob.requestConsentInfo();
+    const answered =
+      info.status === AdmobConsentStatus.REQUIRED && info.isConsentFormAvailable
+        ? await AdMob.showConsentForm()
+        : info;
+    return answerOf(answered);
+  }
+
+  /** UMP's privacy options form (lines 82-102); its result carries no status, so it is asked again. */
+  async showPrivacyOptions(): Promise<ConsentAnswer> {
+    await AdMob.showPrivacyOptionsForm();
+    return answerOf(await AdMob.requestConsentInfo());
   }
 
   async loadInterstitial(adUnitId: string): Promise<InterstitialAd> {

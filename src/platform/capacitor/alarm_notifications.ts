@@ -1,19 +1,23 @@
 import type { LocalNotificationSchema, PendingLocalNotificationSchema } from '@capacitor/local-notifications';
 import type { AlarmSettings, WeeklySlot } from '../ports';
-import { maxSlotsPerAlarm, slotAlarmId } from '../alarm_ids';
+import { wallText } from './alarm_occurrences';
 
 // One channel for every reminder. Importance 5 shows a heads-up notification; it has no sound of
 // its own and does not vibrate, as the reminders ask for neither (their audio asset is silent).
+// Private (0): the lock screen shows that VitaNote has a notification, not the drug's name.
 export const reminderChannel = {
-  id: 'vitanote_reminders',
+  id: 'vitanote_reminders_private',
   name: 'Reminders',
   description: 'Medication reminders and reminders to record a reading',
   importance: 5 as const,
-  visibility: 1 as const,
+  visibility: 0 as const,
   vibration: false,
   lights: true,
   lightColor: '#21AFAC',
 };
+
+/** The channel of earlier versions, public on the lock screen; a channel's visibility is fixed once it exists. */
+export const publicChannelId = 'vitanote_reminders';
 
 /**
  * What travels in a notification's extra field, so that a ring can give the settings back: the
@@ -32,13 +36,17 @@ interface AlarmExtra extends Pick<
   vitanoteAlarm: 1;
   /** The reminder's alarm id; a weekly slot's own notification id differs from it. */
   alarmId?: number;
-  /** One-shot alarms: the moment. */
+  /** The moment it rings. */
   at?: number;
-  /** Weekly alarms: the slot this notification repeats. */
+  /** The same moment as local wall-clock time, which the app's clock receiver keeps after a zone change. */
+  wall?: string;
+  /** The channel it shows on (the plugin does not report it back). */
+  channel?: string;
+  /** Notifications of older versions repeated one weekly slot by themselves. */
   slot?: WeeklySlot;
 }
 
-function extraOf(s: AlarmSettings, when: { at: number } | { slot: WeeklySlot }): AlarmExtra {
+function extraOf(s: AlarmSettings, when: { at: number; wall: string; channel: string }): AlarmExtra {
   return {
     vitanoteAlarm: 1,
     alarmId: s.id,
@@ -64,9 +72,6 @@ export function alarmIdIn(n: { id: number; extra?: unknown }): number | null {
   if (!x) return null;
   return typeof x.alarmId === 'number' ? x.alarmId : n.id;
 }
-
-/** The plugin's weekdays run from Sunday 1 to Saturday 7 (java.util.Calendar); ours from Monday 1. */
-export const pluginWeekday = (weekday: number): number => (weekday % 7) + 1;
 
 /** The latest moment of a weekly slot not after `now` (plus a minute, for a ring a little early). */
 export function lastOccurrence(slot: WeeklySlot, now: Date): Date {
@@ -102,54 +107,41 @@ export function settingsOf(n: LocalNotificationSchema, now: Date = new Date()): 
   };
 }
 
-/**
- * The notifications that carry one alarm: one per weekly slot, each repeated by the plugin on
- * its weekday, hour and minute (second 0: without it the plugin keeps the seconds of the moment
- * of scheduling); or, without slots, one at the alarm's moment. Null when there are more slots
- * than one alarm may have.
- */
-export function notificationsFor(s: AlarmSettings, channelId: string): LocalNotificationSchema[] | null {
-  const base = { title: s.title, body: s.body, channelId, autoCancel: true };
-  if (!s.weekly || s.weekly.length === 0) {
-    return [
-      {
-        ...base,
-        id: s.id,
-        schedule: { at: s.dateTime, allowWhileIdle: true },
-        extra: extraOf(s, { at: s.dateTime.getTime() }),
-      },
-    ];
-  }
-  if (s.weekly.length > maxSlotsPerAlarm) return null;
-  return s.weekly.map((slot, k) => ({
-    ...base,
-    id: slotAlarmId(s.id, k),
-    schedule: {
-      on: { weekday: pluginWeekday(slot.weekday), hour: slot.hour, minute: slot.minute, second: 0 },
-      allowWhileIdle: true,
-    },
-    extra: extraOf(s, { slot: { weekday: slot.weekday, hour: slot.hour, minute: slot.minute } }),
-  }));
+/** The one-shot notification of one occurrence: an exact wake-up alarm that also fires in Doze. */
+export function occurrenceNotification(
+  s: AlarmSettings,
+  id: number,
+  at: Date,
+  channelId: string,
+): LocalNotificationSchema {
+  return {
+    id,
+    title: s.title,
+    body: s.body,
+    channelId,
+    autoCancel: true,
+    schedule: { at, allowWhileIdle: true },
+    extra: extraOf(s, { at: at.getTime(), wall: wallText(at), channel: channelId }),
+  };
 }
 
-/** True when a pending repeating notification already is exactly the wanted one. */
-export function sameRepeating(
+/** The moment a pending notification of ours rings; null for the weekly ones of older versions. */
+export function occurrenceAt(n: { extra?: unknown }): number | null {
+  const x = extraIn(n);
+  return x && typeof x.at === 'number' && !x.slot ? x.at : null;
+}
+
+/** True when a pending notification already is exactly the wanted one. */
+export function sameOccurrence(
   pending: PendingLocalNotificationSchema,
   wanted: LocalNotificationSchema,
 ): boolean {
-  if (
-    !wanted.schedule?.on ||
-    pending.id !== wanted.id ||
-    pending.title !== wanted.title ||
-    pending.body !== wanted.body
-  )
-    return false;
-  const on = (pending.schedule?.on ?? {}) as Record<string, unknown>;
-  const want = wanted.schedule.on as Record<string, unknown>;
-  if (['weekday', 'hour', 'minute', 'second'].some((k) => on[k] !== want[k])) return false;
-  return canonical(pending.extra) === canonical(wanted.extra);
+  return (
+    pending.title === wanted.title &&
+    pending.body === wanted.body &&
+    canonical(pending.extra) === canonical(wanted.extra)
+  );
 }
-
 /** JSON with sorted keys and without undefined members: the bridge keeps neither order nor undefined. */
 function canonical(v: unknown): string {
   if (v === null || v === undefined || typeof v !== 'object') return JSON.stringify(v ?? null);

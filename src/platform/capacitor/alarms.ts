@@ -7,13 +7,10 @@ import {
 import type { AlarmServicePort, AlarmSettings, PermissionStatus } from '../ports';
 import { isValidAlarmId } from '../alarm_ids';
 import { RingHub } from '../ring_hub';
-import {
-  alarmIdIn,
-  notificationsFor,
-  reminderChannel,
-  sameRepeating,
-  settingsOf,
-} from './alarm_notifications';
+import { AppSettings } from './app_settings';
+import { alarmIdIn, occurrenceAt, publicChannelId, reminderChannel, settingsOf } from './alarm_notifications';
+import { allowanceFor, upcomingOccurrences } from './alarm_occurrences';
+import { planOccurrences } from './alarm_plan';
 
 export { reminderChannel, settingsOf } from './alarm_notifications';
 
@@ -23,12 +20,14 @@ export function permissionOf(state: PermissionState): PermissionStatus {
 }
 
 /**
- * Alarms on Android: allow-while-idle local notifications on exact alarms (the plugin falls back
- * to inexact ones when the exact-alarm permission is missing). A reminder's weekly moments each
- * get a notification that the plugin repeats by itself, also while the app is not running and
- * after a reboot. A notification delivered while the app runs, or tapped later, is a ring.
- * One-shot alarms (settings without weekly moments) fire while the app may sleep without telling
- * it, so on every return to the app those whose moment has passed count as rung.
+ * Alarms on Android: one allow-while-idle local notification per upcoming occurrence, which the
+ * plugin arms as an exact wake-up alarm (an inexact one without the exact-alarm permission), so
+ * each rings on time in Doze, after a reboot (the plugin re-arms what it stores) and, through the
+ * app's clock receiver, at the same wall-clock time after a zone change. The plugin's own weekly
+ * repetition re-arms with a plain alarm that waits for Doze to end, so it is not used. Every set
+ * arms the coming weeks again, and sets happen at each start and each ring the app hears.
+ * Notifications fire while the app sleeps without telling it, so on every return to the app an
+ * alarm whose next moment has passed counts as rung.
  */
 export class CapacitorAlarmService implements AlarmServicePort {
   private readonly hub = new RingHub();
@@ -40,6 +39,8 @@ export class CapacitorAlarmService implements AlarmServicePort {
     this.started = true;
     try {
       await LocalNotifications.createChannel(reminderChannel);
+      // Its notifications move to the private channel as each reminder is armed again at start.
+      await LocalNotifications.deleteChannel({ id: publicChannelId });
     } catch (e) {
       // Below Android 8 there are no channels and the plugin answers "unavailable"; notifications work without.
       console.warn('Notification channel not created', e);
@@ -48,10 +49,11 @@ export class CapacitorAlarmService implements AlarmServicePort {
     await LocalNotifications.addListener('localNotificationActionPerformed', (a) =>
       this.rang(a.notification),
     );
-    // One-shot alarms armed by an earlier run of the app are still pending in the system.
+    // Alarms armed by an earlier run are still pending in the system; each is next due at its earliest one.
     for (const n of await this.pendingOurs()) {
-      const s = settingsOf(n as LocalNotificationSchema);
-      if (s && !(n.extra as { slot?: unknown }).slot) this.armed.set(s.id, s);
+      const s = occurrenceAt(n) === null ? null : settingsOf(n as LocalNotificationSchema);
+      const known = s && this.armed.get(s.id);
+      if (s && (!known || known.dateTime > s.dateTime)) this.armed.set(s.id, s);
     }
     document.addEventListener('visibilitychange', () => {
       if (document.visibilityState === 'visible') void this.catchUp();
@@ -78,10 +80,11 @@ export class CapacitorAlarmService implements AlarmServicePort {
     const passed = [...this.armed.values()].filter((s) => s.dateTime.getTime() <= now);
     if (passed.length === 0) return;
     try {
-      const { notifications } = await LocalNotifications.getPending();
-      const stillPending = new Set(notifications.map((n) => n.id));
+      const stillPending = new Set(
+        (await this.pendingOurs()).map((n) => `${alarmIdIn(n)}@${occurrenceAt(n)}`),
+      );
       for (const s of passed.sort((a, b) => a.dateTime.getTime() - b.dateTime.getTime())) {
-        if (stillPending.has(s.id)) continue;
+        if (stillPending.has(`${s.id}@${s.dateTime.getTime()}`)) continue;
         this.armed.delete(s.id);
         this.hub.ring(s);
       }
@@ -91,10 +94,19 @@ export class CapacitorAlarmService implements AlarmServicePort {
   }
 
   private async mayNotify(): Promise<boolean> {
+    return (await this.notificationPermission()) === 'granted';
+  }
+
+  /** Asks while undecided; Android shows its question at most twice, then answers "denied" by itself. */
+  async notificationPermission(): Promise<PermissionStatus> {
     let display = (await LocalNotifications.checkPermissions()).display;
     if (display === 'prompt' || display === 'prompt-with-rationale')
       display = (await LocalNotifications.requestPermissions()).display;
-    return display === 'granted';
+    return permissionOf(display);
+  }
+
+  openNotificationSettings(): Promise<void> {
+    return AppSettings.openNotificationSettings();
   }
 
   /** Ids whose notification is on screen now; when they cannot be read, none is touched again. */
@@ -112,37 +124,36 @@ export class CapacitorAlarmService implements AlarmServicePort {
       console.error(`Alarm refused: id ${s.id} is outside the 32-bit range or reserved`);
       return false;
     }
-    const wanted = notificationsFor(s, reminderChannel.id);
-    if (!wanted) {
-      console.error(`Alarm ${s.id} refused: too many weekly moments`);
-      return false;
-    }
     try {
       if (!(await this.mayNotify())) {
         console.warn('Notifications are not allowed; the alarm cannot be shown');
         return false;
       }
-      const pending = (await LocalNotifications.getPending()).notifications;
-      const wantedIds = new Set(wanted.map((n) => n.id));
-      if (pending.some((p) => wantedIds.has(p.id) && alarmIdIn(p) !== s.id)) {
-        console.error(`Alarm ${s.id} refused: its notification ids are taken by another alarm`);
+      const pending = await this.pendingOurs();
+      const ours = pending.filter((p) => alarmIdIn(p) === s.id);
+      const others = pending.filter((p) => alarmIdIn(p) !== s.id);
+      const limit = allowanceFor(new Set(others.map(alarmIdIn)).size, others.length);
+      if (limit === 0) {
+        console.error(`Alarm ${s.id} refused: the app holds as many alarms as Android allows`);
         return false;
       }
-      const ours = pending.filter((p) => alarmIdIn(p) === s.id);
-      const stale = ours.filter((p) => !wantedIds.has(p.id)).map((p) => ({ id: p.id }));
-      if (stale.length > 0) await LocalNotifications.cancel({ notifications: stale });
-      // Scheduling an id dismisses its notification on screen, so a slot that is already exactly
-      // as wanted and showing is left alone. The others are scheduled again, which also puts a
-      // slot back on a wake-up alarm: the plugin repeats with a plain one after each ring.
-      const shown = await this.deliveredIds([...wantedIds]);
-      const toSchedule = wanted.filter((w) => !(shown.has(w.id) && ours.some((p) => sameRepeating(p, w))));
-      if (toSchedule.length > 0) {
-        const result = await LocalNotifications.schedule({ notifications: toSchedule });
-        const done = new Set(result.notifications.map((n) => n.id));
-        if (!toSchedule.every((n) => done.has(n.id))) return false;
+      const plan = planOccurrences(s, upcomingOccurrences(s, limit), ours, {
+        taken: new Set(others.map((p) => p.id)),
+        shown: await this.deliveredIds(ours.map((p) => p.id)),
+        channelId: reminderChannel.id,
+      });
+      if (!plan) {
+        console.error(`Alarm ${s.id} refused: its notification ids are taken`);
+        return false;
       }
-      if (s.weekly && s.weekly.length > 0) this.armed.delete(s.id);
-      else this.armed.set(s.id, s);
+      if (plan.stale.length > 0)
+        await LocalNotifications.cancel({ notifications: plan.stale.map((id) => ({ id })) });
+      if (plan.schedule.length > 0) {
+        const result = await LocalNotifications.schedule({ notifications: plan.schedule });
+        const done = new Set(result.notifications.map((n) => n.id));
+        if (!plan.schedule.every((n) => done.has(n.id))) return false;
+      }
+      this.armed.set(s.id, s);
       return true;
     } catch (e) {
       console.error(`Alarm ${s.id} could not be scheduled`, e);

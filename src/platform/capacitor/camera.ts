@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
-import type { CameraPermissionStatus } from '../camera_port';
+import type { CameraPermissionStatus } from '../ports/camera';
 import { WebCamera } from '../web/camera';
 
 // Inside the Android shell the camera runs in the app's web view, exactly as on the web. The

@@ -4,8 +4,10 @@ import { isoDate } from '@/platform/local_time';
 
 // The SQLite plugin opens its file with SQLCipher's openOrCreateDatabase and no error handler of
 // its own (@capacitor-community/sqlite android/.../SQLite/Database.java:276), so the library's
-// default handler deletes a file that is not a database and starts an empty one. The driver
-// therefore reads the file's first bytes itself before the plugin may open it.
+// default handler deletes a file that is not a database and starts an empty one; it does the same
+// to a file with a sound header whose pages are damaged, at the first statement that meets one.
+// The driver therefore reads the file itself and has its header and pages checked before the
+// plugin may open it.
 
 const MAGIC = 'SQLite format 3\0';
 export const HEADER_BYTES = 100;
@@ -32,24 +34,35 @@ export function sqliteHeaderProblem(head: Uint8Array): string | null {
  * addresses of the app's own server to the web view (native-bridge.js:480-481, 824-826).
  */
 export async function readFileHead(fileUrl: string, count: number): Promise<Uint8Array | null> {
+  return readFileBytes(fileUrl, count);
+}
+
+/** The whole file, or its first `limit` bytes; null when there is no such file. */
+export async function readFileBytes(fileUrl: string, limit = Infinity): Promise<Uint8Array | null> {
   const res = await fetch(Capacitor.convertFileSrc(fileUrl));
   if (res.status === 404) return null;
   if (!res.ok || !res.body) throw new Error(`The database file could not be read (HTTP ${res.status})`);
   const reader = res.body.getReader();
-  const out = new Uint8Array(count);
+  const chunks: Uint8Array[] = [];
   let filled = 0;
   try {
-    while (filled < count) {
+    while (filled < limit) {
       const { done, value } = await reader.read();
       if (done) break;
-      const take = Math.min(value.length, count - filled);
-      out.set(value.subarray(0, take), filled);
-      filled += take;
+      const take = value.subarray(0, Math.min(value.length, limit - filled));
+      chunks.push(take);
+      filled += take.length;
     }
   } finally {
     void reader.cancel().catch(() => {});
   }
-  return out.subarray(0, filled);
+  const out = new Uint8Array(filled);
+  let at = 0;
+  for (const c of chunks) {
+    out.set(c, at);
+    at += c.length;
+  }
+  return out;
 }
 
 /** A name beside the file for a copy taken on `day`, e.g. …/vitanoteSQLite.db → …/vitanoteSQLite.damaged-2026-12-21.db. */

@@ -7,7 +7,7 @@ import {
   type DiaryFilePort,
   type DiaryReplaced,
   type DiaryReplacement,
-} from '../diary_file_port';
+} from '../ports/diary_file';
 
 export type SqlitePluginApi = Pick<typeof CapacitorSQLite, 'createConnection' | 'closeConnection' | 'getUrl'>;
 export type DiaryFilesApi = Pick<typeof Filesystem, 'writeFile' | 'rename' | 'stat' | 'deleteFile'>;

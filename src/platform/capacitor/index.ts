@@ -6,6 +6,7 @@ import { WebDeviceMotion } from '../web/device_motion';
 import { CapacitorSqlDriver } from './sql_driver';
 import { CapacitorAlarmService } from './alarms';
 import { CapacitorAds } from './ads';
+import { CapacitorNativeHttp } from './native_http';
 import {
   CapacitorAnalytics,
   CapacitorCrashReporting,
@@ -36,5 +37,10 @@ export function createCapacitorPlatform(): Platform {
     localFiles: new CapacitorLocalFiles(),
     camera: new CapacitorCamera(),
     ads: new CapacitorAds(),
+    dataFiles: async () => new (await import('./data_files')).CapacitorDataFiles(),
+    // The wasm SQLite worker runs in the web view here too, and never touches the native diary.
+    sqliteFiles: async () => new (await import('../web/sqlite_files')).WasmSqliteFiles(),
+    diaryFile: async () => new (await import('./diary_file')).CapacitorDiaryFile(),
+    nativeHttp: new CapacitorNativeHttp(),
   };
 }

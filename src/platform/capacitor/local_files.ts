@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import type { LocalFilePort } from '../local_file_port';
+import type { LocalFilePort } from '../ports/local_file';
 
 /** The Android shell serves local files through its own https address. */
 export class CapacitorLocalFiles implements LocalFilePort {

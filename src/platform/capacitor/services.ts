@@ -4,9 +4,10 @@ import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
 import { Share } from '@capacitor/share';
 import { StatusBar, Style } from '@capacitor/status-bar';
+import { SystemBars } from './system_bars';
 import { Haptics } from '@capacitor/haptics';
 import { KeepAwake } from '@capacitor-community/keep-awake';
-import { FirebaseAnalytics } from '@capacitor-firebase/analytics';
+import { ConsentStatus, ConsentType, FirebaseAnalytics } from '@capacitor-firebase/analytics';
 import { FirebaseCrashlytics } from '@capacitor-firebase/crashlytics';
 import type {
   AnalyticsPort,
@@ -54,6 +55,13 @@ export class CapacitorAnalytics implements AnalyticsPort {
   async logEvent(name: string, params: Record<string, string | number>): Promise<void> {
     await FirebaseAnalytics.logEvent({ name, params });
   }
+  /** Until the first answer, the manifest keeps analytics storage denied (google_analytics_default_allow_analytics_storage). */
+  async setConsent(granted: boolean): Promise<void> {
+    await FirebaseAnalytics.setConsent({
+      type: ConsentType.AnalyticsStorage,
+      status: granted ? ConsentStatus.Granted : ConsentStatus.Denied,
+    });
+  }
 }
 
 export class CapacitorCrashReporting implements CrashReportingPort {
@@ -87,14 +95,16 @@ export class CapacitorShareSheet implements ShareSheetPort {
 
 export class CapacitorStatusBar implements StatusBarPort {
   /**
-   * Light icons over the accent, or dark ones over white, as the web build's theme colour. Style.Dark
-   * means light icons (StatusBar.java:40-50). The bar's own colour counts up to Android 14; from 15
-   * on the app draws edge to edge and the web view sits below the bar (adjustMarginsForEdgeToEdge).
+   * Light or dark icons over the page's colour. Style.Dark means light icons (StatusBar.java:40-50).
+   * Up to Android 14 the bar's own colour is what shows (StatusBar.java:65-72). From Android 15 on
+   * (target SDK 35) Window.setStatusBarColor does nothing: the app draws edge to edge, the web view
+   * sits inside the bars (adjustMarginsForEdgeToEdge) and what shows behind them is the view that
+   * holds it, which the app's own SystemBarsPlugin paints; both are set, each takes effect where it can.
    */
-  async setLightContent(light: boolean): Promise<void> {
+  async setLightContent(light: boolean, background: string): Promise<void> {
     await StatusBar.setStyle({ style: light ? Style.Dark : Style.Light });
-    // The app bars' text-safe teal, so that the status bar continues them.
-    await StatusBar.setBackgroundColor({ color: light ? '#167472' : '#FFFFFF' });
+    await StatusBar.setBackgroundColor({ color: background });
+    await SystemBars.setBackground({ color: background, lightIcons: light });
   }
 }
 

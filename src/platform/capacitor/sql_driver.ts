@@ -1,7 +1,9 @@
 import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
 import type { SqlConnection, SqlDriver, SqlRow, SqlValue } from '../ports';
 import { DbOpenError } from '@/platform/db_errors';
-import { HEADER_BYTES, keepAside, readFileHead, sqliteHeaderProblem } from './database_file';
+import type { SqliteFilePort } from '../ports/sqlite_file';
+import { WasmSqliteFiles } from '../web/sqlite_files';
+import { HEADER_BYTES, keepAside, readFileBytes, readFileHead, sqliteHeaderProblem } from './database_file';
 
 /**
  * Native SQLite on Android. Versioning is done by the app through PRAGMA user_version.
@@ -12,6 +14,9 @@ import { HEADER_BYTES, keepAside, readFileHead, sqliteHeaderProblem } from './da
  */
 export class CapacitorSqlDriver implements SqlDriver {
   private readonly sqlite = new SQLiteConnection(CapacitorSQLite);
+
+  /** `pages` checks a copy of the file apart from the plugin (the wasm SQLite in a worker). */
+  constructor(private readonly pages: Pick<SqliteFilePort, 'check'> = new WasmSqliteFiles()) {}
 
   async open(fileName: string): Promise<SqlConnection> {
     const name = fileName.replace(/\.db$/, '');
@@ -37,13 +42,13 @@ export class CapacitorSqlDriver implements SqlDriver {
     };
   }
 
-  /** Refuses to let the plugin open a file that is not a database: it would delete it. */
+  /** Refuses to let the plugin open a file that is not a sound database: it would delete it. */
   private async checkFile(conn: SQLiteDBConnection): Promise<void> {
     const { url } = await conn.getUrl();
     if (!url) throw new DbOpenError('other', 'The database file has no known place');
-    let head: Uint8Array | null;
+    let problem: string | null;
     try {
-      head = await readFileHead(url, HEADER_BYTES);
+      problem = await this.problemOf(url);
     } catch (e) {
       // Unchecked, the plugin might delete it: better not to open it at all.
       throw new DbOpenError(
@@ -52,10 +57,21 @@ export class CapacitorSqlDriver implements SqlDriver {
         { cause: e },
       );
     }
-    const problem = head === null ? null : sqliteHeaderProblem(head);
     if (problem === null) return;
     const copy = await keepAside(url);
     const where = copy ? `; a copy is kept as ${copy.slice(copy.lastIndexOf('/') + 1)}` : '';
-    throw new DbOpenError('damaged', `The database file is not a database (${problem})${where}`);
+    throw new DbOpenError('damaged', `The database file is ${problem}${where}`);
+  }
+
+  /** The header first (a few bytes tell most wrong files), then every page; null for a sound or new file. */
+  private async problemOf(url: string): Promise<string | null> {
+    const head = await readFileHead(url, HEADER_BYTES);
+    if (head === null || head.length === 0) return null;
+    const header = sqliteHeaderProblem(head);
+    if (header !== null) return `not a database (${header})`;
+    const bytes = await readFileBytes(url);
+    if (bytes === null) return null;
+    const pages = await this.pages.check(bytes);
+    return pages === null ? null : `damaged (${pages})`;
   }
 }

@@ -1,4 +1,4 @@
-import type { AdsPort, AppState, InterstitialAd } from '../ads_port';
+import type { AdsPort, AppState, InterstitialAd } from '../ports/ads';
 import { onVisibilityState } from './app_state';
 import { TestInterstitialAd } from './test_interstitial';
 

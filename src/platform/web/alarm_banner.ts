@@ -10,18 +10,18 @@ const css = `
 .ky-alarm-banners:empty { display: none; }
 .ky-phone > ion-app { top: var(--ky-alarm-space, 0px); transition: top .25s ease-out; }
 .ky-alarm-banner { display: flex; flex-wrap: wrap; align-items: center; gap: 0 8px; box-sizing: border-box;
-  border-radius: 12px; background: #fff; box-shadow: 0 4px 16px rgba(0,0,0,.2); animation: ky-alarm-in .25s ease-out; }
+  border-radius: 12px; background: var(--app-surface); box-shadow: 0 4px 16px var(--app-shadow); animation: ky-alarm-in .25s ease-out; }
 .ky-alarm-banner-main { flex: 1; min-width: 0; min-height: 56px; display: flex; align-items: center; gap: 12px;
-  padding: 12px 4px 12px 16px; border: 0; border-radius: 12px; background: none; color: rgba(0,0,0,.8);
+  padding: 12px 4px 12px 16px; border: 0; border-radius: 12px; background: none; color: var(--app-text);
   text-align: left; font: inherit; cursor: pointer; }
 .ky-alarm-banner img { width: 28px; height: 28px; flex: none; }
 .ky-alarm-banner-text { flex: 1; min-width: 0; display: flex; flex-direction: column; gap: 2px; }
 .ky-alarm-banner-title { font-weight: 700; font-size: 15px; }
-.ky-alarm-banner-due { font-size: 13px; color: rgba(0,0,0,.6); }
-.ky-alarm-banner-body { font-size: 14px; color: rgba(0,0,0,.6); overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
+.ky-alarm-banner-due { font-size: 13px; color: var(--app-text-secondary); }
+.ky-alarm-banner-body { font-size: 14px; color: var(--app-text-secondary); overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
 .ky-alarm-banner-actions { flex: 1 1 100%; display: flex; flex-wrap: wrap; justify-content: flex-end; gap: 8px; padding: 0 12px 12px; }
 .ky-alarm-banner-action { flex: none; min-height: 48px; min-width: 48px; padding: 0 16px; border: 0; border-radius: 999px;
-  background: #167472; color: #fff; font: inherit; font-weight: 700; cursor: pointer; }
+  background: var(--app-primary-strong); color: var(--app-on-accent); font: inherit; font-weight: 700; cursor: pointer; }
 @keyframes ky-alarm-in { from { transform: translateY(-120%); opacity: 0; } to { transform: none; opacity: 1; } }
 `;
 

@@ -1,4 +1,4 @@
-import type { AppState } from '../ads_port';
+import type { AppState } from '../ports/ads';
 
 /** The page being shown or hidden is the browser's foreground and background. */
 export function onVisibilityState(listener: (state: AppState) => void): () => void {

@@ -1,4 +1,4 @@
-import type { CameraDescription, CameraPermissionStatus, CameraPort, CameraSession } from '../camera_port';
+import type { CameraDescription, CameraPermissionStatus, CameraPort, CameraSession } from '../ports/camera';
 import { WebCameraSession } from './camera_session';
 import { onVisibilityState } from './app_state';
 

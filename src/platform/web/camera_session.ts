@@ -1,4 +1,4 @@
-import type { CameraFrame, CameraSession } from '../camera_port';
+import type { CameraFrame, CameraSession } from '../ports/camera';
 import { rgbaToI420 } from './rgba_to_yuv';
 
 // Chromium's MediaStreamTrackProcessor turns a camera track into a stream of VideoFrames; the

@@ -1,4 +1,4 @@
-import type { DataFilePort, OutgoingFile, PickedFile } from '../data_file_port';
+import type { DataFilePort, OutgoingFile, PickedFile } from '../ports/data_file';
 import { pickWithFileInput } from './file_input';
 
 // The object address must outlive the click that starts the download.
@@ -22,7 +22,7 @@ export class WebDataFiles implements DataFilePort {
     setTimeout(() => URL.revokeObjectURL(url), REVOKE_AFTER_MS);
   }
 
-  pick(accept: string): Promise<PickedFile | null> {
-    return pickWithFileInput(accept, this.doc);
+  pick(accept: string, maxBytes?: number): Promise<PickedFile | null> {
+    return pickWithFileInput(accept, this.doc, maxBytes);
   }
 }

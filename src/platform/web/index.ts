@@ -22,9 +22,11 @@ import {
 
 export function createWebPlatform(): Platform {
   const storage = pageStorage();
+  const sql = new WebSqlDriver();
+  const sqliteFiles = async () => new (await import('./sqlite_files')).WasmSqliteFiles();
   return {
     name: 'web',
-    sql: new WebSqlDriver(),
+    sql,
     preferences: new WebPreferences(globalThis.indexedDB, new LegacyLocalPreferences(storage)),
     device: new WebDeviceInfo(),
     analytics: new WebAnalytics(),
@@ -39,5 +41,11 @@ export function createWebPlatform(): Platform {
     localFiles: new WebLocalFiles(),
     camera: new WebCamera(),
     ads: appConfig.webAds === 'test' ? new WebTestAds() : new WebNoAds(),
+    dataFiles: async () => new (await import('./data_files')).WebDataFiles(),
+    sqliteFiles,
+    diaryFile: async () => {
+      const [{ WebDiaryFile }, files] = await Promise.all([import('./sqlite_file_diary'), sqliteFiles()]);
+      return new WebDiaryFile(files, async () => sql.release?.());
+    },
   };
 }

@@ -1,4 +1,4 @@
-import type { LocalFilePort } from '../local_file_port';
+import type { LocalFilePort } from '../ports/local_file';
 
 /** A browser page has no file paths of its own that it may load. */
 export class WebLocalFiles implements LocalFilePort {

@@ -49,17 +49,32 @@ export class WebPreferences implements PreferencesPort {
     return this.moveFromLocalStorage(this.db, stored);
   }
 
-  async set(key: string, value: string): Promise<boolean> {
-    if (this.fallback) return this.fallback.set(key, value);
+  set(key: string, value: string): Promise<boolean> {
+    return this.setAll([[key, value]]);
+  }
+
+  async setAll(entries: readonly (readonly [string, string])[]): Promise<boolean> {
+    const fallback = this.fallback;
+    if (fallback) {
+      const results = await Promise.all(entries.map(([k, v]) => fallback.set(k, v)));
+      return results.every(Boolean);
+    }
     if (!this.db) throw new Error('Preferences written before they were loaded');
     try {
       const tx = this.db.transaction(STORE, 'readwrite', { durability: 'strict' });
       const done = committed(tx);
-      tx.objectStore(STORE).put(value, key);
+      const store = tx.objectStore(STORE);
+      try {
+        for (const [k, v] of entries) store.put(v, k);
+      } catch (e) {
+        // Left alone, the transaction would commit the puts made before this one.
+        tx.abort();
+        throw e;
+      }
       await done;
       return true;
     } catch (e) {
-      console.error(`Preference "${key}" could not be stored`, e);
+      console.error(`Preferences ${entries.map(([k]) => `"${k}"`).join(', ')} could not be stored`, e);
       return false;
     }
   }

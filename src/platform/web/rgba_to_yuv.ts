@@ -1,4 +1,4 @@
-import type { CameraFrame } from '../camera_port';
+import type { CameraFrame } from '../ports/camera';
 
 /**
  * An RGBA picture (a canvas's pixels) as an I420 frame, with the full-range BT.601 coefficients

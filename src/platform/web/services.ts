@@ -52,15 +52,15 @@ export class WebShareSheet implements ShareSheetPort {
 }
 
 export class WebStatusBar implements StatusBarPort {
-  async setLightContent(light: boolean): Promise<void> {
+  async setLightContent(_light: boolean, background: string): Promise<void> {
     let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
     if (!meta) {
       meta = document.createElement('meta');
       meta.name = 'theme-color';
       document.head.appendChild(meta);
     }
-    // The app bars' colour, so that the status bar continues them.
-    meta.content = light ? '#167472' : '#FFFFFF';
+    // The app bar's colour, so that the browser's bar continues it.
+    meta.content = background;
   }
 }
 

@@ -1,10 +1,10 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { buildFile, readFile } from './sqlite_file_engine';
+import { buildFile, checkFile, readFile } from './sqlite_file_engine';
 import type { SqliteFileRequest, SqliteFileResponse } from './sqlite_file_protocol';
 import { replaceDiaryFile } from './sqlite_file_replace';
-import { DiaryNotReplaced } from '../diary_file_port';
+import { DiaryNotReplaced } from '../ports/diary_file';
 
 let sqlite3: Promise<Sqlite3Static> | null = null;
 
@@ -17,6 +17,12 @@ self.onmessage = async (ev: MessageEvent<SqliteFileRequest>) => {
     if (req.op === 'build') {
       const bytes = buildFile(s, req.userVersion, req.tables);
       scope.postMessage({ id: req.id, ok: true, bytes } satisfies SqliteFileResponse, [bytes.buffer]);
+    } else if (req.op === 'check') {
+      scope.postMessage({
+        id: req.id,
+        ok: true,
+        problem: checkFile(s, req.bytes),
+      } satisfies SqliteFileResponse);
     } else if (req.op === 'replace') {
       const env = {
         sqlite3: s,

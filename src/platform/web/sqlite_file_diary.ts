@@ -1,4 +1,4 @@
-import { keptStem, type DiaryFilePort, type DiaryReplaced, type DiaryReplacement } from '../diary_file_port';
+import { keptStem, type DiaryFilePort, type DiaryReplaced, type DiaryReplacement } from '../ports/diary_file';
 import type { WasmSqliteFiles } from './sqlite_files';
 
 /**

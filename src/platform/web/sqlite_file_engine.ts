@@ -1,6 +1,6 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { SqlValue } from '../ports';
-import type { SqliteFileContent, SqliteFileTable } from '../sqlite_file_port';
+import type { SqliteFileContent, SqliteFileTable } from '../ports/sqlite_file';
 
 // Works on private in-memory databases only; the diary's own file is never opened here.
 
@@ -44,6 +44,27 @@ function open(sqlite3: Sqlite3Static, bytes: Uint8Array): Database {
     throw new Error(`Not a database (${sqlite3.capi.sqlite3_js_rc_str(rc)})`);
   }
   return db;
+}
+
+/**
+ * SQLite's quick check of every page (the b-trees and free list, not the index contents), on a
+ * copy in memory. Damage the check cannot even walk past is reported as well.
+ */
+export function checkFile(sqlite3: Sqlite3Static, bytes: Uint8Array): string | null {
+  let db: Database;
+  try {
+    db = open(sqlite3, bytes);
+  } catch (e) {
+    return e instanceof Error ? e.message : String(e);
+  }
+  try {
+    const check = db.selectValues('PRAGMA quick_check');
+    return check.length === 1 && check[0] === 'ok' ? null : check.slice(0, 3).join('; ');
+  } catch (e) {
+    return e instanceof Error ? e.message : String(e);
+  } finally {
+    db.close();
+  }
 }
 
 export function readFile(sqlite3: Sqlite3Static, bytes: Uint8Array): SqliteFileContent {

@@ -1,5 +1,5 @@
 import type { SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
-import { DiaryNotReplaced } from '../diary_file_port';
+import { DiaryNotReplaced } from '../ports/diary_file';
 
 // Runs in the backup worker. The diary lives in the "SAH pool" of the diary worker
 // (sqlite.worker.ts, same pool name); that worker must have been stopped first, as the pool holds

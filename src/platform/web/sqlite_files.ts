@@ -1,6 +1,6 @@
-import type { SqliteFileContent, SqliteFilePort, SqliteFileTable } from '../sqlite_file_port';
+import type { SqliteFileContent, SqliteFilePort, SqliteFileTable } from '../ports/sqlite_file';
 import type { SqliteFileRequest, SqliteFileResponse } from './sqlite_file_protocol';
-import { DiaryNotReplaced } from '../diary_file_port';
+import { DiaryNotReplaced } from '../ports/diary_file';
 
 const failure = (res: SqliteFileResponse & { ok: false }) =>
   res.unchanged === undefined
@@ -54,6 +54,11 @@ export class WasmSqliteFiles implements SqliteFilePort {
     const res = await this.call({ op: 'read', bytes: bytes.slice() });
     if (!res.content) throw new Error('The backup worker returned nothing');
     return res.content;
+  }
+
+  async check(bytes: Uint8Array): Promise<string | null> {
+    const res = await this.call({ op: 'check', bytes }, [bytes.buffer]);
+    return res.problem ?? null;
   }
 
   /** Puts `bytes` in place of the diary file; gives the name the old file is kept under. */

@@ -1,4 +1,4 @@
-import type { FullScreenContentCallback, InterstitialAd, PaidEvent } from '../ads_port';
+import type { FullScreenContentCallback, InterstitialAd, PaidEvent } from '../ports/ads';
 
 // Drawn with plain DOM: it sits above the whole app, outside Vue and Ionic, as a real ad does.
 const css = `

@@ -1,8 +1,8 @@
 import { showErrorToast } from '@/widgets/dialog/ky_toast';
 import { reminderMessage, type ReminderMessage } from '@/diary/reminders/messages';
 
+// "permission" has had its own dialog, with the way to the settings.
 const messageFor: Record<string, ReminderMessage | undefined> = {
-  permission: 'needsPermission',
   refused: 'notScheduled',
   failed: 'notSaved',
 };

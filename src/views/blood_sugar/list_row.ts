@@ -1,6 +1,7 @@
 import type { BloodSugarRecordDbBean } from '@/diary/blood_sugar/record';
 import { tr, trf } from '@/lang/_index';
-import { BloodSugarTargetRangeModel, realText } from '@/diary/blood_sugar/target_range';
+import { formatReal } from '@/lang/numbers';
+import { BloodSugarTargetRangeModel } from '@/diary/blood_sugar/target_range';
 import { cardTime, rowModels, type TrackerRow } from '@/widgets/list/tracker_row';
 import type { BloodSugarStore } from '@/diary/blood_sugar/store';
 import { BloodSugarMomentState } from '@/diary/blood_sugar/status';
@@ -19,7 +20,7 @@ export function bloodSugarRow(record: BloodSugarRecordDbBean, unit: string, c: B
   const moment = BloodSugarMomentState.getOption(record.state)?.label ?? record.state;
   return {
     when: cardTime(record.recordAt),
-    values: [realText(n)],
+    values: [formatReal(n)],
     valueSize: valueFontSize(n),
     unit,
     color: status.color,

@@ -54,7 +54,7 @@ export class MainPageController {
         icon: `lib/assets/images/icon_tabbar_daily_${day}.png`,
         activeIcon: `lib/assets/images/icon_tabbar_daily_${day}_active.png`,
         route: '/',
-        backgroundColor: '#FFFFFF',
+        backgroundColor: 'var(--app-surface)',
       },
       {
         label: tr('tracker'),

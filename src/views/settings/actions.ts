@@ -1,10 +1,13 @@
 import { platform } from '@/platform/platform';
+import { AdConsent } from '@/ad/consent';
 import { appConfig } from '@/platform/config';
 import { Device } from '@/utils/device';
 import { Nav } from '@/router/navigation';
-import { tr } from '@/lang/_index';
-import { assetUrl } from '@/widgets/basic/asset';
-import { showInfoToast } from '@/widgets/dialog/ky_toast';
+import { tr, type TranslationKey } from '@/lang/_index';
+import { assetUrl } from '@/common/asset';
+import { showErrorToast, showInfoToast } from '@/widgets/dialog/ky_toast';
+import { chooseOption } from '@/views/common_widgets/choose_option';
+import { changeThemeChoice, themeChoice, themeChoices, type ThemeChoice } from '@/common/theme_mode';
 
 /** The privacy policy shipped with the app, unless a build points to a published one. */
 export const SHIPPED_PRIVACY_POLICY = 'lib/assets/privacy_policy.html';
@@ -19,13 +22,32 @@ export function privacyPolicyAddress(pageAddress: string): string {
 export interface SettingsCell {
   icon: string;
   label: string;
+  /** The current setting, shown at the end of the row. */
+  value?: string;
   action: () => void;
 }
+
+const themeLabels: Record<ThemeChoice, TranslationKey> = {
+  system: 'theme_system',
+  light: 'theme_light',
+  dark: 'theme_dark',
+};
+
+type Choose = (
+  title: string,
+  options: { label: string }[],
+  current: number,
+  chosen: (i: number) => void,
+) => void;
 
 /** The settings tab's actions; the page only lays them out. */
 export class SettingsActions {
   /** `notify` shows a short notice, such as "Copied" when the text went to the clipboard. */
-  constructor(private readonly notify: (message: string) => Promise<void> = showInfoToast) {}
+  constructor(
+    private readonly notify: (message: string) => Promise<void> = showInfoToast,
+    private readonly fail: (message: string) => Promise<void> = showErrorToast,
+    private readonly choose: Choose = chooseOption,
+  ) {}
 
   get groups(): SettingsCell[][] {
     return [
@@ -48,6 +70,14 @@ export class SettingsActions {
       ],
       [
         {
+          icon: 'lib/assets/images/icon_settings_theme.png',
+          label: tr('settings_theme'),
+          value: tr(themeLabels[themeChoice.value]),
+          action: () => this.chooseTheme(),
+        },
+      ],
+      [
+        {
           icon: 'lib/assets/images/icon_settings_star.png',
           label: tr('settings_rate_us'),
           action: () => void this.rateUs(),
@@ -62,8 +92,31 @@ export class SettingsActions {
           label: tr('settings_privacy_policy'),
           action: () => this.openPrivacyPolicy(),
         },
+        // Where the ad consent asks for it (the EEA and the UK), the answer can be changed here.
+        ...(AdConsent.privacyOptionsRequired.value
+          ? [
+              {
+                icon: 'lib/assets/images/icon_settings_user.png',
+                label: tr('settings_privacy_choices'),
+                action: () => void this.changePrivacyChoices(),
+              },
+            ]
+          : []),
       ],
     ];
+  }
+
+  /** The theme dialog; a confirmed choice applies once it is stored. */
+  chooseTheme(): void {
+    const options = themeChoices.map((c) => ({ label: tr(themeLabels[c]) }));
+    this.choose(tr('settings_theme'), options, themeChoices.indexOf(themeChoice.value), (i) => {
+      const next = themeChoices[i];
+      if (next) void this.setTheme(next);
+    });
+  }
+
+  async setTheme(next: ThemeChoice): Promise<void> {
+    if (!(await changeThemeChoice(next))) await this.fail(tr('error_theme_not_stored'));
   }
 
   get versionText(): string {
@@ -91,6 +144,14 @@ export class SettingsActions {
 
   openPrivacyPolicy(): void {
     Nav.push('webview', { url: privacyPolicyAddress(window.location.href) });
+  }
+
+  async changePrivacyChoices(): Promise<void> {
+    try {
+      await AdConsent.changeChoices();
+    } catch (e) {
+      console.error('The privacy choices could not be shown', e);
+    }
   }
 
   /** The pull-to-refresh gesture: the spinner shows for a while, nothing is reloaded. */

@@ -1,35 +1,22 @@
 import type uPlot from 'uplot';
 import { tr } from '@/lang/_index';
 import type { TrendChartModel } from './model';
-import { formatAxisDay, formatNumber } from './format';
+import { formatNumber } from './format';
+import { planTimeAxis, timeAxisLabel, type AxisPlan } from './time_axis';
 
 const DAY = 86_400;
-// Whole days only: the axis names days, so an hour step would repeat a label.
-const dayIncrs = [
-  DAY,
-  2 * DAY,
-  7 * DAY,
-  14 * DAY,
-  30 * DAY,
-  61 * DAY,
-  91 * DAY,
-  182 * DAY,
-  365 * DAY,
-  730 * DAY,
-  1825 * DAY,
-];
-const AXIS = '#595959';
-const GRID = '#e3e3e3';
+/** Turns a theme token such as var(--app-systolic) into the colour a canvas can draw. */
+export type Paint = (css: string) => string;
 
 /** Shaded normal bands, drawn under the readings. */
-function drawBands(u: uPlot, m: TrendChartModel): void {
+function drawBands(u: uPlot, m: TrendChartModel, paint: Paint): void {
   const { ctx, bbox } = u;
   ctx.save();
   ctx.globalAlpha = 0.12;
   for (const b of m.bands) {
     const y1 = u.valToPos(b.hi, 'y', true);
     const y0 = u.valToPos(b.lo, 'y', true);
-    ctx.fillStyle = b.color;
+    ctx.fillStyle = paint(b.color);
     ctx.fillRect(bbox.left, Math.min(y0, y1), bbox.width, Math.abs(y0 - y1));
   }
   ctx.restore();
@@ -39,7 +26,7 @@ function drawBands(u: uPlot, m: TrendChartModel): void {
  * The readings as dots, one per dot-sized cell of the plot: 20,000 readings on a phone overlap
  * anyway, and drawing each would cost a frame many times over.
  */
-function drawPoints(u: uPlot, m: TrendChartModel): void {
+function drawPoints(u: uPlot, m: TrendChartModel, paint: Paint): void {
   const { ctx, bbox } = u;
   const r = 3 * devicePixelRatio;
   const cell = 2 * r;
@@ -62,21 +49,31 @@ function drawPoints(u: uPlot, m: TrendChartModel): void {
       ctx.moveTo(x + r, y);
       ctx.arc(x, y, r, 0, 2 * Math.PI);
     }
-    ctx.fillStyle = m.series[s].color;
+    ctx.fillStyle = paint(m.series[s].color);
     ctx.fill();
   });
   ctx.restore();
 }
 
 /** uPlot options that read the model through `current`, so new data needs only setData. */
-export function chartOptions(current: () => TrendChartModel, width: number, height: number): uPlot.Options {
+export function chartOptions(
+  current: () => TrendChartModel,
+  width: number,
+  height: number,
+  paint: Paint,
+): uPlot.Options {
   const m = current();
+  const axis = paint('var(--app-chart-axis)');
+  const grid = paint('var(--app-chart-grid)');
+  // Up to 7 labels where they fit side by side (about 48 px each), else 6: never fewer than 3.
+  const most = width >= 7 * 48 ? 7 : 6;
+  let plan: AxisPlan = planTimeAxis(m.from * 1000, m.to * 1000, most);
   const series: uPlot.Series[] = [{}];
   // Only the daily means are uPlot series; drawPoints draws the readings.
   for (const s of m.series) {
     series.push({
       label: `${s.label} ${tr('stats_daily_mean')}`,
-      stroke: s.color,
+      stroke: paint(s.color),
       width: 2,
       spanGaps: true,
       points: { show: false },
@@ -105,22 +102,27 @@ export function chartOptions(current: () => TrendChartModel, width: number, heig
     },
     axes: [
       {
-        stroke: AXIS,
-        grid: { stroke: GRID, width: 1 },
+        stroke: axis,
+        grid: { stroke: grid, width: 1 },
         ticks: { show: false },
-        incrs: dayIncrs,
-        space: 56,
-        values: (_u, splits) => splits.map((s) => formatAxisDay(s * 1000)),
+        splits: (_u, _axis, min, max) => {
+          plan = planTimeAxis(min * 1000, max * 1000, most);
+          return plan.ticks.map((t) => t / 1000);
+        },
+        values: (_u, splits) => splits.map((s) => timeAxisLabel(s * 1000, plan)),
       },
       {
-        stroke: AXIS,
-        grid: { stroke: GRID, width: 1 },
+        stroke: axis,
+        grid: { stroke: grid, width: 1 },
         ticks: { show: false },
         size: 44,
         values: (_u, splits) => splits.map((v) => formatNumber(v, current().decimals && v % 1 !== 0 ? 1 : 0)),
       },
     ],
-    hooks: { drawAxes: [(u) => drawBands(u, current())], draw: [(u) => drawPoints(u, current())] },
+    hooks: {
+      drawAxes: [(u) => drawBands(u, current(), paint)],
+      draw: [(u) => drawPoints(u, current(), paint)],
+    },
   };
 }
 

@@ -1,10 +1,6 @@
 import { watch, type WatchStopHandle } from 'vue';
-import {
-  isStatisticsPeriod,
-  localMidnight,
-  periodStart,
-  type StatisticsPeriod,
-} from '@/diary/statistics/period';
+import { isStatisticsPeriod, periodStart, type StatisticsPeriod } from '@/diary/statistics/period';
+import { KyTranslations } from '@/lang/_index';
 import type { RecordEditorRoute, StatisticsSource } from './model';
 import { StatisticsState } from './state';
 
@@ -29,7 +25,8 @@ export class StatisticsController<F> {
 
   onInit(): void {
     this.stopWatching = watch(
-      () => [this.source.track(), this.state.period.value],
+      // A new language redraws the chart too: its series are named when they are loaded.
+      () => [this.source.track(), this.state.period.value, KyTranslations.currentLocale.languageCode],
       () => void this.refresh(),
       { immediate: true },
     );
@@ -47,7 +44,8 @@ export class StatisticsController<F> {
     const mine = ++this.generation;
     const now = this.effects.now();
     const since = periodStart(this.state.period.value, now);
-    const until = localMidnight(now, 1) - 1;
+    // Periods end now: a reading dated ahead waits until its time comes.
+    const until = now.getTime();
     try {
       const result = await this.source.load(since, until);
       if (mine !== this.generation) return;

@@ -14,8 +14,8 @@ export interface TrendChartModel {
   data: TrendData;
   /** In the order of `data.points` and `data.means`. */
   series: TrendSeries[];
-  /** Normal bands on the y axis, in the shown unit, each in a CSS colour. */
-  bands: { lo: number; hi: number; color: string }[];
+  /** Normal bands on the y axis, in the shown unit, each in a CSS colour, named in the legend. */
+  bands: { lo: number; hi: number; color: string; label: string }[];
   /** X range in seconds. */
   from: number;
   to: number;

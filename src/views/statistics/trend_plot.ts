@@ -33,6 +33,11 @@ export class TrendPlot {
     else this.plot.setData(alignedData(model));
   }
 
+  /** The theme changed: its colours are read again. */
+  repaint(): void {
+    this.build();
+  }
+
   /** Axis labels are formatted when drawn, so a language switch needs only a redraw. */
   redraw(): void {
     this.plot?.redraw(false, true);
@@ -48,11 +53,21 @@ export class TrendPlot {
     this.plot?.destroy();
     this.shape = shapeOf(this.model);
     this.plot = new uPlot(
-      chartOptions(() => this.model, this.host.clientWidth || 320, HEIGHT),
+      chartOptions(
+        () => this.model,
+        this.host.clientWidth || 320,
+        HEIGHT,
+        (c) => this.paint(c),
+      ),
       alignedData(this.model),
       this.host,
     );
     this.plot.over.addEventListener('click', (e) => this.onTap(e));
+  }
+
+  private paint(css: string): string {
+    const name = /^var\((--[\w-]+)\)$/.exec(css)?.[1];
+    return (name && getComputedStyle(this.host).getPropertyValue(name).trim()) || css;
   }
 
   private fit(): void {

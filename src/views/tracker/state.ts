@@ -6,12 +6,16 @@ export interface TrackerType {
   readonly value: string;
 }
 
-// Built once; the labels stay in the language active at that moment.
-let options: TrackerType[] | null = null;
+// Each label is looked up in the current language whenever it is read.
+const options: TrackerType[] = (['BLOOD_PRESSURE', 'BLOOD_SUGAR'] as const).map((value) => ({
+  value,
+  get label() {
+    return tr(value);
+  },
+}));
 
 export const TrackerType = {
   get options(): TrackerType[] {
-    options ??= (['BLOOD_PRESSURE', 'BLOOD_SUGAR'] as const).map((value) => ({ value, label: tr(value) }));
     return options;
   },
 };

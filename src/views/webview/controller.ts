@@ -1,5 +1,5 @@
 import type { RouteArgs } from '@/router/args';
-import type { LocalFilePort } from '@/platform/local_file_port';
+import type { LocalFilePort } from '@/platform/ports/local_file';
 import { tr } from '@/lang/_index';
 import { assetAddress, guardedHtml, httpAddress, isAssetAddress, pickSource, titleOfHtml } from './source';
 import { WebviewState, type FrameTarget } from './state';

@@ -114,7 +114,17 @@ export function showKyBottomSheet<C extends Component>(component: C, props?: Pro
   return show('sheet', component, (props ?? {}) as Record<string, unknown>);
 }
 
+/** Closes the dialog or sheet on top with a value; false when none was open. */
+export type DialogCloser = (value?: unknown) => Promise<boolean>;
+
+let dismiss: DialogCloser = (value) => modalController.dismiss(value).catch(() => false);
+
+/** Where the kit's dialogs and sheets are closed: Ionic's overlay, unless a test hands in its own. */
+export function closeDialogsWith(closer: DialogCloser): void {
+  dismiss = closer;
+}
+
 /** Closes the dialog or sheet on top; false when none was open. */
 export function closeKyDialog(value?: unknown): Promise<boolean> {
-  return modalController.dismiss(value).catch(() => false);
+  return dismiss(value);
 }

@@ -121,17 +121,23 @@ export function useVirtualList(
     return changed;
   }
 
+  // Ionic hides a page it leaves on the stack (display: none): its rows and view then report
+  // a size of 0, which says nothing about them. A hidden list measures nothing.
+  const hidden = () => !scroller.value || scroller.value.getClientRects().length === 0;
+
   const rowObserver = new ResizeObserver((entries) => {
+    if (hidden()) return;
     const measured: Array<[number, number]> = [];
     for (const e of entries) {
       const i = Number((e.target as HTMLElement).dataset.index);
-      measured.push([i, e.borderBoxSize?.[0]?.blockSize ?? e.contentRect.height]);
+      const h = e.borderBoxSize?.[0]?.blockSize ?? e.contentRect.height;
+      if (h > 0) measured.push([i, h]);
     }
     keepFirstCard(() => applyHeights(measured));
   });
   const viewObserver = new ResizeObserver(() => {
     const el = scroller.value;
-    if (!el) return;
+    if (!el || hidden()) return;
     viewport.value = el.clientHeight || viewport.value;
     keepFirstCard(() => Math.abs((body.value?.offsetTop ?? 0) - bodyTop.value) >= 0.5);
   });

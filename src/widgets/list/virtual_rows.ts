@@ -61,6 +61,7 @@ export class VirtualRows {
    * for when the rows' look changed (text size) and the old heights no longer hold.
    */
   forget(keepStart: number, keepEnd: number, estimate: number): void {
+    if (!(estimate > 0)) return;
     for (let i = 0; i < this.count; i++) {
       if (i >= keepStart && i < keepEnd) continue;
       this.measured[i] = 0;

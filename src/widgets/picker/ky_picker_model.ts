@@ -3,7 +3,16 @@
 const pad2 = (n: number) => String(n).padStart(2, '0');
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
-export const pickerYears = range(2000, 2099);
+/** The earliest year the date wheel offers: old diaries and paper records go back a long way. */
+export const FIRST_PICKER_YEAR = 1900;
+
+/**
+ * 1900 to next year; widened to the year a stored reading already has, so opening it and
+ * pressing DONE never moves it.
+ */
+export function pickerYears(initialYear: number, now: Date = new Date()): number[] {
+  return range(Math.min(FIRST_PICKER_YEAR, initialYear), Math.max(now.getFullYear() + 1, initialYear));
+}
 
 export function isLeapYear(year: number): boolean {
   return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
@@ -24,14 +33,15 @@ function indexIn(list: readonly number[], value: number): number {
 
 /** The date wheels: the chosen year, month and day, and the day list cut to the month. */
 export class KyDatePickerModel {
-  readonly years = pickerYears;
+  readonly years: number[];
   readonly months = range(1, 12);
   days = range(1, 31);
   yearIndex: number;
   monthIndex: number;
   dayIndex: number;
 
-  constructor(initialDate: Date) {
+  constructor(initialDate: Date, now: Date = new Date()) {
+    this.years = pickerYears(initialDate.getFullYear(), now);
     this.yearIndex = indexIn(this.years, initialDate.getFullYear());
     this.monthIndex = initialDate.getMonth();
     this.dayIndex = initialDate.getDate() - 1;

@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { MainPage } from './app';
 
 /**
  * Reaches the diary file behind the app's back, as a damaged or foreign file would be: the app
@@ -68,4 +69,13 @@ export async function poolDigest(page: Page): Promise<string> {
   });
   if (!digest) throw new Error('The SQLite pool holds no file');
   return digest;
+}
+
+/** Back into the app after raw access: a fresh start past the launch page, on the main page. */
+export async function reenterApp(page: Page, enter = 'Enter Now'): Promise<MainPage> {
+  await page.goto('/');
+  await page.clock.runFor(12_500);
+  await page.getByRole('button', { name: enter }).click();
+  await expect(page).toHaveURL(/\/$/);
+  return new MainPage(page);
 }

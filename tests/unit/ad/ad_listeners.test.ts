@@ -55,6 +55,8 @@ describe('start-up', () => {
   it('a failing ads service does not fail the start', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     ads.init = () => Promise.reject(new Error('no play services'));
+    // A run of its own: the world's start-up has already asked and started.
+    (await import('@/ad/consent')).AdConsent.reset();
     await expect(m.AdManager.init()).resolves.toBeUndefined();
     await flush();
     expect(warn).toHaveBeenCalled();

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '@/platform/platform';
 import { LocalStorage } from '@/utils/local_storage';
 import { VozEd } from '@/ad/tai_ji';
-import type { AdValuePrecision } from '@/platform/ads_port';
+import type { AdValuePrecision } from '@/platform/ports/ads';
 import { RecordingAnalytics, fakePlatform } from '../../support/ad_fakes';
 import { MemoryPreferences } from '../../support/memory_preferences';
 

@@ -34,6 +34,8 @@ export async function boot(now: number): Promise<Modules> {
   const { AdmobInterstitial } = await import('@/ad/admob/interstitial');
   // As the start-up code connects them.
   AdmobInterstitial.onShown = () => AdManager.onAdShow();
+  // Start-up has asked for consent (the fake ads have no consent rules) and started the service.
+  await (await import('@/ad/consent')).AdConsent.ready();
   m = { AdManager, AdmobInterstitial, Nav };
   return m;
 }

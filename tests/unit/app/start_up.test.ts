@@ -6,6 +6,8 @@ import { LocalStorage } from '@/utils/local_storage';
 import { KyTranslations } from '@/lang/_index';
 import { FirebaseUtils } from '@/utils/firebase';
 import { runStartSteps, startServices } from '@/app/start_up';
+import { AdManager } from '@/ad/ad_manager';
+import { AdmobInterstitial } from '@/ad/admob/interstitial';
 import { FakeAds, RecordingAnalytics, fakePlatform } from '../../support/ad_fakes';
 import { MemoryPreferences } from '../../support/memory_preferences';
 import { FakeAlarmService } from '../../support/fake_alarm_service';
@@ -87,6 +89,15 @@ describe('start-up', () => {
       );
     },
   );
+
+  it("connects the interstitial to the ad gate: an impression starts the gate's pause", async () => {
+    const { p } = recordingPlatform(null);
+    Object.assign(AdmobInterstitial, { onShown: null });
+    AdManager.lastShowTime = 0;
+    await startServices(p);
+    AdmobInterstitial.onShown?.();
+    expect(AdManager.lastShowTime).toBeGreaterThan(0);
+  });
 
   it('a language that cannot be set up leaves English', async () => {
     const { p } = recordingPlatform(null);

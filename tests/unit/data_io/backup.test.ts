@@ -15,7 +15,7 @@ beforeEach(async () => {
 });
 
 describe('backup and restore', () => {
-  it('brings every row and every preference back into an empty diary', async () => {
+  it('brings every row and every diary setting back into an empty diary', async () => {
     const { db: old } = await diaryWith(fixture);
     const file = await createBackup(source(await old.db, storedPrefs));
     expect(file.name).toMatch(/^vitanote-backup-\d{4}-\d{2}-\d{2}\.zip$/);
@@ -27,7 +27,15 @@ describe('backup and restore', () => {
     await applyRestore(plan, await fresh.db.db, LocalStorage);
 
     expect(await readDiaryTables(await fresh.db.db)).toEqual(await readDiaryTables(await old.db));
-    expect(new Map(prefs.data)).toEqual(new Map(storedPrefs));
+    expect(Object.fromEntries(prefs.data)).toEqual({
+      AGE: '41',
+      GENDER: 'female',
+      BLOOD_SUGAR_UNIT: 'mg/dL',
+      BLOOD_PRESSURE_TARGET_RANGE: storedPrefs[5][1],
+      // Not in the backup: reads as unset, as it did there.
+      BLOOD_SUGAR_TARGET_RANGE: '[]',
+      RESTORE_JOURNAL: '',
+    });
     // The records read back through the app's own classes, equal field by field.
     const reminders = await fresh.db.select(fixture.medicationReminders[0], 'updated_at DESC');
     expect(reminders.map((r) => r.name)).toEqual(['Aspirin, 100 "low dose"\nafter food', '阿司匹林']);

@@ -32,6 +32,7 @@ export const storedPrefs: [string, string][] = [
   ['BLOOD_SUGAR_UNIT', 'mg/dL'],
   ['BLOOD_PRESSURE_TARGET_RANGE', JSON.stringify([JSON.stringify({ type: 'SYS', normal: 120 })])],
   ['DavazeTroasCache', '0.0123'],
+  ['device.install_id', 'the-phone-that-made-it'],
 ];
 
 export async function backupOfFixture(): Promise<Uint8Array> {

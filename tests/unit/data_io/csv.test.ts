@@ -75,6 +75,20 @@ describe('CSV export', () => {
     expect(text).toBe('\uFEFFa,b\r\n"x,y","say ""hi"""\r\n"line\nbreak",plain\r\n');
   });
 
+  it.each([
+    ['=HYPERLINK("http://x.example","Click")', `"'=HYPERLINK(""http://x.example"",""Click"")"`],
+    ['+1+2', `"'+1+2"`],
+    ['-2+3', `"'-2+3"`],
+    ['@SUM(A1)', `"'@SUM(A1)"`],
+    ['\tcmd', `"'\tcmd"`],
+    ['\rcmd', `"'\rcmd"`],
+    ['=1+1\nsecond line', `"'=1+1\nsecond line"`],
+    ['a=b', 'a=b'],
+    ["'quoted", "'quoted"],
+  ])('writes the text %j so that no spreadsheet runs it: %s', (cell, written) => {
+    expect(csvText({ header: ['name', 'n'], rows: [[cell, -5]] })).toBe(`\uFEFFname,n\r\n${written},-5\r\n`);
+  });
+
   it('writes local ISO date-times with the offset, dot decimals, units and status key beside its label', () => {
     const rows = parse(csvFile('blood_sugar', diary).bytes);
     expect(rows[0]).toEqual([
@@ -82,20 +96,26 @@ describe('CSV export', () => {
       'date_time',
       'value',
       'unit',
+      'value_mg_dl',
+      'value_mmol_l',
       'moment_key',
       'moment',
       'status_key',
       'status',
     ]);
-    const [id, dateTime, value, unit, moment, , statusKey, status] = rows[1];
-    expect([id, value, unit, moment, statusKey, status]).toEqual([
+    const [id, dateTime, value, unit, mg, mmol, moment, , statusKey, status] = rows[1];
+    expect([id, value, unit, mg, mmol, moment, statusKey, status]).toEqual([
       '3',
       '5.6',
       'mmol/l',
+      '100.8',
+      '5.6',
       'during_fasting',
       'prediabetes',
       'Pre-diabetes',
     ]);
+    // A reading entered in mg/dL: its own value and unit kept, both units beside them.
+    expect(rows[2].slice(2, 6)).toEqual(['162', 'mg/dL', '162', '9']);
     expect(new Date(dateTime).toISOString()).toBe('2026-03-01T07:00:00.000Z');
     expect(dateTime).toMatch(/^2026-03-0\dT\d{2}:\d{2}:00[+-]\d{2}:\d{2}$/);
   });
@@ -112,7 +132,7 @@ describe('CSV export', () => {
       'hypertension2',
       'Hypertonie Stadium 2',
     ]);
-    expect(parse(csvFile('blood_sugar', diary).bytes)[1][5]).toBe(csvTable('blood_sugar', diary).rows[0][5]);
+    expect(parse(csvFile('blood_sugar', diary).bytes)[1][7]).toBe(csvTable('blood_sugar', diary).rows[0][7]);
   });
 
   it('zips one file per kind, each with its header', () => {

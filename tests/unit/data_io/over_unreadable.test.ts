@@ -2,7 +2,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { strToU8, unzipSync, zipSync } from 'fflate';
 import { LocalStorage } from '@/utils/local_storage';
 import { DBManagerClass } from '@/db/index';
@@ -10,8 +10,10 @@ import { readDiaryTables } from '@/db/table_copy';
 import { createBackup } from '@/data_io/backup/create';
 import { inspectBackup } from '@/data_io/backup/inspect';
 import { restoreOverUnreadable, type UnreadableDiary } from '@/data_io/backup/over_unreadable';
+import { RestoreFailed } from '@/data_io/backup/apply';
+import { settleRestore } from '@/data_io/backup/journal';
 import { sha256Hex } from '@/data_io/backup/sha256';
-import { DiaryNotReplaced } from '@/platform/diary_file_port';
+import { DiaryNotReplaced } from '@/platform/ports/diary_file';
 import { WebDiaryFile } from '@/platform/web/sqlite_file_diary';
 import { replaceDiaryFile } from '@/platform/web/sqlite_file_replace';
 import { MemoryPreferences } from '../../support/memory_preferences';
@@ -92,7 +94,8 @@ describe('restoring a backup over a diary that cannot be opened', () => {
     expect(root.files.get('vitanote.damaged-2026-03-11.db')).toEqual(damaged);
     const restarted = await startWith(pool.files.get('/vitanote.db')!);
     expect(await readDiaryTables(await restarted.db)).toEqual(await readDiaryTables(await original.db));
-    expect(Object.fromEntries(prefs.data)).toMatchObject({ LANGUAGE_CODE: 'de', AGE: '63' });
+    // The diary's settings come with it; the phone keeps its language.
+    expect(Object.fromEntries(prefs.data)).toMatchObject({ LANGUAGE_CODE: 'en', AGE: '63' });
   });
 
   it('puts the settings back and leaves the damaged file when the new diary cannot be written', async () => {
@@ -105,7 +108,34 @@ describe('restoring a backup over a diary that cannot be opened', () => {
     expect(err).toBeInstanceOf(DiaryNotReplaced);
     expect(pool.files.get('/vitanote.db')).toEqual(damaged);
     expect(prefs.data.get('LANGUAGE_CODE')).toBe('en');
-    expect(prefs.data.get('AGE')).toBe('0');
+    expect(await LocalStorage.getInt('AGE')).toBe(0);
+    expect(prefs.data.get('RESTORE_JOURNAL')).toBe('');
+  });
+
+  it('with the new file in but its settings refused, says the diary changed, and the next start puts them in place', async () => {
+    const { pool, diary } = browserDiary();
+    const plan = await inspectBackup(await backupOfFixture(), checks);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const replace = diary.file.replace.bind(diary.file);
+    diary.file.replace = async (r) => {
+      const done = await replace(r);
+      prefs.refuse = (key) => key !== 'RESTORE_JOURNAL';
+      return done;
+    };
+
+    const err = await restoreOverUnreadable(plan, diary).catch((e: unknown) => e);
+    expect(err).toBeInstanceOf(RestoreFailed);
+    expect((err as RestoreFailed).diaryChanged).toBe(true);
+
+    const next = new MemoryPreferences(new Map(prefs.data));
+    await LocalStorage.init(next);
+    const restarted = await startWith(pool.files.get('/vitanote.db')!);
+    expect(await settleRestore(await restarted.db, LocalStorage)).toBe('finished');
+    expect(Object.fromEntries(next.data)).toMatchObject({
+      LANGUAGE_CODE: 'en',
+      AGE: '63',
+      RESTORE_JOURNAL: '',
+    });
   });
 
   it('leaves everything as it was when the settings cannot be written', async () => {

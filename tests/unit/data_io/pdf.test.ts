@@ -13,7 +13,7 @@ import { BloodPressureStatus } from '@/diary/blood_pressure/status';
 import { BloodSugarStatus, momentStateKeys } from '@/diary/blood_sugar/status';
 import { HeartRateMomentState, HeartRateStatus } from '@/diary/heart_rate/status';
 import { createReport, REPORT_FONTS } from '@/data_io/pdf/report';
-import { periodBounds, type ReportRequest } from '@/data_io/pdf/content';
+import { periodBounds, reportModel, type ReportRequest } from '@/data_io/pdf/content';
 import { runsOf } from '@/data_io/pdf/text';
 import { reportSummaries } from '@/data_io/pdf/summaries';
 import type { DiaryView } from '@/data_io/diary';
@@ -51,7 +51,8 @@ async function request(diary: DiaryView, from: Date, to: Date): Promise<ReportRe
     ...diary.medicationDoses,
   ]);
   const conn = await db.db;
-  const [start, end] = periodBounds(from, to);
+  const createdAt = new Date('2026-03-05T09:15:00');
+  const [start, end] = periodBounds(from, to, createdAt);
   const summaries = await reportSummaries(conn, start, end);
   return {
     diary,
@@ -62,7 +63,7 @@ async function request(diary: DiaryView, from: Date, to: Date): Promise<ReportRe
     gender: 'female',
     appName: 'VitaNote',
     appVersion: '1.2.3',
-    createdAt: new Date('2026-03-05T09:15:00'),
+    createdAt,
   };
 }
 
@@ -106,8 +107,8 @@ describe('the report for the doctor', { timeout: 30_000 }, () => {
     const [page] = await pagesText(file.bytes);
     expect(page).toContain('Morning (before 12:00): 118/76 mmHg, Pulse 64 BPM (1)');
     expect(page).toContain('Afternoon and evening (from 12:00): 151/97 mmHg, Pulse 80 BPM (1)');
-    expect(page).toContain('Readings per status: Normal: 1 (50 %) Hypertension-Stag2: 1 (50 %)');
-    expect(page).toContain('Time in range: 100 % Below range: 0 % Above range: 0 %');
+    expect(page).toContain('Readings per status: Normal: 1 (50%) Hypertension-Stag2: 1 (50%)');
+    expect(page).toContain('Time in range: 100% Below range: 0% Above range: 0%');
   });
 
   it('adds the medication section: adherence per medication from SQL and each dose of the period', async () => {
@@ -118,10 +119,36 @@ describe('the report for the doctor', { timeout: 30_000 }, () => {
     const text = (await pagesText(file.bytes)).join(' ');
     expect(text).toContain('Dose Log: 2');
     // The emoji has no glyph in the report's faces and is left out.
-    expect(text).toMatch(/after food 1 tablet, 药片.{0,3}: Adherence 50 % \(Taken 1, Skipped 0, Missed 1\)/);
+    expect(text).toMatch(/after food 1 tablet, 药片.{0,3}: Adherence 50% \(Taken 1, Skipped 0, Missed 1\)/);
     expect(text).toMatch(/2026-03-01 \d\d:00 Aspirin, 100 "low dose".*Missed/);
     expect(text).toMatch(/2026-03-03 \d\d:00 Aspirin, 100 "low dose".*Taken/);
   });
+
+  it('writes numbers the German way, as the app shows them', async () => {
+    await KyTranslations.updateLocale({ languageCode: 'de' });
+    const file = await createReport(
+      await request(diary, new Date('2026-02-20T00:00'), new Date('2026-03-05T00:00')),
+      fonts,
+    );
+    const [page] = await pagesText(file.bytes);
+    expect(page).toMatch(/Blutzucker 7,3 5,6 9,0/);
+    expect(page).toContain('5,6');
+    expect(page).toContain('(50 %)');
+  });
+
+  it.each(['en', 'zh', 'de', 'es', 'fr', 'it', 'pt'])(
+    'in %s no table has two columns of one title',
+    async (lang) => {
+      await KyTranslations.updateLocale({ languageCode: lang });
+      const model = reportModel(
+        await request(diary, new Date('2026-02-20T00:00'), new Date('2026-03-05T00:00')),
+      );
+      for (const section of model.sections) {
+        const titles = section.columns.map((c) => c.label);
+        expect(new Set(titles).size, titles.join(' | ')).toBe(titles.length);
+      }
+    },
+  );
 
   it('prints Chinese labels with the embedded Chinese face', async () => {
     await KyTranslations.updateLocale({ languageCode: 'zh' });

@@ -8,27 +8,23 @@ import { MedicationReminderDbBean } from '@/diary/reminders/medication_record';
 const t = useRecordDbFile();
 
 describe('records', () => {
-  it('replaces a row with the same id on insert', async () => {
-    await t.db.insert(
-      new BloodPressureRecordDbBean({
-        recordId: 7,
-        recordAt: new Date(1000),
-        systolic: 120,
-        diastolic: 80,
-        pulse: 70,
-      }),
+  const bp = (recordId: number, systolic = 120) =>
+    new BloodPressureRecordDbBean({ recordId, recordAt: new Date(1000), systolic, diastolic: 80, pulse: 70 });
+
+  it.each([
+    ['a free key', [], 7, 7],
+    ['a taken key', [7], 7, 8],
+    ['a run of taken keys', [7, 8, 9], 7, 10],
+    ['a run with a gap after it', [7, 8, 10], 7, 9],
+    ['a key below the taken ones', [8, 9], 7, 7],
+  ])('never replaces a row: %s gives the next free one', async (_what, taken, wanted, got) => {
+    for (const id of taken) await t.db.insert(bp(id, 100));
+    const stored = await t.db.insert(bp(wanted, 130));
+    expect(stored.recordId).toBe(got);
+    const rows = await t.db.select(new BloodPressureRecordDbBean(), 'record_id ASC');
+    expect(rows.map((r) => [r.recordId, r.systolic])).toEqual(
+      [...taken.map((id) => [id, 100]), [got, 130]].sort((a, b) => a[0] - b[0]),
     );
-    await t.db.insert(
-      new BloodPressureRecordDbBean({
-        recordId: 7,
-        recordAt: new Date(2000),
-        systolic: 130,
-        diastolic: 85,
-        pulse: 75,
-      }),
-    );
-    const rows = await t.db.select(new BloodPressureRecordDbBean(), 'record_at DESC');
-    expect(rows.map((r) => r.systolic)).toEqual([130]);
   });
 
   it('selects nothing from an empty table', async () => {

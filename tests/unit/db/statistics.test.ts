@@ -46,7 +46,7 @@ describe.each(statisticsPeriods)('period %s', (period) => {
 
   it('blood pressure averages and extremes', async () => {
     const rows = inPeriod(bp);
-    const got = await q.bloodPressure(since());
+    const got = await q.bloodPressure(since(), now.getTime());
     expect(got.systolic.n).toBe(rows.length);
     for (const [k, key] of [
       ['systolic', 'sys'],
@@ -61,7 +61,7 @@ describe.each(statisticsPeriods)('period %s', (period) => {
 
   it('morning and evening by the local hour', async () => {
     const rows = inPeriod(bp);
-    const got = await q.bloodPressureHalves(since());
+    const got = await q.bloodPressureHalves(since(), now.getTime());
     const morning = rows.filter((r) => new Date(r.at).getHours() < 12);
     expect(got.morning.n).toBe(morning.length);
     expect(got.evening.n).toBe(rows.length - morning.length);
@@ -74,7 +74,7 @@ describe.each(statisticsPeriods)('period %s', (period) => {
       const day = format(r.at, 'yyyy-MM-dd');
       byDay.set(day, [...(byDay.get(day) ?? []), r.sys]);
     }
-    const got = await q.bloodPressureDays(since());
+    const got = await q.bloodPressureDays(since(), now.getTime());
     expect(got.map((d) => d.day)).toEqual([...byDay.keys()].sort());
     for (const d of got) {
       expect(d.n).toBe(byDay.get(d.day)?.length);
@@ -84,7 +84,7 @@ describe.each(statisticsPeriods)('period %s', (period) => {
 
   it('blood sugar in mmol/l whatever the unit of entry', async () => {
     const xs = inPeriod(sugar).map((r) => r.mmol);
-    const got = await q.bloodSugar(since());
+    const got = await q.bloodSugar(since(), now.getTime());
     expect(got.n).toBe(xs.length);
     expect(got.avg).toBeCloseTo(avg(xs) ?? NaN, 9);
     const [min, max] = extremes(xs);
@@ -97,9 +97,9 @@ describe('one reading', () => {
   it('is its own average, lowest and highest', async () => {
     await freshDatabase();
     await addPressure(local(2026, 11, 15, 7), 131, 84, 72);
-    const got = await q.bloodPressure(periodStart('7', now));
+    const got = await q.bloodPressure(periodStart('7', now), now.getTime());
     expect(got.systolic).toEqual({ n: 1, avg: 131, min: 131, max: 131 });
-    expect((await q.bloodPressureHalves(periodStart('7', now))).evening).toEqual({
+    expect((await q.bloodPressureHalves(periodStart('7', now), now.getTime())).evening).toEqual({
       n: 0,
       means: [null, null, null],
     });

@@ -31,12 +31,12 @@ describe('time of day', () => {
   });
 });
 
-describe('labels computed on first use', () => {
-  it('keep the language of that moment', async () => {
+describe('weekday and gender labels', () => {
+  it('follow the current language', async () => {
     await KyTranslations.updateLocale({ languageCode: 'de' });
     expect(weekMap()['1']).toBe('Mo');
     await KyTranslations.updateLocale({ languageCode: 'en' });
-    expect(weekMap()['1']).toBe('Mo');
+    expect(weekMap()['1']).toBe('Mon');
     expect(Object.keys(weekMap())).toEqual(['1', '2', '3', '4', '5', '6', '7']);
   });
 

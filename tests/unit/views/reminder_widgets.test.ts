@@ -6,19 +6,17 @@ import ReminderSwitch from '@/views/alarm_reminder/widgets/ReminderSwitch.vue';
 import MedicationInputField from '@/views/medication_reminder/detail/widgets/MedicationInputField.vue';
 import AddAlarmReminderBottomSheet from '@/views/alarm_reminder/widgets/AddAlarmReminderBottomSheet.vue';
 import type { AlarmReminderDbBean } from '@/diary/reminders/alarm_record';
-import { closeKyDialog } from '@/widgets/dialog/ky_dialog_route';
+import { closeDialogsWith } from '@/widgets/dialog/ky_dialog_route';
 
 // The overlay layer is Ionic's; here it only matters whether the sheet closes.
-vi.mock('@/widgets/dialog/ky_dialog_route', () => ({
-  closeKyDialog: vi.fn(async () => true),
-  showKyDialog: vi.fn(async () => undefined),
-}));
+const closeKyDialog = vi.fn(async () => true);
+closeDialogsWith(closeKyDialog);
 
 describe('AddAlarmReminderBottomSheet', () => {
   const flush = () => new Promise((r) => setTimeout(r, 0));
 
   it('confirmed twice without changes gives a blood pressure alarm at 08:00 on every day, and closes once it is stored', async () => {
-    vi.mocked(closeKyDialog).mockClear();
+    closeKyDialog.mockClear();
     const saved: AlarmReminderDbBean[] = [];
     const w = mount(AddAlarmReminderBottomSheet, {
       props: { onSave: async (a: AlarmReminderDbBean) => (saved.push(a), true) },
@@ -38,7 +36,7 @@ describe('AddAlarmReminderBottomSheet', () => {
   });
 
   it('stays open when the alarm was not stored, and does nothing without a day', async () => {
-    vi.mocked(closeKyDialog).mockClear();
+    closeKyDialog.mockClear();
     const onSave = vi.fn(async () => false);
     const w = mount(AddAlarmReminderBottomSheet, { props: { onSave } });
     await w.find('.ky-sheet-button button').trigger('click');

@@ -9,14 +9,14 @@ import KyTimePickerDialog from '@/widgets/picker/KyTimePickerDialog.vue';
 import KyAgePickerBottomSheet from '@/widgets/picker/KyAgePickerBottomSheet.vue';
 import KyGenderPickerBottomSheet from '@/widgets/picker/KyGenderPickerBottomSheet.vue';
 
+import { closeDialogsWith } from '@/widgets/dialog/ky_dialog_route';
+
 // The overlay layer is Ionic's; here only the order of "close" and "report" matters.
 const calls: string[] = [];
-vi.mock('@/widgets/dialog/ky_dialog_route', () => ({
-  closeKyDialog: vi.fn(async () => {
-    calls.push('close');
-    return true;
-  }),
-}));
+closeDialogsWith(async () => {
+  calls.push('close');
+  return true;
+});
 
 beforeEach(() => {
   calls.length = 0;

@@ -1,4 +1,4 @@
-import type { CameraFrame, CameraPlane } from '@/platform/camera_port';
+import type { CameraFrame, CameraPlane } from '@/platform/ports/camera';
 import { isFingerColour, yuvToRgb, type Rgb } from './colour';
 
 /** What one camera frame contributes to the pulse signal. */

@@ -1,10 +1,12 @@
 import { tr } from '@/lang/_index';
 import { EditorFlow } from '@/common/editor_flow';
 import type { PageEffects } from '@/common/page_effects';
+import { confirmNotAhead } from '@/common/ahead_check';
 import { BloodPressureRecordDbBean } from '@/diary/blood_pressure/record';
 import type { RouteArgs } from '@/router/args';
 import type { BloodPressureStore } from '@/diary/blood_pressure/store';
 import { statusAdviceKey, type BloodPressureStatusOption } from '@/diary/blood_pressure/status';
+import { isBloodPressureValue } from '@/diary/blood_pressure/values';
 import { BloodPressureDetailState } from './state';
 
 /** Adds one reading, or edits or deletes one; works on a copy until SAVE. */
@@ -93,7 +95,7 @@ export class BloodPressureDetailController {
 
   async onSave(): Promise<void> {
     let r = this.record;
-    if (!(r.systolic > 0 && r.diastolic > 0 && r.pulse > 0)) {
+    if (![r.systolic, r.diastolic, r.pulse].every(isBloodPressureValue)) {
       await this.fx.showError(tr('error_blood_pressure_values_missing'));
       return;
     }
@@ -110,6 +112,7 @@ export class BloodPressureDetailController {
         this.state.record.value = r;
       }
     }
+    if (!(await confirmNotAhead(this.fx, r.recordAt, this.now()))) return;
     const bp = this.bp;
     await this.flow.write(tr('error_record_not_saved'), () =>
       this.state.isAdd.value ? bp.addRecord(r.copyWith()) : bp.updateRecord(r.copyWith()),

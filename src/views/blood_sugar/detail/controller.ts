@@ -1,16 +1,15 @@
 import { EditorFlow } from '@/common/editor_flow';
 import type { PageEffects } from '@/common/page_effects';
+import { confirmNotAhead } from '@/common/ahead_check';
 import { BloodSugarRecordDbBean } from '@/diary/blood_sugar/record';
-import { BloodSugarTargetRangeModel, realText } from '@/diary/blood_sugar/target_range';
+import { BloodSugarTargetRangeModel } from '@/diary/blood_sugar/target_range';
+import { formatReal } from '@/lang/numbers';
 import { tr, trf } from '@/lang/_index';
 import type { RouteArgs } from '@/router/args';
 import type { BloodSugarStore } from '@/diary/blood_sugar/store';
 import { BloodSugarMomentState, MG, type BloodSugarStatusOption } from '@/diary/blood_sugar/status';
 import { BloodSugarDetailState } from './state';
-
-/** The values a reading may have, in mg/dL; both ends are allowed. */
-export const MIN_MG = 18;
-export const MAX_MG = 630;
+import { MAX_MG, MIN_MG } from '@/diary/blood_sugar/values';
 
 export class BloodSugarDetailController {
   readonly state = new BloodSugarDetailState();
@@ -92,7 +91,7 @@ export class BloodSugarDetailController {
   get valueRangeMessage(): string {
     const unit = this.shownUnit;
     const limit = (mg: number) =>
-      realText(BloodSugarTargetRangeModel.getValue({ value: mg, unit: MG }, unit));
+      formatReal(BloodSugarTargetRangeModel.getValue({ value: mg, unit: MG }, unit));
     return `${tr('error_blood_sugar_value_range')} ${limit(MIN_MG)}–${limit(MAX_MG)} ${unit}`;
   }
 
@@ -134,6 +133,7 @@ export class BloodSugarDetailController {
       return;
     }
     const copy = this.record.copyWith();
+    if (!(await confirmNotAhead(this.fx, copy.recordAt, this.now()))) return;
     await this.flow.write(tr('error_record_not_saved'), () =>
       this.state.isAdd.value ? this.app.addRecord(copy) : this.app.updateRecord(copy),
     );

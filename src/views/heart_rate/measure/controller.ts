@@ -1,4 +1,4 @@
-import type { CameraPort } from '@/platform/camera_port';
+import type { CameraPort } from '@/platform/ports/camera';
 import { HeartRateRecordDbBean } from '@/diary/heart_rate/record';
 import type { HeartRateStore } from '@/diary/heart_rate/store';
 import type { ProfileStore } from '@/diary/profile/store';
@@ -78,10 +78,11 @@ export class HeartRateMeasureController {
     if (age.value > 0 && gender.value !== '') {
       await this.ui.showSuccess();
     } else {
-      await this.ui.askAgeGender(age.value, gender.value, (a, g) => {
-        this.settings.changeAge(a);
-        this.settings.changeGender(g);
-      });
+      let chosen: [number, string] | null = null;
+      await this.ui.askAgeGender(age.value, gender.value, (a, g) => (chosen = [a, g]));
+      // The reading takes the profile as stored; a refused write has said so already.
+      const picked = chosen as [number, string] | null;
+      if (picked) await this.settings.changeProfile(...picked);
     }
     await delay(100);
     return this.createNewDataAndToDetail(bpm);
@@ -102,15 +103,16 @@ export class HeartRateMeasureController {
       gender: gender.value === '' ? DEFAULT_GENDER : gender.value,
       updatedAt,
     });
+    let storedId: number;
     try {
-      await this.heartRate.addRecord(record);
+      storedId = await this.heartRate.storeRecord(record);
     } catch (e) {
       console.error('The heart rate reading could not be stored', e);
       this.ui.showSaveError(e);
       return false;
     }
     // Stored either way; only a page still on screen moves on to the reading.
-    if (!this.closed) this.ui.openDetail(recordId);
+    if (!this.closed) this.ui.openDetail(storedId);
     return true;
   }
 

@@ -1,5 +1,5 @@
 import { computed, ref, shallowRef } from 'vue';
-import type { CameraDescription } from '@/platform/camera_port';
+import type { CameraDescription } from '@/platform/ports/camera';
 import { LiveWave } from '@/diary/heart_rate/ppg/live_wave';
 
 /**

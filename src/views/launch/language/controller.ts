@@ -2,13 +2,14 @@ import { AdManager } from '@/ad/ad_manager';
 import { KyTranslations, localeToString, type Locale } from '@/lang/_index';
 import { LocalStorage, StorageKeys } from '@/utils/local_storage';
 import type { PageEffects } from '@/common/page_effects';
+import { storeSetting } from '@/common/stored_setting';
 import { GuideLanguageState } from './state';
 
 export class GuideLanguageController {
   readonly state = new GuideLanguageState();
   deviceLocale: Locale = { languageCode: 'en' };
 
-  constructor(private readonly fx: Pick<PageEffects, 'nav'>) {}
+  constructor(private readonly fx: Pick<PageEffects, 'nav' | 'showError'>) {}
 
   onInit(): void {
     AdManager.lastShowTime = 0;
@@ -25,11 +26,13 @@ export class GuideLanguageController {
     return this.state.selectedLocale.value?.languageCode === languageCode;
   }
 
+  /** Only a stored choice is taken: a refused write says so and the page stays. */
   async saveLanguage(): Promise<void> {
     const locale = this.state.selectedLocale.value ?? this.deviceLocale;
+    const write = () => LocalStorage.write(StorageKeys.LANGUAGE_CODE, localeToString(locale));
+    if (!(await storeSetting(write, () => {}, this.fx))) return;
     await KyTranslations.updateLocale(locale);
-    void LocalStorage.setString(StorageKeys.LANGUAGE_CODE, localeToString(locale));
-    const viewed = await LocalStorage.getBool(StorageKeys.HEALTH_DISCLAIMER_VIEWED);
+    const viewed = await LocalStorage.read(StorageKeys.HEALTH_DISCLAIMER_VIEWED);
     this.fx.nav.offAll(viewed ? 'main' : 'healthDisclaimer');
   }
 }

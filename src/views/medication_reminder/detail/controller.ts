@@ -14,8 +14,7 @@ import { trimInvisible } from './visible_text';
 /** How a save ended; anything but "saved" keeps the editor open. */
 export type SaveOutcome = 'saved' | 'invalid' | 'busy' | 'permission' | 'refused' | 'failed';
 
-/** The longest drug name or dose the fields keep. */
-export const maxFieldLength = 50;
+export { maxFieldLength } from '@/diary/reminders/fields';
 
 const outcomes: Record<WriteOutcome, SaveOutcome> = {
   done: 'saved',
@@ -117,22 +116,19 @@ export class MedicationReminderDetailController {
   async save(): Promise<SaveOutcome> {
     if (!this.canSave.value) return 'invalid';
     if (this.state.saving.value) return 'busy';
-    // Asked before the overlay goes up: on Android the question may open the system settings.
+    // Asked before the overlay goes up: on Android the question is a system dialog.
     this.state.saving.value = true;
-    let granted = false;
+    let allowed = false;
     try {
-      granted = await this.reminders.checkAndroidScheduleExactAlarmPermission();
+      allowed = await this.reminders.notificationsAllowed(this.fx);
     } catch (e) {
-      console.error('The exact-alarm permission could not be checked', e);
+      console.error('The notification permission could not be checked', e);
       this.state.saving.value = false;
       await this.fx.showError(reminderMessage('notSaved'));
       return 'failed';
     }
     this.state.saving.value = false;
-    if (!granted) {
-      await this.fx.showError(reminderMessage('needsPermission'));
-      return 'permission';
-    }
+    if (!allowed) return 'permission';
     const outcome = await this.flow.write(reminderMessage('notSaved'), async () => {
       const now = this.clock();
       let record = this.state.reminder.value.copyWith({ isEnabled: 1, updatedAt: now });
@@ -143,6 +139,10 @@ export class MedicationReminderDetailController {
       const ok = adding ? await this.reminders.addRecord(record) : await this.reminders.updateRecord(record);
       if (!ok) return reminderMessage('notScheduled');
     });
+    if (outcome === 'done')
+      void this.reminders.tellOnceIfInexact(this.fx).catch((e: unknown) => {
+        console.error('The exact-alarm permission could not be checked', e);
+      });
     return outcomes[outcome];
   }
 

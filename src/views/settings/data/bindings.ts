@@ -1,9 +1,9 @@
+import { platform } from '@/platform/platform';
 import { toastController } from '@ionic/vue';
 import { DBManager } from '@/db/index';
 import { LocalStorage } from '@/utils/local_storage';
 import { Device } from '@/utils/device';
 import { appConfig } from '@/platform/config';
-import { dataFilePort, sqliteFilePort } from '@/platform/data_io_ports';
 import KyRadioDialog from '@/widgets/dialog/KyRadioDialog.vue';
 import { showKyDialog } from '@/widgets/dialog/ky_dialog_route';
 import { showErrorToast } from '@/widgets/dialog/ky_toast';
@@ -45,8 +45,9 @@ const appEffects: DataEffects = {
 /** The Data group's controller, wired to the app's platform, database and owners. */
 export function createDataController(): DataController {
   return new DataController(appEffects, {
-    files: dataFilePort,
-    sqliteFiles: sqliteFilePort,
+    files: () => platform().dataFiles(),
+    sqliteFiles: () => platform().sqliteFiles(),
+    unpack: (bytes) => import('@/data_io/backup/unpack_off_thread').then((m) => m.unpackOffThread(bytes)),
     diary: () => DBManager.db,
     schemaVersion: DBManager.dbVersion,
     preferences: LocalStorage,

@@ -1,9 +1,11 @@
 import { tr, type TranslationKey } from '@/lang/_index';
 import { exportKinds } from '@/data_io/diary';
-import type { OutgoingFile } from '@/platform/data_file_port';
+import type { OutgoingFile } from '@/platform/ports/data_file';
 import { DataState } from './state';
 import type { DataEffects, DataServices } from './ports';
 import { restoreFlow } from './restore_flow';
+import { FileTooLarge } from '@/platform/ports/data_file';
+import { MAX_BACKUP_BYTES } from '@/data_io/backup/manifest';
 import { kindLabelKey } from './kinds';
 
 const REPORT_DAYS = 30;
@@ -72,7 +74,7 @@ export class DataController {
           import('@/data_io/pdf/content'),
           import('@/data_io/pdf/summaries'),
         ]);
-        const [start, end] = periodBounds(period.from, period.to);
+        const [start, end] = periodBounds(period.from, period.to, now);
         const summaries = await reportSummaries(await this.services.diary(), start, end);
         const { age, gender } = this.services.link.profile();
         const request = {
@@ -124,11 +126,11 @@ export class DataController {
     if (this.state.busy.value !== null) return;
     let picked;
     try {
-      picked = await (await this.services.files()).pick('.zip,application/zip');
+      picked = await (await this.services.files()).pick('.zip,application/zip', MAX_BACKUP_BYTES);
     } catch (e) {
       console.error('The chosen file could not be read', e);
       await this.effects.tell(tr('restore_not_possible'), [
-        tr('data_file_not_read'),
+        tr(e instanceof FileTooLarge ? 'backup_error_too_large' : 'data_file_not_read'),
         tr('restore_nothing_changed'),
       ]);
       return;

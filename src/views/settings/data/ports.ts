@@ -1,6 +1,6 @@
 import type { SqlConnection } from '@/platform/ports';
-import type { DataFilePort } from '@/platform/data_file_port';
-import type { SqliteFilePort } from '@/platform/sqlite_file_port';
+import type { DataFilePort } from '@/platform/ports/data_file';
+import type { SqliteFilePort } from '@/platform/ports/sqlite_file';
 import type { PreferenceEntries } from '@/data_io/backup/apply';
 import type { FontFiles } from '@/data_io/pdf/render';
 import type { DiaryLink } from './diary_link';
@@ -26,6 +26,8 @@ export interface DataEffects {
 export interface DataServices {
   files(): Promise<DataFilePort>;
   sqliteFiles(): Promise<SqliteFilePort>;
+  /** Unpacks a backup's entries; without it, on this thread. */
+  unpack?: (bytes: Uint8Array) => Promise<Record<string, Uint8Array>>;
   diary(): Promise<SqlConnection>;
   schemaVersion: number;
   preferences: PreferenceEntries;

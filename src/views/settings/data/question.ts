@@ -1,6 +1,7 @@
 import { tr, type TranslationKey } from '@/lang/_index';
 import { exportKinds } from '@/data_io/diary';
 import type { RestoreChecks, RestorePlan } from '@/data_io/backup/inspect';
+import type { BadRow } from '@/data_io/backup/row_checks';
 import type { RestoreQuestion } from './ports';
 import { kindLabelKey, kindTable } from './kinds';
 
@@ -13,7 +14,19 @@ export function restoreQuestion(plan: RestorePlan): RestoreQuestion {
   };
 }
 
-export type CheckedBackup = { plan: RestorePlan; refusal: null } | { plan: null; refusal: TranslationKey };
+export type CheckedBackup =
+  | { plan: RestorePlan; refusal: null }
+  | { plan: null; refusal: TranslationKey; /** Lines that name what was refused. */ details: string[] };
+
+const tableKind = (table: string) => exportKinds.find((k) => kindTable[k] === table);
+
+/** "Blood Pressure, entry 3" for each row the app would not take. */
+function rowLines(rows: readonly BadRow[]): string[] {
+  return rows.map((r) => {
+    const kind = tableKind(r.table);
+    return `${kind ? tr(kindLabelKey[kind]) : r.table}, ${tr('backup_entry')} ${r.row}`;
+  });
+}
 
 /** Every check of a chosen file; a refusal comes with the message key that says why. */
 export async function checkBackup(bytes: Uint8Array, checks: RestoreChecks): Promise<CheckedBackup> {
@@ -28,6 +41,7 @@ export async function checkBackup(bytes: Uint8Array, checks: RestoreChecks): Pro
     return {
       plan: null,
       refusal: e instanceof BackupRejected ? problemMessageKey[e.problem] : 'backup_error_damaged',
+      details: e instanceof BackupRejected ? rowLines(e.rows) : [],
     };
   }
 }

@@ -4,8 +4,8 @@ import { checkBackup, restoreQuestion, type CheckedBackup } from './question';
 
 type Busy = (key: TranslationKey, job: () => Promise<void>) => Promise<boolean>;
 
-const refuse = (effects: DataEffects, reason: TranslationKey) =>
-  effects.tell(tr('restore_not_possible'), [tr(reason), tr('restore_nothing_changed')]);
+const refuse = (effects: DataEffects, reason: TranslationKey, details: readonly string[] = []) =>
+  effects.tell(tr('restore_not_possible'), [tr(reason), ...details, tr('restore_nothing_changed')]);
 
 /**
  * Checks the file, asks before replacing anything, replaces the diary in one step and re-arms
@@ -17,33 +17,41 @@ export async function restoreFlow(
   services: DataServices,
   busy: Busy,
 ): Promise<void> {
-  const { applyRestore } = await import('@/data_io/backup/apply');
+  const { applyRestore, RestoreFailed } = await import('@/data_io/backup/apply');
   let checked: CheckedBackup | null = null;
   await busy('data_reading_backup', async () => {
     checked = await checkBackup(bytes, {
       appId: services.appId,
       schemaVersion: services.schemaVersion,
       sqliteFiles: await services.sqliteFiles(),
+      unpack: services.unpack,
     });
   });
   const result = checked as CheckedBackup | null;
   if (result === null) return;
-  if (result.refusal !== null) return refuse(effects, result.refusal);
+  if (result.refusal !== null) return refuse(effects, result.refusal, result.details);
   const ready = result.plan;
 
   if (!(await effects.confirmRestore(restoreQuestion(ready)))) return;
 
-  let restored = false;
+  type Outcome = 'restored' | 'settings_pending' | 'failed';
+  let outcome = 'failed' as Outcome;
   await busy('data_restoring', async () => {
     try {
       await applyRestore(ready, await services.diary(), services.preferences);
-      restored = true;
+      outcome = 'restored';
     } catch (e) {
-      console.error('The restore failed; the diary was left as it was', e);
-      return;
+      if (!(e instanceof RestoreFailed && e.diaryChanged)) {
+        console.error('The restore failed; the diary was left as it was', e);
+        return;
+      }
+      console.error('The restore put the tables in place but not yet the settings', e);
+      outcome = 'settings_pending';
     }
     await services.link.reloadAfterRestore();
   });
-  if (restored) await effects.toast(tr('restore_done'));
+  if (outcome === 'restored') await effects.toast(tr('restore_done'));
+  else if (outcome === 'settings_pending')
+    await effects.tell(tr('data_restore'), [tr('restore_settings_pending')]);
   else await refuse(effects, 'restore_failed');
 }

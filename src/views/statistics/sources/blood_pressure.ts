@@ -9,6 +9,8 @@ import type { StatisticsSource } from '../model';
 import { readingSeries } from './reading_series';
 import { chartColors } from './colors';
 
+const band = (value: 'systolic' | 'diastolic') => `${tr('target_range')} (${tr(value)})`;
+
 export function bloodPressureSource(
   c: BloodPressureStore,
   q = new StatisticsQueries(),
@@ -27,7 +29,7 @@ export function bloodPressureSource(
       );
     },
   );
-  const series = readingSeries(records, [(r) => r.systolic, (r) => r.diastolic]);
+  const series = readingSeries(records, [(r) => r.systolic, (r) => r.diastolic, (r) => r.pulse]);
   return {
     kind: 'blood_pressure',
     editorRoute: 'bloodPressureDetail',
@@ -36,9 +38,9 @@ export function bloodPressureSource(
     oldest: series.oldest,
     async load(since, until) {
       const [all, halves, days] = await Promise.all([
-        q.bloodPressure(since),
-        q.bloodPressureHalves(since),
-        q.bloodPressureDays(since),
+        q.bloodPressure(since, until),
+        q.bloodPressureHalves(since, until),
+        q.bloodPressureDays(since, until),
       ]);
       const half = (h: { n: number; means: (number | null)[] }) => ({
         count: h.n,
@@ -61,17 +63,18 @@ export function bloodPressureSource(
           diastolic: strip(all.diastolic),
           pulse: strip(all.pulse),
           halves: { morning: half(halves.morning), evening: half(halves.evening) },
-          statusCounts: (await timeline()).countsSince(since),
+          statusCounts: (await timeline()).countsBetween(since, until),
         },
         chart: {
           ...series.chart(since, until, days),
           series: [
-            { label: tr('SYS'), color: chartColors.systolic },
-            { label: tr('DIA'), color: chartColors.diastolic },
+            { label: tr('systolic'), color: chartColors.systolic },
+            { label: tr('diastolic'), color: chartColors.diastolic },
+            { label: tr('pulse'), color: chartColors.pulse },
           ],
           bands: [
-            { lo: sysLo, hi: sysHi ?? sysLo, color: chartColors.systolic },
-            { lo: diaLo, hi: diaHi ?? diaLo, color: chartColors.diastolic },
+            { lo: sysLo, hi: sysHi ?? sysLo, color: chartColors.systolic, label: band('systolic') },
+            { lo: diaLo, hi: diaHi ?? diaLo, color: chartColors.diastolic, label: band('diastolic') },
           ],
           unit: 'mmHg',
           decimals: 0,

@@ -43,9 +43,9 @@ export function bloodSugarSource(
     async load(since, until) {
       const u = unit.value;
       const [all, moments, days] = await Promise.all([
-        q.bloodSugar(since),
-        q.bloodSugarMoments(since),
-        q.bloodSugarDays(since),
+        q.bloodSugar(since, until),
+        q.bloodSugarMoments(since, until),
+        q.bloodSugarDays(since, until),
       ]);
       const momentCounts = momentStateKeys.map(() => 0);
       for (const [state, n] of moments) {
@@ -60,12 +60,19 @@ export function bloodSugarSource(
           value: { avg: fromMmol(all.avg, u), min: fromMmol(all.min, u), max: fromMmol(all.max, u) },
           unit: u,
           momentCounts,
-          statusCounts: (await timeline()).countsSince(since),
+          statusCounts: (await timeline()).countsBetween(since, until),
         },
         chart: {
           ...series.chart(since, until, days, (v) => fromMmol(v, u) ?? v),
           series: [{ label: tr('blood_sugar'), color: chartColors.bloodSugar }],
-          bands: [{ lo: inUnit(range.normal), hi: inUnit(range.prediabetes), color: chartColors.normalBand }],
+          bands: [
+            {
+              lo: inUnit(range.normal),
+              hi: inUnit(range.prediabetes),
+              color: chartColors.normalBand,
+              label: tr('target_range'),
+            },
+          ],
           unit: u,
           decimals: 1,
         },

@@ -1,8 +1,14 @@
-/** The trend charts' colours: one per plotted value, and one green for every normal band. */
+import { colorVar } from '@/styles/theme_colors';
+
+/**
+ * The trend charts' colours: one per plotted value, and one green for every normal band. Theme
+ * tokens; the chart resolves them when it is drawn.
+ */
 export const chartColors = {
-  systolic: '#c2185b',
-  diastolic: '#1565c0',
-  bloodSugar: '#6a1b9a',
-  heartRate: '#c62828',
-  normalBand: '#2f9e2b',
+  systolic: colorVar('systolic'),
+  diastolic: colorVar('diastolic'),
+  pulse: colorVar('pulse'),
+  bloodSugar: colorVar('bloodSugar'),
+  heartRate: colorVar('heartRate'),
+  normalBand: colorVar('normalBand'),
 } as const;

@@ -22,9 +22,9 @@ export function heartRateSource(
     oldest: series.oldest,
     async load(since, until) {
       const [all, statuses, days] = await Promise.all([
-        q.heartRate(since),
-        q.heartRateStatuses(since),
-        q.heartRateDays(since),
+        q.heartRate(since, until),
+        q.heartRateStatuses(since, until),
+        q.heartRateDays(since, until),
       ]);
       // The resting zone of the newest reading's age and gender: the zone the diary holder lives in now.
       const newest = records.value[0];
@@ -42,7 +42,7 @@ export function heartRateSource(
         chart: {
           ...series.chart(since, until, days),
           series: [{ label: tr('heart_rate'), color: chartColors.heartRate }],
-          bands: newest ? [{ lo, hi, color: chartColors.normalBand }] : [],
+          bands: newest ? [{ lo, hi, color: chartColors.normalBand, label: tr('target_range') }] : [],
           unit: 'BPM',
           decimals: 0,
         },

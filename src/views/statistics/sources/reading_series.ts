@@ -42,7 +42,7 @@ export function readingSeries<R extends Reading>(
       scale?: (v: number) => number,
     ): Pick<TrendChartModel, 'data' | 'from' | 'to'> {
       return {
-        data: trendData(columns(), since, days, scale),
+        data: trendData(columns(), since, until, days, scale),
         from: chartStart(since, oldest()) / 1000,
         to: until / 1000,
       };

@@ -42,12 +42,16 @@ describe('records', () => {
     expect(c.state.records.value.map((r) => r.recordId)).toEqual([2, 3, 4, 1]);
   });
 
-  it('an added reading is in the list when addRecord completes; the same id replaces the row', async () => {
+  it('an added reading is in the list when addRecord completes; a taken id never replaces the row', async () => {
     const c = controller();
     await c.addRecord(bean(10, at(5), 130));
     expect(c.state.records.value.map((r) => [r.recordId, r.systolic])).toEqual([[10, 130]]);
-    await c.addRecord(bean(10, at(5), 140));
-    expect(c.state.records.value.map((r) => [r.recordId, r.systolic])).toEqual([[10, 140]]);
+    // The clock set back: the editor opened at a time that is already a reading's key.
+    await c.addRecord(bean(10, at(4), 140));
+    expect(c.state.records.value.map((r) => [r.recordId, r.systolic])).toEqual([
+      [10, 130],
+      [11, 140],
+    ]);
   });
 
   it('an edit moved before all others goes to the end of the list', async () => {

@@ -56,7 +56,7 @@ describe('the records', () => {
     expect(c.state.records.value.map((r) => r.recordId)).toEqual([2, 1, 3]);
   });
 
-  it('adds a reading and reloads before it completes; the same key replaces the row', async () => {
+  it('adds a reading and reloads before it completes; a taken key never replaces the row', async () => {
     const c = await start();
     await c.addRecord(reading(1, '2024-01-01T08:00', 5.5));
     await c.addRecord(reading(2, '2024-01-02T08:00', 6.1, 'mg/dL'));
@@ -64,8 +64,12 @@ describe('the records', () => {
       [2, 6.1, 'mg/dL'],
       [1, 5.5, 'mmol/l'],
     ]);
-    await c.addRecord(reading(1, '2024-01-01T08:00', 7.2));
-    expect(c.state.records.value.map((r) => r.value)).toEqual([6.1, 7.2]);
+    await c.addRecord(reading(1, '2024-01-01T07:00', 7.2));
+    expect(c.state.records.value.map((r) => [r.recordId, r.value])).toEqual([
+      [2, 6.1],
+      [1, 5.5],
+      [3, 7.2],
+    ]);
   });
 
   it('updates a known reading, and a moved time reorders the list', async () => {

@@ -49,16 +49,30 @@ describe('the preferred unit', () => {
     expect(warn).toHaveBeenCalled();
   });
 
-  it('changes at once and is stored for the next start', async () => {
+  it('changes once stored, and is there for the next start', async () => {
     const c = await start();
-    c.changeUnit('mg/dL');
+    expect(await c.changeUnit('mg/dL')).toBe(true);
     expect(c.state.unit.value).toBe('mg/dL');
-    await Promise.resolve();
     expect(prefs.data.get('BLOOD_SUGAR_UNIT')).toBe('mg/dL');
     await LocalStorage.init(new MemoryPreferences(new Map(prefs.data)));
     const next = new BloodSugarStore(new FakeEffects());
     await next.initUnit();
     expect(next.state.unit.value).toBe('mg/dL');
+  });
+
+  it('keeps the old unit shown, and says so, when the store refuses the new one', async () => {
+    const fx = new FakeEffects();
+    prefs = new MemoryPreferences();
+    await LocalStorage.init(prefs);
+    const c = new BloodSugarStore(fx);
+    await c.initUnit();
+    prefs.failWrites = true;
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const pending = c.changeUnit('mg/dL');
+    expect(c.state.unit.value).toBe('mmol/l');
+    expect(await pending).toBe(false);
+    expect(c.state.unit.value).toBe('mmol/l');
+    expect(fx.log).toEqual(['error: The setting could not be stored. Please try again.']);
   });
 
   it('refuses a text that is not a unit', async () => {

@@ -4,6 +4,7 @@ import { MedicationReminderDbBean } from '@/diary/reminders/medication_record';
 import { AlarmReminderDbBean } from '@/diary/reminders/alarm_record';
 import { AlarmReminderStore } from '@/diary/reminders/alarm_store';
 import { FakeEffects } from '../../../support/fake_effects';
+import { enMessages } from '@/lang/en_messages';
 import type { FakeAlarmService } from '../../../support/fake_alarm_service';
 import { idOf, recordAlarm, t0, useReminderWorld } from '../../../support/reminder_fixture';
 
@@ -79,8 +80,14 @@ describe('AlarmReminderStore', () => {
   it.each([
     { why: 'stored', setup: () => {}, outcome: 'saved', rows: 1 },
     {
-      why: 'exact alarms denied',
-      setup: () => ((alarms.permission = 'denied'), (alarms.answer = 'denied')),
+      why: 'exact alarms denied (rings inexactly)',
+      setup: () => (alarms.permission = 'denied'),
+      outcome: 'saved',
+      rows: 1,
+    },
+    {
+      why: 'notifications refused',
+      setup: () => (alarms.notifications = 'denied'),
       outcome: 'permission',
       rows: 0,
     },
@@ -100,6 +107,31 @@ describe('AlarmReminderStore', () => {
     expect(c.state.records.value.length).toBe(rows);
     expect((await stored(new AlarmReminderDbBean())).length).toBe(rows);
     expect(alarms.pending.size).toBe(rows);
+  });
+
+  it('refused notifications: the user is offered the notification settings, and nothing is stored', async () => {
+    const c = make();
+    await c.onInit();
+    alarms.notifications = 'prompt';
+    alarms.notificationAnswer = 'denied';
+    expect(await c.saveNewAlarm(recordAlarm(1))).toBe('permission');
+    expect(fx.log).toEqual([`settings: ${enMessages.error_reminder_needs_permission}`]);
+    fx.onSettings?.();
+    expect(alarms.settingsOpened).toBe(1);
+  });
+
+  it('without exact alarms the first save says so once, with the way to the setting; later saves do not', async () => {
+    const c = make();
+    await c.onInit();
+    alarms.permission = 'denied';
+    expect(await c.saveNewAlarm(recordAlarm(1))).toBe('saved');
+    await vi.waitFor(() => expect(fx.log).toEqual([`settings: ${enMessages.reminder_inexact_notice}`]));
+    fx.onSettings?.();
+    expect(alarms.requests).toBe(1);
+    expect(await c.saveNewAlarm(recordAlarm(2))).toBe('saved');
+    expect(await make().saveNewAlarm(recordAlarm(3))).toBe('saved');
+    await Promise.resolve();
+    expect(fx.log).toEqual([]);
   });
 
   it('delete mode: enter and leave clear the selection; taps toggle', () => {

@@ -60,6 +60,19 @@ describe('MedicationReminderStore', () => {
     expect(alarms.pending.size).toBe(2);
   });
 
+  it('a new reminder whose id is taken gets the next free second, and its own alarm', async () => {
+    const c = make();
+    await c.onInit();
+    await c.addRecord(medication(1));
+    expect(await c.addRecord(medication(1, { name: 'Drug 1b' }))).toBe(true);
+    const rows = await stored(new MedicationReminderDbBean());
+    expect(rows.map((r) => [r.id, r.name])).toEqual([
+      [t0 + 1000, 'Drug 1'],
+      [t0 + 2000, 'Drug 1b'],
+    ]);
+    expect([...alarms.pending.keys()].sort()).toEqual([idOf(t0 + 1000), idOf(t0 + 2000)]);
+  });
+
   it('a refused alarm stores nothing', async () => {
     const c = make();
     await c.onInit();
@@ -151,9 +164,8 @@ describe('MedicationReminderStore', () => {
     { status: 'permanentlyDenied', answer: 'denied', ok: true, asked: 0 },
     { status: 'restricted', answer: 'denied', ok: true, asked: 0 },
     { status: 'limited', answer: 'denied', ok: true, asked: 0 },
-    { status: 'denied', answer: 'granted', ok: true, asked: 1 },
-    { status: 'denied', answer: 'denied', ok: false, asked: 1 },
-    { status: 'denied', answer: 'permanentlyDenied', ok: false, asked: 1 },
+    // Not asked at a save: the reminder rings inexactly and the user is told once afterwards.
+    { status: 'denied', answer: 'granted', ok: false, asked: 0 },
   ] as const)(
     'exact-alarm permission $status, answer $answer: $ok',
     async ({ status, answer, ok, asked }) => {

@@ -26,7 +26,7 @@ describe("a reminder's snooze length and sound", () => {
     ['a stored choice', { snoozeMinutes: 30, sound: 'sound' }, { snoozeMinutes: 30, sound: 'sound' }],
     ['a damaged row', { snoozeMinutes: 7, sound: 'loud' }, { snoozeMinutes: 10, sound: 'silent' }],
   ])('%s reads as its choice or the default', async (_what, stored, expected) => {
-    if (stored) await db.insert(new ReminderOptionDbBean({ key: 'medication:5', ...stored }));
+    if (stored) await db.insertAll([new ReminderOptionDbBean({ key: 'medication:5', ...stored })]);
     const { options } = await stores();
     expect(options.of('medication', 5)).toEqual(expected);
     expect(options.of('alarm', 5)).toEqual({ snoozeMinutes: 10, sound: 'silent' });
@@ -36,9 +36,9 @@ describe("a reminder's snooze length and sound", () => {
     const loud = medication(1);
     await db.insert(loud);
     await db.insert(medication(2));
-    await db.insert(
+    await db.insertAll([
       new ReminderOptionDbBean({ key: `medication:${loud.id}`, snoozeMinutes: 5, sound: 'sound' }),
-    );
+    ]);
     await stores();
     expect(alarms.pending.get(alarmIdOf(loud.id))).toMatchObject({ sound: true, vibrate: true });
     expect(alarms.pending.get(alarmIdOf(medication(2).id))).toMatchObject({ vibrate: false });

@@ -28,9 +28,21 @@ describe('status counts from a period start', () => {
     [401, [0, 0, 1]],
     [501, [0, 0, 0]],
   ])('since %d', (since, counts) => {
-    expect(timeline.countsSince(since)).toEqual(counts);
+    expect(timeline.countsBetween(since, Infinity)).toEqual(counts);
     // The same as counting one by one.
     const naive = [0, 1, 2].map((s) => list.filter((r) => r.at >= since && r.status === s).length);
+    expect(counts).toEqual(naive);
+  });
+
+  it.each([
+    [0, 400, [2, 2, 0]],
+    [0, 399, [1, 1, 0]],
+    [101, 100, [0, 0, 0]],
+  ])('from %d to %d, both included (a reading dated ahead is left out)', (since, until, counts) => {
+    expect(timeline.countsBetween(since, until)).toEqual(counts);
+    const naive = [0, 1, 2].map(
+      (s) => list.filter((r) => r.at >= since && r.at <= until && r.status === s).length,
+    );
     expect(counts).toEqual(naive);
   });
 
@@ -50,7 +62,7 @@ describe('status counts from a period start', () => {
       () => 0,
       4,
     );
-    expect(none.countsSince(0)).toEqual([0, 0, 0, 0]);
+    expect(none.countsBetween(0, Infinity)).toEqual([0, 0, 0, 0]);
   });
 
   it('a long list is classified in slices, with the same counts', async () => {
@@ -69,7 +81,7 @@ describe('status counts from a period start', () => {
       async () => void pauses++,
     );
     expect(pauses).toBeGreaterThan(0);
-    expect(t.countsSince(0)).toEqual([16_667, 16_667, 16_666]);
+    expect(t.countsBetween(0, Infinity)).toEqual([16_667, 16_667, 16_666]);
   });
 });
 
@@ -92,7 +104,7 @@ describe('chart series', () => {
       (r) => r.id,
       [(r) => r.v],
     );
-    const data = trendData(dayCols, 0, [{ day: '2026-01-01', n: 2, means: [6] }], (v) => v * 10);
+    const data = trendData(dayCols, 0, Infinity, [{ day: '2026-01-01', n: 2, means: [6] }], (v) => v * 10);
     expect([...data.ids]).toEqual([1, 2]);
     expect([...data.values[0]]).toEqual([5, 7]);
     expect(data.dayXs).toEqual([noon / 1000]);
@@ -102,20 +114,26 @@ describe('chart series', () => {
   });
 
   it('leaves out readings before the period, without copying the rest', () => {
-    const data = trendData(cols, 400_000, []);
+    const data = trendData(cols, 400_000, Infinity, []);
     expect([...data.ids]).toEqual([3, 4, 5]);
     expect(data.times.buffer).toBe(cols.times.buffer);
     expect(data.means).toEqual([[]]);
   });
 
+  it('leaves out readings after the period (dated ahead)', () => {
+    const data = trendData(cols, 0, 400_000, []);
+    expect([...data.ids]).toEqual([1, 2, 3, 4]);
+    expect([...data.values[0]].length).toBe(4);
+  });
+
   it('an empty period has no extremes', () => {
-    const data = trendData(cols, 600_000, []);
+    const data = trendData(cols, 600_000, Infinity, []);
     expect([data.times.length, data.yMin, data.yMax]).toEqual([0, null, null]);
   });
 
   // One pixel per second on x, one per unit on y: a tap's distance is easy to see.
   const geometry = { xToPx: (x: number) => x, yToPx: (y: number) => 100 - y, pxToX: (px: number) => px };
-  const data = trendData(cols, 0, []);
+  const data = trendData(cols, 0, Infinity, []);
 
   it.each([
     ['right on a point', 200, 80, 2],

@@ -63,6 +63,30 @@ describe('the Android alarm service', () => {
     expect(android.timers.get(7)).toMatchObject({ at: at.getTime(), wakeup: true });
   });
 
+  it('reminders are private on the lock screen: the public channel of earlier versions goes, its alarms move', async () => {
+    android.channels.push({ id: 'vitanote_reminders', visibility: 1 });
+    const old = { ...s(7), channelId: 'vitanote_reminders' };
+    await android.api.schedule({
+      notifications: [
+        {
+          id: 7,
+          title: old.title,
+          body: old.body,
+          channelId: old.channelId,
+          schedule: { at: at.toISOString(), allowWhileIdle: true },
+          extra: { vitanoteAlarm: 1, alarmId: 7, at: at.getTime() },
+        },
+      ],
+    });
+    const { service } = await started();
+    expect(android.channels).toEqual([expect.objectContaining({ id: reminderChannel.id, visibility: 0 })]);
+    await service.set(s(7));
+    expect([...android.storage.values()].map((n) => n.channelId)).toEqual([reminderChannel.id]);
+    vi.setSystemTime(at);
+    android.fireAlarm([...android.storage.keys()][0]);
+    expect(android.posted).toHaveLength(1);
+  });
+
   it('below Android 8 the channel is unavailable; the service starts all the same and schedules', async () => {
     android.sdk = 25;
     vi.spyOn(console, 'warn').mockImplementation(() => {});
@@ -117,13 +141,11 @@ describe('the Android alarm service', () => {
     await vi.waitFor(() => expect(rings).toEqual([7]));
   });
 
-  it('refuses when notifications are not allowed, the id does not fit 32 bits, there are too many slots, or the plugin fails', async () => {
+  it('refuses when notifications are not allowed, the id does not fit 32 bits, or the plugin fails', async () => {
     const { service } = await started();
     vi.spyOn(console, 'error').mockImplementation(() => {});
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect(await service.set(s(2 ** 31))).toBe(false);
-    expect(await service.set(weekly(7, 129))).toBe(false);
-    expect(await service.set(weekly(7, 128))).toBe(true);
     android.notificationsEnabled = false;
     expect(await service.set(s(8))).toBe(false);
     android.notificationsEnabled = true;
@@ -131,16 +153,51 @@ describe('the Android alarm service', () => {
     expect(await service.set(s(8))).toBe(false);
   });
 
-  it('refuses an alarm whose slot ids another alarm holds, and leaves that one alone', async () => {
+  it('an alarm whose ids meet another alarm’s takes free ones, and leaves that one alone', async () => {
     const { service } = await started();
-    vi.spyOn(console, 'error').mockImplementation(() => {});
     const first = 1_766_275_200;
     expect(await service.set(weekly(first, 3))).toBe(true);
-    expect(await service.set(weekly(first + 2 ** 24, 3))).toBe(false);
+    const firsts = [...android.storage.keys()];
+    expect(await service.set(weekly(first + 2 ** 24, 3))).toBe(true);
     expect(
-      [...android.storage.values()].every((n) => (n.extra as { alarmId: number }).alarmId === first),
+      firsts.every((id) => (android.storage.get(id)?.extra as { alarmId: number }).alarmId === first),
     ).toBe(true);
-    expect(android.storage.size).toBe(3);
+    expect(android.storage.size).toBe(firsts.length * 2);
+  });
+
+  it('keeps every alarm within Android’s limit of 500: many reminders share a budget, earliest moments first', async () => {
+    const { service } = await started();
+    for (let k = 1; k <= 6; k++) expect(await service.set(weekly(1000 + k, 21))).toBe(true);
+    const per = (id: number) =>
+      [...android.storage.values()].filter((n) => (n.extra as { alarmId: number }).alarmId === id);
+    const counts = () => [1, 2, 3, 4, 5, 6].map((k) => per(1000 + k).length);
+    // Alone at first, five weeks from the next moment; the last one finds the budget spent but
+    // still gets its next moment.
+    expect(counts()).toEqual([106, 106, 106, 106, 26, 1]);
+    // Set again (as at the next start, or at each one's next ring), each takes an equal share.
+    for (let k = 1; k <= 6; k++) await service.set(weekly(1000 + k, 21));
+    expect(counts()).toEqual([75, 75, 75, 75, 75, 75]);
+    const at = per(1001).map((n) => (n.extra as { at: number }).at);
+    expect(at).toEqual([...at].sort((x, y) => x - y));
+  });
+
+  it('a reminder with more weekly moments than ids arms the earliest 128; past 480 alarms a new one is refused', async () => {
+    const { service } = await started();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(await service.set(weekly(7, 140))).toBe(true);
+    expect(android.storage.size).toBe(128);
+    // 352 one-shot alarms of other reminders, as an earlier run left them.
+    const later = new Date(at.getTime() + 86_400_000);
+    await android.api.schedule({
+      notifications: Array.from({ length: 352 }, (_, k) => ({
+        id: 100 + k,
+        title: 't',
+        body: 'b',
+        schedule: { at: later.toISOString(), allowWhileIdle: true },
+        extra: { vitanoteAlarm: 1, alarmId: 100 + k, at: later.getTime() },
+      })),
+    });
+    expect(await service.set(s(99))).toBe(false);
   });
 
   it.each([
@@ -152,6 +209,22 @@ describe('the Android alarm service', () => {
     android.sdk = sdk;
     android.exactAllowed = allowed;
     expect(await service.exactAlarmPermission()).toBe(status);
+  });
+
+  it('without the exact-alarm permission an alarm is still armed: inexact, but a wake-up one', async () => {
+    const { service } = await started();
+    android.exactAllowed = false;
+    expect(await service.exactAlarmPermission()).toBe('denied');
+    expect(await service.set(s(7))).toBe(true);
+    expect(android.timers.get(7)).toMatchObject({ at: at.getTime(), wakeup: true, exact: false });
+  });
+
+  it('refused notifications are reported as such, so the app can point to their settings', async () => {
+    const { service } = await started();
+    android.notificationsEnabled = false;
+    expect(await service.notificationPermission()).toBe('denied');
+    android.notificationsEnabled = true;
+    expect(await service.notificationPermission()).toBe('granted');
   });
 
   it('stop cancels every pending notification of the alarm and only those', async () => {

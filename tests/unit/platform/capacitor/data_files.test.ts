@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
-import { CapacitorDataFiles } from '@/platform/capacitor/data_files';
+import { CapacitorDataFiles, EXPORT_FOLDER } from '@/platform/capacitor/data_files';
 import { FilesystemContract, ShareContract } from '../../../support/files_share_contract';
 
 let fs: FilesystemContract;
@@ -38,9 +38,19 @@ describe('files on Android', () => {
     ]);
   });
 
-  it('takes a cancelled share sheet as the user backing out, not as a failure', async () => {
+  it('takes a cancelled share sheet as the user backing out, not as a failure, and deletes the file', async () => {
     share.user = 'cancels';
     await expect(adapter().save(file(new Uint8Array([1, 2])))).resolves.toBeUndefined();
+    expect(fs.files.size).toBe(0);
+  });
+
+  it('a shared file stays for the app reading it, until the next export clears the folder', async () => {
+    await adapter().save(file(new Uint8Array([1])));
+    expect(fs.files.size).toBe(1);
+    await adapter().save({ ...file(new Uint8Array([2])), name: 'vitanote-2026-03-05.csv' });
+    expect([...fs.files.keys()]).toEqual([
+      '/data/user/0/app.vitanote.diary/cache/exports/vitanote-2026-03-05.csv',
+    ]);
   });
 
   it.each([
@@ -60,11 +70,12 @@ describe('files on Android', () => {
     expect(picked).toEqual(['']);
   });
 
-  it('relies on a FileProvider for the cache, as the share plugin asks', () => {
+  it('relies on a FileProvider that exposes the exports folder of the cache and nothing else', () => {
     const manifest = readFileSync('android/app/src/main/AndroidManifest.xml', 'utf8');
     expect(manifest).toMatch(/android:authorities="\$\{applicationId\}\.fileprovider"/);
-    expect(readFileSync('android/app/src/main/res/xml/file_paths.xml', 'utf8')).toMatch(
-      /<cache-path [^>]*path="\."/,
-    );
+    const paths = readFileSync('android/app/src/main/res/xml/file_paths.xml', 'utf8');
+    expect([...paths.matchAll(/<([a-z-]+-path)\s[^>]*path="([^"]*)"/g)].map((m) => [m[1], m[2]])).toEqual([
+      ['cache-path', `${EXPORT_FOLDER}/`],
+    ]);
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CapacitorDiaryFile } from '@/platform/capacitor/diary_file';
-import { DiaryNotReplaced } from '@/platform/diary_file_port';
+import { DiaryNotReplaced } from '@/platform/ports/diary_file';
 import type { SqlitePluginApi } from '@/platform/capacitor/diary_file';
 import { AndroidDiaryFiles } from '../../../support/android_diary_files';
 import { dbPath, sqliteFile } from '../../../support/sqlite_android_contract';

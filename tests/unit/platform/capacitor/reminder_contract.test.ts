@@ -9,7 +9,6 @@ import { MedicationReminderStore } from '@/diary/reminders/medication_store';
 import { AlarmReminderStore } from '@/diary/reminders/alarm_store';
 import { listenToRings } from '@/diary/reminders/ring_reaction';
 import { registry } from '@/common/registry';
-import { slotAlarmId } from '@/platform/alarm_ids';
 import { NodeSqlDriver } from '../../../support/node_sql_driver';
 import { FakeEffects } from '../../../support/fake_effects';
 import { LocalNotificationsAndroid } from '../../../support/local_notifications_contract';
@@ -49,6 +48,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  process.env.TZ = 'Europe/Berlin';
   registry.reset();
   vi.useRealTimers();
   driver.close();
@@ -91,22 +91,22 @@ const aspirin = (times = '08:00_1,20:00_1', weeks = '1,3') =>
     createdAt: new Date(created),
     updatedAt: new Date(created),
   });
-const fourSlots = [0, 1, 2, 3].map((k) => slotAlarmId(alarmId, k));
 
 describe('reminders on Android, against the plugin as its Java code behaves', () => {
   it('08:00 and 20:00 on Mon/Wed ring at all four moments of the week with the app dead in between', async () => {
     await db.insert(aspirin());
     await startApp();
-    expect([...android.storage.keys()].sort()).toEqual([...fourSlots].sort());
+    // One one-shot wake-up notification per moment of five weeks from the next one: 9 March to 13 April.
+    expect(android.storage.size).toBe(22);
+    expect([...android.timers.values()].every((t) => t.wakeup && t.cron === null)).toBe(true);
     android.kill();
     await runUntil(local(15, 12));
     expect(android.posted.map((p) => p.at)).toEqual([local(9, 8), local(9, 20), local(11, 8), local(11, 20)]);
-    // Still pending for the next week.
-    expect(android.storage.size).toBe(4);
+    expect(android.storage.size).toBe(18);
     expect(android.nextDue(local(16, 8))?.[1].at).toBe(local(16, 8));
   });
 
-  it('with the app open, its reaction to a ring leaves the notification on screen and every slot armed', async () => {
+  it('with the app open, its reaction to a ring leaves the notification on screen and tops the weeks up', async () => {
     await db.insert(aspirin());
     await startApp();
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
@@ -115,34 +115,41 @@ describe('reminders on Android, against the plugin as its Java code behaves', ()
     // The app heard the ring and re-armed the reminder it belongs to…
     expect(debug).toHaveBeenCalledWith(`Alarm ringing: ${alarmId}`);
     // …without scheduling the shown id again, which would have dismissed it.
-    expect(schedule.mock.calls.flatMap(([a]) => a.notifications.map((n) => n.id))).not.toContain(
-      fourSlots[0],
-    );
-    expect(android.shown.has(fourSlots[0])).toBe(true);
-    expect(android.storage.size).toBe(4);
-    expect([...android.timers.keys()].sort()).toEqual([...fourSlots].sort());
+    expect(schedule.mock.calls.flatMap(([a]) => a.notifications.map((n) => n.id))).not.toContain(alarmId);
+    expect(android.shown.has(alarmId)).toBe(true);
+    // Five weeks from the next one again: Mon 20:00 to Mon 13 April 20:00.
+    expect(android.storage.size).toBe(21);
+    const moments = [...android.timers.values()].map((t) => t.at).sort((a, b) => a - b);
+    expect([moments[0], moments.at(-1)]).toEqual([local(9, 20), local(44, 20)]);
   });
 
-  it('a reboot keeps every slot and they go on ringing', async () => {
+  it('a reboot keeps every occurrence and they go on ringing', async () => {
     await db.insert(aspirin());
     await startApp();
     android.reboot();
-    expect(android.timers.size).toBe(4);
+    expect(android.timers.size).toBe(22);
     await runUntil(local(9, 21));
     expect(android.posted.map((p) => p.at)).toEqual([local(9, 8), local(9, 20)]);
   });
 
-  it('after a ring the plugin re-arms with a plain alarm; the next start puts a slot no longer on screen back on a wake-up one', async () => {
-    await db.insert(aspirin());
+  it('rings on time for four weeks without the app: dozing throughout, a reboot, then a move to New York', async () => {
+    await db.insert(aspirin('08:00_1,20:00_1', '1,2,3,4,5,6,7'));
     await startApp();
     android.kill();
-    await runUntil(local(9, 21));
-    expect(android.timers.get(fourSlots[0])?.wakeup).toBe(false);
-    android.shown.delete(fourSlots[0]); // swiped away; the repeating notification stays stored
-    await startApp();
-    expect(android.timers.get(fourSlots[0])).toMatchObject({ wakeup: true, at: local(16, 8) });
-    // Still on screen: left alone, so it does not vanish.
-    expect(android.shown.has(fourSlots[1])).toBe(true);
+    const days = (from: number, to: number) =>
+      Array.from({ length: to - from + 1 }, (_, k) => [local(from + k, 8), local(from + k, 20)]).flat();
+    // Berlin: Sunday 8 March 20:00 to Sunday 22 March 08:00.
+    const berlin = [local(8, 20), ...days(9, 21), local(22, 8)];
+    await runUntil(local(15, 12), true);
+    android.reboot();
+    await runUntil(local(22, 12), true);
+    android.changeZone('America/New_York'); // 07:00 there
+    // The 22nd's 08:00 has rung in Berlin; the day goes on at 20:00 New York time.
+    const newYork = [local(22, 20), ...days(23, 34), local(35, 8)];
+    await runUntil(local(35, 12), true);
+    expect(android.posted.map((p) => p.at)).toEqual([...berlin, ...newYork]);
+    // Nothing was left waiting for the device to wake.
+    expect(android.nextDue(local(35, 12))).toBeNull();
   });
 
   it('switching a time off, editing and deleting cancel exactly that reminder’s notifications', async () => {
@@ -158,17 +165,16 @@ describe('reminders on Android, against the plugin as its Java code behaves', ()
     const others = () =>
       [...android.storage.values()].filter((n) => (n.extra as { alarmId: number }).alarmId === alarmId + 60)
         .length;
-    expect(others()).toBe(7);
+    const aspirins = () =>
+      [...android.storage.values()].filter((n) => (n.extra as { alarmId: number }).alarmId === alarmId);
+    expect(others()).toBe(36);
     await medications.updateRecord(aspirin('08:00_1,20:00_0'));
-    expect([...android.storage.keys()].filter((id) => fourSlots.includes(id)).sort()).toEqual(
-      [slotAlarmId(alarmId, 0), slotAlarmId(alarmId, 1)].sort(),
+    expect(aspirins().map((n) => new Date((n.extra as { at: number }).at).getHours())).toEqual(
+      Array(11).fill(8),
     );
-    expect(android.storage.get(slotAlarmId(alarmId, 1))?.schedule).toMatchObject({
-      on: { weekday: 4, hour: 8, minute: 0, second: 0 },
-    });
     expect(await medications.onDeleteRecord(medications.state.records.value[0])).toBe(true);
-    expect([...android.storage.keys()].some((id) => fourSlots.includes(id))).toBe(false);
-    expect(others()).toBe(7);
+    expect(aspirins()).toEqual([]);
+    expect(others()).toBe(36);
   });
 
   it('a tap on a notification after the app was closed reaches the app once it starts', async () => {
@@ -176,14 +182,12 @@ describe('reminders on Android, against the plugin as its Java code behaves', ()
     await startApp();
     android.kill();
     await runUntil(local(9, 8, 5));
-    android.tap(fourSlots[0]);
+    android.tap(alarmId);
     const service = new CapacitorAlarmService();
     await service.init();
     const heard: { id: number; at: number }[] = [];
     service.onRing((s) => heard.push({ id: s.id, at: s.dateTime.getTime() }));
     await settle();
     expect(heard).toEqual([{ id: alarmId, at: local(9, 8) }]);
-    // A repeating notification is not removable: the tap keeps it pending.
-    expect(android.storage.has(fourSlots[0])).toBe(true);
   });
 });

@@ -6,6 +6,7 @@ import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dbOpenErrorKind } from '@/platform/db_errors';
 import { SqliteAndroid, dbPath, sqliteFile } from '../../../support/sqlite_android_contract';
+import { NodeSqliteFiles } from '../../../support/node_sqlite_files';
 
 const box = vi.hoisted(() => ({ android: null as unknown }));
 const through = (part: 'plugin' | 'filesystem') =>
@@ -33,7 +34,13 @@ vi.mock('@capacitor/core', async (original) => {
     },
   };
 });
-const { CapacitorSqlDriver } = await import('@/platform/capacitor/sql_driver');
+const { CapacitorSqlDriver: Driver } = await import('@/platform/capacitor/sql_driver');
+/** The driver with the app's own page check, on the wasm SQLite in this process. */
+class CapacitorSqlDriver extends Driver {
+  constructor() {
+    super(new NodeSqliteFiles());
+  }
+}
 
 let android: SqliteAndroid;
 beforeEach(() => {
@@ -45,12 +52,24 @@ beforeEach(() => {
 afterEach(() => vi.unstubAllGlobals());
 
 /** A real database file, as SQLite writes it. */
-function realDatabase(): Uint8Array {
+function realDatabase(rows = 1): Uint8Array {
   const path = join(mkdtempSync(join(tmpdir(), 'vitanote-')), 'x.db');
   const db = new Database(path);
-  db.exec('CREATE TABLE t (a); INSERT INTO t VALUES (1);');
+  db.pragma('page_size = 4096');
+  db.exec('CREATE TABLE t (a)');
+  const insert = db.prepare('INSERT INTO t VALUES (?)');
+  db.transaction(() => {
+    for (let i = 0; i < rows; i++) insert.run(`reading ${i} `.repeat(8));
+  })();
   db.close();
   return new Uint8Array(readFileSync(path));
+}
+
+/** A real diary whose header is sound and one of whose table pages is overwritten. */
+function damagedPages(): Uint8Array {
+  const bytes = realDatabase(400);
+  bytes.fill(0xa5, 4096 * 3 + 8, 4096 * 3 + 400);
+  return bytes;
 }
 
 describe('the Android SQL driver', () => {
@@ -61,13 +80,34 @@ describe('the Android SQL driver', () => {
     expect(android.statements).toEqual(['CREATE TABLE x (a)']);
   });
 
-  it('opens a real database after reading only its first bytes', async () => {
-    const bytes = new Uint8Array(200_000);
-    bytes.set(realDatabase());
-    android.files.set(dbPath, bytes);
+  it('opens a real database once its header and its pages have been checked', async () => {
+    android.files.set(dbPath, realDatabase(400));
     await new CapacitorSqlDriver().open('vitanote.db');
-    expect(android.pulled).toBeLessThan(200);
     expect(android.deleted).toEqual([]);
+  });
+
+  it('a sound header over damaged pages: never handed to the plugin, kept, copied aside, reported as damaged', async () => {
+    const bytes = damagedPages();
+    android.files.set(dbPath, bytes.slice());
+    android.damagedPages.add(dbPath);
+    const err = await new CapacitorSqlDriver().open('vitanote.db').catch((e: unknown) => e);
+    expect(dbOpenErrorKind(err)).toBe('damaged');
+    expect(String(err)).toMatch(
+      /damaged \(.+\); a copy is kept as vitanoteSQLite\.damaged-\d{4}-\d{2}-\d{2}\.db/s,
+    );
+    expect(android.files.get(dbPath)).toEqual(bytes);
+    expect(android.deleted).toEqual([]);
+  });
+
+  it('the plugin alone would delete such a file at its first statement', async () => {
+    android.files.set(dbPath, damagedPages());
+    android.damagedPages.add(dbPath);
+    await android.plugin.createConnection({ database: 'vitanote' });
+    await android.plugin.open({ database: 'vitanote' });
+    await expect(
+      android.plugin.query({ database: 'vitanote', statement: 'SELECT * FROM t' }),
+    ).rejects.toThrow('malformed');
+    expect(android.deleted).toEqual([dbPath]);
   });
 
   const garbage = new TextEncoder().encode(

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { replaceDiaryFile } from '@/platform/web/sqlite_file_replace';
-import { DiaryNotReplaced } from '@/platform/diary_file_port';
+import { DiaryNotReplaced } from '@/platform/ports/diary_file';
 import { NodeSqliteFiles } from '../../../support/node_sqlite_files';
 import { MemoryFolder, SahPoolFake } from '../../../support/sah_pool_contract';
 

@@ -96,6 +96,31 @@ describe('web preferences in IndexedDB', () => {
     vi.restoreAllMocks();
   });
 
+  it('writes several values in one transaction: all of them, or none when one cannot be stored', async () => {
+    const a = adapter();
+    await a.loadAll();
+    expect(
+      await a.setAll([
+        ['AGE', '41'],
+        ['GENDER', 'female'],
+      ]),
+    ).toBe(true);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    // A value IndexedDB cannot store fails the second put, after the first one was made.
+    const bad = [
+      ['AGE', '50'],
+      ['GENDER', Symbol('x') as unknown as string],
+    ] as const;
+    expect(await a.setAll(bad)).toBe(false);
+    vi.restoreAllMocks();
+    expect(await adapter().loadAll()).toEqual(
+      new Map([
+        ['AGE', '41'],
+        ['GENDER', 'female'],
+      ]),
+    );
+  });
+
   it('a first start with nothing to move writes nothing, and a later fallback value is still taken', async () => {
     expect(await adapter().loadAll()).toEqual(new Map());
     const db = await new Promise<IDBDatabase>((resolve) => {

@@ -182,6 +182,19 @@ describe('blood pressure editor', () => {
     expect(bp.state.records.value.map((r) => r.recordId)).toEqual([111, 5]);
   });
 
+  it.each([
+    ['CANCEL keeps the editor open and writes nothing', 'no' as const, ['ask'], 1],
+    ['SAVE saves it as it is', 'yes' as const, ['ask', 'show', 'hide', 'back'], 2],
+  ])('a reading dated a year ahead asks first: %s', async (_what, answer, steps, count) => {
+    const { bp } = fakeBp();
+    const c = detail({}, bp);
+    c.setRecordAt(new Date(2025, 6, 1, 9, 30));
+    fx.answers.push(answer);
+    await c.onSave();
+    expect(log.map((l) => l.split(':')[0])).toEqual(steps);
+    expect(bp.state.records.value).toHaveLength(count);
+  });
+
   it('a failed write keeps the editor open with the values and says so', async () => {
     const { bp, fail } = fakeBp();
     const c = detail({}, bp);

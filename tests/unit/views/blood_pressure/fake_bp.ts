@@ -1,6 +1,7 @@
 import { BloodPressureRecordDbBean } from '@/diary/blood_pressure/record';
 import { BloodPressureTargetRangeModel } from '@/diary/blood_pressure/target_range';
 import { BloodPressureStore } from '@/diary/blood_pressure/store';
+import type { LocalStorage } from '@/utils/local_storage';
 
 export const stored = new BloodPressureRecordDbBean({
   recordId: 111,
@@ -21,13 +22,13 @@ export function fakeBp() {
     }
   };
   const db = {
-    insert: async (b: BloodPressureRecordDbBean) => void (await guard(), rows.set(b.recordId, b)),
+    insert: async (b: BloodPressureRecordDbBean) => (await guard(), rows.set(b.recordId, b), b),
     update: async (b: BloodPressureRecordDbBean) => void (await guard(), rows.set(b.recordId, b)),
     delete: async (b: BloodPressureRecordDbBean) => void (await guard(), rows.delete(b.recordId)),
     select: async () => [...rows.values()].sort((a, b) => b.recordAt.getTime() - a.recordAt.getTime()),
   };
   const bp = new BloodPressureStore({ showError: async () => {} }, db as never, {
-    getMapList: async () => [],
+    read: (async () => []) as typeof LocalStorage.read,
   });
   bp.state.records.value = [stored];
   bp.state.targetRanges.value = [

@@ -62,6 +62,22 @@ describe('the daily card summaries', () => {
     expect(bloodSugarSummary(records, unit)).toBe(text);
   });
 
+  it('the newest reading already taken is the recent one: one dated ahead waits', () => {
+    const now = new Date(2026, 2, 15, 10).getTime();
+    const at = <R extends { recordAt: Date }>(r: R, t: number): R =>
+      Object.assign(r, { recordAt: new Date(t) });
+    const ahead = now + 11 * 60_000;
+    expect(bloodPressureSummary([at(bp(180, 110), ahead), at(bp(120, 80), now - 1)], now)).toBe(
+      '2 Records - 120/80 mmHg',
+    );
+    expect(heartRateSummary([at(hr(150), ahead), at(hr(64), now)], now)).toBe('2 Records - Recent: 64 BPM');
+    expect(bloodSugarSummary([at(bs(9.9, 'mmol/l'), ahead), at(bs(5.5, 'mmol/l'), now)], 'mmol/l', now)).toBe(
+      '2 Records - 5.5 mmol/l',
+    );
+    // Only readings ahead: counted, none named as the latest.
+    expect(bloodPressureSummary([at(bp(180, 110), ahead)], now)).toBe('1 Record');
+  });
+
   it.each([
     ['no reminders', [], 'Add your first reminder'],
     [

@@ -3,19 +3,18 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import AgeGenderPickerBottomSheet from '@/views/heart_rate/measure/widgets/AgeGenderPickerBottomSheet.vue';
 import StateSelector from '@/views/heart_rate/detail/widgets/StateSelector.vue';
+import { closeDialogsWith } from '@/widgets/dialog/ky_dialog_route';
 
 // Closing a sheet unmounts it, as Ionic does; a report sent after that would be lost.
 let open: VueWrapper | null = null;
 const calls: string[] = [];
-vi.mock('@/widgets/dialog/ky_dialog_route', () => ({
-  closeKyDialog: vi.fn(async () => {
-    calls.push('close');
-    await Promise.resolve();
-    open?.unmount();
-    open = null;
-    return true;
-  }),
-}));
+closeDialogsWith(async () => {
+  calls.push('close');
+  await Promise.resolve();
+  open?.unmount();
+  open = null;
+  return true;
+});
 
 beforeEach(() => {
   calls.length = 0;

@@ -4,6 +4,11 @@ import { appConfig } from '@/platform/config';
 import { Device } from '@/utils/device';
 import { SettingsActions, privacyPolicyAddress } from '@/views/settings/actions';
 import { fakePlatform } from '../../../support/ad_fakes';
+import { MemoryPreferences } from '../../../support/memory_preferences';
+import { LocalStorage } from '@/utils/local_storage';
+import { changeThemeChoice } from '@/common/theme_mode';
+
+let prefs: MemoryPreferences;
 
 const opened: string[] = [];
 const shared: string[] = [];
@@ -67,14 +72,58 @@ describe('settings actions', () => {
     expect(new SettingsActions().versionText).toBe('Version 1.4.2');
   });
 
-  it('lists three cells in each group, in order', () => {
+  it('lists three cells in each group, in order, with the theme between them', () => {
     const icons = new SettingsActions().groups.map((g) =>
       g.map((c) => c.icon.replace(/^.*icon_settings_|\.png$/g, '')),
     );
-    expect(icons).toEqual([
-      ['rule', 'user', 'alarm'],
-      ['star', 'share', 'book'],
-    ]);
+    expect(icons).toEqual([['rule', 'user', 'alarm'], ['theme'], ['star', 'share', 'book']]);
+  });
+});
+
+describe('the theme setting', () => {
+  type Asked = { title: string; labels: string[]; current: number; chosen: (i: number) => void };
+  let asked: Asked | null;
+  let failures: string[];
+  const actions = () =>
+    new SettingsActions(
+      async () => undefined,
+      async (m) => void failures.push(m),
+      (title, options, current, chosen) =>
+        (asked = { title, labels: options.map((o) => o.label), current, chosen }),
+    );
+  const themeCell = (a: SettingsActions) => a.groups[1][0];
+
+  beforeEach(async () => {
+    asked = null;
+    failures = [];
+    prefs = new MemoryPreferences();
+    await LocalStorage.init(prefs);
+    await changeThemeChoice('system');
+  });
+
+  it('shows the stored choice and offers the three in order, the current one ticked', () => {
+    const a = actions();
+    expect([themeCell(a).label, themeCell(a).value]).toEqual(['Theme', 'System']);
+    themeCell(a).action();
+    expect(asked).toMatchObject({ title: 'Theme', labels: ['System', 'Light', 'Dark'], current: 0 });
+  });
+
+  it('a confirmed choice is stored and then shown in the row', async () => {
+    const a = actions();
+    themeCell(a).action();
+    asked?.chosen(2);
+    await vi.waitFor(() => expect(themeCell(a).value).toBe('Dark'));
+    expect(prefs.data.get('THEME')).toBe('dark');
+    expect(failures).toEqual([]);
+  });
+
+  it('a choice the store refuses says so and the row keeps the stored one', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    prefs.failWrites = true;
+    const a = actions();
+    await a.setTheme('light');
+    expect(failures).toEqual(['The theme could not be saved. Please try again.']);
+    expect(themeCell(a).value).toBe('System');
   });
 });
 

@@ -3,6 +3,7 @@ import { nextTick, shallowRef } from 'vue';
 import { StatisticsController } from '@/views/statistics/controller';
 import type { StatisticsResult, StatisticsSource } from '@/views/statistics/model';
 import { forgetPanelChoices } from '@/views/statistics/state';
+import { KyTranslations } from '@/lang/_index';
 
 beforeEach(forgetPanelChoices);
 
@@ -56,6 +57,17 @@ describe('a statistics panel controller', () => {
     await nextTick();
     expect(loads).toHaveLength(3);
     expect(loads[2].since).toBe(new Date(2026, 5, 4).getTime());
+    c.onClose();
+  });
+
+  it('loads again in a new language, so the chart names its series in it', async () => {
+    const { c, loads } = setup();
+    c.onInit();
+    expect(loads).toHaveLength(1);
+    await KyTranslations.updateLocale({ languageCode: 'de' });
+    await nextTick();
+    expect(loads).toHaveLength(2);
+    await KyTranslations.updateLocale({ languageCode: 'en' });
     c.onClose();
   });
 

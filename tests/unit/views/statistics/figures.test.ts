@@ -86,16 +86,18 @@ describe('blood pressure figures', () => {
         day: new Date(x * 1000).getDate(),
         sys: chart.data.means[0][i],
         dia: chart.data.means[1][i],
+        pulse: chart.data.means[2][i],
       }))
       .filter((m) => m.sys !== null);
     expect(means).toEqual([
-      { day: 25, sys: 120, dia: 80 },
-      { day: 29, sys: 120, dia: 77.5 },
-      { day: 30, sys: 140, dia: 90 },
-      { day: 31, sys: 100, dia: 65 },
+      { day: 25, sys: 120, dia: 80, pulse: 70 },
+      { day: 29, sys: 120, dia: 77.5, pulse: 70 },
+      { day: 30, sys: 140, dia: 90, pulse: 75 },
+      { day: 31, sys: 100, dia: 65, pulse: 66 },
     ]);
     expect(chart.data.ids).toHaveLength(5);
-    expect([chart.data.yMin, chart.data.yMax]).toEqual([65, 140]);
+    // The pulse is drawn too: the lowest is a pulse of 60.
+    expect([chart.data.yMin, chart.data.yMax]).toEqual([60, 140]);
     expect(chart.bands.map((b) => [b.lo, b.hi])).toEqual([
       [90, 119],
       [60, 79],
@@ -118,7 +120,7 @@ describe('blood sugar figures', () => {
     expect(figures.value.avg).toBeCloseTo((90 + 90 + 110 + 130 + 100 + 63) / 6, 9);
     // default, fasting, before a meal, 1 h after, 2 h after, sleep, exercise
     expect(figures.momentCounts).toEqual([1, 3, 0, 1, 1, 0, 0]);
-    expect(chart.bands).toEqual([{ lo: 72, hi: 99, color: expect.any(String) }]);
+    expect(chart.bands).toEqual([{ lo: 72, hi: 99, color: expect.any(String), label: 'Target Range' }]);
   });
 
   it('gives the same figures in mmol/l', async () => {

@@ -96,6 +96,20 @@ describe('virtual list while scrolling', () => {
     w.unmount();
   });
 
+  it('a hidden page (every row reported 0 high) keeps every row and every height', async () => {
+    const w = list(20);
+    const rows = drawn(w);
+    ReportingResizeObserver.report(rows.map((el) => [el, 170] as [Element, number]));
+    await nextTick();
+    await scrollTo(w, 700);
+    ReportingResizeObserver.report(drawn(w).map((el) => [el, 0] as [Element, number]));
+    await nextTick();
+    expect((w.find('.tlv-body').element as HTMLElement).style.height).toBe(`${20 * 170}px`);
+    await scrollTo(w, 0);
+    expect(drawn(w).map(index)[0]).toBe(0);
+    w.unmount();
+  });
+
   it('keyboard focus stays with its row when another row takes over its element', async () => {
     const w = list(1000);
     await scrollTo(w, 40 * 170);

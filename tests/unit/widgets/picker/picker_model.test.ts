@@ -24,7 +24,7 @@ describe('date wheels', () => {
   ])('%s', (_name, start, year, month, expected) => {
     const m = new KyDatePickerModel(start);
     m.selectMonth(month - 1);
-    const d = m.selectYear(pickerYears.indexOf(year));
+    const d = m.selectYear(m.years.indexOf(year));
     expect(ymd(d)).toEqual(expected);
     expect(m.days.length).toBe(daysInMonth(year, month));
     expect([d.getHours(), d.getMinutes(), d.getSeconds()]).toEqual([0, 0, 0]);
@@ -49,10 +49,26 @@ describe('date wheels', () => {
     expect(daysInMonth(year, 2)).toBe(leap ? 29 : 28);
   });
 
-  it('lists 2000 to 2099, so 2100 cannot be picked', () => {
-    expect(pickerYears[0]).toBe(2000);
-    expect(pickerYears.at(-1)).toBe(2099);
-    expect(pickerYears).not.toContain(2100);
+  const now = new Date(2027, 0, 2);
+  it.each([
+    ['a reading of today', 2027, 1900, 2028],
+    ['a reading of 1965', 1965, 1900, 2028],
+    ['a reading of 1899 (restored from elsewhere)', 1899, 1899, 2028],
+    ['a reading dated 2035', 2035, 1900, 2035],
+  ])('%s: the years run from %i to %i', (_what, year, first, last) => {
+    const years = pickerYears(year, now);
+    expect([years[0], years.at(-1), years.length]).toEqual([first, last, last - first + 1]);
+  });
+
+  it.each([
+    new Date(1965, 6, 4),
+    new Date(1900, 0, 1),
+    new Date(2000, 1, 29),
+    new Date(2027, 0, 2),
+    new Date(2035, 11, 31),
+  ])('opening at %s and choosing nothing keeps the day', (start) => {
+    const m = new KyDatePickerModel(start, now);
+    expect(ymd(m.date)).toEqual(ymd(start));
   });
 
   it('moving the day wheel alone reports the new day', () => {
@@ -60,16 +76,16 @@ describe('date wheels', () => {
     expect(ymd(m.selectDay(0))).toEqual([2024, 4, 1]);
   });
 
-  it('a start outside the year list goes to the nearer end', () => {
-    expect(new KyDatePickerModel(new Date(1999, 5, 1)).yearIndex).toBe(0);
-    expect(new KyDatePickerModel(new Date(2150, 5, 1)).yearIndex).toBe(99);
+  it.each([1850, 1999, 2150])('a start in %i stands on its own year', (year) => {
+    const m = new KyDatePickerModel(new Date(year, 5, 1), now);
+    expect(m.years[m.yearIndex]).toBe(year);
   });
 
   it('labels months and days with two digits', () => {
     const m = new KyDatePickerModel(new Date(2024, 1, 3));
     expect(m.monthLabels.slice(0, 2)).toEqual(['01', '02']);
     expect(m.dayLabels.at(-1)).toBe('29');
-    expect(m.yearLabels[24]).toBe('2024');
+    expect(m.yearLabels[124]).toBe('2024');
   });
 });
 

@@ -34,10 +34,10 @@ export class BloodSugarTargetInputState {
     this.editor.setRecord(r.copyWith({ value: a.value, unit: a.unit }));
   }
 
-  /** Returns the field's new text. The choice becomes the preferred unit of the whole app at once. */
+  /** Returns the field's new text. The choice becomes the preferred unit of the whole app once stored. */
   onUnitTap(unit: string): string {
     this.editor.state.shownUnit.value = unit;
-    this.app.changeUnit(unit);
+    void this.app.changeUnit(unit);
     return realText(shownIn(amountOf(this.editor.record), unit));
   }
 }

@@ -1,6 +1,6 @@
 import { ref, shallowRef } from 'vue';
 import { platform } from '@/platform/platform';
-import type { CameraDescription, CameraFrame, CameraPort, CameraSession } from '@/platform/camera_port';
+import type { CameraDescription, CameraFrame, CameraPort, CameraSession } from '@/platform/ports/camera';
 import type { DeviceMotionPort, KeepAwakePort, VibrationPort } from '@/platform/ports';
 import { sampleFrame } from '@/diary/heart_rate/ppg/sampler';
 import { PulseSignal, type SecondVerdict } from '@/diary/heart_rate/ppg/pulse_signal';

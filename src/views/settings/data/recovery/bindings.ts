@@ -1,16 +1,17 @@
+import { platform } from '@/platform/platform';
 import { DBManager } from '@/db/index';
 import { LocalStorage } from '@/utils/local_storage';
 import { appConfig } from '@/platform/config';
-import { dataFilePort, diaryFilePort, sqliteFilePort } from '@/platform/data_io_ports';
-import type { SetAsideReason } from '@/platform/diary_file_port';
+import type { SetAsideReason } from '@/platform/ports/diary_file';
 import { RecoveryController } from './controller';
 
 /** The recovery on the error page, wired to the app's file picker, storage and settings. */
 export function createRecoveryController(reason: SetAsideReason): RecoveryController {
   return new RecoveryController(reason, {
-    files: dataFilePort,
-    sqliteFiles: sqliteFilePort,
-    diaryFile: diaryFilePort,
+    files: () => platform().dataFiles(),
+    sqliteFiles: () => platform().sqliteFiles(),
+    unpack: (bytes) => import('@/data_io/backup/unpack_off_thread').then((m) => m.unpackOffThread(bytes)),
+    diaryFile: () => platform().diaryFile(),
     preferences: LocalStorage,
     fileName: DBManager.dbName,
     schemaVersion: DBManager.dbVersion,

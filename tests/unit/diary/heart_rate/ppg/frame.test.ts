@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { isFingerColour, roundHalfAway, yuvToRgb } from '@/diary/heart_rate/ppg/colour';
 import { gridColour, lumaStep, sampleFrame } from '@/diary/heart_rate/ppg/sampler';
-import type { CameraFrame } from '@/platform/camera_port';
+import type { CameraFrame } from '@/platform/ports/camera';
 import { pictureFrame } from '../../../../support/fake_camera';
 
 /** A planar frame filled with one colour, with optional patches painted on the luminance. */

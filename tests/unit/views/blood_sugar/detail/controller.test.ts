@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DBManager } from '@/db/index';
+import { KyTranslations } from '@/lang/_index';
 import { app, fx, open, setUp, stored, useFreshDiary } from '../../../../support/blood_sugar_editor';
 
 useFreshDiary();
@@ -20,6 +21,18 @@ describe('opening the editor', () => {
     expect(c.status.value).toBe('normal');
     expect(c.getStatusDescr).toBe(descr);
     expect(c.error).toBe(false);
+  });
+
+  it('in German the range texts have decimal commas', async () => {
+    await KyTranslations.updateLocale({ languageCode: 'de' });
+    try {
+      await setUp('mmol/l');
+      const c = open();
+      expect(c.getStatusDescr).toContain('4,0～5,5');
+      expect(c.valueRangeMessage).toBe('Geben Sie einen Wert in diesem Bereich ein: 1,0–35,0 mmol/l');
+    } finally {
+      await KyTranslations.updateLocale({ languageCode: 'en' });
+    }
   });
 
   it('edits a copy of the stored reading', async () => {
@@ -105,6 +118,23 @@ describe('saving', () => {
     expect(fx.loading.show).toHaveBeenCalledTimes(1);
     expect(fx.loading.hide).toHaveBeenCalledTimes(1);
     expect(fx.nav.back).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['CANCEL writes nothing', 'no' as const, 0],
+    ['SAVE saves it', 'yes' as const, 1],
+  ])('a reading dated a day ahead asks first: %s', async (_what, answer, count) => {
+    await setUp();
+    const c = open();
+    c.onRecordAtChanged(new Date(Date.now() + 86_400_000));
+    fx.ask.mockResolvedValueOnce(answer);
+    await c.onSave();
+    expect(fx.ask).toHaveBeenCalledWith({
+      message: 'This reading is in the future. Save it anyway?',
+      yes: 'SAVE',
+      no: 'CANCEL',
+    });
+    expect(app.state.records.value).toHaveLength(count);
   });
 
   it('updates an edited reading in place', async () => {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 // The value box of the blood sugar editor: what it shows, and what SAVE then stores.
 import { BloodSugarRecordDbBean } from '@/diary/blood_sugar/record';
@@ -112,10 +112,10 @@ describe('the value box', () => {
     expect([c.record.value, c.record.unit]).toEqual([100, 'mg/dL']);
   });
 
-  it('a unit tap makes that the preferred unit of the whole app, stored at once', async () => {
+  it('a unit tap makes that the preferred unit of the whole app, once stored', async () => {
     const { c, input } = await box('mg/dL');
     input.onUnitTap('mmol/l');
-    expect(app.state.unit.value).toBe('mmol/l');
+    await vi.waitFor(() => expect(app.state.unit.value).toBe('mmol/l'));
     expect(c.shownUnit).toBe('mmol/l');
     expect(await LocalStorage.getString('BLOOD_SUGAR_UNIT')).toBe('mmol/l');
   });

@@ -42,7 +42,7 @@ async function setUp(profile: { age?: number; gender?: string } = {}) {
   if (profile.gender !== undefined) prefs.set('GENDER', profile.gender);
   await LocalStorage.init(new MemoryPreferences(prefs));
   registry.lazyPut(HeartRateStore.token, () => new HeartRateStore(new FakeEffects()));
-  registry.lazyPut(ProfileStore.token, () => new ProfileStore());
+  registry.lazyPut(ProfileStore.token, () => new ProfileStore(new FakeEffects()));
   await registry.find(HeartRateStore.token).initRecords();
   await registry.find(ProfileStore.token).initProfile();
   ui = new FakeUi();

@@ -10,6 +10,8 @@ import { RouteArgs } from '@/router/args';
 import { NodeSqlDriver } from '../../../../support/node_sql_driver';
 import { FakeAlarmService } from '../../../../support/fake_alarm_service';
 import { spyEffects } from '../../../../support/fake_effects';
+import { MemoryPreferences } from '../../../../support/memory_preferences';
+import { LocalStorage } from '@/utils/local_storage';
 
 const now = new Date(2026, 2, 11, 9, 15);
 let driver: NodeSqlDriver;
@@ -19,6 +21,7 @@ let list: MedicationReminderStore;
 let fx: ReturnType<typeof spyEffects>;
 
 beforeEach(async () => {
+  await LocalStorage.init(new MemoryPreferences());
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(now);
   driver = new NodeSqlDriver();
@@ -138,15 +141,30 @@ describe('the medication reminder editor', () => {
     expect(await db.select(new MedicationReminderDbBean(), 'id ASC')).toEqual([]);
   });
 
-  it('a refused permission keeps the editor open and stores nothing', async () => {
+  it('refused notifications keep the editor open, store nothing and offer the notification settings', async () => {
     const c = filled();
-    alarms.permission = 'denied';
-    alarms.answer = 'denied';
+    alarms.notifications = 'denied';
     expect(await c.save()).toBe('permission');
+    expect(fx.offerSettings).toHaveBeenCalledWith(en.error_reminder_needs_permission, expect.any(Function));
+    fx.offerSettings.mock.calls[0][1]();
+    expect(alarms.settingsOpened).toBe(1);
     expect(fx.nav.back).not.toHaveBeenCalled();
     expect(fx.loading.show).not.toHaveBeenCalled();
     expect(alarms.calls).toEqual([]);
     expect(list.state.records.value).toEqual([]);
+  });
+
+  it('without exact alarms the reminder is saved, and the user is told once', async () => {
+    alarms.permission = 'denied';
+    expect(await filled().save()).toBe('saved');
+    expect(list.state.records.value).toHaveLength(1);
+    await vi.waitFor(() =>
+      expect(fx.offerSettings).toHaveBeenCalledWith(en.reminder_inexact_notice, expect.any(Function)),
+    );
+    vi.setSystemTime(now.getTime() + 1000);
+    expect(await filled().save()).toBe('saved');
+    await Promise.resolve();
+    expect(fx.offerSettings).toHaveBeenCalledTimes(1);
   });
 
   it('a failing database keeps the editor open', async () => {

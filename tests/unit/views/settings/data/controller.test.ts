@@ -3,7 +3,12 @@ import { readFileSync } from 'node:fs';
 import { unzipSync, strFromU8 } from 'fflate';
 import { LocalStorage } from '@/utils/local_storage';
 import { readDiaryTables } from '@/db/table_copy';
-import type { DataFilePort, OutgoingFile, PickedFile } from '@/platform/data_file_port';
+import {
+  FileTooLarge,
+  type DataFilePort,
+  type OutgoingFile,
+  type PickedFile,
+} from '@/platform/ports/data_file';
 import { DataController } from '@/views/settings/data/controller';
 import type { DataEffects, DataServices, RestoreQuestion } from '@/views/settings/data/ports';
 import { DBManagerClass } from '@/db/index';
@@ -44,7 +49,7 @@ class Files implements DataFilePort {
   async save(f: OutgoingFile) {
     this.saved.push(f);
   }
-  async pick() {
+  async pick(_accept?: string, _maxBytes?: number) {
     if (this.next instanceof Error) throw this.next;
     return this.next;
   }
@@ -181,6 +186,23 @@ describe('restore from the Data group', () => {
     expect(effects.questions).toEqual([]);
   });
 
+  it('says a file too large for a backup was not opened, and asks the picker for no more than a backup can be', async () => {
+    let asked: number | undefined;
+    files.pick = async (_accept: string, maxBytes?: number) => {
+      asked = maxBytes;
+      throw new FileTooLarge(3 * 1024 ** 3);
+    };
+    await controller().restore();
+    expect(asked).toBe(512 * 1024 * 1024);
+    expect(effects.told).toEqual([
+      [
+        'Cannot Restore',
+        'This file is far larger than a VitaNote backup, or unpacks to far more than one, so it was not opened.',
+        'Your diary has not been changed.',
+      ],
+    ]);
+  });
+
   it('says the file could not be read when the picker fails, and nothing happens when it is closed', async () => {
     files.next = new Error('NotReadableError');
     await controller().restore();
@@ -188,6 +210,24 @@ describe('restore from the Data group', () => {
     files.next = null;
     await controller().restore();
     expect(effects.told).toHaveLength(1);
+  });
+
+  it('never says the diary is unchanged once its tables were replaced, even if the settings could not follow', async () => {
+    const bytes = await backupBytes();
+    ({ db } = await diaryWith(null));
+    const prefs = new MemoryPreferences(new Map([['AGE', '70']]));
+    await LocalStorage.init(prefs);
+    prefs.refuse = (key) => key !== 'RESTORE_JOURNAL';
+    files.next = { name: 'b.zip', bytes };
+    await controller().restore();
+    expect(effects.told).toEqual([
+      [
+        'Restore from Backup',
+        'The readings and reminders were restored, but the settings could not be stored. VitaNote puts them in place the next time it starts.',
+      ],
+    ]);
+    expect((await readDiaryTables(await db.db)).map((t) => t.rows.length)).toEqual([2, 2, 1, 2, 1, 2, 0]);
+    expect(reload).toHaveBeenCalledOnce();
   });
 
   it('reports a restore that failed midway as failed, with the diary unchanged', async () => {

@@ -55,7 +55,7 @@ beforeEach(async () => {
     AlarmReminderStore.token,
     () => new AlarmReminderStore(new FakeEffects(), alarms, DBManager),
   );
-  registry.lazyPut(ProfileStore.token, () => new ProfileStore());
+  registry.lazyPut(ProfileStore.token, () => new ProfileStore(new FakeEffects()));
 });
 
 afterEach(async () => {

@@ -1,0 +1,39 @@
+import type { SqlConnection, SqlValue } from '@/platform/ports';
+import { insertStatements } from '@/db/table_copy';
+import type { ReadingBean } from './reading';
+import { TURN_MS } from './plan';
+
+/**
+ * Writes the readings (all of one kind) in one transaction: afterwards the diary holds all of them
+ * or, on any failure, none. Plain INSERTs, so an id that is taken after all fails the whole import
+ * instead of replacing a reading.
+ */
+export async function writeReadings(
+  conn: SqlConnection,
+  beans: readonly ReadingBean[],
+  between: () => Promise<void>,
+): Promise<void> {
+  if (beans.length === 0) return;
+  const name = beans[0].tableName;
+  const columns = Object.keys(beans[0].toJson());
+  const statements: { sql: string; args: SqlValue[] }[] = [];
+  let rows: SqlValue[][] = [];
+  // Turned into statements a part at a time, so no single step of a long list holds the page.
+  const flush = () => {
+    statements.push(...insertStatements({ name, columns, rows }));
+    rows = [];
+  };
+  let turn = performance.now();
+  for (let i = 0; i < beans.length; i++) {
+    if ((i & 255) === 0 && performance.now() - turn > TURN_MS) {
+      flush();
+      await between();
+      turn = performance.now();
+    }
+    const row = beans[i].toJson();
+    rows.push(columns.map((c) => row[c]));
+  }
+  flush();
+  await between();
+  await conn.batch(statements);
+}

@@ -1,0 +1,4 @@
+export interface CrashReportingPort {
+  init(): Promise<void>;
+  recordFatal(error: unknown): Promise<void>;
+}

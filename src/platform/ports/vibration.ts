@@ -1,0 +1,3 @@
+export interface VibrationPort {
+  vibrate(ms: number): Promise<void>;
+}
