@@ -3,6 +3,7 @@ import { topPage } from './support/app';
 import { DailyTab } from './support/home';
 import { MedicationEditor, firstRunAt, openInApp } from './support/reminders';
 import { expectAccessible } from './support/a11y';
+import { screenAtRest } from './support/at_rest';
 
 // Wednesday 11 March 2026, 07:50 in Berlin.
 const start = new Date('2026-03-11T07:50:00+01:00');
@@ -32,6 +33,7 @@ test('a ringing dose is snoozed, rings again, is taken and counted; an unanswere
     .getByRole('button', { name: 'Sound and vibration' })
     .click();
   await expect(editor.top.getByRole('button', { name: '15 min' })).toHaveAttribute('aria-pressed', 'true');
+  await screenAtRest(page);
   await page.screenshot({ path: 'test-results/shots/medication-editor-choices-en.png' });
   await expectAccessible(page, 'medication editor with snooze and sound');
   await editor.save().click();
@@ -48,6 +50,7 @@ test('a ringing dose is snoozed, rings again, is taken and counted; an unanswere
   await page.clock.runFor(60_000);
   await expect(ringing(page)).toBeVisible();
   await expect(ringing(page).locator('time')).toHaveText('08:00 AM');
+  await screenAtRest(page);
   await page.screenshot({ path: 'test-results/shots/dose-ringing-en.png' });
   await expectAccessible(page, 'a ringing dose with its answers');
   await ringing(page).getByRole('button', { name: 'Taken' }).click();
@@ -72,6 +75,7 @@ test('a ringing dose is snoozed, rings again, is taken and counted; an unanswere
     /2026-03-11 08:00\s*Taken/,
   ]);
   await expect(log.getByTestId('dose-adherence')).toHaveText('50%');
+  await screenAtRest(page);
   await page.screenshot({ path: 'test-results/shots/dose-log-en.png' });
   await expectAccessible(page, 'dose log');
   await expect(log.getByTestId('dose-today')).toHaveText([/08:00\s*Due/]);
