@@ -4,6 +4,8 @@ import { pageEffects } from '@/widgets/page_effects';
 import { MedicationReminderStore } from '@/diary/reminders/medication_store';
 import { DoseLogStore } from '@/diary/doses/dose_store';
 import { MedicationDosesController } from './controller';
+import { platform } from '@/platform/platform';
+import { alarmIdOf, snoozeAlarmId } from '@/platform/alarm_ids';
 
 export const MedicationDosesBinding: Binding<MedicationDosesController> = {
   create: (args) =>
@@ -12,5 +14,7 @@ export const MedicationDosesBinding: Binding<MedicationDosesController> = {
       pageEffects,
       registry.find(MedicationReminderStore.token),
       registry.find(DoseLogStore.token),
+      undefined,
+      (id) => platform().alarms.stop(snoozeAlarmId(alarmIdOf(id))),
     ),
 };

@@ -39,6 +39,8 @@ export class MedicationDosesController {
     private readonly reminders: MedicationReminderStore,
     private readonly doses: DoseLogStore,
     private readonly clock: () => Date = () => new Date(),
+    /** Takes down a snooze still pending for the reminder, once its dose is answered here. */
+    private readonly stopSnooze: (reminderId: number) => Promise<unknown> = async () => {},
   ) {}
 
   /** A missing or unknown reminder id goes back with nothing changed. */
@@ -72,7 +74,12 @@ export class MedicationDosesController {
   }
 
   answer(entry: DoseEntry, answer: DoseAnswer): Promise<void> {
-    return this.write((r, now) => this.doses.answer(r, entry.due, answer, now));
+    return this.write(async (r, now) => {
+      await this.doses.answer(r, entry.due, answer, now);
+      // A snoozed dose answered here must not ring again; a failure only leaves one more ring.
+      if (entry.status === 'snoozed')
+        await this.stopSnooze(r.id).catch((e: unknown) => console.error(`Snooze of ${r.id} not stopped`, e));
+    });
   }
 
   logExtra(): Promise<void> {
