@@ -39,10 +39,14 @@ export function slotAlarmId(alarmId: number, slot: number): number {
   return -(bucket * maxSlotsPerAlarm + slot + 1);
 }
 
-/**
- * The id of a reminder's snooze: its last slot, which no weekly moment takes unless a reminder
- * rings 127 times a week (more than 18 times a day, which the editor's times never reach).
- */
+// A snooze needs an id beside the reminder's own, which every one of the reminder's weekly slots
+// may be using on Android. Positive ids below 2^28 would be reminders created before 1978, which
+// no diary holds: a snooze takes (id mod 2^28) + 1 there. Two reminders' snoozes meet only when
+// their creation seconds differ by an exact multiple of 2^28 s (about eight and a half years).
+// Reminders created after 2038, whose ids wrap round to 1, share this range: the same open
+// question as the wrap itself.
+
+/** The id of the one-shot alarm that rings a reminder again after a snooze. */
 export function snoozeAlarmId(alarmId: number): number {
-  return slotAlarmId(alarmId, maxSlotsPerAlarm - 1);
+  return (((alarmId % 0x10000000) + 0x10000000) % 0x10000000) + 1;
 }
