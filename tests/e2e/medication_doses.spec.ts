@@ -10,8 +10,14 @@ const start = new Date('2026-03-11T07:50:00+01:00');
 
 const ringing = (page: Page) => page.getByRole('alert').filter({ hasText: 'Aspirin' });
 
-async function openDoseLog(page: Page) {
+async function openDoseLog(page: Page, adherence?: RegExp) {
   await openInApp(page, '/medication_reminder');
+  // The medicine list's own panel: 30 days unless chosen.
+  if (adherence) {
+    await expect(topPage(page).getByTestId('adherence-line')).toHaveText([adherence]);
+    await screenAtRest(page);
+    await expectAccessible(page, 'medicine list with its adherence');
+  }
   await topPage(page).getByRole('button', { name: 'Dose Log: Aspirin' }).click();
   await expect(page).toHaveURL(/\/medication_reminder\/doses\?id=\d+$/);
   return topPage(page);
@@ -68,8 +74,11 @@ test('a ringing dose is snoozed, rings again, is taken and counted; an unanswere
   await ringing(page).locator('.ky-alarm-banner-main').click();
   await page.clock.fastForward('24:00:00');
   await expect(ringing(page)).toBeVisible();
+  // Friday's ring is put away unanswered too: it is answered later from the log.
+  await ringing(page).locator('.ky-alarm-banner-main').click();
+  await expect(ringing(page)).toHaveCount(0);
 
-  log = await openDoseLog(page);
+  log = await openDoseLog(page, /Aspirin\s*50%\s*Taken 1 · Skipped 0 · Missed 1/);
   await expect(log.getByTestId('dose-history')).toHaveText([
     /2026-03-12 08:00\s*Missed/,
     /2026-03-11 08:00\s*Taken/,

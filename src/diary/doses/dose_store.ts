@@ -1,6 +1,6 @@
 import { Token } from '@/common/registry';
 import type { DBManagerClass } from '@/db/index';
-import { doseCounts, type DoseCounts } from '@/db/dose_counts';
+import { doseCounts, doseCountsInPeriod, type DoseCounts, type MedicationCounts } from '@/db/dose_counts';
 import { MedicationDoseDbBean, doseKey, type DoseAnswer } from './dose_record';
 import { unansweredPastDeadline, type DoseReminder } from './day_doses';
 import { DoseLogState } from './dose_state';
@@ -66,6 +66,11 @@ export class DoseLogStore {
 
   async counts(reminderId: number, since: Date | null): Promise<DoseCounts> {
     return doseCounts(await this.db.db, reminderId, since);
+  }
+
+  /** Every medication's counts from `since` on (all when null), in one query. */
+  async countsByReminder(since: Date | null): Promise<MedicationCounts[]> {
+    return doseCountsInPeriod(await this.db.db, since ?? new Date(-8.64e15), new Date(8.64e15));
   }
 
   private row(
