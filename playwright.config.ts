@@ -20,10 +20,19 @@ function chromiumPath(): string {
 
 // Each checkout gets its own ports, so that two test runs on one machine (two clones' CI at
 // once) never answer each other's requests. The workers read the port from the environment.
+// Chromium refuses to load pages from these ports (its list of unsafe ports, within our range).
+const unsafePorts = [5060, 5061, 6000, 6566, 6665, 6666, 6667, 6668, 6669, 6679, 6697];
+// A base serves the app, the ad build at +1000 and the persistent tests' servers at +2000 onwards.
+const usesUnsafe = (base: number) =>
+  unsafePorts.some((p) => p === base || p === base + 1000 || (p >= base + 2000 && p < base + 2025));
 function checkoutPort(): number {
   let h = 0;
   for (const c of process.cwd()) h = (h * 31 + c.charCodeAt(0)) >>> 0;
-  return 4310 + (h % 40) * 25;
+  for (let k = 0; k < 40; k++) {
+    const base = 4310 + ((h + k) % 40) * 25;
+    if (!usesUnsafe(base)) return base;
+  }
+  return 4310;
 }
 const port = Number(process.env.E2E_PORT ?? checkoutPort());
 process.env.E2E_PORT = String(port);

@@ -1,5 +1,21 @@
 // The layer map of src/: what each top-level folder may import besides itself (see
 // docs/architecture.md). ESLint (eslint.config.js) and scripts/import-graph.mjs both hold it.
+// What pages may reach: everything below them.
+const pageLayers = [
+  'ad',
+  'data_io',
+  'widgets',
+  'diary',
+  'common',
+  'http',
+  'router',
+  'db',
+  'lang',
+  'utils',
+  'platform',
+  'styles',
+];
+
 export const layers = {
   /** The colour tokens and style sheets: a leaf every screen and the status bar read. */
   styles: [],
@@ -20,36 +36,9 @@ export const layers = {
   data_io: ['diary', 'common', 'db', 'lang', 'utils', 'platform', 'styles'],
   ad: ['http', 'router', 'lang', 'utils', 'platform', 'styles'],
   /** Pages and their page controllers. */
-  views: [
-    'ad',
-    'data_io',
-    'widgets',
-    'diary',
-    'common',
-    'http',
-    'router',
-    'db',
-    'lang',
-    'utils',
-    'platform',
-    'styles',
-  ],
+  views: pageLayers,
   /** Start-up: imports the rest, imported by nothing. */
-  app: [
-    'views',
-    'ad',
-    'data_io',
-    'widgets',
-    'diary',
-    'common',
-    'http',
-    'router',
-    'db',
-    'lang',
-    'utils',
-    'platform',
-    'styles',
-  ],
+  app: ['views', ...pageLayers],
   /** The service worker, a build of its own. */
   service_worker: [],
 };

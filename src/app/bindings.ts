@@ -75,6 +75,10 @@ const appControllers: readonly Registration[] = [
     () => import('@/diary/profile/store').then((m) => m.ProfileStore),
     () => all(effects()),
   ),
+  app(
+    () => import('@/diary/tags/store').then((m) => m.TagStore),
+    () => all(effects(), recordDatabase()),
+  ),
 ];
 
 let loading: Promise<void> | null = null;

@@ -38,4 +38,6 @@ export interface DiaryView {
   bloodSugarStatus(r: BloodSugarRecordDbBean): string;
   /** The unit the user reads blood sugar in. */
   bloodSugarUnit: string;
+  /** The names of a reading's tags in the user's language (a deleted own tag is left out). */
+  tagLabels(kind: ReadingKind, tags: string): string[];
 }

@@ -63,6 +63,8 @@ export interface FieldType<V> {
   readonly sqlType: string;
   readonly codec: Codec<V>;
   readonly initial: V;
+  /** The schema version that added the column to a table older than it; absent: as old as its table. */
+  readonly since?: number;
 }
 
 /** A column written from the record's other fields and never read back. */
@@ -95,6 +97,12 @@ export const instant: FieldType<Date> = {
 
 /** The same column, with another value for a new record. */
 export const startingAs = <V>(type: FieldType<V>, initial: V): FieldType<V> => ({ ...type, initial });
+
+/** A column added to its table by a later schema step; older files and backups lack it. */
+export const addedIn = <V>(type: FieldType<V>, version: number): FieldType<V> => ({
+  ...type,
+  since: version,
+});
 
 export const derived = <R>(sqlType: string, derive: (record: R) => SqlValue): DerivedType<R> => ({
   sqlType,
@@ -156,6 +164,15 @@ export class RecordTable<F> {
   /** The fields, in column order. */
   get fieldNames(): (keyof F & string)[] {
     return this.fieldColumns.map((c) => c.field);
+  }
+
+  /** Columns a later schema step added, each with the value a row from before it takes. */
+  get laterColumns(): { name: string; since: number; value: SqlValue }[] {
+    return this.fieldColumns.flatMap((c) =>
+      c.type.since === undefined
+        ? []
+        : [{ name: c.name, since: c.type.since, value: c.type.codec.write(c.type.initial) }],
+    );
   }
 
   /** The fields of a new record. */

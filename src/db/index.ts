@@ -1,6 +1,6 @@
 import type { SqlConnection, SqlDriver, SqlValue } from '@/platform/ports';
 import type { DbBean } from './base_db_bean';
-import { diarySchema } from './tables';
+import { latestSchemaVersion, stepsAfter } from './schema_steps';
 import { DbOpenError } from '@/platform/db_errors';
 import { UnreadableRows } from './unreadable_rows';
 import { columnNamed, queryColumns } from '@/platform/sql_columns';
@@ -17,11 +17,14 @@ const quoteIdent = (name: string) => {
   return `"${name}"`;
 };
 
-/** ORDER BY text of the form `column [ASC|DESC]`, the only shape callers use. */
+/**
+ * ORDER BY text of the form `column [ASC|DESC]`, the only shape callers use. Rows that tie keep the
+ * order they were stored in, whichever index the query planner happens to walk.
+ */
 function orderByClause(orderBy: string): string {
   const m = /^\s*([A-Za-z_][A-Za-z0-9_]*)(\s+(ASC|DESC))?\s*$/i.exec(orderBy);
   if (!m) throw new Error(`Unsupported order: ${orderBy}`);
-  return `${quoteIdent(m[1])}${m[3] ? ' ' + m[3].toUpperCase() : ''}`;
+  return `${quoteIdent(m[1])}${m[3] ? ' ' + m[3].toUpperCase() : ''}, rowid`;
 }
 
 /** WHERE text of the form `column = ?`, the only shape callers use. */
@@ -30,11 +33,6 @@ function whereClause(where: string): string {
   if (!m) throw new Error(`Unsupported condition: ${where}`);
   return `${quoteIdent(m[1])} = ?`;
 }
-
-const tableOf = (t: { readonly name: string; readonly createSQL: string }) => ({
-  tableName: t.name,
-  createSQL: t.createSQL,
-});
 
 /** The key column is the first one of every table. */
 function keyColumn(bean: AnyBean): string {
@@ -53,7 +51,7 @@ function insertStatement(bean: AnyBean): { sql: string; args: SqlValue[] } {
 
 export class DBManagerClass {
   readonly dbName = 'vitanote.db';
-  readonly dbVersion = 4;
+  readonly dbVersion = latestSchemaVersion;
   private opening: Promise<SqlConnection> | null = null;
   private driver: SqlDriver | null = null;
   /** Rows that `select` left out because they could not be read. */
@@ -90,37 +88,14 @@ export class DBManagerClass {
         `The diary has schema version ${stored}; this app knows up to ${this.dbVersion}`,
       );
     }
-    if (stored === 0) {
-      await this.onCreate(conn);
-    } else if (stored !== this.dbVersion) {
-      await this.onUpgrade(conn, stored, this.dbVersion);
+    for (const step of stepsAfter(stored)) {
+      // The version moves with its step, so a step that fails leaves the file at the version before it.
+      await conn.batch([
+        ...step.statements.map((sql) => ({ sql })),
+        { sql: `PRAGMA user_version = ${step.version}` },
+      ]);
     }
-    if (stored !== this.dbVersion) await conn.execute(`PRAGMA user_version = ${this.dbVersion}`);
     return conn;
-  }
-
-  private async onCreate(conn: SqlConnection): Promise<void> {
-    await Promise.all(diarySchema.map((t) => this.createTable(tableOf(t.table), conn)));
-  }
-
-  private async onUpgrade(conn: SqlConnection, oldVersion: number, newVersion: number): Promise<void> {
-    if (oldVersion === newVersion) return;
-    // Each step brings in the tables of its version; a table already there is kept as it is.
-    for (let version = 2; version <= newVersion; version++) {
-      const added = diarySchema.filter((t) => t.since === version);
-      await Promise.all(added.map((t) => this.createTable(tableOf(t.table), conn)));
-    }
-  }
-
-  async createTable(bean: Pick<AnyBean, 'tableName' | 'createSQL'>, database: SqlConnection): Promise<void> {
-    if (!(await this.isTableExits(bean.tableName, database))) await database.execute(bean.createSQL);
-  }
-
-  async isTableExits(tableName: string, database: SqlConnection): Promise<boolean> {
-    const rows = await database.query("SELECT * FROM sqlite_master WHERE TYPE = 'table' AND NAME = ?", [
-      tableName,
-    ]);
-    return rows.length > 0;
   }
 
   /**

@@ -1,7 +1,10 @@
-import { instant, integer, startingAs, text } from './columns';
+import { addedIn, instant, integer, startingAs, text } from './columns';
 
 /** The first two columns of every reading table: its key (the moment it was taken, in ms) and its instant. */
 export const readingColumns = { recordId: integer, recordAt: instant };
+
+/** The last columns of every reading table: its note and the ids of its tags, joined by ",". */
+export const readingContext = { note: addedIn(text, 4), tags: addedIn(text, 4) };
 
 /** The key of every reminder table; its alarm has the same id. */
 export const reminderKey = { id: integer };

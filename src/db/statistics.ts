@@ -41,12 +41,51 @@ function aggregate(row: SqlRow | undefined, prefix: string): Aggregate {
 const stats = (expr: string, prefix: string) =>
   `AVG(${expr}) AS ${prefix}_avg, MIN(${expr}) AS ${prefix}_min, MAX(${expr}) AS ${prefix}_max`;
 
+/** Readings a summary counts beyond their period: those with a tag id, those whose note holds a text. */
+export interface ReadingScope {
+  readonly tag: string | null;
+  readonly text: string;
+  /** Blood sugar's moment of the day (its state column). */
+  readonly moment: string | null;
+}
+
+const PERIOD = 'WHERE record_at BETWEEN ? AND ?';
+
+/** The scope as SQL after the period; the text is matched with A-Z folded, as the list matches it. */
+function scopeClause(scope: ReadingScope): { sql: string; args: SqlValue[] } {
+  const parts: string[] = [];
+  const args: SqlValue[] = [];
+  if (scope.tag !== null) {
+    parts.push(`instr(',' || tags || ',', ?) > 0`);
+    args.push(`,${scope.tag},`);
+  }
+  if (scope.moment !== null) {
+    parts.push('state = ?');
+    args.push(scope.moment);
+  }
+  const text = scope.text.trim().replace(/[A-Z]/g, (c) => c.toLowerCase());
+  if (text !== '') {
+    parts.push('instr(lower(note), ?) > 0');
+    args.push(text);
+  }
+  return { sql: parts.map((p) => ` AND ${p}`).join(''), args };
+}
+
 export class StatisticsQueries {
-  constructor(private readonly connect: Connect = () => DBManager.db) {}
+  constructor(
+    private readonly connect: Connect = () => DBManager.db,
+    private readonly scope: () => ReadingScope = () => ({ tag: null, text: '', moment: null }),
+  ) {}
 
   // Every period ends now: a reading dated ahead (a mistyped year) is not yet part of any.
   private async rows(sql: string, since: number, until: number): Promise<SqlRow[]> {
-    return (await this.connect()).query(sql, [since, until]);
+    if (!sql.includes(PERIOD)) throw new Error('A summary without its period');
+    const scope = scopeClause(this.scope());
+    return (await this.connect()).query(sql.replace(PERIOD, PERIOD + scope.sql), [
+      since,
+      until,
+      ...scope.args,
+    ]);
   }
 
   async bloodPressure(

@@ -8,14 +8,19 @@ export interface TableSchema {
   columns: readonly string[];
   /** The schema version that brought the table in (the upgrade step adds it from there on). */
   since: number;
+  /** Columns added after the table, with the value a row written before them takes. */
+  later: readonly { name: string; since: number; value: SqlValue }[];
+  indexSQL: readonly string[];
 }
 
 /** The whole diary's tables, in the order they are written back. */
-export const diaryTables: readonly TableSchema[] = diarySchema.map(({ table, since }) => ({
+export const diaryTables: readonly TableSchema[] = diarySchema.map(({ table, since, indexSQL }) => ({
   name: table.name,
   createSQL: table.createSQL,
   columns: table.columns.map((c) => c.name),
   since,
+  later: table.laterColumns,
+  indexSQL,
 }));
 
 export interface TableRows {

@@ -1,5 +1,5 @@
 import { RecordTable, derived, instant, integer, real, startingAs, text, type ColumnTypes } from './columns';
-import { readingColumns, reminderKey, reminderSchedule } from './record_fields';
+import { readingColumns, readingContext, reminderKey, reminderSchedule } from './record_fields';
 
 // The diary's tables, each described once. The record classes (src/diary) are built on these
 // columns; the database layer needs only the tables, never the records.
@@ -10,6 +10,7 @@ export const bloodPressureColumns = {
   systolic: integer,
   diastolic: integer,
   pulse: integer,
+  ...readingContext,
 };
 
 export const bloodSugarTable = 'blood_sugar_record';
@@ -20,6 +21,7 @@ export const bloodSugarColumns = {
   /** In the record's own unit. */
   value: real('DECIMAL(10, 1)'),
   unit: startingAs(text, 'mmol/l'),
+  ...readingContext,
 };
 
 export const heartRateTable = 'heart_rate_record';
@@ -36,6 +38,19 @@ export const heartRateColumns = {
   age: integer,
   gender: text,
   updatedAt: instant,
+  ...readingContext,
+};
+
+/** The three reading tables, which carry a note and tags. */
+export const readingTables = [bloodPressureTable, bloodSugarTable, heartRateTable] as const;
+
+/** The user's own tags; the built-in ones live in the app, not in the diary. */
+export const readingTagTable = 'reading_tag';
+export const readingTagColumns = {
+  id: integer,
+  /** The reading kind the tag belongs to: "blood_pressure", "blood_sugar" or "heart_rate". */
+  kind: text,
+  name: text,
 };
 
 export const medicationReminderTable = 'medication_reminder';
@@ -85,24 +100,34 @@ export const reminderOptionColumns = {
   sound: startingAs(text, 'silent'),
 };
 
-/** A table of the diary and the schema version that brought it in. */
+/** A table of the diary, the schema version that brought it in, and its indexes. */
 export interface DiaryTable {
   readonly table: RecordTable<unknown>;
   readonly since: number;
+  readonly indexSQL: readonly string[];
 }
 
-const table = (name: string, columns: ColumnTypes, since: number): DiaryTable => ({
+/** Lists and filters read readings by their time. */
+const timeIndex = (name: string) =>
+  `CREATE INDEX IF NOT EXISTS "${name}_record_at" ON "${name}" ("record_at")`;
+
+const table = (name: string, columns: ColumnTypes, since: number, indexSQL: string[] = []): DiaryTable => ({
   table: new RecordTable<unknown>(name, columns),
   since,
+  indexSQL,
 });
 
-/** The whole diary's tables, in the order they are written back. */
+/**
+ * The whole diary's tables as the schema steps leave them (a test holds the two together), in the
+ * order they are written back.
+ */
 export const diarySchema: readonly DiaryTable[] = [
-  table(bloodPressureTable, bloodPressureColumns, 1),
-  table(bloodSugarTable, bloodSugarColumns, 1),
-  table(heartRateTable, heartRateColumns, 2),
+  table(bloodPressureTable, bloodPressureColumns, 1, [timeIndex(bloodPressureTable)]),
+  table(bloodSugarTable, bloodSugarColumns, 1, [timeIndex(bloodSugarTable)]),
+  table(heartRateTable, heartRateColumns, 2, [timeIndex(heartRateTable)]),
   table(medicationReminderTable, medicationReminderColumns, 3),
   table(alarmReminderTable, alarmReminderColumns, 3),
-  table(medicationDoseTable, medicationDoseColumns, 4),
-  table(reminderOptionTable, reminderOptionColumns, 4),
+  table(readingTagTable, readingTagColumns, 4),
+  table(medicationDoseTable, medicationDoseColumns, 5),
+  table(reminderOptionTable, reminderOptionColumns, 5),
 ];

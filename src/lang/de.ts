@@ -1,6 +1,7 @@
 import type { TranslationKey } from './en';
 import { deMessages } from './de_messages';
 import { deSentences } from './de_sentences';
+import { deContext } from './de_context';
 
 export const de: Record<TranslationKey, string> = {
   next: 'WEITER',
@@ -205,4 +206,5 @@ export const de: Record<TranslationKey, string> = {
   ads_loading: 'Werbung wird geladen...',
   ...deMessages,
   ...deSentences,
+  ...deContext,
 };

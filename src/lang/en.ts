@@ -1,6 +1,7 @@
 // Several keys are whole English phrases, some with edge spaces; keep them byte-exact.
 import { enMessages } from './en_messages';
 import { enSentences } from './en_sentences';
+import { enContext } from './en_context';
 
 export const en = {
   next: 'NEXT',
@@ -203,6 +204,7 @@ export const en = {
   ads_loading: 'Ads Loading...',
   ...enMessages,
   ...enSentences,
+  ...enContext,
 } as const;
 
 export type TranslationKey = keyof typeof en;

@@ -1,6 +1,7 @@
 import type { TranslationKey } from './en';
 import { esMessages } from './es_messages';
 import { esSentences } from './es_sentences';
+import { esContext } from './es_context';
 
 export const es: Record<TranslationKey, string> = {
   next: 'SIGUIENTE',
@@ -202,4 +203,5 @@ export const es: Record<TranslationKey, string> = {
   ads_loading: 'Cargando anuncio...',
   ...esMessages,
   ...esSentences,
+  ...esContext,
 };

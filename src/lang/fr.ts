@@ -1,6 +1,7 @@
 import type { TranslationKey } from './en';
 import { frMessages } from './fr_messages';
 import { frSentences } from './fr_sentences';
+import { frContext } from './fr_context';
 
 export const fr: Record<TranslationKey, string> = {
   next: 'SUIVANT',
@@ -204,4 +205,5 @@ export const fr: Record<TranslationKey, string> = {
   ads_loading: 'Chargement de la publicité...',
   ...frMessages,
   ...frSentences,
+  ...frContext,
 };

@@ -1,6 +1,7 @@
 import type { TranslationKey } from './en';
 import { itMessages } from './it_messages';
 import { itSentences } from './it_sentences';
+import { itContext } from './it_context';
 
 export const it: Record<TranslationKey, string> = {
   next: 'AVANTI',
@@ -204,4 +205,5 @@ export const it: Record<TranslationKey, string> = {
   ads_loading: 'Caricamento annuncio...',
   ...itMessages,
   ...itSentences,
+  ...itContext,
 };

@@ -1,6 +1,7 @@
 import type { TranslationKey } from './en';
 import { ptMessages } from './pt_messages';
 import { ptSentences } from './pt_sentences';
+import { ptContext } from './pt_context';
 
 export const pt: Record<TranslationKey, string> = {
   next: 'PRÓXIMO',
@@ -203,4 +204,5 @@ export const pt: Record<TranslationKey, string> = {
   ads_loading: 'Carregando anúncio...',
   ...ptMessages,
   ...ptSentences,
+  ...ptContext,
 };

@@ -1,6 +1,7 @@
 import type { TranslationKey } from './en';
 import { zhMessages } from './zh_messages';
 import { zhSentences } from './zh_sentences';
+import { zhContext } from './zh_context';
 
 export const zh: Record<TranslationKey, string> = {
   next: '下一步',
@@ -198,4 +199,5 @@ export const zh: Record<TranslationKey, string> = {
   ads_loading: '广告加载中...',
   ...zhMessages,
   ...zhSentences,
+  ...zhContext,
 };

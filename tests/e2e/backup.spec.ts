@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { topPage } from './support/app';
+import { pdfText } from './support/pdf_text';
 import { DailyTab, SettingsTab } from './support/home';
 import { BloodPressureEditor } from './support/blood_pressure';
 import { SugarEditor } from './support/blood_sugar';
@@ -109,13 +109,3 @@ test('a backup brings the whole diary back in a fresh browser: the same daily su
   expect(text).toContain('111.6');
   await fresh.close();
 });
-
-async function pdfText(bytes: Buffer): Promise<string> {
-  const doc = await getDocument({ data: new Uint8Array(bytes), isEvalSupported: false }).promise;
-  const parts: string[] = [];
-  for (let i = 1; i <= doc.numPages; i++) {
-    const content = await (await doc.getPage(i)).getTextContent();
-    for (const item of content.items) if ('str' in item) parts.push(item.str);
-  }
-  return parts.join(' ');
-}

@@ -17,7 +17,7 @@ test('one unreadable reading among four: the other three are listed, the user is
   await startAt(page, march15);
   const worker = await leaveAppForRawAccess(page);
   await rawSql(page, worker, [
-    `INSERT INTO blood_pressure_record VALUES (1, ${day(10)}, 121, 81, 71), (2, ${day(11)}, 'abc', 82, 72),` +
+    `INSERT INTO blood_pressure_record (record_id, record_at, systolic, diastolic, pulse) VALUES (1, ${day(10)}, 121, 81, 71), (2, ${day(11)}, 'abc', 82, 72),` +
       ` (3, ${day(12)}, 123, 83, 73), (4, ${day(13)}, 124, 84, 74)`,
   ]);
   await restartApp(page);

@@ -9,7 +9,7 @@ import { DataGroup } from './support/data';
 // Wednesday 11 March 2026, 07:00 in Berlin.
 const start = new Date('2026-03-11T07:00:00+01:00');
 
-test('a backup made in English, restored over a German diary: the screens already open speak English', async ({
+test('a backup made in English, restored over a German diary: the phone keeps German, and the screens already open show the restored readings in it', async ({
   page,
   browser,
 }, testInfo) => {
@@ -36,13 +36,14 @@ test('a backup made in English, restored over a German diary: the screens alread
   const data = new DataGroup(await SettingsTab.open(main2, de.settings));
   await data.restoreFrom(file, deMessages.data_restore);
   await data.answer(deMessages.restore_confirm);
-  await expect(main2.tab('Tracker')).toBeVisible();
-  await expect(main2.tab('Settings')).toBeVisible();
+  // The language belongs to the phone, not to the diary.
+  await expect(main2.tab(de.tracker)).toBeVisible();
+  await expect(main2.tab(de.settings)).toBeVisible();
 
-  await main2.tab('Tracker').click();
-  await expect(tracker.title).toHaveText('BLOOD SUGAR');
+  await main2.tab(de.tracker).click();
+  await expect(tracker.title).toHaveText(de.BLOOD_SUGAR);
   await expect(tracker.cards).toHaveCount(1);
-  await expect(tracker.cards.first()).toContainText('State: Default');
-  await tracker.choose('BLOOD PRESSURE');
+  await expect(tracker.cards.first()).toContainText(`${de.state}: ${de.default}`);
+  await tracker.choose(de.BLOOD_PRESSURE, de.health_tracker, de.done);
   await fresh.close();
 });

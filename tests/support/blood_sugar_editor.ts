@@ -9,6 +9,7 @@ import { NodeSqlDriver } from './node_sql_driver';
 import { MemoryPreferences } from './memory_preferences';
 import { spyEffects } from './fake_effects';
 import { FakeEffects } from './fake_effects';
+import { TagStore } from '@/diary/tags/store';
 
 // The blood sugar editor on a fresh diary in memory, as its tests open it.
 
@@ -39,7 +40,7 @@ export async function setUp(unit = 'mmol/l', records: BloodSugarRecordDbBean[] =
 }
 
 export function open(query: Record<string, string> = {}): BloodSugarDetailController {
-  const c = new BloodSugarDetailController(new RouteArgs(query), fx, app);
+  const c = new BloodSugarDetailController(new RouteArgs(query), fx, app, new TagStore(fx));
   c.onInit();
   return c;
 }

@@ -56,8 +56,11 @@ function diaryRows(content: SqliteFileContent, manifest: BackupManifest): TableR
   for (const t of expected) {
     const found = content.tables.find((f) => f.name === t.name);
     if (!found) throw new BackupRejected('damaged', `the table ${t.name} is missing`);
+    // A column the backup's schema did not have yet takes the value the upgrade step gives it.
+    const added = new Map(t.later.filter((c) => c.since > content.userVersion).map((c) => [c.name, c.value]));
     const at = t.columns.map((c) => found.columns.indexOf(c));
-    if (at.some((i) => i < 0)) throw new BackupRejected('damaged', `the table ${t.name} lacks columns`);
+    if (at.some((i, n) => i < 0 && !added.has(t.columns[n])))
+      throw new BackupRejected('damaged', `the table ${t.name} lacks columns`);
     const unknown = found.columns.filter((c) => !t.columns.includes(c));
     if (unknown.length > 0)
       throw new BackupRejected('damaged', `the table ${t.name} has unknown columns ${unknown.join(', ')}`);
@@ -66,7 +69,13 @@ function diaryRows(content: SqliteFileContent, manifest: BackupManifest): TableR
         'damaged',
         `the table ${t.name} has ${found.rows.length} rows, the manifest ${manifest.counts[t.name]}`,
       );
-    out.push({ name: t.name, columns: t.columns, rows: found.rows.map((r) => at.map((i) => r[i] ?? null)) });
+    out.push({
+      name: t.name,
+      columns: t.columns,
+      rows: found.rows.map((r) =>
+        at.map((i, n) => (i < 0 ? (added.get(t.columns[n]) ?? null) : (r[i] ?? null))),
+      ),
+    });
   }
   return out;
 }

@@ -3,6 +3,7 @@ import type { SqliteFilePort } from '@/platform/ports/sqlite_file';
 import type { RestorePlan } from './inspect';
 import { restoreAsOneUnit, type PreferenceEntries } from './apply';
 import { asFileTables } from './file_tables';
+import { latestSchemaVersion } from '@/db/schema_steps';
 
 /** A diary file the app cannot open, and what it takes to put a backup in its place. */
 export interface UnreadableDiary {
@@ -23,7 +24,8 @@ export async function restoreOverUnreadable(
   plan: RestorePlan,
   diary: UnreadableDiary,
 ): Promise<DiaryReplaced> {
-  const database = await diary.sqliteFiles.build(plan.schemaVersion, asFileTables(plan.tables));
+  // The plan's rows already have today's columns (older backups are brought up to date when read).
+  const database = await diary.sqliteFiles.build(latestSchemaVersion, asFileTables(plan.tables));
   return restoreAsOneUnit(plan, diary.preferences, () =>
     diary.file.replace({
       fileName: diary.fileName,

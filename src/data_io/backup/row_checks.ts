@@ -7,10 +7,14 @@ import {
   medicationDoseTable,
   medicationReminderTable,
   reminderOptionTable,
+  readingTagTable,
 } from '@/db/tables';
 import { doseAnswers } from '@/diary/doses/dose_record';
 import { snoozeChoices } from '@/diary/reminders/snooze';
 import { reminderSounds } from '@/diary/reminders/options';
+import { isTagList, noteLength, NOTE_MAX_LENGTH } from '@/diary/tags/tag_list';
+import { taggedKinds } from '@/diary/tags/builtin';
+import { TAG_NAME_MAX_LENGTH } from '@/diary/tags/store';
 import type { TableRows } from '@/db/table_copy';
 import { Gender } from '@/common/constants';
 import { BloodSugarUnit, MG, momentStateKeys } from '@/diary/blood_sugar/status';
@@ -69,6 +73,12 @@ const medicationTimes: Check = (v) =>
   v.length <= 24 * 8 &&
   parseTimeList(v).every(([t, f]) => clock(t) && (f === '0' || f === '1'));
 
+/** The note and tags every reading ends with: what the editor's Note field and tag chips make. */
+const readingContext: Record<string, Check> = {
+  note: (v) => typeof v === 'string' && noteLength(v) <= NOTE_MAX_LENGTH,
+  tags: (v) => typeof v === 'string' && isTagList(v),
+};
+
 const columnChecks: Record<string, Record<string, Check>> = {
   [bloodPressureTable]: {
     record_id: key,
@@ -76,6 +86,7 @@ const columnChecks: Record<string, Record<string, Check>> = {
     systolic: digits,
     diastolic: digits,
     pulse: digits,
+    ...readingContext,
   },
   [bloodSugarTable]: {
     record_id: key,
@@ -83,6 +94,7 @@ const columnChecks: Record<string, Record<string, Check>> = {
     state: oneOf(() => momentStateKeys),
     value: sugar,
     unit: (v) => BloodSugarUnit.isUnit(v),
+    ...readingContext,
   },
   [heartRateTable]: {
     record_id: key,
@@ -95,6 +107,12 @@ const columnChecks: Record<string, Record<string, Check>> = {
     age: between(MIN_AGE, MAX_AGE),
     gender: oneOf(() => Gender.options.map((o) => o.value)),
     updated_at: instant,
+    ...readingContext,
+  },
+  [readingTagTable]: {
+    id: key,
+    kind: oneOf(() => taggedKinds),
+    name: (v) => typeof v === 'string' && v.trim() !== '' && [...v].length <= TAG_NAME_MAX_LENGTH,
   },
   [medicationReminderTable]: {
     id: key,

@@ -6,7 +6,7 @@ import { BloodSugarTargetRangeModel } from '@/diary/blood_sugar/target_range';
 import { HeartRateMomentState, HeartRateStatus } from '@/diary/heart_rate/status';
 import { AlarmReminderType } from '@/diary/reminders/alarm_type';
 import { isoLocal } from '@/platform/local_time';
-import type { DiaryView, ExportKind } from '../diary';
+import type { DiaryView, ExportKind, ReadingKind } from '../diary';
 
 type Cell = string | number;
 export interface CsvTable {
@@ -69,6 +69,17 @@ function measuredColumns<
   return [...readingColumns<R>(), ['value', (r) => r.value], ['unit', (r) => r.unit]];
 }
 
+/** The last columns of every reading: the note as written, the tags by name. */
+function contextColumns<R extends { note: string; tags: string }>(
+  kind: ReadingKind,
+  diary: DiaryView,
+): Column<R>[] {
+  return [
+    ['note', (r) => r.note],
+    ['tags', (r) => diary.tagLabels(kind, r.tags).join('; ')],
+  ];
+}
+
 /** A key column and its label in the user's language beside it. */
 function keyed<R>(name: string, key: (r: R) => string, labels: Labels): Column<R>[] {
   return [
@@ -95,6 +106,7 @@ export function csvTable(kind: ExportKind, diary: DiaryView): CsvTable {
         ['pulse', (r) => r.pulse],
         ['pulse_unit', () => 'BPM'],
         ...keyed('status', (r: Row<'bloodPressure'>) => diary.bloodPressureStatus(r), bloodPressureStatus),
+        ...contextColumns(kind, diary),
       ]);
     case 'blood_sugar':
       return table(diary.bloodSugar, [
@@ -104,6 +116,7 @@ export function csvTable(kind: ExportKind, diary: DiaryView): CsvTable {
         ['value_mmol_l', (r: Row<'bloodSugar'>) => BloodSugarTargetRangeModel.getValue(r, MMOL)],
         ...keyed('moment', (r: Row<'bloodSugar'>) => r.state, bloodSugarMoment),
         ...keyed('status', (r: Row<'bloodSugar'>) => diary.bloodSugarStatus(r), bloodSugarStatus),
+        ...contextColumns(kind, diary),
       ]);
     case 'heart_rate':
       return table(diary.heartRate, [
@@ -113,6 +126,7 @@ export function csvTable(kind: ExportKind, diary: DiaryView): CsvTable {
         ['age', (r) => r.age],
         ['gender_key', (r) => r.gender],
         ['updated_at', (r) => isoLocal(r.updatedAt)],
+        ...contextColumns(kind, diary),
       ]);
     case 'medication_reminder':
       return table(diary.medicationReminders, [

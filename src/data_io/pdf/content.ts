@@ -29,6 +29,8 @@ export interface ReportSection {
   /** Column headings and their share of the line width. */
   columns: { label: string; share: number }[];
   rows: string[][];
+  /** Each row's note, printed under it; '' for none. */
+  rowNotes: string[];
 }
 
 export interface ReportModel {
@@ -145,9 +147,11 @@ export function reportModel(req: ReportRequest): ReportModel {
   const perStatus = (keys: string[], order: readonly string[]) =>
     keys.length === 0 ? [] : [`${tr('stats_per_status')}:`, ...statusLines(keys, order)];
   const dateCols = [
-    { label: tr('report_date'), share: 0.2 },
-    { label: tr('report_time'), share: 0.12 },
+    { label: tr('report_date'), share: 0.16 },
+    { label: tr('report_time'), share: 0.09 },
   ];
+  const tagsCol = { label: tr('tags'), share: 0.24 };
+  const tagsOf = (kind: ReadingKind, r: { tags: string }) => req.diary.tagLabels(kind, r.tags).join(', ');
   return {
     title: tr('report_title'),
     facts,
@@ -172,16 +176,19 @@ export function reportModel(req: ReportRequest): ReportModel {
         ],
         columns: [
           ...dateCols,
-          { label: `${tr('systolic')}/${tr('diastolic')}`, share: 0.22 },
-          { label: tr('pulse'), share: 0.12 },
-          { label: tr('report_status'), share: 0.34 },
+          { label: `${tr('systolic')}/${tr('diastolic')}`, share: 0.17 },
+          { label: tr('pulse'), share: 0.09 },
+          { label: tr('report_status'), share: 0.25 },
+          tagsCol,
         ],
         rows: bp.map((r) => [
           ...when(r.recordAt),
           `${whole(r.systolic)}/${whole(r.diastolic)}`,
           whole(r.pulse),
           trDynamic(req.diary.bloodPressureStatus(r)),
+          tagsOf('blood_pressure', r),
         ]),
+        rowNotes: bp.map((r) => r.note),
       },
       {
         kind: 'blood_sugar',
@@ -191,10 +198,12 @@ export function reportModel(req: ReportRequest): ReportModel {
         notes: bs.length === 0 ? [] : [sugarRangeLine(bsStatus)],
         columns: [
           ...dateCols,
-          { label: tr('report_value'), share: 0.14 },
-          { label: tr('report_moment'), share: 0.26 },
-          { label: tr('report_status'), share: 0.28 },
+          { label: tr('report_value'), share: 0.1 },
+          { label: tr('report_moment'), share: 0.21 },
+          { label: tr('report_status'), share: 0.2 },
+          tagsCol,
         ],
+        rowNotes: bs.map((r) => r.note),
         rows: bs.map((r) => {
           const v = BloodSugarTargetRangeModel.getValue(r, unit);
           return [
@@ -202,6 +211,7 @@ export function reportModel(req: ReportRequest): ReportModel {
             unit === MG ? whole(v) : oneDecimal(v),
             trDynamic(r.state),
             trDynamic(req.diary.bloodSugarStatus(r)),
+            tagsOf('blood_sugar', r),
           ];
         }),
       },
@@ -216,16 +226,19 @@ export function reportModel(req: ReportRequest): ReportModel {
         ),
         columns: [
           ...dateCols,
-          { label: tr('report_value'), share: 0.14 },
-          { label: tr('report_activity'), share: 0.26 },
-          { label: tr('report_status'), share: 0.28 },
+          { label: tr('report_value'), share: 0.1 },
+          { label: tr('report_activity'), share: 0.21 },
+          { label: tr('report_status'), share: 0.2 },
+          tagsCol,
         ],
         rows: hr.map((r) => [
           ...when(r.recordAt),
           whole(r.value),
           r.state === '' ? '' : trDynamic(r.state),
           trDynamic(r.status),
+          tagsOf('heart_rate', r),
         ]),
+        rowNotes: hr.map((r) => r.note),
       },
       medicationSection(s.medication, req.diary.medicationDoses, start, end),
     ],

@@ -49,5 +49,7 @@ export function medicationSection(
       d.name,
       d.scheduled === 1 ? stateText(d.state) : tr('dose_extra'),
     ]),
+    // A dose has no note of its own.
+    rowNotes: inPeriod.map(() => ''),
   };
 }

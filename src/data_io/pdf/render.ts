@@ -3,6 +3,7 @@ import fontkit from '@pdf-lib/fontkit';
 import { tr } from '@/lang/_index';
 import { drawText, fitted, textWidth, type ReportFaces } from './text';
 import type { ReportModel, ReportSection } from './content';
+import { wrapped } from './wrap';
 
 export interface FontFiles {
   latin: Uint8Array;
@@ -18,6 +19,8 @@ const MARGIN = 40;
 const LINE = WIDTH - 2 * MARGIN;
 const BOTTOM = MARGIN + 28;
 const ROW = 14;
+const NOTE_ROW = 11;
+const NOTE_INDENT = 16;
 const INK = rgb(0.1, 0.1, 0.1);
 const MUTED = rgb(0.35, 0.35, 0.35);
 const ACCENT = rgb(0.06, 0.45, 0.44);
@@ -115,11 +118,21 @@ async function drawSection(w: Writer, section: ReportSection, progress: () => Pr
   w.ensure(ROW * 3);
   tableHead(w, section);
   const shares2 = section.columns.map((c) => c.share);
-  for (const row of section.rows) {
+  for (const [i, row] of section.rows.entries()) {
     // A table that goes on over a page break repeats its heading.
     if (w.ensure(ROW)) tableHead(w, section);
     w.cells(row, shares2, 9);
     w.y -= ROW;
+    const note = section.rowNotes[i] ?? '';
+    if (note !== '') {
+      // The note belongs to the row above it: indented, smaller, all of it.
+      for (const line of wrapped(w.faces, note, 8.5, LINE - NOTE_INDENT)) {
+        if (w.ensure(NOTE_ROW)) tableHead(w, section);
+        w.text(line, MARGIN + NOTE_INDENT, 8.5, MUTED, LINE - NOTE_INDENT);
+        w.y -= NOTE_ROW;
+      }
+      w.y -= 2;
+    }
     await progress();
   }
   w.y -= 10;

@@ -43,8 +43,10 @@ export class HeartRateRecordDbBean extends recordClass(heartRateTable, heartRate
     return this.statusOption.value;
   }
 
-  /** The reading itself (id, instant, value, unit) never changes. */
-  copyWith(c: Partial<Pick<F, 'state' | 'age' | 'gender' | 'updatedAt'>> = {}): HeartRateRecordDbBean {
+  /** The reading itself (id, instant, value, unit) never changes; what was around it may. */
+  copyWith(
+    c: Partial<Pick<F, 'state' | 'age' | 'gender' | 'updatedAt' | 'note' | 'tags'>> = {},
+  ): HeartRateRecordDbBean {
     return this.copied(c);
   }
 }

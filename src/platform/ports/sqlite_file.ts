@@ -7,6 +7,8 @@ export interface SqliteFileTable {
   createSQL: string;
   columns: string[];
   rows: SqlValue[][];
+  /** CREATE INDEX statements run after the rows are in (only when building a file). */
+  indexSQL?: readonly string[];
 }
 
 export interface SqliteFileContent {

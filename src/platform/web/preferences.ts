@@ -67,7 +67,9 @@ export class WebPreferences implements PreferencesPort {
       try {
         for (const [k, v] of entries) store.put(v, k);
       } catch (e) {
-        // Left alone, the transaction would commit the puts made before this one.
+        // Left alone, the transaction would commit the puts made before this one. Its abort is
+        // expected here: the put's own error is the one to report.
+        done.catch(() => undefined);
         tx.abort();
         throw e;
       }

@@ -26,6 +26,7 @@ export function buildFile(
           st.finalize();
         }
       }
+      for (const t of tables) for (const sql of t.indexSQL ?? []) db.exec(sql);
     });
     db.exec(`PRAGMA user_version = ${Math.trunc(userVersion)}`);
     return sqlite3.capi.sqlite3_js_db_export(db.pointer!);

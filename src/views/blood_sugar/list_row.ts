@@ -5,6 +5,8 @@ import { BloodSugarTargetRangeModel } from '@/diary/blood_sugar/target_range';
 import { cardTime, rowModels, type TrackerRow } from '@/widgets/list/tracker_row';
 import type { BloodSugarStore } from '@/diary/blood_sugar/store';
 import { BloodSugarMomentState } from '@/diary/blood_sugar/status';
+import type { ReadingTagDbBean } from '@/diary/tags/record';
+import { cardContext } from '@/views/reading_context/card_context';
 
 /** Big numbers get smaller type so they fit the value column. */
 export function valueFontSize(n: number): TrackerRow['valueSize'] {
@@ -14,7 +16,12 @@ export function valueFontSize(n: number): TrackerRow['valueSize'] {
 }
 
 /** One card of the history, the value shown in the preferred unit. */
-export function bloodSugarRow(record: BloodSugarRecordDbBean, unit: string, c: BloodSugarStore): TrackerRow {
+export function bloodSugarRow(
+  record: BloodSugarRecordDbBean,
+  unit: string,
+  c: BloodSugarStore,
+  own: readonly ReadingTagDbBean[] = [],
+): TrackerRow {
   const n = BloodSugarTargetRangeModel.getValue(record, unit);
   const status = c.getStatus(record);
   const moment = BloodSugarMomentState.getOption(record.state)?.label ?? record.state;
@@ -26,20 +33,35 @@ export function bloodSugarRow(record: BloodSugarRecordDbBean, unit: string, c: B
     color: status.color,
     title: status.label,
     subtitle: trf('label_value', { label: tr('state'), value: moment }),
+    ...cardContext('blood_sugar', record, own),
   };
 }
 
-const shared = new WeakMap<BloodSugarStore, (r: BloodSugarRecordDbBean) => TrackerRow>();
+interface SharedRows {
+  /** The own tags of the latest call; a rename rebuilds every card. */
+  own: readonly ReadingTagDbBean[];
+  rows: (r: BloodSugarRecordDbBean) => TrackerRow;
+}
 
-/** The controller's cards, built once per record while the unit, ranges and language hold. */
-export function bloodSugarRows(c: BloodSugarStore): (r: BloodSugarRecordDbBean) => TrackerRow {
-  let rows = shared.get(c);
-  if (!rows) {
-    rows = rowModels(
-      () => [c.state.unit.value, c.state.targetRanges.value, tr('state'), tr('label_value')],
-      (r: BloodSugarRecordDbBean) => bloodSugarRow(r, c.state.unit.value, c),
-    );
-    shared.set(c, rows);
+const shared = new WeakMap<BloodSugarStore, SharedRows>();
+
+/** The controller's cards, built once per record while the unit, ranges, own tags and language hold. */
+export function bloodSugarRows(
+  c: BloodSugarStore,
+  own: readonly ReadingTagDbBean[] = [],
+): (r: BloodSugarRecordDbBean) => TrackerRow {
+  let entry = shared.get(c);
+  if (!entry) {
+    const e: SharedRows = {
+      own,
+      rows: rowModels(
+        () => [c.state.unit.value, c.state.targetRanges.value, e.own, tr('state'), tr('label_value')],
+        (r: BloodSugarRecordDbBean) => bloodSugarRow(r, c.state.unit.value, c, e.own),
+      ),
+    };
+    entry = e;
+    shared.set(c, entry);
   }
-  return rows;
+  entry.own = own;
+  return entry.rows;
 }

@@ -12,6 +12,10 @@ export interface TrackerRow {
   readonly color: number;
   readonly title: string;
   readonly subtitle: string;
+  /** The reading's tags, joined, on a line of their own. */
+  readonly tags?: string;
+  /** The first line of the reading's note. */
+  readonly note?: string;
 }
 
 const two = (n: number) => (n < 10 ? `0${n}` : String(n));

@@ -229,5 +229,13 @@ export function useVirtualList(
     viewObserver.disconnect();
   });
 
-  return { slice, bodyStyle, windowStyle, onScroll };
+  /** Scrolls row `index` to the top of the window (estimated where it was never drawn). */
+  function scrollToIndex(index: number): void {
+    const el = scroller.value;
+    if (!el || index < 0 || index >= rows.length) return;
+    el.scrollTop = bodyTop.value + rows.offsetOf(index);
+    onScroll();
+  }
+
+  return { slice, bodyStyle, windowStyle, onScroll, scrollToIndex };
 }

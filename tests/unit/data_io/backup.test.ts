@@ -9,6 +9,7 @@ import { sha256Hex } from '@/data_io/backup/sha256';
 import { MemoryPreferences } from '../../support/memory_preferences';
 import { diaryWith, fixture } from './diary_fixture';
 import { backupOfFixture, checks, source, storedPrefs } from './backup_fixture';
+import { latestSchemaVersion } from '@/db/schema_steps';
 
 beforeEach(async () => {
   await LocalStorage.init(new MemoryPreferences());
@@ -49,13 +50,14 @@ describe('backup and restore', () => {
       format: 'vitanote-backup',
       app_id: 'app.vitanote.diary',
       app_version: '1.2.3',
-      schema_version: 4,
+      schema_version: latestSchemaVersion,
       counts: {
         blood_pressure_record: 2,
         blood_sugar_record: 2,
         heart_rate_record: 1,
         medication_reminder: 2,
         alarm_reminder: 1,
+        reading_tag: 1,
       },
       preference_count: storedPrefs.length,
     });

@@ -88,11 +88,34 @@ describe('a backup whose rows no editor could have made', () => {
       "UPDATE medication_dose SET key = '<b>1</b>' WHERE state = 'missed'",
       'medication_dose row 2 (key)',
     ],
+    [
+      'a note of 501 characters',
+      "UPDATE blood_pressure_record SET note = printf('%.*c', 501, 'x') WHERE record_id = 1",
+      'blood_pressure_record row 1 (note)',
+    ],
+    [
+      'a tag that is a name, not an id',
+      "UPDATE heart_rate_record SET tags = 'After coffee'",
+      'heart_rate_record row 1 (tags)',
+    ],
+    [
+      'a tag twice',
+      "UPDATE blood_sugar_record SET tags = 'ill,ill' WHERE record_id = 3",
+      'blood_sugar_record row 1 (tags)',
+    ],
+    ['an own tag without a name', "UPDATE reading_tag SET name = ' '", 'reading_tag row 1 (name)'],
   ])('refuses %s, naming the row', async (_what, sql, named) => {
     const err = await inspectBackup(await craftedDb(sql), checks).catch((e: unknown) => e);
     expect(err).toBeInstanceOf(BackupRejected);
     expect((err as BackupRejected).problem).toBe('bad_rows');
     expect((err as Error).message).toContain(named);
+  });
+
+  it('takes a note of 500 characters as a person counts them, family emoji included', async () => {
+    const note = '👨‍👩‍👧'.repeat(500);
+    expect(await rejection(await craftedDb(`UPDATE blood_pressure_record SET note = '${note}'`))).toBe(
+      'accepted',
+    );
   });
 
   it('names the first bad rows to the user, by kind and place', async () => {
@@ -110,8 +133,8 @@ describe('a backup whose rows no editor could have made', () => {
 
   it.each([
     ['an extra table', 'CREATE TABLE notes ("id" INTEGER PRIMARY KEY NOT NULL, "text" TEXT NOT NULL)'],
-    ['an extra column', 'ALTER TABLE blood_pressure_record ADD COLUMN "note" TEXT NOT NULL DEFAULT \'\''],
-  ])('refuses %s that schema 3 does not have', async (_what, sql) => {
+    ['an extra column', 'ALTER TABLE blood_pressure_record ADD COLUMN "colour" TEXT NOT NULL DEFAULT \'\''],
+  ])('refuses %s that the schema does not have', async (_what, sql) => {
     expect(await rejection(await craftedDb(sql))).toBe('damaged');
   });
 });

@@ -8,6 +8,7 @@ import { applyRestore } from '@/data_io/backup/apply';
 import type { BackupProblem } from '@/data_io/backup/errors';
 import { MemoryPreferences } from '../../support/memory_preferences';
 import { diaryWith, fixture } from './diary_fixture';
+import { latestSchemaVersion, schemaSteps } from '@/db/schema_steps';
 import {
   backupOfFixture,
   checks,
@@ -41,7 +42,10 @@ describe('the checks before a restore', () => {
         tampered(
           (f) =>
             (f['manifest.json'] = strToU8(
-              strFromU8(f['manifest.json']).replace('"schema_version": 4', '"schema_version": 5'),
+              strFromU8(f['manifest.json']).replace(
+                `"schema_version": ${latestSchemaVersion}`,
+                `"schema_version": ${latestSchemaVersion + 1}`,
+              ),
             )),
         ),
       'newer_schema',
@@ -80,28 +84,29 @@ describe('the checks before a restore', () => {
   it('refuses a database whose own schema is newer, and reads an older one as the upgrade would', async () => {
     const { db } = await diaryWith(fixture);
     const conn = await db.db;
-    await conn.execute('PRAGMA user_version = 5');
-    const newer = await createBackup({ ...source(conn, storedPrefs), schemaVersion: 3 });
-    // The manifest claims 3, the database itself says 5: the database decides.
+    const next = latestSchemaVersion + 1;
+    await conn.execute(`PRAGMA user_version = ${next}`);
+    const newer = await createBackup({ ...source(conn, storedPrefs), schemaVersion: latestSchemaVersion });
+    // The manifest claims today's version, the database itself says the next: the database decides.
     const files = unzipSync(newer.bytes);
     const content = await sqliteFiles.read(files['vitanote.db']);
-    expect(content.userVersion).toBe(3);
+    expect(content.userVersion).toBe(latestSchemaVersion);
 
     const v1 = await sqliteFiles.build(1, [
       {
         name: 'blood_pressure_record',
-        createSQL: fixture.bloodPressure[0].createSQL,
+        createSQL: schemaSteps[0].statements[0],
         columns: ['record_id', 'record_at', 'systolic', 'diastolic', 'pulse'],
         rows: [[1, 1000, 120, 80, 60]],
       },
       {
         name: 'blood_sugar_record',
-        createSQL: fixture.bloodSugar[0].createSQL,
+        createSQL: schemaSteps[0].statements[1],
         columns: ['record_id', 'record_at', 'state', 'value', 'unit'],
         rows: [],
       },
     ]);
-    const v5 = await sqliteFiles.build(5, []);
+    const v4 = await sqliteFiles.build(next, []);
     const withDb = async (database: Uint8Array, counts: Record<string, number>) =>
       tampered((f) => {
         f['vitanote.db'] = database;
@@ -109,7 +114,7 @@ describe('the checks before a restore', () => {
         m.counts = counts;
         f['manifest.json'] = strToU8(JSON.stringify(m));
       }, true);
-    expect(await rejection(await withDb(v5, {}))).toBe('newer_schema');
+    expect(await rejection(await withDb(v4, {}))).toBe('newer_schema');
     const plan = await inspectBackup(
       await withDb(v1, { blood_pressure_record: 1, blood_sugar_record: 0 }),
       checks,
@@ -124,8 +129,11 @@ describe('the checks before a restore', () => {
       ['heart_rate_record', 0],
       ['medication_reminder', 0],
       ['alarm_reminder', 0],
+      ['reading_tag', 0],
       ['medication_dose', 0],
       ['reminder_option', 0],
     ]);
+    // Columns the version-1 file did not have take what the upgrade gives them: no note, no tags.
+    expect(rows[0].rows).toEqual([[1, 1000, 120, 80, 60, '', '']]);
   });
 });

@@ -1,4 +1,3 @@
-import { DBManagerClass } from '@/db/index';
 import { zipSync, unzipSync, strToU8, strFromU8 } from 'fflate';
 import type { SqlConnection } from '@/platform/ports';
 import { createBackup } from '@/data_io/backup/create';
@@ -7,17 +6,15 @@ import { BackupRejected, type BackupProblem } from '@/data_io/backup/errors';
 import { sha256Hex } from '@/data_io/backup/sha256';
 import { NodeSqliteFiles } from '../../support/node_sqlite_files';
 import { diaryWith, fixture } from './diary_fixture';
-
-/** The schema the app writes today. */
-const diaryVersion = new DBManagerClass().dbVersion;
+import { latestSchemaVersion } from '@/db/schema_steps';
 
 // A backup of the small diary fixture, and the ways a file can be changed or cut on its way back.
 
 export const sqliteFiles = new NodeSqliteFiles();
-export const checks = { appId: 'app.vitanote.diary', schemaVersion: diaryVersion, sqliteFiles };
+export const checks = { appId: 'app.vitanote.diary', schemaVersion: latestSchemaVersion, sqliteFiles };
 export const source = (diary: SqlConnection, preferences: [string, string][]) => ({
   diary,
-  schemaVersion: diaryVersion,
+  schemaVersion: latestSchemaVersion,
   preferences,
   sqliteFiles,
   appId: checks.appId,

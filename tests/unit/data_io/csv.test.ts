@@ -5,13 +5,14 @@ import { KyTranslations } from '@/lang/_index';
 import { csvFile, csvText, csvZip } from '@/data_io/csv/export';
 import { csvTable } from '@/data_io/csv/columns';
 import { exportKinds, type DiaryView } from '@/data_io/diary';
-import { fixture } from './diary_fixture';
+import { fixture, fixtureTagLabels } from './diary_fixture';
 
 const diary: DiaryView = {
   ...fixture,
   bloodPressureStatus: (r) => (r.systolic >= 140 ? 'hypertension2' : 'normal'),
   bloodSugarStatus: () => 'prediabetes',
   bloodSugarUnit: 'mmol/l',
+  tagLabels: fixtureTagLabels,
 };
 
 const parse = (bytes: Uint8Array) => {
@@ -102,6 +103,8 @@ describe('CSV export', () => {
       'moment',
       'status_key',
       'status',
+      'note',
+      'tags',
     ]);
     const [id, dateTime, value, unit, mg, mmol, moment, , statusKey, status] = rows[1];
     expect([id, value, unit, mg, mmol, moment, statusKey, status]).toEqual([
@@ -118,6 +121,20 @@ describe('CSV export', () => {
     expect(rows[2].slice(2, 6)).toEqual(['162', 'mg/dL', '162', '9']);
     expect(new Date(dateTime).toISOString()).toBe('2026-03-01T07:00:00.000Z');
     expect(dateTime).toMatch(/^2026-03-0\dT\d{2}:\d{2}:00[+-]\d{2}:\d{2}$/);
+  });
+
+  it("writes each reading's note as typed and its tags by name, in the chosen language", async () => {
+    await KyTranslations.updateLocale({ languageCode: 'de' });
+    const bp = parse(csvFile('blood_pressure', diary).bytes);
+    expect(bp[0].slice(-2)).toEqual(['note', 'tags']);
+    // The deleted own tag (u404) is left out; the reading keeps everything else.
+    expect(bp.slice(1).map((r) => r.slice(-2))).toEqual([
+      ['', ''],
+      ['after coffee, "strong"\nthen a walk 🚶', 'Linker Arm; Cuff XL'],
+    ]);
+    const hr = parse(csvFile('heart_rate', diary).bytes);
+    expect(hr[0].slice(-2)).toEqual(['note', 'tags']);
+    expect(hr[1].slice(-2)).toEqual(['', 'Nach dem Kaffee']);
   });
 
   it('labels statuses in the chosen language and keeps the stable key', async () => {

@@ -6,6 +6,9 @@ import { MedicationReminderDbBean } from '@/diary/reminders/medication_record';
 import { AlarmReminderDbBean } from '@/diary/reminders/alarm_record';
 import { MedicationDoseDbBean } from '@/diary/doses/dose_record';
 import { NodeSqlDriver } from '../../support/node_sql_driver';
+import { ReadingTagDbBean } from '@/diary/tags/record';
+import { tagLabels } from '@/diary/tags/labels';
+import type { ReadingKind } from '@/data_io/diary';
 
 export const at = (iso: string) => new Date(iso);
 
@@ -25,6 +28,8 @@ export const fixture = {
       systolic: 151,
       diastolic: 97,
       pulse: 80,
+      note: 'after coffee, "strong"\nthen a walk 🚶',
+      tags: 'left_arm,u9,u404',
     }),
   ],
   bloodSugar: [
@@ -53,6 +58,7 @@ export const fixture = {
       age: 40,
       gender: 'female',
       updatedAt: at('2026-03-03T09:01:00Z'),
+      tags: 'after_coffee',
     }),
   ],
   medicationReminders: [
@@ -110,7 +116,11 @@ export const fixture = {
       answeredAt: at('2026-03-01T20:00:00Z'),
     }),
   ],
+  ownTags: [new ReadingTagDbBean({ id: 9, kind: 'blood_pressure', name: 'Cuff XL' })],
 };
+
+/** The fixture's tag names as the app gives them; u404 is a tag since deleted. */
+export const fixtureTagLabels = (kind: ReadingKind, tags: string) => tagLabels(kind, tags, fixture.ownTags);
 
 export async function diaryWith(
   records: typeof fixture | null,
@@ -127,6 +137,7 @@ export async function diaryWith(
       ...records.medicationReminders,
       ...records.alarmReminders,
       ...records.medicationDoses,
+      ...records.ownTags,
     ]);
   }
   return { db, driver };

@@ -21,12 +21,10 @@ import { NodeSqliteFiles } from '../../support/node_sqlite_files';
 import { NodeSqlDriver } from '../../support/node_sql_driver';
 import { MemoryFolder, SahPoolFake } from '../../support/sah_pool_contract';
 import { diaryWith, fixture } from './diary_fixture';
-
-/** The schema the app writes today. */
-const diaryVersion = new DBManagerClass().dbVersion;
+import { latestSchemaVersion } from '@/db/schema_steps';
 
 const sqliteFiles = new NodeSqliteFiles();
-const checks = { appId: 'app.vitanote.diary', schemaVersion: diaryVersion, sqliteFiles };
+const checks = { appId: 'app.vitanote.diary', schemaVersion: latestSchemaVersion, sqliteFiles };
 const backupPrefs: [string, string][] = [
   ['LANGUAGE_CODE', 'de'],
   ['AGE', '63'],
@@ -35,7 +33,12 @@ const damaged = new Uint8Array(8192).fill(0x42);
 
 async function backupOfFixture(): Promise<Uint8Array> {
   const { db } = await diaryWith(fixture);
-  const source = { diary: await db.db, schemaVersion: diaryVersion, preferences: backupPrefs, sqliteFiles };
+  const source = {
+    diary: await db.db,
+    schemaVersion: latestSchemaVersion,
+    preferences: backupPrefs,
+    sqliteFiles,
+  };
   return (await createBackup({ ...source, appId: checks.appId, appVersion: '1.0.0' })).bytes;
 }
 

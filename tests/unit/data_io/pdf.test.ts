@@ -18,7 +18,7 @@ import { runsOf } from '@/data_io/pdf/text';
 import { reportSummaries } from '@/data_io/pdf/summaries';
 import type { DiaryView } from '@/data_io/diary';
 import { BloodPressureRecordDbBean } from '@/diary/blood_pressure/record';
-import { diaryWith, fixture } from './diary_fixture';
+import { diaryWith, fixture, fixtureTagLabels } from './diary_fixture';
 
 const fonts = {
   latin: new Uint8Array(readFileSync(`public/${REPORT_FONTS.latin}`)),
@@ -72,6 +72,7 @@ const diary: DiaryView = {
   bloodPressureStatus: (r) => (r.systolic >= 140 ? 'hypertension2' : 'normal'),
   bloodSugarStatus: () => 'normal',
   bloodSugarUnit: 'mmol/l',
+  tagLabels: fixtureTagLabels,
 };
 
 afterEach(() => KyTranslations.updateLocale({ languageCode: 'en' }));
@@ -97,6 +98,31 @@ describe('the report for the doctor', { timeout: 30_000 }, () => {
     expect(page).toContain('VitaNote 1.2.3');
     // The medication section starts the second page.
     expect(page).toContain('Page 1 / 2');
+  });
+
+  it("prints each reading's tags in their column and its whole note under its row", async () => {
+    const long = 'sat ten minutes first. '.repeat(20).trim();
+    const withNote = {
+      ...diary,
+      bloodPressure: [
+        fixture.bloodPressure[0].copyWith({ note: long, tags: 'right_arm' }),
+        fixture.bloodPressure[1],
+      ],
+    };
+    const file = await createReport(
+      await request(withNote, new Date('2026-02-20T00:00'), new Date('2026-03-05T00:00')),
+      fonts,
+    );
+    const [page] = await pagesText(file.bytes);
+    expect(page).toMatch(/Systolic\/Diastolic Pulse Status Tags/);
+    expect(page).toMatch(/118\/76 64 Normal Right arm sat ten minutes first\./);
+    // Wrapped over several lines, every word of it is there.
+    expect(page.split('sat ten minutes first.').length - 1).toBe(20);
+    expect(page).toContain(
+      '151/97 80 Hypertension-Stag2 Left arm, Cuff XL after coffee, "strong" then a walk',
+    );
+    expect(page).toContain('Heart Rate');
+    expect(page).toContain('After coffee');
   });
 
   it('adds the statistics: morning and evening, readings per status, time in range', async () => {

@@ -126,7 +126,7 @@ describe('records', () => {
   it('reads a heart rate stored as the text "72" back as 72 and derives its status again', async () => {
     const conn = await t.db.db;
     await conn.execute(
-      "INSERT INTO heart_rate_record VALUES (1, 1000, 'running', '72', 'BPM', 'bogus', 40, 'male', 1000)",
+      "INSERT INTO heart_rate_record VALUES (1, 1000, 'running', '72', 'BPM', 'bogus', 40, 'male', 1000, '', '')",
     );
     const [r] = await t.db.select(new HeartRateRecordDbBean(), 'record_at DESC');
     expect(r.value).toBe(72);
@@ -178,7 +178,7 @@ describe('record text forms', () => {
         diastolic: 80,
         pulse: 70,
       }).toString(),
-    ).toBe('{record_id: 1, record_at: 5, systolic: 120, diastolic: 80, pulse: 70}');
+    ).toBe('{record_id: 1, record_at: 5, systolic: 120, diastolic: 80, pulse: 70, note: , tags: }');
   });
 
   it('copyWith keeps the id and every field not given', () => {

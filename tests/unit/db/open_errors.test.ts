@@ -14,7 +14,7 @@ describe('a diary from a newer version of the app', () => {
     const raw = new Database(file());
     raw.exec(new BloodPressureRecordDbBean().createSQL);
     raw.exec('CREATE TABLE "future_table" ("id" INTEGER PRIMARY KEY NOT NULL)');
-    raw.prepare('INSERT INTO blood_pressure_record VALUES (1, 1000, 120, 80, 70)').run();
+    raw.prepare("INSERT INTO blood_pressure_record VALUES (1, 1000, 120, 80, 70, '', '')").run();
     raw.pragma('user_version = 99');
     raw.close();
     const before = readFileSync(file());

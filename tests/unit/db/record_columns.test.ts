@@ -24,6 +24,8 @@ const samples: { name: string; bean: DbBean; sql: string; text: string }[] = [
       systolic: 121,
       diastolic: 81,
       pulse: 71,
+      note: 'left arm, after coffee',
+      tags: 'left_arm,sitting',
     }),
     sql: create('blood_pressure_record', [
       '"record_id" INTEGER',
@@ -31,8 +33,10 @@ const samples: { name: string; bean: DbBean; sql: string; text: string }[] = [
       '"systolic" INTEGER',
       '"diastolic" INTEGER',
       '"pulse" INTEGER',
+      '"note" TEXT',
+      '"tags" TEXT',
     ]),
-    text: '{record_id: 11, record_at: 1000, systolic: 121, diastolic: 81, pulse: 71}',
+    text: '{record_id: 11, record_at: 1000, systolic: 121, diastolic: 81, pulse: 71, note: left arm, after coffee, tags: left_arm,sitting}',
   },
   {
     name: 'blood sugar',
@@ -42,6 +46,8 @@ const samples: { name: string; bean: DbBean; sql: string; text: string }[] = [
       state: 'fasting',
       value: 5.6,
       unit: 'mg/dL',
+      note: 'Ill 🤒',
+      tags: 'ill',
     }),
     sql: create('blood_sugar_record', [
       '"record_id" INTEGER',
@@ -49,8 +55,10 @@ const samples: { name: string; bean: DbBean; sql: string; text: string }[] = [
       '"state" TEXT',
       '"value" DECIMAL(10, 1)',
       '"unit" TEXT',
+      '"note" TEXT',
+      '"tags" TEXT',
     ]),
-    text: '{record_id: 12, record_at: 2000, state: fasting, value: 5.6, unit: mg/dL}',
+    text: '{record_id: 12, record_at: 2000, state: fasting, value: 5.6, unit: mg/dL, note: Ill 🤒, tags: ill}',
   },
   {
     name: 'heart rate',
@@ -63,6 +71,8 @@ const samples: { name: string; bean: DbBean; sql: string; text: string }[] = [
       age: 40,
       gender: 'male',
       updatedAt: new Date(3500),
+      note: '第二次',
+      tags: 'u7',
     }),
     sql: create('heart_rate_record', [
       '"record_id" INTEGER',
@@ -74,8 +84,10 @@ const samples: { name: string; bean: DbBean; sql: string; text: string }[] = [
       '"age" INTEGER',
       '"gender" TEXT',
       '"updated_at" INTEGER',
+      '"note" TEXT',
+      '"tags" TEXT',
     ]),
-    text: '{record_id: 13, record_at: 3000, state: running, value: 150, unit: bpm, status: high_intensity, age: 40, gender: male, updated_at: 3500}',
+    text: '{record_id: 13, record_at: 3000, state: running, value: 150, unit: bpm, status: high_intensity, age: 40, gender: male, updated_at: 3500, note: 第二次, tags: u7}',
   },
   {
     name: 'medication reminder',
@@ -179,7 +191,15 @@ describe('copyWith', () => {
       pulse: 70,
     });
     const b = a.copyWith({ systolic: 130, pulse: undefined });
-    expect(b.toJson()).toEqual({ record_id: 9, record_at: 5, systolic: 130, diastolic: 80, pulse: 70 });
+    expect(b.toJson()).toEqual({
+      record_id: 9,
+      record_at: 5,
+      systolic: 130,
+      diastolic: 80,
+      pulse: 70,
+      note: '',
+      tags: '',
+    });
     expect(a.systolic).toBe(120);
   });
 

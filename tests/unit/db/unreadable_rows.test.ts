@@ -25,7 +25,10 @@ const bp = new BloodPressureRecordDbBean();
 
 async function seed(rows: string[]): Promise<void> {
   const conn = await db.db;
-  for (const r of rows) await conn.execute(`INSERT INTO blood_pressure_record VALUES ${r}`);
+  for (const r of rows)
+    await conn.execute(
+      `INSERT INTO blood_pressure_record (record_id, record_at, systolic, diastolic, pulse) VALUES ${r}`,
+    );
 }
 
 describe('a row the app cannot read', () => {

@@ -167,7 +167,7 @@ describe.each([
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const conn = await db.db;
     await conn.execute(
-      `INSERT INTO blood_pressure_record VALUES (1, 1000, 120, 80, 70), (2, 2000, 'abc', 80, 70),
+      `INSERT INTO blood_pressure_record (record_id, record_at, systolic, diastolic, pulse) VALUES (1, 1000, 120, 80, 70), (2, 2000, 'abc', 80, 70),
        (3, 3.5, 121, 81, 71), (5, 5000, 123, 83, 73)`,
     );
     const records = await db.select(new BloodPressureRecordDbBean(), 'record_at DESC');

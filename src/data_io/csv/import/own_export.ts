@@ -16,8 +16,9 @@ import {
   inHeartRateRange,
 } from './bounds';
 
-// Columns a newer export may write beside "value" and "unit"; the reader keeps to those two.
-const optional = new Set(['value_mg_dl', 'value_mmol_l']);
+// Columns a newer export may write beside "value" and "unit", and the note and tags an export
+// ends with since they came in: the reader keeps to the others, so older exports still match.
+const optional = new Set(['value_mg_dl', 'value_mmol_l', 'note', 'tags']);
 
 const noRecords: DiaryView = {
   bloodPressure: [],
@@ -29,6 +30,7 @@ const noRecords: DiaryView = {
   bloodPressureStatus: () => '',
   bloodSugarStatus: () => '',
   bloodSugarUnit: '',
+  tagLabels: () => [],
 };
 const withoutOptional = (header: readonly string[]) =>
   header

@@ -6,6 +6,8 @@ import { BloodPressureRecordDbBean } from '@/diary/blood_pressure/record';
 import type { RouteArgs } from '@/router/args';
 import type { BloodPressureStore } from '@/diary/blood_pressure/store';
 import { statusAdviceKey, type BloodPressureStatusOption } from '@/diary/blood_pressure/status';
+import type { TagStore } from '@/diary/tags/store';
+import { ReadingContextEditor } from '@/views/reading_context/context_editor';
 import { isBloodPressureValue } from '@/diary/blood_pressure/values';
 import { BloodPressureDetailState } from './state';
 
@@ -13,14 +15,17 @@ import { BloodPressureDetailState } from './state';
 export class BloodPressureDetailController {
   readonly state = new BloodPressureDetailState();
   private readonly flow: EditorFlow;
+  readonly context: ReadingContextEditor;
 
   constructor(
     private readonly args: RouteArgs,
     private readonly fx: PageEffects,
     private readonly bp: BloodPressureStore,
+    tags: TagStore,
     private readonly now: () => Date = () => new Date(),
   ) {
     this.flow = new EditorFlow(fx);
+    this.context = ReadingContextEditor.on('blood_pressure', tags, fx, this.state.record);
   }
 
   onInit(): void {

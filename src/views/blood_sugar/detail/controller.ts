@@ -8,6 +8,8 @@ import { tr, trf } from '@/lang/_index';
 import type { RouteArgs } from '@/router/args';
 import type { BloodSugarStore } from '@/diary/blood_sugar/store';
 import { BloodSugarMomentState, MG, type BloodSugarStatusOption } from '@/diary/blood_sugar/status';
+import type { TagStore } from '@/diary/tags/store';
+import { ReadingContextEditor } from '@/views/reading_context/context_editor';
 import { BloodSugarDetailState } from './state';
 import { MAX_MG, MIN_MG } from '@/diary/blood_sugar/values';
 
@@ -16,14 +18,17 @@ export class BloodSugarDetailController {
   /** True when the page was opened for a reading that does not exist; it leaves as soon as it is in. */
   leaving = false;
   private readonly flow: EditorFlow;
+  readonly context: ReadingContextEditor;
 
   constructor(
     private readonly args: RouteArgs,
     private readonly fx: PageEffects,
     readonly app: BloodSugarStore,
+    tags: TagStore,
     private readonly now: () => Date = () => new Date(),
   ) {
     this.flow = new EditorFlow(fx);
+    this.context = ReadingContextEditor.on('blood_sugar', tags, fx, this.state.record);
   }
 
   onInit(): void {

@@ -5,6 +5,8 @@ import { tr } from '@/lang/_index';
 import type { RouteArgs } from '@/router/args';
 import type { HeartRateStore } from '@/diary/heart_rate/store';
 import { readingColor } from '@/diary/heart_rate/range';
+import type { TagStore } from '@/diary/tags/store';
+import { ReadingContextEditor } from '@/views/reading_context/context_editor';
 import { HeartRateDetailState } from './state';
 
 /** Shows one reading and edits its state, age and gender on a copy; only SAVE writes. */
@@ -22,12 +24,16 @@ export class HeartRateDetailController {
     );
   });
 
+  readonly context: ReadingContextEditor;
+
   constructor(
     private readonly args: RouteArgs,
     private readonly fx: PageEffects,
     readonly heartRate: HeartRateStore,
+    tags: TagStore,
   ) {
     this.flow = new EditorFlow(fx);
+    this.context = ReadingContextEditor.on('heart_rate', tags, fx, this.state.record);
   }
 
   onInit(): void {

@@ -9,6 +9,7 @@ import { AlarmReminderStore } from '@/diary/reminders/alarm_store';
 import { ProfileStore } from '@/diary/profile/store';
 import { DoseLogStore } from '@/diary/doses/dose_store';
 import { ReminderOptionsStore } from '@/diary/reminders/options';
+import { TagStore } from '@/diary/tags/store';
 
 /** What the data actions need from the owners of the diary. */
 export interface DiaryLink {
@@ -31,6 +32,7 @@ export function appDiaryLink(): DiaryLink {
   const meds = () => registry.find(MedicationReminderStore.token);
   const alarms = () => registry.find(AlarmReminderStore.token);
   const settings = () => registry.find(ProfileStore.token);
+  const tags = () => registry.find(TagStore.token);
   return {
     view: () => ({
       bloodPressure: bp().state.records.value,
@@ -44,6 +46,7 @@ export function appDiaryLink(): DiaryLink {
       bloodPressureStatus: (r) => bp().getStatus(r).value,
       bloodSugarStatus: (r) => bs().getStatus(r).value,
       bloodSugarUnit: bs().state.unit.value,
+      tagLabels: (kind, text) => tags().labels(kind, text),
     }),
     profile: () => ({ age: settings().state.age.value, gender: settings().state.gender.value }),
     async reloadAfterRestore() {
@@ -71,6 +74,7 @@ export function appDiaryLink(): DiaryLink {
         registry.isRegistered(DoseLogStore.token)
           ? registry.find(DoseLogStore.token).reload().catch(logFailure('the dose log'))
           : undefined,
+        tags().load().catch(logFailure('the own tags')),
       ]);
       // These arm every enabled reminder of the restored diary.
       await meds().initRecords().catch(logFailure('the medication reminders'));

@@ -1,4 +1,6 @@
+import { computed, ref, type Ref } from 'vue';
 import { StatisticsQueries } from '@/db/statistics';
+import { filterReadings, noFilter, type ReadingFilter } from '@/diary/tags/reading_filter';
 import type { BloodPressureStore } from '@/diary/blood_pressure/store';
 import { BloodPressureStatus, rangePair, statusOf } from '@/diary/blood_pressure/status';
 import type { BloodPressureFigures } from '@/diary/statistics/figures';
@@ -13,9 +15,12 @@ const band = (value: 'systolic' | 'diastolic') => `${tr('target_range')} (${tr(v
 
 export function bloodPressureSource(
   c: BloodPressureStore,
-  q = new StatisticsQueries(),
+  /** The list's filter: the figures and the chart count only the readings it lets through. */
+  filter: Readonly<Ref<ReadingFilter>> = ref(noFilter),
+  q = new StatisticsQueries(undefined, () => filter.value),
 ): StatisticsSource<BloodPressureFigures> {
-  const { records, targetRanges } = c.state;
+  const { targetRanges } = c.state;
+  const records = computed(() => filterReadings(c.state.records.value, filter.value));
   // The status depends on the user's ranges: classified once per load of readings or ranges.
   const timeline = memoByIdentity(
     () => [records.value, targetRanges.value],
@@ -33,7 +38,7 @@ export function bloodPressureSource(
   return {
     kind: 'blood_pressure',
     editorRoute: 'bloodPressureDetail',
-    track: () => [records.value, targetRanges.value],
+    track: () => [records.value, filter.value, targetRanges.value],
     total: series.total,
     oldest: series.oldest,
     async load(since, until) {

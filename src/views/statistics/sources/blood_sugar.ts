@@ -1,4 +1,6 @@
+import { computed, ref, type Ref } from 'vue';
 import { StatisticsQueries } from '@/db/statistics';
+import { filterReadings, noFilter, type ReadingFilter } from '@/diary/tags/reading_filter';
 import type { BloodSugarStore } from '@/diary/blood_sugar/store';
 import { BloodSugarStatus, MG, momentStateKeys } from '@/diary/blood_sugar/status';
 import { BloodSugarTargetRangeModel } from '@/diary/blood_sugar/target_range';
@@ -16,9 +18,12 @@ export const fromMmol = (v: number | null, unit: string): number | null =>
 
 export function bloodSugarSource(
   c: BloodSugarStore,
-  q = new StatisticsQueries(),
+  /** The list's filter: the figures and the chart count only the readings it lets through. */
+  filter: Readonly<Ref<ReadingFilter>> = ref(noFilter),
+  q = new StatisticsQueries(undefined, () => filter.value),
 ): StatisticsSource<BloodSugarFigures> {
-  const { records, targetRanges, unit } = c.state;
+  const { targetRanges, unit } = c.state;
+  const records = computed(() => filterReadings(c.state.records.value, filter.value));
   const statusKeys = BloodSugarStatus.options.map((o) => o.value);
   // Each reading is judged by its own moment's range: classified once per load of readings or ranges.
   const timeline = memoByIdentity(
@@ -37,7 +42,7 @@ export function bloodSugarSource(
   return {
     kind: 'blood_sugar',
     editorRoute: 'bloodSugarDetail',
-    track: () => [records.value, targetRanges.value, unit.value],
+    track: () => [records.value, filter.value, targetRanges.value, unit.value],
     total: series.total,
     oldest: series.oldest,
     async load(since, until) {

@@ -1,4 +1,6 @@
+import { computed, ref, type Ref } from 'vue';
 import { StatisticsQueries } from '@/db/statistics';
+import { filterReadings, noFilter, type ReadingFilter } from '@/diary/tags/reading_filter';
 import type { HeartRateStore } from '@/diary/heart_rate/store';
 import { HeartRateRange } from '@/diary/heart_rate/range';
 import { HeartRateMomentStateType } from '@/diary/heart_rate/status';
@@ -10,14 +12,16 @@ import { chartColors } from './colors';
 
 export function heartRateSource(
   c: HeartRateStore,
-  q = new StatisticsQueries(),
+  /** The list's filter: the figures and the chart count only the readings it lets through. */
+  filter: Readonly<Ref<ReadingFilter>> = ref(noFilter),
+  q = new StatisticsQueries(undefined, () => filter.value),
 ): StatisticsSource<HeartRateFigures> {
-  const { records } = c.state;
+  const records = computed(() => filterReadings(c.state.records.value, filter.value));
   const series = readingSeries(records, [(r) => r.value]);
   return {
     kind: 'heart_rate',
     editorRoute: 'heartRateDetail',
-    track: () => records.value,
+    track: () => [records.value, filter.value],
     total: series.total,
     oldest: series.oldest,
     async load(since, until) {

@@ -59,6 +59,7 @@ const diary: DiaryView = {
   bloodPressureStatus: () => 'normal',
   bloodSugarStatus: () => 'normal',
   bloodSugarUnit: 'mmol/l',
+  tagLabels: (_kind, tags) => (tags === '' ? [] : tags.split(',')),
 };
 const recordsOf = (kind: ReadingKind): readonly ReadingBean[] =>
   kind === 'blood_pressure'
@@ -140,7 +141,7 @@ describe("the app's own export", () => {
     const header = csvTable('blood_pressure', diary).header;
     expect(ownExportKind(header)).toBe('blood_pressure');
     expect(ownExportKind(header.slice(1))).toBeNull();
-    expect(ownExportKind([...header, 'note'])).toBeNull();
+    expect(ownExportKind([...header, 'colour'])).toBeNull();
   });
 
   it('imported again adds nothing and counts every reading as already there', async () => {

@@ -5,6 +5,7 @@ import { RouteArgs } from '@/router/args';
 import { BloodPressureStore } from '@/diary/blood_pressure/store';
 import { BloodPressureDetailController } from '@/views/blood_pressure/detail/controller';
 import { FakeEffects } from '../../../support/fake_effects';
+import { TagStore } from '@/diary/tags/store';
 import { fakeBp, stored } from './fake_bp';
 
 const now = new Date(2024, 6, 1, 9, 30, 15, 250);
@@ -12,7 +13,7 @@ const now = new Date(2024, 6, 1, 9, 30, 15, 250);
 let fx: FakeEffects;
 let log: string[];
 function detail(query: Record<string, string>, bp: BloodPressureStore) {
-  const c = new BloodPressureDetailController(new RouteArgs(query), fx, bp, () => now);
+  const c = new BloodPressureDetailController(new RouteArgs(query), fx, bp, new TagStore(fx), () => now);
   c.onInit();
   return c;
 }

@@ -7,6 +7,7 @@ import { HeartRateStore } from '@/diary/heart_rate/store';
 import { HeartRateDetailController } from '@/views/heart_rate/detail/controller';
 import { NodeSqlDriver } from '../../../../support/node_sql_driver';
 import { FakeEffects } from '../../../../support/fake_effects';
+import { TagStore } from '@/diary/tags/store';
 
 let heartRate: HeartRateStore;
 let events: string[];
@@ -14,7 +15,7 @@ let events: string[];
 async function open(query: Record<string, string>) {
   const fx = new FakeEffects();
   events = fx.log;
-  const c = new HeartRateDetailController(new RouteArgs(query), fx, heartRate);
+  const c = new HeartRateDetailController(new RouteArgs(query), fx, heartRate, new TagStore(fx));
   c.onInit();
   return c;
 }
@@ -123,7 +124,12 @@ describe('heart rate detail', () => {
 
   it('the trash icon asks first; DELETE closes the dialog, deletes, then leaves', async () => {
     const fx = new FakeEffects();
-    const c = new HeartRateDetailController(new RouteArgs({ recordId: '2' }), fx, heartRate);
+    const c = new HeartRateDetailController(
+      new RouteArgs({ recordId: '2' }),
+      fx,
+      heartRate,
+      new TagStore(fx),
+    );
     c.onInit();
     c.askDelete();
     expect(fx.log).toEqual(['confirm delete: Are you sure to delete the heart rate report?']);

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { unzipSync, strFromU8 } from 'fflate';
 import { LocalStorage } from '@/utils/local_storage';
+import { latestSchemaVersion } from '@/db/schema_steps';
 import { readDiaryTables } from '@/db/table_copy';
 import {
   FileTooLarge,
@@ -11,13 +12,10 @@ import {
 } from '@/platform/ports/data_file';
 import { DataController } from '@/views/settings/data/controller';
 import type { DataEffects, DataServices, RestoreQuestion } from '@/views/settings/data/ports';
-import { DBManagerClass } from '@/db/index';
+import type { DBManagerClass } from '@/db/index';
 import { MemoryPreferences } from '../../../../support/memory_preferences';
 import { NodeSqliteFiles } from '../../../../support/node_sqlite_files';
 import { diaryWith, fixture } from '../../../data_io/diary_fixture';
-
-/** The schema the app writes today. */
-const diaryVersion = new DBManagerClass().dbVersion;
 
 /** Records what the user would see and answers the dialogs as told. */
 class Effects implements DataEffects {
@@ -65,7 +63,7 @@ function controller(): DataController {
     files: async () => files,
     sqliteFiles: async () => new NodeSqliteFiles(),
     diary: () => db.db,
-    schemaVersion: diaryVersion,
+    schemaVersion: latestSchemaVersion,
     preferences: LocalStorage,
     link: {
       view: () => ({
@@ -73,6 +71,7 @@ function controller(): DataController {
         bloodPressureStatus: () => 'normal',
         bloodSugarStatus: () => 'normal',
         bloodSugarUnit: 'mmol/l',
+        tagLabels: () => [],
       }),
       profile: () => ({ age: 41, gender: 'female' }),
       reloadAfterRestore: reload,
@@ -161,7 +160,7 @@ describe('restore from the Data group', () => {
       { label: 'Dose Log', count: 2 },
     ]);
     expect(effects.questions[0].createdAt.getTime()).toBe(new Date('2026-03-04T12:00:00').getTime());
-    expect((await readDiaryTables(await db.db)).map((t) => t.rows.length)).toEqual([2, 2, 1, 2, 1, 2, 0]);
+    expect((await readDiaryTables(await db.db)).map((t) => t.rows.length)).toEqual([2, 2, 1, 2, 1, 1, 2, 0]);
     expect(reload).toHaveBeenCalledOnce();
     expect(effects.toasts.at(-1)).toBe('Your diary has been restored.');
   });
@@ -226,7 +225,7 @@ describe('restore from the Data group', () => {
         'The readings and reminders were restored, but the settings could not be stored. VitaNote puts them in place the next time it starts.',
       ],
     ]);
-    expect((await readDiaryTables(await db.db)).map((t) => t.rows.length)).toEqual([2, 2, 1, 2, 1, 2, 0]);
+    expect((await readDiaryTables(await db.db)).map((t) => t.rows.length)).toEqual([2, 2, 1, 2, 1, 1, 2, 0]);
     expect(reload).toHaveBeenCalledOnce();
   });
 

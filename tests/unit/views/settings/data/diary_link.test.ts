@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { registry } from '@/common/registry';
+import { TagStore } from '@/diary/tags/store';
 import { DBManager } from '@/db/index';
 import { LocalStorage } from '@/utils/local_storage';
 import { KyTranslations } from '@/lang/_index';
@@ -56,6 +57,7 @@ beforeEach(async () => {
     () => new AlarmReminderStore(new FakeEffects(), alarms, DBManager),
   );
   registry.lazyPut(ProfileStore.token, () => new ProfileStore(new FakeEffects()));
+  registry.lazyPut(TagStore.token, () => new TagStore(new FakeEffects()));
 });
 
 afterEach(async () => {
@@ -92,6 +94,7 @@ describe('after a restore', () => {
     expect(registry.find(BloodPressureStore.token).state.records.value).toHaveLength(2);
     expect(registry.find(BloodSugarStore.token).state.unit.value).toBe('mg/dL');
     expect(registry.find(ProfileStore.token).state.age.value).toBe(41);
+    expect(registry.find(TagStore.token).state.own.value.map((t) => t.name)).toEqual(['Cuff XL']);
     expect(KyTranslations.currentLocale.languageCode).toBe('de');
   });
 });

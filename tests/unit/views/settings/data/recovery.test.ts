@@ -1,6 +1,6 @@
-import { DBManagerClass } from '@/db/index';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStorage } from '@/utils/local_storage';
+import { latestSchemaVersion } from '@/db/schema_steps';
 import { createBackup } from '@/data_io/backup/create';
 import type { DataFilePort, PickedFile } from '@/platform/ports/data_file';
 import { DiaryNotReplaced, type DiaryFilePort } from '@/platform/ports/diary_file';
@@ -8,9 +8,6 @@ import { RecoveryController } from '@/views/settings/data/recovery/controller';
 import { MemoryPreferences } from '../../../../support/memory_preferences';
 import { NodeSqliteFiles } from '../../../../support/node_sqlite_files';
 import { diaryWith, fixture } from '../../../data_io/diary_fixture';
-
-/** The schema the app writes today. */
-const diaryVersion = new DBManagerClass().dbVersion;
 
 const sqliteFiles = new NodeSqliteFiles();
 const now = new Date(2026, 2, 11, 9);
@@ -41,7 +38,7 @@ function recovery(checker: () => Promise<NodeSqliteFiles> = async () => sqliteFi
     diaryFile: async () => diaryFile,
     preferences: LocalStorage,
     fileName: 'vitanote.db',
-    schemaVersion: diaryVersion,
+    schemaVersion: latestSchemaVersion,
     appId: 'app.vitanote.diary',
     now: () => now,
     restart,
@@ -53,7 +50,7 @@ async function backup(): Promise<PickedFile> {
   const file = await createBackup(
     {
       diary: await db.db,
-      schemaVersion: diaryVersion,
+      schemaVersion: latestSchemaVersion,
       preferences: [['AGE', '50']],
       sqliteFiles,
       appId: 'app.vitanote.diary',
@@ -86,7 +83,7 @@ describe('restoring a backup from the error page', () => {
     expect(replaced).toHaveLength(1);
     const { fileName, database, reason, day } = replaced[0];
     expect([fileName, reason, day]).toEqual(['vitanote.db', 'newer', now]);
-    expect((await sqliteFiles.read(database)).userVersion).toBe(diaryVersion);
+    expect((await sqliteFiles.read(database)).userVersion).toBe(latestSchemaVersion);
     expect(await LocalStorage.getInt('AGE')).toBe(50);
     expect(c.state.step.value).toBe('restarting');
     expect(restart).toHaveBeenCalledOnce();
