@@ -55,8 +55,21 @@ const appControllers: readonly Registration[] = [
     () => all(effects(), platform().alarms, recordDatabase()),
   ),
   app(
+    () => import('@/diary/reminders/options').then((m) => m.ReminderOptionsStore),
+    () => all(recordDatabase()),
+  ),
+  app(
     () => import('@/diary/reminders/medication_store').then((m) => m.MedicationReminderStore),
-    () => all(platform().alarms, recordDatabase()),
+    () =>
+      all(
+        platform().alarms,
+        recordDatabase(),
+        import('@/diary/reminders/options').then((m) => m.appReminderOptions),
+      ),
+  ),
+  app(
+    () => import('@/diary/doses/dose_store').then((m) => m.DoseLogStore),
+    () => all(recordDatabase()),
   ),
   app(
     () => import('@/diary/profile/store').then((m) => m.ProfileStore),

@@ -3,6 +3,7 @@ import type { BloodSugarRecordDbBean } from '@/diary/blood_sugar/record';
 import type { HeartRateRecordDbBean } from '@/diary/heart_rate/record';
 import type { MedicationReminderDbBean } from '@/diary/reminders/medication_record';
 import type { AlarmReminderDbBean } from '@/diary/reminders/alarm_record';
+import type { MedicationDoseDbBean } from '@/diary/doses/dose_record';
 
 /** The kinds a user can export, in the order the app shows them. */
 export const exportKinds = [
@@ -11,6 +12,7 @@ export const exportKinds = [
   'heart_rate',
   'medication_reminder',
   'alarm_reminder',
+  'medication_doses',
 ] as const;
 export type ExportKind = (typeof exportKinds)[number];
 
@@ -28,6 +30,8 @@ export interface DiaryView {
   heartRate: readonly HeartRateRecordDbBean[];
   medicationReminders: readonly MedicationReminderDbBean[];
   alarmReminders: readonly AlarmReminderDbBean[];
+  /** The dose log, latest due first. */
+  medicationDoses: readonly MedicationDoseDbBean[];
   /** Status key of a blood pressure reading ("normal", "hypertension1", …). */
   bloodPressureStatus(r: BloodPressureRecordDbBean): string;
   /** Status key of a blood sugar reading ("low", "normal", …). */

@@ -75,11 +75,32 @@ const notesAndTagsV4 = [
 )`,
 ];
 
+// The dose log (every answer to a reminded dose, and the extra doses) and each reminder's snooze
+// length and sound.
+const dosesV5 = [
+  `CREATE TABLE IF NOT EXISTS "medication_dose" (
+  "key" TEXT PRIMARY KEY NOT NULL,
+  "reminder_id" INTEGER NOT NULL,
+  "name" TEXT NOT NULL,
+  "dosage" TEXT NOT NULL,
+  "due_at" INTEGER NOT NULL,
+  "scheduled" INTEGER NOT NULL,
+  "state" TEXT NOT NULL,
+  "answered_at" INTEGER NOT NULL
+)`,
+  `CREATE TABLE IF NOT EXISTS "reminder_option" (
+  "key" TEXT PRIMARY KEY NOT NULL,
+  "snooze_minutes" INTEGER NOT NULL,
+  "sound" TEXT NOT NULL
+)`,
+];
+
 export const schemaSteps: readonly SchemaStep[] = [
   { version: 1, statements: [bloodPressureV1, bloodSugarV1] },
   { version: 2, statements: [heartRateV2] },
   { version: 3, statements: [medicationReminderV3, alarmReminderV3] },
   { version: 4, statements: notesAndTagsV4 },
+  { version: 5, statements: dosesV5 },
 ];
 
 /** The version a diary has after every step. */

@@ -73,6 +73,33 @@ export const alarmReminderColumns = {
   ...reminderSchedule,
 };
 
+export const medicationDoseTable = 'medication_dose';
+export const medicationDoseColumns = {
+  /** "reminder id@due ms" for a reminded dose, so a later answer replaces an earlier one; "reminder id+ms" for an extra dose. */
+  key: text,
+  reminderId: integer,
+  /** The drug and dose as they were, so the log still reads after the reminder changes or goes. */
+  name: text,
+  dosage: text,
+  /** When it was due; for an extra dose, when it was taken. */
+  dueAt: instant,
+  /** 1 for a reminded dose, 0 for an extra one, which no reminder asked for. */
+  scheduled: startingAs(integer, 1),
+  /** "taken", "skipped", "missed", or "snoozed" while it waits for its answer. */
+  state: text,
+  answeredAt: instant,
+};
+
+export const reminderOptionTable = 'reminder_option';
+export const reminderOptionColumns = {
+  /** "medication:<reminder id>" or "alarm:<reminder id>". */
+  key: text,
+  /** How long a snooze lasts: 5, 10, 15 or 30. */
+  snoozeMinutes: startingAs(integer, 10),
+  /** "silent" or "sound" (sound and vibration). */
+  sound: startingAs(text, 'silent'),
+};
+
 /** A table of the diary, the schema version that brought it in, and its indexes. */
 export interface DiaryTable {
   readonly table: RecordTable<unknown>;
@@ -101,4 +128,6 @@ export const diarySchema: readonly DiaryTable[] = [
   table(medicationReminderTable, medicationReminderColumns, 3),
   table(alarmReminderTable, alarmReminderColumns, 3),
   table(readingTagTable, readingTagColumns, 4),
+  table(medicationDoseTable, medicationDoseColumns, 5),
+  table(reminderOptionTable, reminderOptionColumns, 5),
 ];

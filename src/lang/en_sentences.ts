@@ -9,6 +9,9 @@ export const enSentences = {
   label_value: '{label}: {value}',
   blood_sugar_status_range: '{status} value {range}{unit}',
   reminder_for_type: 'Reminder for {type}',
+  dose_taken_of: '{taken} of {due} taken',
+  dose_next: 'Next: {time} {name}',
+  snooze_minutes: '{count} min',
   restore_backup_of_date: 'Backup of {date}, {time}',
   finder_turns_red: 'When the finder turns {red}, you’re doing it right',
   health_disclaimer_heart_rate_estimate:

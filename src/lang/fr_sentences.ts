@@ -8,6 +8,9 @@ export const frSentences: Record<SentenceKey, string> = {
   label_value: '{label}\u202F: {value}',
   blood_sugar_status_range: '{status}\u202F: valeurs de {range} {unit}',
   reminder_for_type: 'Rappel\u202F: {type}',
+  dose_taken_of: '{taken} sur {due} prises',
+  dose_next: 'Prochaine\u202F: {time} {name}',
+  snooze_minutes: '{count}\u00A0min',
   restore_backup_of_date: 'Sauvegarde du {date}, {time}',
   finder_turns_red: 'Quand le viseur devient {red}, vous vous y prenez bien',
   health_disclaimer_heart_rate_estimate:

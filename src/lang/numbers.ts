@@ -22,6 +22,12 @@ export function formatNumber(v: number | null, decimals: number): string {
   return formatter(decimals).format(v);
 }
 
+/** A whole percentage (0 to 100) as the language writes it ("50 %" in German, "50%" in English); "–" for none. */
+export function formatPercent(p: number | null): string {
+  if (p === null || !Number.isFinite(p)) return '–';
+  return new Intl.NumberFormat(lang(), { style: 'percent', maximumFractionDigits: 0 }).format(p / 100);
+}
+
 /** A real as the app shows it: always with a decimal part (72.0, 5.5; "5,5" in German). */
 export function formatReal(n: number): string {
   return formatter(10, 1).format(n);

@@ -38,3 +38,15 @@ export function slotAlarmId(alarmId: number, slot: number): number {
   const bucket = ((alarmId % 0x1000000) + 0x1000000) % 0x1000000;
   return -(bucket * maxSlotsPerAlarm + slot + 1);
 }
+
+// A snooze needs an id beside the reminder's own, which every one of the reminder's weekly slots
+// may be using on Android. Positive ids below 2^28 would be reminders created before 1978, which
+// no diary holds: a snooze takes (id mod 2^28) + 1 there. Two reminders' snoozes meet only when
+// their creation seconds differ by an exact multiple of 2^28 s (about eight and a half years).
+// Reminders created after 2038, whose ids wrap round to 1, share this range: the same open
+// question as the wrap itself.
+
+/** The id of the one-shot alarm that rings a reminder again after a snooze. */
+export function snoozeAlarmId(alarmId: number): number {
+  return (((alarmId % 0x10000000) + 0x10000000) % 0x10000000) + 1;
+}

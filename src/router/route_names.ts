@@ -21,6 +21,7 @@ export const routePaths = {
   alarmReminder: '/alarm_reminder',
   medicationReminder: '/medication_reminder',
   medicationReminderDetail: '/medication_reminder/detail',
+  medicationDoses: '/medication_reminder/doses',
 } as const;
 
 export type RouteName = keyof typeof routePaths;
@@ -33,6 +34,7 @@ export interface RouteArgsByName {
   bloodSugarTargetRange: { unit: string };
   heartRateDetail: { recordId: number };
   medicationReminderDetail: { id?: number };
+  medicationDoses: { id: number };
   /** Exactly one source: an http(s) address, an app asset, an HTML text or a local file. */
   webview: { url: string } | { asset: string } | { html: string } | { file: string };
 }

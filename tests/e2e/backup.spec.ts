@@ -40,7 +40,11 @@ test('a backup brings the whole diary back in a fresh browser: the same daily su
   await main.tab('Daily').click();
   const cards = ['Blood Pressure', 'Blood Sugar', 'Medicine'];
   const before = await Promise.all(cards.map((c) => daily.summary(c).innerText()));
-  expect(before).toEqual(['1 Record - 131/84 mmHg', '1 Record - 111.6 mg/dL', '08:30 - Metformin, 500 "XR"']);
+  expect(before).toEqual([
+    '1 Record - 131/84 mmHg',
+    '1 Record - 111.6 mg/dL',
+    '0 of 1 taken - Next: 08:30 Metformin, 500 "XR"',
+  ]);
 
   await SettingsTab.open(main);
   const download = await new DataGroup(settings).backup();
@@ -76,6 +80,7 @@ test('a backup brings the whole diary back in a fresh browser: the same daily su
     'Heart Rate0',
     'Medication Reminder1',
     'Record Alarms0',
+    'Dose Log0',
   ]);
   await page2.screenshot({ path: 'test-results/shots/restore-question-en.png' });
   await data.answer('RESTORE');

@@ -40,7 +40,8 @@ test('the daily cards lead to new entries and show their summaries', async ({ pa
   await med.addTime(8, 30);
   await med.save().click();
   await expect(page).toHaveURL(/\/$/);
-  await expect(daily.summary('Medicine')).toHaveText('08:30 - Aspirin');
+  // Today's doses are counted only while 08:30 is still ahead of the real clock; the next one always shows.
+  await expect(daily.summary('Medicine')).toHaveText(/^(0 of 1 taken - )?Next: 08:30 Aspirin$/);
   await page.screenshot({ path: 'test-results/shots/daily-filled-en.png' });
 
   // The unit chosen in the settings is the one the daily summary shows.

@@ -51,6 +51,7 @@ test('a damaged diary file: the error page restores a backup made earlier, and t
     'Heart Rate0',
     'Medication Reminder0',
     'Record Alarms0',
+    'Dose Log0',
   ]);
   await expect(alert).toContainText('kept as a copy on this device');
   await page.screenshot({ path: 'test-results/shots/diary-recovery-question-en.png' });

@@ -4,9 +4,14 @@ import {
   bloodPressureTable,
   bloodSugarTable,
   heartRateTable,
+  medicationDoseTable,
   medicationReminderTable,
+  reminderOptionTable,
   readingTagTable,
 } from '@/db/tables';
+import { doseAnswers } from '@/diary/doses/dose_record';
+import { snoozeChoices } from '@/diary/reminders/snooze';
+import { reminderSounds } from '@/diary/reminders/options';
 import { isTagList, noteLength, NOTE_MAX_LENGTH } from '@/diary/tags/tag_list';
 import { taggedKinds } from '@/diary/tags/builtin';
 import { TAG_NAME_MAX_LENGTH } from '@/diary/tags/store';
@@ -127,6 +132,23 @@ const columnChecks: Record<string, Record<string, Check>> = {
     is_enabled: flag,
     created_at: instant,
     updated_at: instant,
+  },
+  [medicationDoseTable]: {
+    // "<reminder id>@<due ms>" for a reminded dose, "<reminder id>+<ms>" for an extra one.
+    key: (v) => typeof v === 'string' && /^\d{1,16}[@+]-?\d{1,16}$/.test(v),
+    reminder_id: key,
+    // The drug as it was when the dose was logged.
+    name: text(maxFieldLength),
+    dosage: text(maxFieldLength),
+    due_at: instant,
+    scheduled: flag,
+    state: oneOf(() => doseAnswers),
+    answered_at: instant,
+  },
+  [reminderOptionTable]: {
+    key: (v) => typeof v === 'string' && /^(medication|alarm):\d{1,16}$/.test(v),
+    snooze_minutes: (v) => isInt(v) && (snoozeChoices as readonly number[]).includes(v),
+    sound: oneOf(() => reminderSounds),
   },
 };
 

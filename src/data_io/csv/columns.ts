@@ -1,4 +1,4 @@
-import { tr } from '@/lang/_index';
+import { tr, type TranslationKey } from '@/lang/_index';
 import { parseTimeList } from '@/diary/reminders/times';
 import { BloodPressureStatus } from '@/diary/blood_pressure/status';
 import { BloodSugarMomentState, BloodSugarStatus, MG, MMOL } from '@/diary/blood_sugar/status';
@@ -26,6 +26,14 @@ const onOff = (flag: number) => (flag === 1 ? 'true' : 'false');
 /** A key's label from its kind's table; a key the table does not know is written as it is. */
 type Labels = (key: string) => string | undefined;
 const labelOf = (key: string, labels: Labels) => (key === '' ? '' : labels(key) || key);
+
+const doseStateKeys: Record<string, TranslationKey> = {
+  taken: 'dose_taken',
+  skipped: 'dose_skipped',
+  missed: 'dose_missed',
+  snoozed: 'dose_snoozed',
+};
+const doseStateLabel: Labels = (k) => (k in doseStateKeys ? tr(doseStateKeys[k]) : undefined);
 
 const bloodPressureStatus: Labels = (k) => BloodPressureStatus.options.find((o) => o.value === k)?.label;
 const bloodSugarMoment: Labels = (k) => BloodSugarMomentState.getOption(k)?.label;
@@ -143,6 +151,17 @@ export function csvTable(kind: ExportKind, diary: DiaryView): CsvTable {
         ['enabled', (r) => onOff(r.isEnabled)],
         ['created_at', (r) => isoLocal(r.createdAt)],
         ['updated_at', (r) => isoLocal(r.updatedAt)],
+      ]);
+    case 'medication_doses':
+      return table(diary.medicationDoses, [
+        ['reminder_id', (r) => r.reminderId],
+        ['name', (r) => r.name],
+        ['dosage', (r) => r.dosage],
+        ['due_at', (r) => isoLocal(r.dueAt)],
+        // An extra dose was asked for by no reminder; its due time is when it was taken.
+        ['reminded', (r) => onOff(r.scheduled)],
+        ...keyed('state', (r: Row<'medicationDoses'>) => r.state, doseStateLabel),
+        ['answered_at', (r) => isoLocal(r.answeredAt)],
       ]);
   }
 }

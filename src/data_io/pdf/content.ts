@@ -7,6 +7,8 @@ import { BloodPressureStatus } from '@/diary/blood_pressure/status';
 import { HeartRateStatus } from '@/diary/heart_rate/status';
 import { hourMinute, isoDate } from '@/platform/local_time';
 import type { DiaryView, ReadingKind } from '../diary';
+import type { MedicationCounts } from '@/db/dose_counts';
+import { medicationSection } from './doses';
 
 export interface ReportSummaryRow {
   label: string;
@@ -16,9 +18,11 @@ export interface ReportSummaryRow {
 }
 
 export interface ReportSection {
-  kind: ReadingKind;
+  kind: ReadingKind | 'medication';
   title: string;
   count: number;
+  /** What `count` counts; readings unless told. */
+  countLabel?: string;
   summary: ReportSummaryRow[];
   /** Further figures, one line each, under the summary. */
   notes: string[];
@@ -46,6 +50,8 @@ export type ReportSummaries = {
   };
   blood_sugar: { mmol: MeasureSummary };
   heart_rate: { rate: MeasureSummary };
+  /** Answered reminded doses per medication. */
+  medication: MedicationCounts[];
 };
 
 export interface ReportRequest {
@@ -234,6 +240,7 @@ export function reportModel(req: ReportRequest): ReportModel {
         ]),
         rowNotes: hr.map((r) => r.note),
       },
+      medicationSection(s.medication, req.diary.medicationDoses, start, end),
     ],
   };
 }

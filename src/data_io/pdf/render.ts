@@ -92,11 +92,13 @@ async function drawSection(w: Writer, section: ReportSection, progress: () => Pr
   w.y -= 10;
   w.text(section.title, MARGIN, 13, ACCENT);
   w.y -= 18;
-  w.text(`${tr('report_readings')}: ${section.count}`, MARGIN, 10);
+  w.text(`${section.countLabel ?? tr('report_readings')}: ${section.count}`, MARGIN, 10);
   w.y -= 16;
   const shares = [0.34, 0.22, 0.22, 0.22];
-  w.cells(['', tr('report_average'), tr('report_lowest'), tr('report_highest')], shares, 9, MUTED);
-  w.y -= ROW;
+  if (section.summary.length > 0) {
+    w.cells(['', tr('report_average'), tr('report_lowest'), tr('report_highest')], shares, 9, MUTED);
+    w.y -= ROW;
+  }
   for (const s of section.summary) {
     w.cells([s.label, s.average, s.lowest, s.highest], shares, 10);
     w.y -= ROW;

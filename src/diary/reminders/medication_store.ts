@@ -8,6 +8,7 @@ import { armReminder, checkExactAlarmPermission, reminderAlarmSettings } from '@
 import { notificationsAllowed, tellOnceIfInexact } from '@/diary/reminders/permission_notice';
 import type { PageEffects } from '@/common/page_effects';
 import { MedicationReminderState } from './medication_state';
+import type { ReminderOptionsLookup } from './options';
 
 /**
  * Owns the medication reminders: the list in memory, the table and the alarms, kept in step.
@@ -19,11 +20,20 @@ export class MedicationReminderStore extends ReminderRecords<MedicationReminderD
   readonly state = new MedicationReminderState();
   protected readonly list = this.state.records;
 
-  constructor(alarms: AlarmServicePort, db: DBManagerClass) {
+  constructor(
+    alarms: AlarmServicePort,
+    db: DBManagerClass,
+    /** Whether a reminder rings with sound; without it every reminder is silent. */
+    private readonly options?: ReminderOptionsLookup,
+  ) {
     super(alarms, db, new MedicationReminderDbBean(), 'Medication reminder');
   }
 
-  onInit(): Promise<void> {
+  async onInit(): Promise<void> {
+    // The alarms are armed with each reminder's sound, so the options come first.
+    await this.options
+      ?.ready()
+      .catch((e: unknown) => console.error('Reminder options not read; all silent', e));
     return this.initRecords();
   }
 
@@ -32,8 +42,9 @@ export class MedicationReminderStore extends ReminderRecords<MedicationReminderD
   }
 
   setAlarm(reminder: MedicationReminderDbBean): Promise<boolean> {
+    const sound = this.options?.of('medication', reminder.id).sound === 'sound';
     return armReminder(this.alarms, reminder, (id, at) =>
-      reminderAlarmSettings(id, at, tr('Medication Reminder'), reminder.name ?? ''),
+      reminderAlarmSettings(id, at, tr('Medication Reminder'), reminder.name ?? '', sound),
     );
   }
 

@@ -1,13 +1,14 @@
 import { registry } from '@/common/registry';
 import { alarmIdOf } from '@/platform/alarm_ids';
 import { platform } from '@/platform/platform';
-import type { AlarmServicePort, RingAction } from '@/platform/ports';
-import { Nav } from '@/router/navigation';
-import type { RouteName } from '@/router/route_names';
-import { tr } from '@/lang/_index';
+import type { AlarmServicePort } from '@/platform/ports';
 import { AlarmReminderStore } from './alarm_store';
-import type { AlarmReminderDbBean } from '@/diary/reminders/alarm_record';
 import { MedicationReminderStore } from '@/diary/reminders/medication_store';
+import { DoseLogStore } from '@/diary/doses/dose_store';
+import { ringActionsFor } from './ring_actions';
+import { followMissedDoses } from './missed_doses';
+import { appReminderOptions } from './options';
+import { defaultSnoozeMinutes } from './snooze';
 
 type Which = 'alarm' | 'medication' | null;
 
@@ -42,25 +43,6 @@ export function reactToRing(
   return null;
 }
 
-// The page where a record alarm's reading is taken: a new entry of that kind.
-type RecordPage = Extract<RouteName, 'bloodPressureDetail' | 'bloodSugarDetail' | 'heartRateMeasure'>;
-const recordPages: Record<string, RecordPage> = {
-  blood_pressure: 'bloodPressureDetail',
-  blood_sugar: 'bloodSugarDetail',
-  heart_rate: 'heartRateMeasure',
-};
-
-/** "Record now" for a ringing record alarm, opening that kind's editor; nothing for other alarms. */
-export function ringActionFor(
-  alarmId: number,
-  alarms: { state: { records: { value: readonly AlarmReminderDbBean[] } } },
-  open: (page: RecordPage) => void = (p) => Nav.push(p),
-): RingAction | null {
-  const alarm = alarms.state.records.value.find((r) => alarmIdOf(r.id) === alarmId);
-  const page = alarm ? recordPages[alarm.type] : undefined;
-  return page ? { label: tr('a11y_record_now'), run: () => open(page) } : null;
-}
-
 /**
  * Follows the alarm service's rings for the life of the app. Looking the two reminder controllers
  * up creates them, which loads their lists and arms every alarm again. Where the app has not
@@ -84,6 +66,19 @@ export function listenToRings(given?: AlarmServicePort): () => void {
   }
   const alarms = registry.find(AlarmReminderStore.token);
   const medications = registry.find(MedicationReminderStore.token);
-  service.setRingAction?.((s) => ringActionFor(s.id, alarms));
-  return service.onRing((s) => reactToRing(s.id, alarms, medications));
+  const doses = registry.isRegistered(DoseLogStore.token) ? registry.find(DoseLogStore.token) : undefined;
+  const snoozeMinutes = (alarmId: number) => {
+    const med = medications.state.records.value.find((r) => alarmIdOf(r.id) === alarmId);
+    return med ? appReminderOptions.of('medication', med.id).snoozeMinutes : defaultSnoozeMinutes;
+  };
+  service.setRingActions?.((s) => ringActionsFor(s, { alarms, medications, doses, service, snoozeMinutes }));
+  const missed = doses ? followMissedDoses(medications, doses) : null;
+  const stopRings = service.onRing((s) => {
+    // A reminder's next dose rang: the one before it can no longer be answered.
+    if (reactToRing(s.id, alarms, medications) === 'medication') missed?.settle();
+  });
+  return () => {
+    stopRings();
+    missed?.stop();
+  };
 }

@@ -1,14 +1,16 @@
 import type { AlarmServicePort, AlarmSettings, WeeklySlot } from '@/platform/ports';
 import { alarmIdOf } from '@/platform/alarm_ids';
 
-/** Both kinds of reminder ring with the silent sound: the notification is the reminder. */
+/** Both kinds of reminder play the silent asset: a sound, where chosen, is the notification's own. */
 export const reminderAudio = 'lib/assets/audio/blank.mp3';
 
+/** `sound`: the reminder rings with sound and vibration instead of silently. */
 export function reminderAlarmSettings(
   id: number,
   dateTime: Date,
   title: string,
   body: string,
+  sound = false,
 ): AlarmSettings {
   return {
     id,
@@ -17,7 +19,9 @@ export function reminderAlarmSettings(
     body,
     assetAudioPath: reminderAudio,
     loopAudio: false,
-    vibrate: false,
+    vibrate: sound,
+    // Only when on: a silent alarm's settings stay as they were before sound could be chosen.
+    ...(sound ? { sound } : {}),
     fadeDuration: 0,
     notificationWhenAppStopped: true,
     fullScreenIntent: true,

@@ -30,6 +30,12 @@ export interface AlarmSettings {
    * `dateTime`, the next of them, and are re-armed on each ring.
    */
   weekly?: readonly WeeklySlot[];
+  /** Ring with sound (and vibrate); absent or false is silent, as the reminders were before. */
+  sound?: boolean;
+  /** A snooze: the alarm id of the reminder it rings again for. */
+  snoozeOf?: number;
+  /** When the dose or reading rung for was due, in ms; absent means `dateTime`. A snooze rings later. */
+  dueAt?: number;
 }
 
 /** The platform's answer about a runtime permission. */
@@ -40,7 +46,7 @@ export type PermissionStatus =
  * Keeps one pending alarm per id and reports each alarm that rings. Set and stop answer false
  * when the service refused (an invalid id, storage failure, a missing permission); they do not throw.
  */
-/** A follow-up that the in-app alert of a ringing alarm offers, such as "Record now". */
+/** A follow-up that the in-app alert of a ringing alarm offers, such as "Record now" or "Taken". */
 export interface RingAction {
   label: string;
   run(): void;
@@ -56,10 +62,10 @@ export interface AlarmServicePort {
   /** Every ring, once; rings that arrive before the first listener are kept for it. */
   onRing(listener: (settings: AlarmSettings) => void): () => void;
   /**
-   * Which follow-up the in-app alert of a ringing alarm offers. Optional: a platform whose alarms
+   * Which follow-ups the in-app alert of a ringing alarm offers, in order. Optional: a platform whose alarms
    * ring only as system notifications has no such alert.
    */
-  setRingAction?(resolve: (settings: AlarmSettings) => RingAction | null): void;
+  setRingActions?(resolve: (settings: AlarmSettings) => readonly RingAction[]): void;
   /** Status of the permission to schedule exact alarms. Without it alarms still ring, a little late. */
   exactAlarmPermission(): Promise<PermissionStatus>;
   /** Opens the system's setting for it; resolves with the state once the user is back. */

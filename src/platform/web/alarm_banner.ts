@@ -9,7 +9,7 @@ const css = `
   padding: calc(env(safe-area-inset-top) + 8px) 8px 0; display: flex; flex-direction: column; gap: 8px; }
 .ky-alarm-banners:empty { display: none; }
 .ky-phone > ion-app { top: var(--ky-alarm-space, 0px); transition: top .25s ease-out; }
-.ky-alarm-banner { display: flex; align-items: center; gap: 8px; box-sizing: border-box; padding-right: 12px;
+.ky-alarm-banner { display: flex; flex-wrap: wrap; align-items: center; gap: 0 8px; box-sizing: border-box;
   border-radius: 12px; background: var(--app-surface); box-shadow: 0 4px 16px var(--app-shadow); animation: ky-alarm-in .25s ease-out; }
 .ky-alarm-banner-main { flex: 1; min-width: 0; min-height: 56px; display: flex; align-items: center; gap: 12px;
   padding: 12px 4px 12px 16px; border: 0; border-radius: 12px; background: none; color: var(--app-text);
@@ -19,6 +19,7 @@ const css = `
 .ky-alarm-banner-title { font-weight: 700; font-size: 15px; }
 .ky-alarm-banner-due { font-size: 13px; color: var(--app-text-secondary); }
 .ky-alarm-banner-body { font-size: 14px; color: var(--app-text-secondary); overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
+.ky-alarm-banner-actions { flex: 1 1 100%; display: flex; flex-wrap: wrap; justify-content: flex-end; gap: 8px; padding: 0 12px 12px; }
 .ky-alarm-banner-action { flex: none; min-height: 48px; min-width: 48px; padding: 0 16px; border: 0; border-radius: 999px;
   background: var(--app-primary-strong); color: var(--app-on-accent); font: inherit; font-weight: 700; cursor: pointer; }
 @keyframes ky-alarm-in { from { transform: translateY(-120%); opacity: 0; } to { transform: none; opacity: 1; } }
@@ -66,11 +67,12 @@ function textOf(doc: Document, s: AlarmSettings): HTMLElement {
   const title = doc.createElement('span');
   title.className = 'ky-alarm-banner-title';
   title.textContent = s.title;
-  // When it was due: a banner may wait unseen, and a late ring must not pass for a fresh one.
+  // When it was due: a banner may wait unseen, and a late ring (or a snooze) must not pass for a fresh one.
+  const at = new Date(s.dueAt ?? s.dateTime.getTime());
   const due = doc.createElement('time');
   due.className = 'ky-alarm-banner-due';
-  due.dateTime = s.dateTime.toISOString();
-  due.textContent = dueTimeText(s.dateTime, doc.documentElement.lang);
+  due.dateTime = at.toISOString();
+  due.textContent = dueTimeText(at, doc.documentElement.lang);
   text.append(title, due);
   if (s.body !== '') {
     const body = doc.createElement('span');
@@ -83,12 +85,12 @@ function textOf(doc: Document, s: AlarmSettings): HTMLElement {
 
 /**
  * Shows one banner; a newer ring of the same alarm replaces the older banner. A tap on it
- * dismisses it; `action` (such as "Record now") adds a button that runs it and dismisses too.
+ * dismisses it; each of `actions` (such as "Taken" or "Snooze") adds a button that runs it and dismisses too.
  */
 export function showAlarmBanner(
   s: AlarmSettings,
   iconUrl: string,
-  action: RingAction | null = null,
+  actions: readonly RingAction[] = [],
   doc: Document = document,
 ): HTMLElement {
   const box = host(doc);
@@ -105,13 +107,18 @@ export function showAlarmBanner(
   icon.alt = '';
   main.append(icon, textOf(doc, s));
   banner.appendChild(main);
-  if (action) {
-    const button = doc.createElement('button');
-    button.type = 'button';
-    button.className = 'ky-alarm-banner-action';
-    button.textContent = action.label;
-    button.addEventListener('click', () => action.run());
-    banner.appendChild(button);
+  if (actions.length > 0) {
+    const row = doc.createElement('div');
+    row.className = 'ky-alarm-banner-actions';
+    for (const action of actions) {
+      const button = doc.createElement('button');
+      button.type = 'button';
+      button.className = 'ky-alarm-banner-action';
+      button.textContent = action.label;
+      button.addEventListener('click', () => action.run());
+      row.appendChild(button);
+    }
+    banner.appendChild(row);
   }
   banner.addEventListener('click', () => {
     banner.remove();

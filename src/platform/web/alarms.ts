@@ -18,7 +18,7 @@ export class WebAlarmService implements AlarmServicePort {
   private readonly hub = new RingHub();
   private timer: ReturnType<typeof setTimeout> | null = null;
   private started = false;
-  private ringAction: (s: AlarmSettings) => RingAction | null = () => null;
+  private ringActions: (s: AlarmSettings) => readonly RingAction[] = () => [];
   /** When this run of the app began: nothing could ring before it, as the page was closed. */
   private readonly openedAt: number;
 
@@ -70,7 +70,7 @@ export class WebAlarmService implements AlarmServicePort {
   private ring(s: AlarmSettings): void {
     console.debug(`Alarm ${s.id} rings (due ${s.dateTime.toISOString()})`);
     void this.notifier
-      .show(s, this.ringAction(s))
+      .show(s, this.ringActions(s))
       .catch((e: unknown) => console.error(`Alarm ${s.id} could not be shown`, e));
     this.hub.ring(s);
   }
@@ -103,8 +103,8 @@ export class WebAlarmService implements AlarmServicePort {
     return this.hub.listen(listener);
   }
 
-  setRingAction(resolve: (s: AlarmSettings) => RingAction | null): void {
-    this.ringAction = resolve;
+  setRingActions(resolve: (s: AlarmSettings) => readonly RingAction[]): void {
+    this.ringActions = resolve;
   }
 
   // The browser needs no permission to ring on time while the app is open; what it can be asked for

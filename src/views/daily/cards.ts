@@ -1,4 +1,7 @@
 import { computed, type ComputedRef } from 'vue';
+import { DoseLogStore } from '@/diary/doses/dose_store';
+import { dosesOfDay, takenOfDue } from '@/diary/doses/day_doses';
+import { useMinuteTick } from './minute_tick';
 import { registry } from '@/common/registry';
 import { BloodPressureStore } from '@/diary/blood_pressure/store';
 import { BloodSugarStore } from '@/diary/blood_sugar/store';
@@ -6,7 +9,27 @@ import { HeartRateStore } from '@/diary/heart_rate/store';
 import { MedicationReminderStore } from '@/diary/reminders/medication_store';
 import { tr } from '@/lang/_index';
 import { DAILY_CARD_ACTIONS, runCardAction, type DailyCard } from './actions';
-import { bloodPressureSummary, bloodSugarSummary, heartRateSummary, medicineSummary } from './summaries';
+import {
+  bloodPressureSummary,
+  bloodSugarSummary,
+  doseDaySummary,
+  heartRateSummary,
+  medicineSummary,
+} from './summaries';
+import type { MedicationReminderDbBean } from '@/diary/reminders/medication_record';
+
+/** The earliest next dose of all reminders after `now`. */
+function nextDose(
+  reminders: readonly MedicationReminderDbBean[],
+  now: Date,
+): { at: Date; name: string } | null {
+  let best: { at: Date; name: string } | null = null;
+  for (const r of reminders) {
+    const at = r.getNextTime(now);
+    if (at && (!best || at < best.at)) best = { at, name: r.name };
+  }
+  return best;
+}
 
 export interface DailyRecordCardModel {
   key: DailyCard;
@@ -38,6 +61,16 @@ export function useDailyCards(): {
   const bloodSugar = registry.find(BloodSugarStore.token).state;
   const heartRate = registry.find(HeartRateStore.token).state;
   const medicine = registry.find(MedicationReminderStore.token).state;
+  const doses = registry.isRegistered(DoseLogStore.token) ? registry.find(DoseLogStore.token).state : null;
+  const now = useMinuteTick();
+  const doseLine = computed(() => {
+    if (!doses) return '';
+    // The tick only wakes this up; the moment itself is read fresh, as a ring may have just passed.
+    void now.value;
+    const at = new Date();
+    const reminders = medicine.records.value;
+    return doseDaySummary(takenOfDue(dosesOfDay(reminders, doses.rows.value, at)), nextDose(reminders, at));
+  });
 
   const records = computed<DailyRecordCardModel[]>(() => [
     {
@@ -59,7 +92,7 @@ export function useDailyCards(): {
     {
       key: 'medicine',
       title: tr('medicine'),
-      subtitle: medicineSummary(medicine.records.value),
+      subtitle: medicineSummary(medicine.records.value, doseLine.value),
       image: 'lib/assets/images/home_medication_reminder.png',
       color: 'rgba(255, 140, 0, 0.1)',
       ...actions('medicine'),

@@ -1,4 +1,5 @@
 import { tr, trCount, trf } from '@/lang/_index';
+import { hhmm } from '@/diary/reminders/schedule';
 import { formatNumber, formatReal } from '@/lang/numbers';
 import { BloodSugarTargetRangeModel, type SugarReading } from '@/diary/blood_sugar/target_range';
 
@@ -49,9 +50,27 @@ export function bloodSugarSummary(
   return `${countText(records.length)} - ${formatReal(BloodSugarTargetRangeModel.getValue(newest, unit))} ${unit}`;
 }
 
-export function medicineSummary(reminders: readonly { displayTimes: string; name: string }[]): string {
+/** Today's doses and the next one: "2 of 3 taken - Next: 20:00 Aspirin". */
+export function doseDaySummary(
+  today: { taken: number; due: number },
+  next: { at: Date; name: string } | null,
+): string {
+  const parts: string[] = [];
+  if (today.due > 0)
+    parts.push(
+      trf('dose_taken_of', { taken: formatNumber(today.taken, 0), due: formatNumber(today.due, 0) }),
+    );
+  if (next) parts.push(trf('dose_next', { time: hhmm(next.at), name: next.name }));
+  return parts.join(' - ');
+}
+
+export function medicineSummary(
+  reminders: readonly { displayTimes: string; name: string }[],
+  doses = '',
+): string {
   const newest = reminders[0];
   if (!newest) return tr('add_your_first_reminder');
+  if (doses !== '') return doses;
   // A reminder stored with every time switched off has no time to show.
   return newest.displayTimes ? `${newest.displayTimes} - ${newest.name}` : newest.name;
 }

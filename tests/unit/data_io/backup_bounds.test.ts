@@ -79,6 +79,16 @@ describe('a backup whose rows no editor could have made', () => {
     ['a time of day 25:00', "UPDATE alarm_reminder SET times = '25:00'", 'alarm_reminder row 1 (times)'],
     ['a weekday 8', "UPDATE alarm_reminder SET weeks = '1,8'", 'alarm_reminder row 1 (weeks)'],
     [
+      'a dose answered "maybe"',
+      "UPDATE medication_dose SET state = 'maybe'",
+      'medication_dose row 1 (state)',
+    ],
+    [
+      'a dose key that is markup',
+      "UPDATE medication_dose SET key = '<b>1</b>' WHERE state = 'missed'",
+      'medication_dose row 2 (key)',
+    ],
+    [
       'a note of 501 characters',
       "UPDATE blood_pressure_record SET note = printf('%.*c', 501, 'x') WHERE record_id = 1",
       'blood_pressure_record row 1 (note)',

@@ -130,6 +130,8 @@ describe('the checks before a restore', () => {
       ['medication_reminder', 0],
       ['alarm_reminder', 0],
       ['reading_tag', 0],
+      ['medication_dose', 0],
+      ['reminder_option', 0],
     ]);
     // Columns the version-1 file did not have take what the upgrade gives them: no note, no tags.
     expect(rows[0].rows).toEqual([[1, 1000, 120, 80, 60, '', '']]);

@@ -45,6 +45,26 @@ describe('CSV export', () => {
     expect(rows[1].slice(3, 8)).toEqual(['08:00', '20:00', '1,3,5', 'Monday, Wednesday, Friday', 'true']);
   });
 
+  it('writes the dose log with its due and answer times, state key and label, latest first', () => {
+    const rows = parse(csvFile('medication_doses', diary).bytes);
+    expect(rows[0]).toEqual([
+      'reminder_id',
+      'name',
+      'dosage',
+      'due_at',
+      'reminded',
+      'state_key',
+      'state',
+      'answered_at',
+    ]);
+    expect(rows.slice(1).map((r) => [r[0], r[1], r[4], r[5], r[6]])).toEqual([
+      ['1770000001000', 'Aspirin, 100 "low dose"\nafter food', 'true', 'taken', 'Taken'],
+      ['1770000001000', 'Aspirin, 100 "low dose"\nafter food', 'true', 'missed', 'Missed'],
+    ]);
+    expect(rows[1][3]).toMatch(/^2026-03-03T\d\d:00:00[+-]\d\d:\d\d$/);
+    expect(rows[1][7]).toMatch(/^2026-03-03T\d\d:10:00[+-]\d\d:\d\d$/);
+  });
+
   it('quotes by the CSV rules and ends every line with CRLF', () => {
     const text = csvText({
       header: ['a', 'b'],
@@ -141,7 +161,7 @@ describe('CSV export', () => {
     );
     for (const bytes of Object.values(files)) {
       expect([...bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
-      expect(strFromU8(bytes).split('\r\n')[0]).toMatch(/^(record_)?id,/);
+      expect(strFromU8(bytes).split('\r\n')[0]).toMatch(/^(record_|reminder_)?id,/);
     }
   });
 });

@@ -4,6 +4,7 @@ import { BloodSugarRecordDbBean } from '@/diary/blood_sugar/record';
 import { HeartRateRecordDbBean } from '@/diary/heart_rate/record';
 import { MedicationReminderDbBean } from '@/diary/reminders/medication_record';
 import { AlarmReminderDbBean } from '@/diary/reminders/alarm_record';
+import { MedicationDoseDbBean } from '@/diary/doses/dose_record';
 import { NodeSqlDriver } from '../../support/node_sql_driver';
 import { ReadingTagDbBean } from '@/diary/tags/record';
 import { tagLabels } from '@/diary/tags/labels';
@@ -93,6 +94,28 @@ export const fixture = {
       updatedAt: at('2026-02-03T10:00:00Z'),
     }),
   ],
+  medicationDoses: [
+    new MedicationDoseDbBean({
+      key: '1770000001000@1772524800000',
+      reminderId: 1_770_000_001_000,
+      name: 'Aspirin, 100 "low dose"\nafter food',
+      dosage: '1 tablet, 药片 💊',
+      dueAt: at('2026-03-03T08:00:00Z'),
+      scheduled: 1,
+      state: 'taken',
+      answeredAt: at('2026-03-03T08:10:00Z'),
+    }),
+    new MedicationDoseDbBean({
+      key: '1770000001000@1772352000000',
+      reminderId: 1_770_000_001_000,
+      name: 'Aspirin, 100 "low dose"\nafter food',
+      dosage: '1 tablet, 药片 💊',
+      dueAt: at('2026-03-01T08:00:00Z'),
+      scheduled: 1,
+      state: 'missed',
+      answeredAt: at('2026-03-01T20:00:00Z'),
+    }),
+  ],
   ownTags: [new ReadingTagDbBean({ id: 9, kind: 'blood_pressure', name: 'Cuff XL' })],
 };
 
@@ -113,6 +136,7 @@ export async function diaryWith(
       ...records.heartRate,
       ...records.medicationReminders,
       ...records.alarmReminders,
+      ...records.medicationDoses,
       ...records.ownTags,
     ]);
   }

@@ -44,7 +44,12 @@ async function pagesText(bytes: Uint8Array): Promise<string[]> {
 
 async function request(diary: DiaryView, from: Date, to: Date): Promise<ReportRequest> {
   const { db } = await diaryWith(null);
-  await db.insertAll([...diary.bloodPressure, ...diary.bloodSugar, ...diary.heartRate]);
+  await db.insertAll([
+    ...diary.bloodPressure,
+    ...diary.bloodSugar,
+    ...diary.heartRate,
+    ...diary.medicationDoses,
+  ]);
   const conn = await db.db;
   const createdAt = new Date('2026-03-05T09:15:00');
   const [start, end] = periodBounds(from, to, createdAt);
@@ -91,7 +96,8 @@ describe('the report for the doctor', { timeout: 30_000 }, () => {
     expect(page).toMatch(/Systolic 135 118 151/);
     expect(page).toMatch(/Blood Sugar 7\.3 5\.6 9\.0/);
     expect(page).toContain('VitaNote 1.2.3');
-    expect(page).toContain('Page 1 / 1');
+    // The medication section starts the second page.
+    expect(page).toContain('Page 1 / 2');
   });
 
   it("prints each reading's tags in their column and its whole note under its row", async () => {
@@ -129,6 +135,19 @@ describe('the report for the doctor', { timeout: 30_000 }, () => {
     expect(page).toContain('Afternoon and evening (from 12:00): 151/97 mmHg, Pulse 80 BPM (1)');
     expect(page).toContain('Readings per status: Normal: 1 (50%) Hypertension-Stag2: 1 (50%)');
     expect(page).toContain('Time in range: 100% Below range: 0% Above range: 0%');
+  });
+
+  it('adds the medication section: adherence per medication from SQL and each dose of the period', async () => {
+    const file = await createReport(
+      await request(diary, new Date('2026-02-20T00:00'), new Date('2026-03-05T00:00')),
+      fonts,
+    );
+    const text = (await pagesText(file.bytes)).join(' ');
+    expect(text).toContain('Dose Log: 2');
+    // The emoji has no glyph in the report's faces and is left out.
+    expect(text).toMatch(/after food 1 tablet, 药片.{0,3}: Adherence 50% \(Taken 1, Skipped 0, Missed 1\)/);
+    expect(text).toMatch(/2026-03-01 \d\d:00 Aspirin, 100 "low dose".*Missed/);
+    expect(text).toMatch(/2026-03-03 \d\d:00 Aspirin, 100 "low dose".*Taken/);
   });
 
   it('writes numbers the German way, as the app shows them', async () => {

@@ -87,7 +87,7 @@ describe('a restore as one unit', () => {
 
     expect(await restart()).toBe('finished');
     expect(await settings()).toEqual(restoredSettings);
-    expect((await readDiaryTables(conn)).map((t) => t.rows.length)).toEqual([2, 2, 1, 2, 1, 1]);
+    expect((await readDiaryTables(conn)).map((t) => t.rows.length)).toEqual([2, 2, 1, 2, 1, 1, 2, 0]);
     expect(await restart()).toBe('nothing');
   });
 

@@ -10,7 +10,7 @@ import { HeartRateRecordDbBean } from '@/diary/heart_rate/record';
 import { AlarmReminderDbBean } from '@/diary/reminders/alarm_record';
 import { diaryTables } from '@/db/table_copy';
 import { latestSchemaVersion } from '@/db/schema_steps';
-import { writeDiaryAt } from '../../support/older_diary';
+import { rowsOfVersion3, writeDiaryAt } from '../../support/older_diary';
 
 const t = useRecordDbFile();
 
@@ -30,8 +30,10 @@ const all = [
   'blood_pressure_record',
   'blood_sugar_record',
   'heart_rate_record',
+  'medication_dose',
   'medication_reminder',
   'reading_tag',
+  'reminder_option',
 ];
 
 function described(path: string) {
@@ -94,6 +96,22 @@ describe('opening the record database', () => {
     expect(heart.map((r) => [r.value, r.tags])).toEqual(version >= 2 ? [[72, '']] : []);
     const alarms = await t.db.select(new AlarmReminderDbBean(), 'id ASC');
     expect(alarms.map((r) => r.times)).toEqual(version >= 3 ? ['07:30'] : []);
+  });
+
+  it('upgrades a version-4 file (notes and tags) to the dose log, keeping its reminders and notes', async () => {
+    writeDiaryAt(t.file(), 4, {
+      blood_pressure_record: [[1000, 1000, 120, 80, 70, 'after a walk', 'left_arm']],
+      medication_reminder: rowsOfVersion3.medication_reminder,
+    });
+    await t.db.db;
+    expect(described(t.file())).toEqual(todays);
+    const bp = await t.db.select(new BloodPressureRecordDbBean(), 'record_at ASC');
+    expect(bp.map((r) => [r.systolic, r.note, r.tags])).toEqual([[120, 'after a walk', 'left_arm']]);
+    const raw = new Database(t.file(), { readonly: true });
+    expect(raw.prepare('SELECT name FROM medication_reminder').all()).toEqual([{ name: 'Aspirin' }]);
+    expect(raw.prepare('SELECT COUNT(*) AS n FROM medication_dose').get()).toEqual({ n: 0 });
+    expect(raw.pragma('user_version', { simple: true })).toBe(5);
+    raw.close();
   });
 
   it('keeps a file at the version before a step that fails, with nothing of the step in it', async () => {

@@ -26,6 +26,7 @@ const noRecords: DiaryView = {
   heartRate: [],
   medicationReminders: [],
   alarmReminders: [],
+  medicationDoses: [],
   bloodPressureStatus: () => '',
   bloodSugarStatus: () => '',
   bloodSugarUnit: '',

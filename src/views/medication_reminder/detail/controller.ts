@@ -7,6 +7,7 @@ import type { RouteArgs } from '@/router/args';
 import { reminderMessage } from '@/diary/reminders/messages';
 import type { MedicationReminderStore } from '@/diary/reminders/medication_store';
 import { MedicationReminderDetailState } from './state';
+import type { ReminderOptionsStore, ReminderSound } from '@/diary/reminders/options';
 import { addTime, changeTime, removeTime, switchTime } from './time_rules';
 import { trimInvisible } from './visible_text';
 
@@ -52,6 +53,7 @@ export class MedicationReminderDetailController {
     private readonly fx: PageEffects,
     readonly reminders: MedicationReminderStore,
     private readonly clock: () => Date = () => new Date(),
+    private readonly options?: Pick<ReminderOptionsStore, 'of' | 'set'>,
   ) {
     this.flow = new EditorFlow(fx, this.state.saving);
   }
@@ -67,6 +69,15 @@ export class MedicationReminderDetailController {
       return;
     }
     this.state.reminder.value = found.copyWith();
+    if (this.options) this.state.options.value = this.options.of('medication', found.id);
+  }
+
+  setSnoozeMinutes(minutes: number): void {
+    this.state.options.value = { ...this.state.options.value, snoozeMinutes: minutes };
+  }
+
+  setSound(sound: ReminderSound): void {
+    this.state.options.value = { ...this.state.options.value, sound };
   }
 
   setName(text: string): void {
@@ -123,6 +134,8 @@ export class MedicationReminderDetailController {
       let record = this.state.reminder.value.copyWith({ isEnabled: 1, updatedAt: now });
       const adding = this.isAdd.value;
       if (adding) record = record.copyWith({ id: now.getTime(), createdAt: now });
+      // First, so the alarm is armed with the chosen sound; a refused save leaves only an unused row.
+      await this.options?.set('medication', record.id, this.state.options.value);
       const ok = adding ? await this.reminders.addRecord(record) : await this.reminders.updateRecord(record);
       if (!ok) return reminderMessage('notScheduled');
     });

@@ -7,6 +7,8 @@ import { HeartRateStore } from '@/diary/heart_rate/store';
 import { MedicationReminderStore } from '@/diary/reminders/medication_store';
 import { AlarmReminderStore } from '@/diary/reminders/alarm_store';
 import { ProfileStore } from '@/diary/profile/store';
+import { DoseLogStore } from '@/diary/doses/dose_store';
+import { ReminderOptionsStore } from '@/diary/reminders/options';
 import { TagStore } from '@/diary/tags/store';
 
 /** What the data actions need from the owners of the diary. */
@@ -38,6 +40,9 @@ export function appDiaryLink(): DiaryLink {
       heartRate: hr().state.records.value,
       medicationReminders: meds().state.records.value,
       alarmReminders: alarms().state.records.value,
+      medicationDoses: registry.isRegistered(DoseLogStore.token)
+        ? registry.find(DoseLogStore.token).state.rows.value
+        : [],
       bloodPressureStatus: (r) => bp().getStatus(r).value,
       bloodSugarStatus: (r) => bs().getStatus(r).value,
       bloodSugarUnit: bs().state.unit.value,
@@ -63,6 +68,12 @@ export function appDiaryLink(): DiaryLink {
         bs().initRecords().catch(logFailure('the blood sugar list')),
         hr().initRecords().catch(logFailure('the heart rate list')),
         settings().initProfile().catch(logFailure('the profile')),
+        registry.isRegistered(ReminderOptionsStore.token)
+          ? registry.find(ReminderOptionsStore.token).reload().catch(logFailure('the reminder options'))
+          : undefined,
+        registry.isRegistered(DoseLogStore.token)
+          ? registry.find(DoseLogStore.token).reload().catch(logFailure('the dose log'))
+          : undefined,
         tags().load().catch(logFailure('the own tags')),
       ]);
       // These arm every enabled reminder of the restored diary.

@@ -8,6 +8,7 @@ export const kindLabelKey: Record<ExportKind, TranslationKey> = {
   heart_rate: 'heart_rate',
   medication_reminder: 'medication_reminder',
   alarm_reminder: 'data_kind_alarms',
+  medication_doses: 'dose_log',
 };
 
 /** The table that holds each kind. */
@@ -17,4 +18,5 @@ export const kindTable: Record<ExportKind, string> = {
   heart_rate: 'heart_rate_record',
   medication_reminder: 'medication_reminder',
   alarm_reminder: 'alarm_reminder',
+  medication_doses: 'medication_dose',
 };

@@ -1,3 +1,4 @@
+import { reminderOptionTable } from '@/db/tables';
 import { tr, type TranslationKey } from '@/lang/_index';
 import { exportKinds } from '@/data_io/diary';
 import type { RestoreChecks, RestorePlan } from '@/data_io/backup/inspect';
@@ -18,7 +19,9 @@ export type CheckedBackup =
   | { plan: RestorePlan; refusal: null }
   | { plan: null; refusal: TranslationKey; /** Lines that name what was refused. */ details: string[] };
 
-const tableKind = (table: string) => exportKinds.find((k) => kindTable[k] === table);
+// A reminder's options are part of it, for the user: a bad one is named as the reminder's kind.
+const tableKind = (table: string) =>
+  table === reminderOptionTable ? 'medication_reminder' : exportKinds.find((k) => kindTable[k] === table);
 
 /** "Blood Pressure, entry 3" for each row the app would not take. */
 function rowLines(rows: readonly BadRow[]): string[] {

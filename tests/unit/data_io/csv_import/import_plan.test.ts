@@ -55,6 +55,7 @@ const diary: DiaryView = {
   ],
   medicationReminders: [],
   alarmReminders: [],
+  medicationDoses: [],
   bloodPressureStatus: () => 'normal',
   bloodSugarStatus: () => 'normal',
   bloodSugarUnit: 'mmol/l',

@@ -23,14 +23,29 @@ describe('the in-app alarm banner', () => {
     expect(space()).toBe('0px');
   });
 
-  it('offers the follow-up as a button that runs it and dismisses the banner', () => {
-    const runs: string[] = [];
-    showAlarmBanner(settings(7), 'icon.png', { label: 'Record now', run: () => runs.push('editor') });
-    const button = document.querySelector<HTMLButtonElement>('[role="alert"] button:last-child');
-    expect(button?.textContent).toBe('Record now');
-    button?.click();
-    expect(runs).toEqual(['editor']);
-    expect(document.querySelector('[role="alert"]')).toBeNull();
+  it.each([0, 1, 2])(
+    'offers each answer as a button; answer %i runs only itself and dismisses the banner',
+    (k) => {
+      const runs: string[] = [];
+      const answers = ['Taken', 'Snooze', 'Skip'].map((label) => ({ label, run: () => runs.push(label) }));
+      showAlarmBanner(settings(7), 'icon.png', answers);
+      const buttons = [
+        ...document.querySelectorAll<HTMLButtonElement>('[role="alert"] .ky-alarm-banner-action'),
+      ];
+      expect(buttons.map((b) => b.textContent)).toEqual(['Taken', 'Snooze', 'Skip']);
+      buttons[k].click();
+      expect(runs).toEqual([answers[k].label]);
+      expect(document.querySelector('[role="alert"]')).toBeNull();
+    },
+  );
+
+  it('a snooze shows when its dose was due, not when it rings again', () => {
+    const due = new Date(2026, 2, 11, 8, 0);
+    showAlarmBanner(
+      { ...settings(7), dateTime: new Date(2026, 2, 11, 8, 10), dueAt: due.getTime() },
+      'icon.png',
+    );
+    expect(document.querySelector<HTMLTimeElement>('[role="alert"] time')?.dateTime).toBe(due.toISOString());
   });
 
   it('without a follow-up is one button: the alarm itself', () => {

@@ -99,7 +99,8 @@ describe('the Data group', () => {
   it.each([
     [0, 'vitanote-blood-pressure-2026-03-04.csv', 'text/csv'],
     [4, 'vitanote-alarm-reminder-2026-03-04.csv', 'text/csv'],
-    [5, 'vitanote-export-2026-03-04.zip', 'application/zip'],
+    [5, 'vitanote-medication-doses-2026-03-04.csv', 'text/csv'],
+    [6, 'vitanote-export-2026-03-04.zip', 'application/zip'],
   ])('exports choice %i as %s', async (choice, name, mime) => {
     effects.answer.choose = choice;
     await controller().exportCsv();
@@ -156,9 +157,10 @@ describe('restore from the Data group', () => {
       { label: 'Heart Rate', count: 1 },
       { label: 'Medication Reminder', count: 2 },
       { label: 'Record Alarms', count: 1 },
+      { label: 'Dose Log', count: 2 },
     ]);
     expect(effects.questions[0].createdAt.getTime()).toBe(new Date('2026-03-04T12:00:00').getTime());
-    expect((await readDiaryTables(await db.db)).map((t) => t.rows.length)).toEqual([2, 2, 1, 2, 1, 1]);
+    expect((await readDiaryTables(await db.db)).map((t) => t.rows.length)).toEqual([2, 2, 1, 2, 1, 1, 2, 0]);
     expect(reload).toHaveBeenCalledOnce();
     expect(effects.toasts.at(-1)).toBe('Your diary has been restored.');
   });
@@ -223,7 +225,7 @@ describe('restore from the Data group', () => {
         'The readings and reminders were restored, but the settings could not be stored. VitaNote puts them in place the next time it starts.',
       ],
     ]);
-    expect((await readDiaryTables(await db.db)).map((t) => t.rows.length)).toEqual([2, 2, 1, 2, 1, 1]);
+    expect((await readDiaryTables(await db.db)).map((t) => t.rows.length)).toEqual([2, 2, 1, 2, 1, 1, 2, 0]);
     expect(reload).toHaveBeenCalledOnce();
   });
 

@@ -75,7 +75,7 @@ describe('restoring a backup from the error page', () => {
     const c = recovery();
     await c.pick();
     expect(c.state.step.value).toBe('confirm');
-    expect(c.state.question.value?.counts.map((k) => k.count)).toEqual([2, 2, 1, 2, 1]);
+    expect(c.state.question.value?.counts.map((k) => k.count)).toEqual([2, 2, 1, 2, 1, 2]);
     expect(replaced).toEqual([]);
 
     await c.confirm();
