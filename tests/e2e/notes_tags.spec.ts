@@ -8,6 +8,7 @@ import { SettingsTab } from './support/home';
 import { MainPage } from './support/app';
 import { DataGroup } from './support/data';
 import { leaveAppForRawAccess, rawSql } from './support/raw_diary';
+import { latestSchemaVersion } from '../../src/db/schema_steps';
 
 // Ten in the morning in Berlin, the browser's time zone.
 const march15 = new Date('2026-03-15T10:00:00+01:00');
@@ -155,6 +156,8 @@ test('a diary of the previous schema upgrades at the next start and keeps every 
     ...readings.map((t) => `DROP INDEX "${t}_record_at"`),
     ...readings.flatMap((t) => [`ALTER TABLE ${t} DROP COLUMN note`, `ALTER TABLE ${t} DROP COLUMN tags`]),
     'DROP TABLE reading_tag',
+    'DROP TABLE medication_dose',
+    'DROP TABLE reminder_option',
     `INSERT INTO blood_pressure_record VALUES (${day(10)}, ${day(10)}, 121, 81, 71), (${day(11)}, ${day(11)}, 132, 86, 72)`,
     'PRAGMA user_version = 3',
   ]);
@@ -173,7 +176,9 @@ test('a diary of the previous schema upgrades at the next start and keeps every 
   await screenAtRest(page);
   await expect(list.cards.nth(1)).toContainText('Sitting');
   await page.goto('/favicon.png');
-  expect(await rawSql(page, worker, ['PRAGMA user_version'])).toEqual([{ user_version: 4 }]);
+  expect(await rawSql(page, worker, ['PRAGMA user_version'])).toEqual([
+    { user_version: latestSchemaVersion },
+  ]);
 });
 
 test('"Go to date" brings the readings of that day to the top of a long list', async ({ page }) => {
