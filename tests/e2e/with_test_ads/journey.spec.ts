@@ -81,7 +81,8 @@ test('the whole app from a fresh start, with the test interstitial', async ({ pa
   await med.dosage().fill('500 mg');
   await med.addTime(7, 45);
   await med.save().click();
-  await expect(daily.summary('Medicine')).toHaveText('07:45 - Metformin');
+  // Before 07:45 (the clock is the real one) today's dose is due and counted too.
+  await expect(daily.summary('Medicine')).toHaveText(/^(0 of 1 taken - )?Next: 07:45 Metformin$/);
   await expect(ad.dialog).toHaveCount(0);
 
   // Measure Now opens the measuring page directly; the reading takes its 30 seconds.
