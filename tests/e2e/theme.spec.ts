@@ -37,13 +37,13 @@ test.describe('with the browser in dark mode', () => {
     await page.clock.install({ time: new Date('2026-03-11T21:30:00+01:00') });
     await page.goto('/');
     await expect(page.getByRole('progressbar')).toBeVisible();
-    expect(await launchBackground(page)).toBe(darkLaunch);
+    await expect.poll(() => launchBackground(page)).toBe(darkLaunch);
     await page.clock.runFor(12_500);
     await page.getByRole('button', { name: 'Enter Now' }).click();
     await topPage(page).getByRole('button', { name: 'SAVE' }).click();
     await topPage(page).getByRole('button', { name: 'NEXT' }).click();
     await expect(page).toHaveURL(/\/$/);
-    expect(await phoneBackground(page)).toBe(darkPage);
+    await expect.poll(() => phoneBackground(page)).toBe(darkPage);
     // The daily page's white bar is the dark surface, under light status-bar icons.
     await expect.poll(() => barColor(page)).toBe('#1E2322');
 
@@ -53,7 +53,7 @@ test.describe('with the browser in dark mode', () => {
 
     await page.reload();
     await expect(page.getByRole('progressbar')).toBeVisible();
-    expect(await launchBackground(page)).toBe(lightLaunch);
+    await expect.poll(() => launchBackground(page)).toBe(lightLaunch);
   });
 
   test('"System" follows a switch of the system\'s mode while the app runs', async ({ page }) => {
@@ -69,14 +69,14 @@ test('"Dark" overrides a light system, keeps through a restart, and "System" han
   page,
 }) => {
   await firstRunAt(page, new Date('2026-03-11T21:30:00+01:00'));
-  expect(await phoneBackground(page)).toBe(lightPage);
+  await expect.poll(() => phoneBackground(page)).toBe(lightPage);
   await chooseTheme(page, 'Dark');
   await expect.poll(() => phoneBackground(page)).toBe(darkPage);
   // Grey icons switch to their light twins.
   await expect(page.locator('img[src$="icon_alarm_dark.png"]').first()).toBeAttached();
 
   await restart(page);
-  expect(await phoneBackground(page)).toBe(darkPage);
+  await expect.poll(() => phoneBackground(page)).toBe(darkPage);
   await chooseTheme(page, 'System');
   await expect.poll(() => phoneBackground(page)).toBe(lightPage);
 });
