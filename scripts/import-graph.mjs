@@ -26,8 +26,8 @@ function scriptOf(path) {
   return [...text.matchAll(/<script[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]).join('\n');
 }
 
-function resolveSpecifier(from, spec) {
-  const bare = spec.replace(/\?.*$/, '');
+function resolveSpecifier(from, source) {
+  const bare = source.replace(/\?.*$/, '');
   let base;
   if (bare.startsWith('@/')) base = join(src, bare.slice(2));
   else if (bare.startsWith('.')) base = resolve(dirname(from), bare);
@@ -53,14 +53,14 @@ function importsOf(path) {
             node.importClause.namedBindings.elements.length > 0 &&
             node.importClause.namedBindings.elements.every((e) => e.isTypeOnly))
         : node.isTypeOnly;
-      found.push({ spec: node.moduleSpecifier.text, kind: typeOnly ? 'type' : 'static' });
+      found.push({ source: node.moduleSpecifier.text, kind: typeOnly ? 'type' : 'static' });
     } else if (
       ts.isCallExpression(node) &&
       node.expression.kind === ts.SyntaxKind.ImportKeyword &&
       node.arguments[0] &&
       ts.isStringLiteralLike(node.arguments[0])
     ) {
-      found.push({ spec: node.arguments[0].text, kind: 'lazy' });
+      found.push({ source: node.arguments[0].text, kind: 'lazy' });
     } else if (ts.isCallExpression(node) && node.expression.getText(file) === 'import.meta.glob') {
       const arg = node.arguments[0];
       const patterns = arg && ts.isArrayLiteralExpression(arg) ? arg.elements : [arg];
@@ -77,8 +77,8 @@ const files = walk(src);
 const edges = new Map(files.map((f) => [f, []]));
 for (const f of files) {
   const found = importsOf(f);
-  for (const { spec, kind } of found.filter((i) => i.spec)) {
-    const to = resolveSpecifier(f, spec);
+  for (const { source, kind } of found.filter((i) => i.source)) {
+    const to = resolveSpecifier(f, source);
     if (to && edges.has(to)) edges.get(f).push({ to, kind });
   }
   // A glob import loads every file it matches, each on demand.
