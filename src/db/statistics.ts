@@ -41,13 +41,30 @@ function aggregate(row: SqlRow | undefined, prefix: string): Aggregate {
 const stats = (expr: string, prefix: string) =>
   `AVG(${expr}) AS ${prefix}_avg, MIN(${expr}) AS ${prefix}_min, MAX(${expr}) AS ${prefix}_max`;
 
-/** Readings a summary counts beyond their period: those with a tag id, those whose note holds a text. */
+/**
+ * Readings a summary counts beyond their period: those with a tag id, those whose note holds a text,
+ * those of a moment, those within a span of time.
+ */
 export interface ReadingScope {
   readonly tag: string | null;
   readonly text: string;
   /** Blood sugar's moment of the day (its state column). */
   readonly moment: string | null;
+  /** A status key; statuses are judged in SQL by the current ranges (not yet applied here). */
+  readonly status: string | null;
+  /** Epoch milliseconds, both ends included; null leaves that end open. */
+  readonly since: number | null;
+  readonly until: number | null;
 }
+
+const everything: ReadingScope = {
+  tag: null,
+  text: '',
+  moment: null,
+  status: null,
+  since: null,
+  until: null,
+};
 
 const PERIOD = 'WHERE record_at BETWEEN ? AND ?';
 
@@ -63,6 +80,14 @@ function scopeClause(scope: ReadingScope): { sql: string; args: SqlValue[] } {
     parts.push('state = ?');
     args.push(scope.moment);
   }
+  if (scope.since !== null) {
+    parts.push('record_at >= ?');
+    args.push(scope.since);
+  }
+  if (scope.until !== null) {
+    parts.push('record_at <= ?');
+    args.push(scope.until);
+  }
   const text = scope.text.trim().replace(/[A-Z]/g, (c) => c.toLowerCase());
   if (text !== '') {
     parts.push('instr(lower(note), ?) > 0');
@@ -74,7 +99,7 @@ function scopeClause(scope: ReadingScope): { sql: string; args: SqlValue[] } {
 export class StatisticsQueries {
   constructor(
     private readonly connect: Connect = () => DBManager.db,
-    private readonly scope: () => ReadingScope = () => ({ tag: null, text: '', moment: null }),
+    private readonly scope: () => ReadingScope = () => everything,
   ) {}
 
   // Every period ends now: a reading dated ahead (a mistyped year) is not yet part of any.

@@ -1,19 +1,49 @@
 import { hasTag } from './tag_list';
 
-/** What a list of readings is narrowed to: one tag, words its note holds, one moment of the day. */
+/**
+ * What a list of readings is narrowed to: one tag, words its note holds, one moment of the day,
+ * one status, a span of time.
+ */
 export interface ReadingFilter {
   readonly tag: string | null;
   readonly text: string;
   /** Blood sugar only: the moment of the day it was taken at ("fasting", …). */
   readonly moment: string | null;
+  /** A key of the kind's status table, judged by the current ranges. */
+  readonly status: string | null;
+  /** Epoch milliseconds, both ends included; null leaves that end open. */
+  readonly since: number | null;
+  readonly until: number | null;
 }
 
-export const noFilter: ReadingFilter = { tag: null, text: '', moment: null };
+export const noFilter: ReadingFilter = {
+  tag: null,
+  text: '',
+  moment: null,
+  status: null,
+  since: null,
+  until: null,
+};
 
 export const isFiltering = (f: ReadingFilter): boolean =>
-  f.tag !== null || f.moment !== null || f.text.trim() !== '';
+  f.tag !== null ||
+  f.moment !== null ||
+  f.status !== null ||
+  f.since !== null ||
+  f.until !== null ||
+  f.text.trim() !== '';
 
-type Filtered = { readonly note: string; readonly tags: string; readonly state?: string };
+type Filtered = {
+  readonly note: string;
+  readonly tags: string;
+  readonly state?: string;
+  readonly recordAt: Date;
+};
+
+/** Whether a time lies in the filter's span. */
+export function inSpan(at: number, f: Pick<ReadingFilter, 'since' | 'until'>): boolean {
+  return (f.since === null || at >= f.since) && (f.until === null || at <= f.until);
+}
 
 // The database folds only A-Z; the list folds the same letters, so the two always agree.
 export const foldAscii = (s: string): string => s.replace(/[A-Z]/g, (c) => c.toLowerCase());
@@ -21,6 +51,7 @@ export const foldAscii = (s: string): string => s.replace(/[A-Z]/g, (c) => c.toL
 export function matchesFilter(r: Filtered, f: ReadingFilter): boolean {
   if (f.tag !== null && !hasTag(r.tags, f.tag)) return false;
   if (f.moment !== null && r.state !== f.moment) return false;
+  if (!inSpan(r.recordAt.getTime(), f)) return false;
   const words = foldAscii(f.text.trim());
   return words === '' || foldAscii(r.note).includes(words);
 }

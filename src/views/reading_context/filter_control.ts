@@ -52,9 +52,14 @@ export class ReadingFilterControl {
     return this.kind === 'blood_sugar' ? BloodSugarMomentState.options : [];
   }
 
-  shown<R extends { readonly note: string; readonly tags: string; readonly state?: string }>(
-    list: readonly R[],
-  ): readonly R[] {
+  shown<
+    R extends {
+      readonly note: string;
+      readonly tags: string;
+      readonly state?: string;
+      readonly recordAt: Date;
+    },
+  >(list: readonly R[]): readonly R[] {
     return filterReadings(list, this.filter.value);
   }
 }

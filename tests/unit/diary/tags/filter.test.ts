@@ -9,7 +9,12 @@ import { ReadingFilterControl } from '@/views/reading_context/filter_control';
 import { dayOfInput, indexOnOrBefore } from '@/views/reading_context/go_to_date';
 import { NodeSqlDriver } from '../../../support/node_sql_driver';
 
-const reading = { note: 'After COFFEE, Café au lait', tags: 'left_arm,u7', state: 'fasting' };
+const reading = {
+  note: 'After COFFEE, Café au lait',
+  tags: 'left_arm,u7',
+  state: 'fasting',
+  recordAt: new Date(5_000),
+};
 
 describe('a reading filter', () => {
   it.each<[string, ReadingFilter, boolean]>([
@@ -24,6 +29,9 @@ describe('a reading filter', () => {
     ['its tag and other words', { ...noFilter, tag: 'left_arm', text: 'walk' }, false],
     ['its moment of the day', { ...noFilter, moment: 'fasting' }, true],
     ['another moment of the day', { ...noFilter, moment: 'before_meal' }, false],
+    ['a span holding its time, both ends included', { ...noFilter, since: 5_000, until: 5_000 }, true],
+    ['a span that ends before it', { ...noFilter, until: 4_999 }, false],
+    ['a span that starts after it', { ...noFilter, since: 5_001 }, false],
   ])('by %s: %s', (_what, f, lets) => {
     expect(matchesFilter(reading, f)).toBe(lets);
   });
@@ -34,7 +42,7 @@ describe('a reading filter', () => {
     f.toggleTag('u7');
     f.setText('coffee');
     expect([f.active, f.summary(own)]).toEqual([true, 'Big cuff · “coffee”']);
-    expect(f.shown([reading, { note: '', tags: 'u7' }])).toEqual([reading]);
+    expect(f.shown([reading, { note: '', tags: 'u7', recordAt: new Date(0) }])).toEqual([reading]);
     expect(f.moments).toEqual([]);
     f.toggleTag('u7');
     expect(f.filter.value.tag).toBeNull();
@@ -93,6 +101,8 @@ describe('statistics of a filtered list', () => {
     ['words of the notes', { ...noFilter, tag: null, text: 'COFFEE' }, 2, 140],
     ['both', { ...noFilter, tag: 'left_arm', text: 'coffee' }, 1, 120],
     ['what nothing has', { ...noFilter, tag: 'stressed', text: '' }, 0, null],
+    ['a span, both ends included', { ...noFilter, since: 2000, until: 3000 }, 2, 150],
+    ['a span open at its start', { ...noFilter, until: 1000 }, 1, 120],
   ])('count only the readings the filter lets through: %s', async (_what, f, n, avg) => {
     const q = new StatisticsQueries(
       () => db.db,
