@@ -1,44 +1,105 @@
-import { test } from '@playwright/test';
+import { test, type CDPSession } from '@playwright/test';
 import { CPU_RATES, cpuLabel, median, throttleCpu } from './support/cpu';
+import { cpuName, reportFigure } from '../support/budget';
+import base from '../../playwright.config';
 
-// CSV, the 30-day report, backup and restore of 20,000 readings of each kind, in the web build:
+// CSV, the one-year report, backup and restore of 100,000 readings of each kind in the web build:
 // the diary in the private file system through the app's database worker, the backup file built
-// and checked by the app's wasm worker. Each step runs five times; the median is printed.
+// and checked by the app's wasm worker. Each step runs three times; the medians are printed.
+// The heap figure is the largest growth of the page's JS heap over what it held after a forced
+// collection just before the step, sampled from outside (DevTools) and inside the page.
 
-const N = 20_000;
-const RUNS = 5;
-const steps = ['csv', 'pdf30', 'backup', 'check', 'replace'] as const;
-const labels: Record<(typeof steps)[number], string> = {
+const N = 100_000;
+const RUNS = 3;
+const MB = 1_048_576;
+const steps = ['csv', 'pdf365', 'backup', 'restore'] as const;
+type Step = (typeof steps)[number];
+const labels: Record<Step, string> = {
   csv: 'CSV zip of all kinds',
-  pdf30: 'PDF report, last 30 days',
+  pdf365: 'PDF report, one year',
   backup: 'backup file',
-  check: 'restore: checks',
-  replace: 'restore: replace in one transaction',
+  restore: 'restore (checks and replace)',
 };
+// Time budgets at 1× and 4× CPU; the heap may grow by 50 MB during any of them.
+const msBudget: Record<Step, [number, number] | null> = {
+  csv: [2000, 2000],
+  pdf365: [1000, 1000],
+  backup: [2000, 5000],
+  restore: [3000, 8000],
+};
+const HEAP_BUDGET_MB = 50;
+type Run = { ms: number; bytes: number; pagePeak: number; longest: number };
 type Bench = {
   seed(n: number): Promise<number>;
-  step(name: string): Promise<{ ms: number; bytes: number; heap: number }>;
+  step(name: string): Promise<Run>;
+  heap(): number;
 };
-const mb = (b: number) => `${(b / 1_048_576).toFixed(2)} MB`;
+
+async function usedHeap(cdp: CDPSession): Promise<number> {
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+/** Polls the heap from outside while `during` runs; the largest figure seen. */
+async function peakWhile<T>(cdp: CDPSession, during: Promise<T>): Promise<{ result: T; peak: number }> {
+  let peak = 0;
+  let done = false;
+  const poll = (async () => {
+    while (!done) peak = Math.max(peak, await usedHeap(cdp).catch(() => 0));
+  })();
+  const result = await during.finally(() => (done = true));
+  await poll;
+  return { result, peak };
+}
+
+// Heap figures to the byte instead of Chromium's rounded buckets.
+const launch = base.use?.launchOptions ?? {};
+test.use({ launchOptions: { ...launch, args: [...(launch.args ?? []), '--enable-precise-memory-info'] } });
 
 for (const rate of CPU_RATES) {
   test(`export and backup of ${N} readings of each kind, ${cpuLabel(rate)}`, async ({ browser }) => {
     const context = await browser.newContext();
     const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
     await throttleCpu(page, rate);
+    const cdp = await context.newCDPSession(page);
     await page.goto('/__bench/data/index.html');
     await page.waitForFunction(() => 'dataBench' in window);
     const rows = await page.evaluate((n) => (window as unknown as { dataBench: Bench }).dataBench.seed(n), N);
     for (const name of steps) {
-      const runs: { ms: number; bytes: number; heap: number }[] = [];
-      for (let r = 0; r < RUNS; r++)
-        runs.push(
-          await page.evaluate((s) => (window as unknown as { dataBench: Bench }).dataBench.step(s), name),
+      const runs: (Run & { growth: number })[] = [];
+      for (let r = 0; r < RUNS; r++) {
+        await cdp.send('HeapProfiler.collectGarbage');
+        const base = await usedHeap(cdp);
+        const { result, peak } = await peakWhile(
+          cdp,
+          page.evaluate((s) => (window as unknown as { dataBench: Bench }).dataBench.step(s), name),
         );
-      const size = runs[0].bytes ? `, ${mb(runs[0].bytes)}` : '';
+        runs.push({ ...result, growth: Math.max(peak, result.pagePeak) - base });
+      }
+      if (errors.length > 0) throw new Error(errors.join('\n'));
+      const ms = median(runs.map((x) => x.ms));
+      const growth = Math.max(...runs.map((x) => x.growth)) / MB;
+      const size = runs[0].bytes ? `, ${(runs[0].bytes / MB).toFixed(2)} MB` : '';
       console.log(
-        `${labels[name]} (${rows} rows, ${cpuLabel(rate)}): median ${median(runs.map((x) => x.ms)).toFixed(0)} ms${size}, JS heap after ${mb(Math.max(...runs.map((x) => x.heap)))}`,
+        `${labels[name]} (${rows} rows, ${cpuLabel(rate)}): median ${ms.toFixed(0)} ms${size}, JS heap growth at most ${growth.toFixed(1)} MB, longest main-thread block ${Math.max(...runs.map((x) => x.longest)).toFixed(0)} ms`,
       );
+      const budget = msBudget[name];
+      if (budget)
+        reportFigure({
+          figure: `${labels[name]}, ${N.toLocaleString('en')} readings a kind`,
+          cpu: cpuName(rate),
+          value: Math.round(ms),
+          budget: rate === 1 ? budget[0] : budget[1],
+          unit: 'ms',
+        });
+      reportFigure({
+        figure: `${labels[name]}, JS heap growth`,
+        cpu: cpuName(rate),
+        value: Number(growth.toFixed(1)),
+        budget: HEAP_BUDGET_MB,
+        unit: 'MB',
+      });
     }
     await context.close();
   });

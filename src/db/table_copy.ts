@@ -39,25 +39,48 @@ const ident = (name: string) => {
 export async function readDiaryTables(conn: SqlConnection): Promise<TableRows[]> {
   const out: TableRows[] = [];
   for (const t of diaryTables) {
-    const rows = await conn.query(
-      `SELECT ${t.columns.map(ident).join(', ')} FROM ${ident(t.name)} ORDER BY rowid`,
-    );
-    out.push({
-      name: t.name,
-      columns: t.columns,
-      rows: rows.map((r: SqlRow) => t.columns.map((c) => r[c] ?? null)),
-    });
+    const rows: SqlValue[][] = [];
+    for await (const page of diaryPages(conn, t)) rows.push(...page);
+    out.push({ name: t.name, columns: t.columns, rows });
   }
   return out;
+}
+
+/** Rows a page of a table copy holds: a few hundred kilobytes of values, never a whole table. */
+export const PAGE_ROWS = 5000;
+
+/**
+ * The rows of one diary table, a page at a time in storage order (keyset on the row's storage key,
+ * so each page is found by the index instead of counted out as OFFSET would).
+ */
+export async function* diaryPages(
+  conn: SqlConnection,
+  t: TableSchema,
+  size = PAGE_ROWS,
+): AsyncGenerator<SqlValue[][]> {
+  const select = `SELECT rowid AS "rowid_", ${t.columns.map(ident).join(', ')} FROM ${ident(t.name)}`;
+  let after: SqlValue | null = null;
+  for (;;) {
+    const rows: SqlRow[] = await (after === null
+      ? conn.query(`${select} ORDER BY rowid LIMIT ?`, [size])
+      : conn.query(`${select} WHERE rowid > ? ORDER BY rowid LIMIT ?`, [after, size]));
+    if (rows.length === 0) return;
+    after = rows[rows.length - 1].rowid_;
+    yield rows.map((r) => t.columns.map((c) => r[c] ?? null));
+    if (rows.length < size) return;
+  }
 }
 
 // SQLite's default limit on bound values per statement is 999 in older builds (Android's among them).
 const MAX_VARIABLES = 999;
 
 /** INSERT statements for the rows, several rows each, so a large diary does not cost one call per row. */
-export function insertStatements(table: TableRows): { sql: string; args: SqlValue[] }[] {
+export function insertStatements(
+  table: TableRows,
+  into = ident(table.name),
+): { sql: string; args: SqlValue[] }[] {
   const perStatement = Math.max(1, Math.floor(MAX_VARIABLES / table.columns.length));
-  const head = `INSERT INTO ${ident(table.name)} (${table.columns.map(ident).join(', ')}) VALUES `;
+  const head = `INSERT INTO ${into} (${table.columns.map(ident).join(', ')}) VALUES `;
   const tuple = `(${table.columns.map(() => '?').join(', ')})`;
   const out: { sql: string; args: SqlValue[] }[] = [];
   for (let i = 0; i < table.rows.length; i += perStatement) {
@@ -73,20 +96,48 @@ export function insertStatements(table: TableRows): { sql: string; args: SqlValu
   return out;
 }
 
+/** Where a restore gathers a table's rows before they replace it: the connection's own temp schema. */
+const staging = (t: TableSchema) => `temp.${ident(`restore_${t.name}`)}`;
+
 /**
  * Replaces the content of every diary table in one transaction: either all tables hold the new
  * rows afterwards, or (on any failure) every table still holds exactly what it held before.
- * Tables missing from `tables` end up empty, as a diary of an older schema would have them.
+ * The rows come a page at a time (`pages` gives them in the table's column order, or null for a
+ * table that ends up empty) into temp tables, which vanish with the connection if the app dies,
+ * so the diary itself changes only in the last statement batch.
  */
-export async function replaceDiaryTables(conn: SqlConnection, tables: readonly TableRows[]): Promise<void> {
-  const statements: { sql: string; args?: SqlValue[] }[] = [];
-  for (const t of diaryTables) {
-    statements.push({ sql: `DELETE FROM ${ident(t.name)}` });
-    const given = tables.find((g) => g.name === t.name);
-    if (!given) continue;
-    const unknown = given.columns.filter((c) => !t.columns.includes(c));
-    if (unknown.length > 0) throw new Error(`Unknown columns in ${t.name}: ${unknown.join(', ')}`);
-    statements.push(...insertStatements(given));
+export async function replaceDiaryTables(
+  conn: SqlConnection,
+  pages: (t: TableSchema) => AsyncIterable<SqlValue[][]> | null,
+  onRows: (n: number) => void = () => {},
+): Promise<void> {
+  const cols = (t: TableSchema) => t.columns.map(ident).join(', ');
+  try {
+    for (const t of diaryTables) {
+      await conn.execute(`DROP TABLE IF EXISTS ${staging(t)}`);
+      // No declared types: values stay as given until the diary's own columns take them.
+      await conn.execute(`CREATE TEMP TABLE ${ident(`restore_${t.name}`)} (${cols(t)})`);
+    }
+    for (const t of diaryTables) {
+      const source = pages(t);
+      if (!source) continue;
+      for await (const rows of source) {
+        await conn.batch(insertStatements({ name: t.name, columns: t.columns, rows }, staging(t)));
+        onRows(rows.length);
+      }
+    }
+    await conn.batch(
+      diaryTables.flatMap((t) => [
+        { sql: `DELETE FROM main.${ident(t.name)}` },
+        {
+          sql: `INSERT INTO main.${ident(t.name)} (${cols(t)}) SELECT ${cols(t)} FROM ${staging(t)} ORDER BY rowid`,
+        },
+      ]),
+    );
+  } finally {
+    for (const t of diaryTables)
+      await conn
+        .execute(`DROP TABLE IF EXISTS ${staging(t)}`)
+        .catch((e: unknown) => console.warn('A restore left a temp table; it goes with the connection', e));
   }
-  await conn.batch(statements);
 }

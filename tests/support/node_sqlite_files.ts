@@ -1,7 +1,15 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { SqliteFileContent, SqliteFilePort, SqliteFileTable } from '@/platform/ports/sqlite_file';
+import type {
+  SqliteFileBuild,
+  SqliteFileContent,
+  SqliteFileOpened,
+  SqliteFilePort,
+  SqliteFileSchema,
+  SqliteFileTable,
+} from '@/platform/ports/sqlite_file';
 import { buildFile, checkFile, readFile } from '@/platform/web/sqlite_file_engine';
+import { FileBuilder, FileReader } from '@/platform/web/sqlite_file_sessions';
 
 let shared: Promise<Sqlite3Static> | null = null;
 
@@ -13,8 +21,27 @@ export class NodeSqliteFiles implements SqliteFilePort {
     return buildFile(await this.sqlite3, userVersion, tables);
   }
 
+  async startBuild(userVersion: number, tables: readonly SqliteFileSchema[]): Promise<SqliteFileBuild> {
+    const build = new FileBuilder(await this.sqlite3, userVersion, tables);
+    return {
+      add: async (table, rows) => build.add(table, rows),
+      finish: async () => build.finish(),
+      abandon: async () => build.abandon(),
+    };
+  }
+
   async read(bytes: Uint8Array): Promise<SqliteFileContent> {
     return readFile(await this.sqlite3, bytes);
+  }
+
+  async open(bytes: Uint8Array): Promise<SqliteFileOpened> {
+    const file = new FileReader(await this.sqlite3, bytes);
+    return {
+      userVersion: file.userVersion,
+      tables: file.tables,
+      page: async (table, after, limit) => file.page(table, after, limit),
+      close: async () => file.close(),
+    };
   }
 
   async check(bytes: Uint8Array): Promise<string | null> {

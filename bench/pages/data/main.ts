@@ -1,3 +1,4 @@
+import { latestSchemaVersion } from '@/db/schema_steps';
 import { DBManager } from '@/db/index';
 import { WebSqlDriver } from '@/platform/web/sql_driver';
 import { WasmSqliteFiles } from '@/platform/web/sqlite_files';
@@ -37,6 +38,8 @@ DBManager.useDriver(new WebSqlDriver());
 const ready = LocalStorage.init(new MapPreferences());
 const files = new WasmSqliteFiles();
 const HOUR = 3_600_000;
+// Several readings of each kind a day for decades: one every three hours, 34 years for 100,000.
+const SPACING = 3 * HOUR;
 const end = Date.UTC(2026, 0, 1);
 let backupBytes: Uint8Array | null = null;
 let plan: RestorePlan | null = null;
@@ -55,7 +58,7 @@ async function seed(n: number): Promise<number> {
     'alarm_reminder',
   ])
     await conn.execute(`DELETE FROM "${t}"`);
-  const at = (i: number) => new Date(end - i * HOUR);
+  const at = (i: number) => new Date(end - i * SPACING);
   const beans = [];
   for (let i = 0; i < n; i++) {
     beans.push(
@@ -113,9 +116,13 @@ async function seed(n: number): Promise<number> {
       }),
     );
   }
-  await DBManager.insertAll(beans);
+  for (let i = 0; i < beans.length; i += 30_000) await DBManager.insertAll(beans.slice(i, i + 30_000));
+  // The app holds every reading in its lists; so does this page, before anything is measured.
+  diary = await view();
   return beans.length;
 }
+
+let diary: DiaryView | null = null;
 
 async function view(): Promise<DiaryView> {
   return {
@@ -127,17 +134,41 @@ async function view(): Promise<DiaryView> {
     bloodPressureStatus: (r) => (r.systolic >= 140 ? 'hypertension2' : 'normal'),
     bloodSugarStatus: () => 'normal',
     bloodSugarUnit: 'mmol/l',
+    medicationDoses: [],
+    tagLabels: () => [],
   };
 }
 
-/** One step, timed; the heap is read right after it (Chromium's figure, rounded unless precise memory info is on). */
-async function step(name: string): Promise<{ ms: number; bytes: number; heap: number }> {
+/**
+ * Samples the heap every few milliseconds while the page's thread is free, and the longest time
+ * it was not (a sample that comes late was held up by a task).
+ */
+function sampler() {
+  let peak = heap();
+  let longest = 0;
+  let last = performance.now();
+  const timer = setInterval(() => {
+    const now = performance.now();
+    longest = Math.max(longest, now - last);
+    last = now;
+    peak = Math.max(peak, heap());
+  }, 4);
+  return () => {
+    clearInterval(timer);
+    longest = Math.max(longest, performance.now() - last);
+    return { pagePeak: Math.max(peak, heap()), longest };
+  };
+}
+
+/** One step, timed, with the heap's peak and the longest block of the page's thread during it. */
+async function step(name: string): Promise<{ ms: number; bytes: number; pagePeak: number; longest: number }> {
+  const stop = sampler();
   const t = performance.now();
   let bytes = 0;
   if (name === 'backup') {
     const file = await createBackup({
       diary: await DBManager.db,
-      schemaVersion: 3,
+      schemaVersion: latestSchemaVersion,
       preferences: LocalStorage.entries(),
       sqliteFiles: files,
       appId: 'app.vitanote.diary',
@@ -145,27 +176,27 @@ async function step(name: string): Promise<{ ms: number; bytes: number; heap: nu
     });
     backupBytes = file.bytes;
     bytes = file.bytes.length;
-  } else if (name === 'check') {
+  } else if (name === 'restore') {
     plan = await inspectBackup(backupBytes!, {
       appId: 'app.vitanote.diary',
-      schemaVersion: 3,
+      schemaVersion: latestSchemaVersion,
       sqliteFiles: files,
     });
-  } else if (name === 'replace') {
-    await applyRestore(plan!, await DBManager.db, LocalStorage);
+    await applyRestore(plan, await DBManager.db, LocalStorage);
+    await plan.close();
   } else if (name === 'csv') {
-    bytes = csvZip(await view()).bytes.length;
-  } else if (name === 'pdf30') {
+    bytes = (await csvZip(diary!)).bytes.length;
+  } else if (name === 'pdf365') {
     const fonts = {
       latin: new Uint8Array(await (await fetch('/lib/assets/fonts/report_latin.ttf')).arrayBuffer()),
       cjk: new Uint8Array(await (await fetch('/lib/assets/fonts/report_cjk.ttf')).arrayBuffer()),
     };
     const to = new Date(end);
-    const from = new Date(end - 29 * 24 * HOUR);
-    const [s, e] = periodBounds(from, to);
+    const from = new Date(end - 364 * 24 * HOUR);
+    const [s, e] = periodBounds(from, to, to);
     const file = await createReport(
       {
-        diary: await view(),
+        diary: diary!,
         summaries: await reportSummaries(await DBManager.db, s, e),
         from,
         to,
@@ -179,7 +210,8 @@ async function step(name: string): Promise<{ ms: number; bytes: number; heap: nu
     );
     bytes = file.bytes.length;
   }
-  return { ms: performance.now() - t, bytes, heap: heap() };
+  const ms = performance.now() - t;
+  return { ms, bytes, ...stop() };
 }
 
-(window as unknown as { dataBench: unknown }).dataBench = { seed, step };
+(window as unknown as { dataBench: unknown }).dataBench = { seed, step, heap };

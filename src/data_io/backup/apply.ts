@@ -1,14 +1,8 @@
 import type { SqlConnection } from '@/platform/ports';
-import { replaceDiaryTables } from '@/db/table_copy';
+import { replaceDiaryTables, type TableSchema } from '@/db/table_copy';
 import type { RestorePlan } from './inspect';
 import { diarySettings } from './setting_scope';
-import {
-  clearJournal,
-  tablesDigest,
-  writeJournal,
-  type PreferenceEntries,
-  type RestoreJournal,
-} from './journal';
+import { clearJournal, writeJournal, type PreferenceEntries, type RestoreJournal } from './journal';
 
 export type { PreferenceEntries } from './journal';
 
@@ -35,7 +29,8 @@ export async function restoreAsOneUnit<T>(
   replace: () => Promise<T>,
 ): Promise<T> {
   const journal: RestoreJournal = {
-    tables: await tablesDigest(plan.tables),
+    tables: plan.digest,
+    digest: 2,
     before: diarySettings(preferences.entries()),
     after: diarySettings(plan.preferences),
   };
@@ -60,15 +55,28 @@ export async function restoreAsOneUnit<T>(
   throw new RestoreFailed('The settings could not be written after the tables', null, true);
 }
 
-/** Puts a checked backup in place of the diary: every table in one transaction, then the settings. */
+/**
+ * Puts a checked backup in place of the diary: every table in one transaction, then the settings.
+ * `onProgress` hears the share of the backup's rows written so far.
+ */
 export async function applyRestore(
   plan: RestorePlan,
   diary: SqlConnection,
   preferences: PreferenceEntries,
+  onProgress: (share: number) => void = () => {},
 ): Promise<void> {
+  const total = Math.max(
+    1,
+    plan.tables.reduce((n, t) => n + t.count, 0),
+  );
+  let done = 0;
+  const pages = (schema: TableSchema) => {
+    const t = plan.tables.find((p) => p.name === schema.name);
+    return t ? plan.pages(t) : null;
+  };
   await restoreAsOneUnit(plan, preferences, async () => {
     try {
-      await replaceDiaryTables(diary, plan.tables);
+      await replaceDiaryTables(diary, pages, (n) => onProgress(Math.min((done += n) / total, 1)));
     } catch (e) {
       throw new RestoreFailed('The diary could not be replaced', e);
     }

@@ -2,10 +2,10 @@ import { zipSync, strToU8 } from 'fflate';
 import type { SqlConnection } from '@/platform/ports';
 import type { OutgoingFile } from '@/platform/ports/data_file';
 import type { SqliteFilePort } from '@/platform/ports/sqlite_file';
-import { readDiaryTables } from '@/db/table_copy';
-import { asFileTables } from './file_tables';
+import { diaryPages, diaryTables } from '@/db/table_copy';
 import { isoDate, isoLocal } from '@/platform/local_time';
 import { sha256Hex } from './sha256';
+import { fileSchema } from './file_tables';
 import {
   BACKUP_FORMAT,
   DATABASE_FILE,
@@ -26,13 +26,48 @@ export interface BackupSource {
 
 export const backupFileName = (now: Date) => `vitanote-backup-${isoDate(now)}.zip`;
 
+/** Rows in the diary, to tell how far a backup has come. */
+async function rowCount(diary: SqlConnection): Promise<number> {
+  const counts = diaryTables.map((t) => `(SELECT count(*) FROM "${t.name}")`).join(' + ');
+  return Number((await diary.query(`SELECT ${counts} AS n`))[0]?.n ?? 0);
+}
+
+/** The diary's database file, built a page of rows at a time. */
+async function databaseFile(
+  src: BackupSource,
+  onProgress: (share: number) => void,
+): Promise<{ database: Uint8Array; counts: Record<string, number> }> {
+  const total = Math.max(1, await rowCount(src.diary));
+  const build = await src.sqliteFiles.startBuild(src.schemaVersion, fileSchema());
+  const counts: Record<string, number> = {};
+  let done = 0;
+  try {
+    for (const t of diaryTables) {
+      counts[t.name] = 0;
+      for await (const rows of diaryPages(src.diary, t)) {
+        await build.add(t.name, rows);
+        counts[t.name] += rows.length;
+        done += rows.length;
+        onProgress(Math.min(done / total, 1));
+      }
+    }
+  } catch (e) {
+    await build.abandon().catch((a: unknown) => console.warn('A failed backup could not be dropped', a));
+    throw e;
+  }
+  return { database: await build.finish(), counts };
+}
+
 /**
  * One zip: the manifest, a SQLite file with every table of the diary, and the preferences as a
- * JSON object of their stored texts.
+ * JSON object of their stored texts. `onProgress` hears the share of rows copied so far.
  */
-export async function createBackup(src: BackupSource, now: Date = new Date()): Promise<OutgoingFile> {
-  const tables = await readDiaryTables(src.diary);
-  const database = await src.sqliteFiles.build(src.schemaVersion, asFileTables(tables));
+export async function createBackup(
+  src: BackupSource,
+  now: Date = new Date(),
+  onProgress: (share: number) => void = () => {},
+): Promise<OutgoingFile> {
+  const { database, counts } = await databaseFile(src, onProgress);
   const sorted = [...src.preferences].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
   const preferences = strToU8(JSON.stringify(Object.fromEntries(sorted), null, 1));
   const manifest: BackupManifest = {
@@ -41,7 +76,7 @@ export async function createBackup(src: BackupSource, now: Date = new Date()): P
     app_version: src.appVersion,
     schema_version: src.schemaVersion,
     created_at: isoLocal(now),
-    counts: Object.fromEntries(tables.map((t) => [t.name, t.rows.length])),
+    counts,
     preference_count: sorted.length,
     files: {
       [DATABASE_FILE]: { size: database.length, sha256: await sha256Hex(database) },

@@ -1,8 +1,12 @@
 import { strFromU8 } from 'fflate';
 import { unpackBackup, type Unpacked } from './unpack';
-import type { SqliteFileContent, SqliteFilePort } from '@/platform/ports/sqlite_file';
-import { diaryTables, type TableRows } from '@/db/table_copy';
+import type { SqlValue } from '@/platform/ports';
+import type { SqliteFileOpened, SqliteFilePort } from '@/platform/ports/sqlite_file';
+import { diaryTables } from '@/db/table_copy';
 import { BackupRejected } from './errors';
+import { TablesDigest } from './digest';
+import { planPages, planTables, type PlanTable } from './plan_tables';
+import type { BadRow } from './row_checks';
 import { sha256Hex } from './sha256';
 import { badRows } from './row_checks';
 import { badSetting } from './setting_checks';
@@ -14,12 +18,20 @@ import {
   type BackupManifest,
 } from './manifest';
 
-/** A backup that passed every check, ready to replace the diary. */
+/**
+ * A backup that passed every check, ready to replace the diary. Its rows stay in the opened file
+ * until they are written; `close` lets go of it (after the restore, or when the user says no).
+ */
 export interface RestorePlan {
   manifest: BackupManifest;
   schemaVersion: number;
-  tables: TableRows[];
+  tables: PlanTable[];
   preferences: [string, string][];
+  /** What the diary's tables will digest to once the backup is in (journal.ts). */
+  digest: string;
+  /** A table's rows in the diary's columns, a page at a time. */
+  pages(table: PlanTable): AsyncIterable<SqlValue[][]>;
+  close(): Promise<void>;
 }
 
 export interface RestoreChecks {
@@ -29,6 +41,8 @@ export interface RestoreChecks {
   sqliteFiles: SqliteFilePort;
   /** Unpacks the expected entries (unpack.ts); the app does it off the page's thread. */
   unpack?: (bytes: Uint8Array) => Promise<Unpacked>;
+  /** The share of the backup's rows checked so far. */
+  onProgress?: (share: number) => void;
 }
 
 async function unzip(bytes: Uint8Array, checks: RestoreChecks): Promise<Unpacked> {
@@ -46,38 +60,45 @@ async function checkPayload(manifest: BackupManifest, name: string, bytes: Uint8
     throw new BackupRejected('checksum', `${name} does not match its checksum`);
 }
 
-function diaryRows(content: SqliteFileContent, manifest: BackupManifest): TableRows[] {
-  const out: TableRows[] = [];
-  const expected = diaryTables.filter((d) => d.since <= content.userVersion);
-  // What the schema the file claims does not have would be dropped without a word: refused.
-  const extra = content.tables.find((f) => !expected.some((t) => t.name === f.name));
-  if (extra)
-    throw new BackupRejected('damaged', `the table ${extra.name} is not in schema ${content.userVersion}`);
-  for (const t of expected) {
-    const found = content.tables.find((f) => f.name === t.name);
-    if (!found) throw new BackupRejected('damaged', `the table ${t.name} is missing`);
-    // A column the backup's schema did not have yet takes the value the upgrade step gives it.
-    const added = new Map(t.later.filter((c) => c.since > content.userVersion).map((c) => [c.name, c.value]));
-    const at = t.columns.map((c) => found.columns.indexOf(c));
-    if (at.some((i, n) => i < 0 && !added.has(t.columns[n])))
-      throw new BackupRejected('damaged', `the table ${t.name} lacks columns`);
-    const unknown = found.columns.filter((c) => !t.columns.includes(c));
-    if (unknown.length > 0)
-      throw new BackupRejected('damaged', `the table ${t.name} has unknown columns ${unknown.join(', ')}`);
-    if (manifest.counts[t.name] !== found.rows.length)
-      throw new BackupRejected(
-        'damaged',
-        `the table ${t.name} has ${found.rows.length} rows, the manifest ${manifest.counts[t.name]}`,
-      );
-    out.push({
-      name: t.name,
-      columns: t.columns,
-      rows: found.rows.map((r) =>
-        at.map((i, n) => (i < 0 ? (added.get(t.columns[n]) ?? null) : (r[i] ?? null))),
-      ),
-    });
+/**
+ * Every row read once: checked as the app's editors would (the first few bad ones named), counted
+ * against the file's own count, and digested in the order it will be written.
+ */
+async function scanRows(
+  file: SqliteFileOpened,
+  tables: readonly PlanTable[],
+  onProgress: (share: number) => void,
+): Promise<string> {
+  const digest = new TablesDigest();
+  const bad: BadRow[] = [];
+  const total = Math.max(
+    1,
+    tables.reduce((n, t) => n + t.count, 0),
+  );
+  let done = 0;
+  for (const schema of diaryTables) {
+    await digest.table(schema.name);
+    const t = tables.find((p) => p.name === schema.name);
+    if (!t) continue;
+    let read = 0;
+    for await (const rows of planPages(file, t)) {
+      if (bad.length < 3)
+        bad.push(...badRows([{ name: t.name, columns: t.columns, rows }], 3 - bad.length, read + 1));
+      await digest.add(rows);
+      read += rows.length;
+      done += rows.length;
+      onProgress(Math.min(done / total, 1));
+    }
+    if (read !== t.count)
+      throw new BackupRejected('damaged', `the table ${t.name} reads ${read} of ${t.count} rows`);
   }
-  return out;
+  if (bad.length > 0)
+    throw new BackupRejected(
+      'bad_rows',
+      bad.map((b) => `${b.table} row ${b.row} (${b.column})`).join(', '),
+      bad,
+    );
+  return digest.hex();
 }
 
 function parsePreferences(bytes: Uint8Array): [string, string][] {
@@ -113,28 +134,35 @@ export async function inspectBackup(bytes: Uint8Array, checks: RestoreChecks): P
   await checkPayload(manifest, DATABASE_FILE, database);
   await checkPayload(manifest, PREFERENCES_FILE, prefBytes);
 
-  let content: SqliteFileContent;
+  let file: SqliteFileOpened;
   try {
-    content = await checks.sqliteFiles.read(database);
+    file = await checks.sqliteFiles.open(database);
   } catch (e) {
     throw new BackupRejected(
       'damaged',
       `the database cannot be opened (${e instanceof Error ? e.message : String(e)})`,
     );
   }
-  if (content.userVersion > checks.schemaVersion)
-    throw new BackupRejected('newer_schema', `database schema ${content.userVersion}`);
-  if (content.userVersion < 1) throw new BackupRejected('damaged', 'the database has no schema version');
-  const preferences = parsePreferences(prefBytes);
-  if (preferences.length !== manifest.preference_count)
-    throw new BackupRejected('damaged', 'the preference count does not match');
-  const tables = diaryRows(content, manifest);
-  const bad = badRows(tables);
-  if (bad.length > 0)
-    throw new BackupRejected(
-      'bad_rows',
-      bad.map((b) => `${b.table} row ${b.row} (${b.column})`).join(', '),
-      bad,
-    );
-  return { manifest, schemaVersion: content.userVersion, tables, preferences };
+  try {
+    if (file.userVersion > checks.schemaVersion)
+      throw new BackupRejected('newer_schema', `database schema ${file.userVersion}`);
+    if (file.userVersion < 1) throw new BackupRejected('damaged', 'the database has no schema version');
+    const preferences = parsePreferences(prefBytes);
+    if (preferences.length !== manifest.preference_count)
+      throw new BackupRejected('damaged', 'the preference count does not match');
+    const tables = planTables(file, manifest);
+    const digest = await scanRows(file, tables, checks.onProgress ?? (() => {}));
+    return {
+      manifest,
+      schemaVersion: file.userVersion,
+      tables,
+      preferences,
+      digest,
+      pages: (t) => planPages(file, t),
+      close: () => file.close(),
+    };
+  } catch (e) {
+    await file.close().catch((c: unknown) => console.warn('A refused backup could not be closed', c));
+    throw e;
+  }
 }

@@ -2,6 +2,7 @@ import type { SqlConnection, SqlValue } from '@/platform/ports';
 import { diaryTables, readDiaryTables, type TableRows } from '@/db/table_copy';
 import { StorageKeys } from '@/utils/local_storage';
 import { sha256Hex } from './sha256';
+import { diaryDigest } from './digest';
 
 /** The preferences as a restore reads and writes them. */
 export interface PreferenceEntries {
@@ -18,6 +19,8 @@ export interface PreferenceEntries {
 export interface RestoreJournal {
   /** Digest of the tables the restore puts in place. */
   tables: string;
+  /** 2: the paged digest (digest.ts); absent: the whole-table one of earlier versions. */
+  digest?: 2;
   before: [string, string][];
   after: [string, string][];
   /** The tables are known to be in: finish, whatever the diary holds by the next start. */
@@ -28,8 +31,8 @@ const KEY = StorageKeys.RESTORE_JOURNAL;
 
 const byKey = (a: SqlValue[], b: SqlValue[]) => Number(a[0]) - Number(b[0]);
 
-/** The same for the same rows in any order, as the restore wrote them and as the diary reads them back. */
-export async function tablesDigest(tables: readonly TableRows[]): Promise<string> {
+/** The digest of earlier versions, for a journal they left: all rows at once, sorted by key. */
+async function wholeTablesDigest(tables: readonly TableRows[]): Promise<string> {
   const all = diaryTables.map((t) => {
     const given = tables.find((g) => g.name === t.name);
     return [t.name, given ? [...given.rows].sort(byKey) : []];
@@ -52,7 +55,13 @@ function readJournal(prefs: PreferenceEntries): RestoreJournal | 'damaged' | nul
   try {
     const j = JSON.parse(text) as Partial<RestoreJournal>;
     if (typeof j.tables === 'string' && isEntries(j.before) && isEntries(j.after))
-      return { tables: j.tables, before: j.before, after: j.after, tablesIn: j.tablesIn === true };
+      return {
+        tables: j.tables,
+        ...(j.digest === 2 ? { digest: 2 } : {}),
+        before: j.before,
+        after: j.after,
+        tablesIn: j.tablesIn === true,
+      };
   } catch {
     // reported below
   }
@@ -70,7 +79,9 @@ export async function settleRestore(diary: SqlConnection, prefs: PreferenceEntri
     await clearJournal(prefs);
     return 'nothing';
   }
-  const tablesIn = journal.tablesIn || (await tablesDigest(await readDiaryTables(diary))) === journal.tables;
+  const digestNow = () =>
+    journal.digest === 2 ? diaryDigest(diary) : readDiaryTables(diary).then(wholeTablesDigest);
+  const tablesIn = journal.tablesIn || (await digestNow()) === journal.tables;
   if (!(await prefs.putEntries(tablesIn ? journal.after : journal.before)))
     throw new Error(
       'The settings of an unfinished restore could not be written; tried again at the next start',

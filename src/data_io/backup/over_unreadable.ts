@@ -2,7 +2,7 @@ import type { DiaryFilePort, DiaryReplaced, SetAsideReason } from '@/platform/po
 import type { SqliteFilePort } from '@/platform/ports/sqlite_file';
 import type { RestorePlan } from './inspect';
 import { restoreAsOneUnit, type PreferenceEntries } from './apply';
-import { asFileTables } from './file_tables';
+import { fileSchema } from './file_tables';
 import { latestSchemaVersion } from '@/db/schema_steps';
 
 /** A diary file the app cannot open, and what it takes to put a backup in its place. */
@@ -25,7 +25,14 @@ export async function restoreOverUnreadable(
   diary: UnreadableDiary,
 ): Promise<DiaryReplaced> {
   // The plan's rows already have today's columns (older backups are brought up to date when read).
-  const database = await diary.sqliteFiles.build(latestSchemaVersion, asFileTables(plan.tables));
+  const build = await diary.sqliteFiles.startBuild(latestSchemaVersion, fileSchema());
+  try {
+    for (const t of plan.tables) for await (const rows of plan.pages(t)) await build.add(t.name, rows);
+  } catch (e) {
+    await build.abandon().catch((a: unknown) => console.warn('A new diary file could not be dropped', a));
+    throw e;
+  }
+  const database = await build.finish();
   return restoreAsOneUnit(plan, diary.preferences, () =>
     diary.file.replace({
       fileName: diary.fileName,

@@ -164,15 +164,18 @@ export interface BadRow {
   column: string;
 }
 
-/** The first rows (at most `limit`) that no editor of the app could have made. */
-export function badRows(tables: readonly TableRows[], limit = 3): BadRow[] {
+/**
+ * The first rows (at most `limit`) that no editor of the app could have made; `firstRow` is the
+ * place in its table of the first row given (a page of a larger table).
+ */
+export function badRows(tables: readonly TableRows[], limit = 3, firstRow = 1): BadRow[] {
   const out: BadRow[] = [];
   for (const t of tables) {
     const check = rowCheck(t);
     for (let i = 0; i < t.rows.length && out.length < limit; i++) {
       const row = Object.fromEntries(t.columns.map((c, j) => [c, t.rows[i][j] ?? null]));
       const column = check(row);
-      if (column !== null) out.push({ table: t.name, row: i + 1, column });
+      if (column !== null) out.push({ table: t.name, row: firstRow + i, column });
     }
   }
   return out;

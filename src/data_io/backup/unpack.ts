@@ -1,5 +1,6 @@
 import { Unzip, UnzipInflate, type UnzipFile } from 'fflate';
 import { BackupRejected } from './errors';
+import { joinBytes } from '../bytes';
 import { DATABASE_FILE, MANIFEST_FILE, MAX_BACKUP_BYTES, PREFERENCES_FILE } from './manifest';
 
 export { MAX_BACKUP_BYTES } from './manifest';
@@ -63,7 +64,7 @@ export function unpackBackup(
       entry.chunks.push(chunk);
       if (final) {
         open.delete(file.name);
-        out[file.name] = join(entry.chunks, entry.size);
+        out[file.name] = joinBytes(entry.chunks);
       }
     };
     file.start();
@@ -83,15 +84,4 @@ export function unpackBackup(
   // An entry cut off by the end of the file never finished.
   if (open.size > 0) throw new BackupRejected('damaged', `${[...open.keys()].join(', ')} is cut off`);
   return out;
-}
-
-function join(chunks: readonly Uint8Array[], size: number): Uint8Array {
-  if (chunks.length === 1) return chunks[0];
-  const all = new Uint8Array(size);
-  let at = 0;
-  for (const c of chunks) {
-    all.set(c, at);
-    at += c.length;
-  }
-  return all;
 }

@@ -47,11 +47,26 @@ type Row<K extends keyof DiaryView> = DiaryView[K] extends readonly (infer R)[] 
 /** A column: its stable name and how a record fills it. */
 type Column<R> = readonly [name: string, cell: (r: R) => Cell];
 
-function table<R>(records: readonly R[], columns: readonly Column<R>[]): CsvTable {
+/** A kind's CSV whose rows are made a slice at a time, so a long diary is never all cells at once. */
+export interface CsvSource {
+  header: string[];
+  count: number;
+  /** The rows of the records from `from` up to `to` (not included). */
+  rows(from: number, to: number): Cell[][];
+}
+
+function table<R>(records: readonly R[], columns: readonly Column<R>[]): CsvSource {
   return {
     header: columns.map(([name]) => name),
-    rows: records.map((r) => columns.map(([, cell]) => cell(r))),
+    count: records.length,
+    rows: (from, to) => records.slice(from, to).map((r) => columns.map(([, cell]) => cell(r))),
   };
+}
+
+/** A kind's whole table at once, for small ones and for checking the columns. */
+export function csvTable(kind: ExportKind, diary: DiaryView): CsvTable {
+  const source = csvSource(kind, diary);
+  return { header: source.header, rows: source.rows(0, source.count) };
 }
 
 /** The first columns of every reading. */
@@ -95,7 +110,7 @@ const onTimes = (times: string, on: boolean) =>
     .join(' ');
 
 /** Column names are stable keys (never translated) so a spreadsheet or script can rely on them. */
-export function csvTable(kind: ExportKind, diary: DiaryView): CsvTable {
+export function csvSource(kind: ExportKind, diary: DiaryView): CsvSource {
   switch (kind) {
     case 'blood_pressure':
       return table(diary.bloodPressure, [

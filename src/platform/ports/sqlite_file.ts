@@ -11,10 +11,46 @@ export interface SqliteFileTable {
   indexSQL?: readonly string[];
 }
 
+/** A table of a file being built, whose rows come later a page at a time. */
+export type SqliteFileSchema = Omit<SqliteFileTable, 'rows'>;
+
 export interface SqliteFileContent {
   /** PRAGMA user_version of the file. */
   userVersion: number;
   tables: SqliteFileTable[];
+}
+
+/** A new database file built a page of rows at a time, so no table is ever held whole. */
+export interface SqliteFileBuild {
+  add(table: string, rows: readonly SqlValue[][]): Promise<void>;
+  /** The file, with its indexes; the build is over. */
+  finish(): Promise<Uint8Array>;
+  /** Drops what was built so far. */
+  abandon(): Promise<void>;
+}
+
+/** A table of an opened file: its statement, columns and number of rows. */
+export interface SqliteFileTableInfo {
+  name: string;
+  createSQL: string;
+  columns: string[];
+  count: number;
+}
+
+/** A page of rows in the order they are stored, and where the next page starts. */
+export interface SqliteFilePage {
+  rows: SqlValue[][];
+  /** The storage key of the last row; null when there were no more rows. */
+  last: number | null;
+}
+
+/** A database file opened for reading a page at a time (a backup being checked and restored). */
+export interface SqliteFileOpened {
+  userVersion: number;
+  tables: SqliteFileTableInfo[];
+  /** At most `limit` rows of `table` stored after the row `after` (null for the first page). */
+  page(table: string, after: number | null, limit: number): Promise<SqliteFilePage>;
+  close(): Promise<void>;
 }
 
 /**
@@ -23,8 +59,11 @@ export interface SqliteFileContent {
  */
 export interface SqliteFilePort {
   build(userVersion: number, tables: readonly SqliteFileTable[]): Promise<Uint8Array>;
+  startBuild(userVersion: number, tables: readonly SqliteFileSchema[]): Promise<SqliteFileBuild>;
   /** Rejects when the bytes are not a sound SQLite database (integrity check included). */
   read(bytes: Uint8Array): Promise<SqliteFileContent>;
+  /** As `read`, but the rows stay in the file until asked for. */
+  open(bytes: Uint8Array): Promise<SqliteFileOpened>;
   /** What SQLite's quick check finds wrong with the bytes' pages; null when they are sound. */
   check(bytes: Uint8Array): Promise<string | null>;
 }

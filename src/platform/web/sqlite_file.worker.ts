@@ -5,39 +5,42 @@ import { buildFile, checkFile, readFile } from './sqlite_file_engine';
 import type { SqliteFileRequest, SqliteFileResponse } from './sqlite_file_protocol';
 import { replaceDiaryFile } from './sqlite_file_replace';
 import { DiaryNotReplaced } from '../ports/diary_file';
+import { FileSessions } from './sqlite_file_session_table';
 
 let sqlite3: Promise<Sqlite3Static> | null = null;
+let sessions: FileSessions | null = null;
+
+type Answer = Omit<Extract<SqliteFileResponse, { ok: true }>, 'id' | 'ok'>;
+
+async function answer(s: Sqlite3Static, req: SqliteFileRequest): Promise<Answer> {
+  sessions ??= new FileSessions(s);
+  switch (req.op) {
+    case 'build':
+      return { bytes: buildFile(s, req.userVersion, req.tables) };
+    case 'check':
+      return { problem: checkFile(s, req.bytes) };
+    case 'read':
+      return { content: readFile(s, req.bytes) };
+    case 'replace': {
+      const env = {
+        sqlite3: s,
+        root: await navigator.storage.getDirectory(),
+        estimate: () => navigator.storage.estimate(),
+      };
+      return { keptAs: await replaceDiaryFile(env, req.fileName, req.bytes, req.stem) };
+    }
+    default:
+      return sessions.answer(req);
+  }
+}
 
 self.onmessage = async (ev: MessageEvent<SqliteFileRequest>) => {
   const req = ev.data;
   const scope = self as unknown as DedicatedWorkerGlobalScope;
   try {
     sqlite3 ??= sqlite3InitModule();
-    const s = await sqlite3;
-    if (req.op === 'build') {
-      const bytes = buildFile(s, req.userVersion, req.tables);
-      scope.postMessage({ id: req.id, ok: true, bytes } satisfies SqliteFileResponse, [bytes.buffer]);
-    } else if (req.op === 'check') {
-      scope.postMessage({
-        id: req.id,
-        ok: true,
-        problem: checkFile(s, req.bytes),
-      } satisfies SqliteFileResponse);
-    } else if (req.op === 'replace') {
-      const env = {
-        sqlite3: s,
-        root: await navigator.storage.getDirectory(),
-        estimate: () => navigator.storage.estimate(),
-      };
-      const keptAs = await replaceDiaryFile(env, req.fileName, req.bytes, req.stem);
-      scope.postMessage({ id: req.id, ok: true, keptAs } satisfies SqliteFileResponse);
-    } else {
-      scope.postMessage({
-        id: req.id,
-        ok: true,
-        content: readFile(s, req.bytes),
-      } satisfies SqliteFileResponse);
-    }
+    const res = { id: req.id, ok: true, ...(await answer(await sqlite3, req)) } satisfies SqliteFileResponse;
+    scope.postMessage(res, res.bytes ? [res.bytes.buffer as ArrayBuffer] : []);
   } catch (e) {
     scope.postMessage({
       id: req.id,

@@ -1,41 +1,28 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { SqlValue } from '../ports';
 import type { SqliteFileContent, SqliteFileTable } from '../ports/sqlite_file';
+import { FileBuilder, FileReader } from './sqlite_file_sessions';
 
 // Works on private in-memory databases only; the diary's own file is never opened here.
 
-const ident = (name: string) => `"${name.replace(/"/g, '""')}"`;
+export const ident = (name: string) => `"${name.replace(/"/g, '""')}"`;
 
 export function buildFile(
   sqlite3: Sqlite3Static,
   userVersion: number,
   tables: readonly SqliteFileTable[],
 ): Uint8Array {
-  const db = new sqlite3.oo1.DB(':memory:', 'c');
+  const build = new FileBuilder(sqlite3, userVersion, tables);
   try {
-    db.transaction(() => {
-      for (const t of tables) {
-        db.exec(t.createSQL);
-        if (t.rows.length === 0) continue;
-        const st = db.prepare(
-          `INSERT INTO ${ident(t.name)} (${t.columns.map(ident).join(', ')}) VALUES (${t.columns.map(() => '?').join(', ')})`,
-        );
-        try {
-          for (const row of t.rows) st.bind(row as SqlValue[]).stepReset();
-        } finally {
-          st.finalize();
-        }
-      }
-      for (const t of tables) for (const sql of t.indexSQL ?? []) db.exec(sql);
-    });
-    db.exec(`PRAGMA user_version = ${Math.trunc(userVersion)}`);
-    return sqlite3.capi.sqlite3_js_db_export(db.pointer!);
-  } finally {
-    db.close();
+    for (const t of tables) build.add(t.name, t.rows);
+  } catch (e) {
+    build.abandon();
+    throw e;
   }
+  return build.finish();
 }
 
-function open(sqlite3: Sqlite3Static, bytes: Uint8Array): Database {
+/** A private in-memory copy of the bytes as a database. */
+export function openCopy(sqlite3: Sqlite3Static, bytes: Uint8Array): Database {
   const db = new sqlite3.oo1.DB(':memory:', 'c');
   const p = sqlite3.wasm.allocFromTypedArray(bytes);
   const flags = sqlite3.capi.SQLITE_DESERIALIZE_FREEONCLOSE | sqlite3.capi.SQLITE_DESERIALIZE_RESIZEABLE;
@@ -54,7 +41,7 @@ function open(sqlite3: Sqlite3Static, bytes: Uint8Array): Database {
 export function checkFile(sqlite3: Sqlite3Static, bytes: Uint8Array): string | null {
   let db: Database;
   try {
-    db = open(sqlite3, bytes);
+    db = openCopy(sqlite3, bytes);
   } catch (e) {
     return e instanceof Error ? e.message : String(e);
   }
@@ -69,27 +56,16 @@ export function checkFile(sqlite3: Sqlite3Static, bytes: Uint8Array): string | n
 }
 
 export function readFile(sqlite3: Sqlite3Static, bytes: Uint8Array): SqliteFileContent {
-  const db = open(sqlite3, bytes);
+  const file = new FileReader(sqlite3, bytes);
   try {
-    const check = db.selectValues('PRAGMA integrity_check');
-    if (check.length !== 1 || check[0] !== 'ok')
-      throw new Error(`The database is damaged: ${check.slice(0, 3).join('; ')}`);
-    const userVersion = Number(db.selectValue('PRAGMA user_version') ?? 0);
-    const masters = db.selectObjects(
-      "SELECT name, sql FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name",
-    );
-    const tables = masters.map((m): SqliteFileTable => {
-      const name = String(m.name);
-      const columns = db.selectObjects(`PRAGMA table_info(${ident(name)})`).map((c) => String(c.name));
-      const rows = db.exec({
-        sql: `SELECT * FROM ${ident(name)} ORDER BY rowid`,
-        rowMode: 'array',
-        returnValue: 'resultRows',
-      }) as SqlValue[][];
-      return { name, createSQL: String(m.sql), columns, rows };
-    });
-    return { userVersion, tables };
+    const tables = file.tables.map(({ name, createSQL, columns }): SqliteFileTable => ({
+      name,
+      createSQL,
+      columns,
+      rows: file.page(name, null, Number.MAX_SAFE_INTEGER).rows,
+    }));
+    return { userVersion: file.userVersion, tables };
   } finally {
-    db.close();
+    file.close();
   }
 }

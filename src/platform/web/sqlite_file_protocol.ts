@@ -1,10 +1,24 @@
-import type { SqliteFileContent, SqliteFileTable } from '../ports/sqlite_file';
+import type { SqlValue } from '../ports';
+import type {
+  SqliteFileContent,
+  SqliteFilePage,
+  SqliteFileSchema,
+  SqliteFileTable,
+  SqliteFileTableInfo,
+} from '../ports/sqlite_file';
 
 export type SqliteFileRequest =
   | { id: number; op: 'build'; userVersion: number; tables: readonly SqliteFileTable[] }
   | { id: number; op: 'read'; bytes: Uint8Array }
   | { id: number; op: 'check'; bytes: Uint8Array }
-  | { id: number; op: 'replace'; fileName: string; bytes: Uint8Array; stem: string };
+  | { id: number; op: 'replace'; fileName: string; bytes: Uint8Array; stem: string }
+  // A build or an opened file lives in the worker under its session number until it ends.
+  | { id: number; op: 'buildStart'; userVersion: number; tables: readonly SqliteFileSchema[] }
+  | { id: number; op: 'buildAdd'; session: number; table: string; rows: readonly SqlValue[][] }
+  | { id: number; op: 'buildFinish'; session: number }
+  | { id: number; op: 'open'; bytes: Uint8Array }
+  | { id: number; op: 'page'; session: number; table: string; after: number | null; limit: number }
+  | { id: number; op: 'end'; session: number };
 
 export type SqliteFileResponse =
   | {
@@ -14,5 +28,8 @@ export type SqliteFileResponse =
       content?: SqliteFileContent;
       keptAs?: string | null;
       problem?: string | null;
+      session?: number;
+      opened?: { userVersion: number; tables: SqliteFileTableInfo[] };
+      page?: SqliteFilePage;
     }
   | { id: number; ok: false; error: string; unchanged?: boolean; keptAs?: string | null };

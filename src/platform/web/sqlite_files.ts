@@ -1,4 +1,11 @@
-import type { SqliteFileContent, SqliteFilePort, SqliteFileTable } from '../ports/sqlite_file';
+import type {
+  SqliteFileBuild,
+  SqliteFileContent,
+  SqliteFileOpened,
+  SqliteFilePort,
+  SqliteFileSchema,
+  SqliteFileTable,
+} from '../ports/sqlite_file';
 import type { SqliteFileRequest, SqliteFileResponse } from './sqlite_file_protocol';
 import { DiaryNotReplaced } from '../ports/diary_file';
 
@@ -47,6 +54,34 @@ export class WasmSqliteFiles implements SqliteFilePort {
     const res = await this.call({ op: 'build', userVersion, tables });
     if (!res.bytes) throw new Error('The backup worker returned no file');
     return res.bytes;
+  }
+
+  async startBuild(userVersion: number, tables: readonly SqliteFileSchema[]): Promise<SqliteFileBuild> {
+    const { session } = await this.call({ op: 'buildStart', userVersion, tables });
+    if (session === undefined) throw new Error('The backup worker started no file');
+    return {
+      add: async (table, rows) => void (await this.call({ op: 'buildAdd', session, table, rows })),
+      finish: async () => {
+        const { bytes } = await this.call({ op: 'buildFinish', session });
+        if (!bytes) throw new Error('The backup worker returned no file');
+        return bytes;
+      },
+      abandon: async () => void (await this.call({ op: 'end', session })),
+    };
+  }
+
+  async open(bytes: Uint8Array): Promise<SqliteFileOpened> {
+    const { session, opened } = await this.call({ op: 'open', bytes: bytes.slice() });
+    if (session === undefined || !opened) throw new Error('The backup worker opened nothing');
+    return {
+      ...opened,
+      page: async (table, after, limit) => {
+        const { page } = await this.call({ op: 'page', session, table, after, limit });
+        if (!page) throw new Error('The backup worker returned no rows');
+        return page;
+      },
+      close: async () => void (await this.call({ op: 'end', session })),
+    };
   }
 
   async read(bytes: Uint8Array): Promise<SqliteFileContent> {

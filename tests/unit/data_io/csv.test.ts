@@ -6,6 +6,7 @@ import { csvFile, csvText, csvZip } from '@/data_io/csv/export';
 import { csvTable } from '@/data_io/csv/columns';
 import { exportKinds, type DiaryView } from '@/data_io/diary';
 import { fixture, fixtureTagLabels } from './diary_fixture';
+import { BloodPressureRecordDbBean } from '@/diary/blood_pressure/record';
 
 const diary: DiaryView = {
   ...fixture,
@@ -24,8 +25,8 @@ const parse = (bytes: Uint8Array) => {
 afterEach(() => KyTranslations.updateLocale({ languageCode: 'en' }));
 
 describe('CSV export', () => {
-  it('round-trips names with commas, quotes, line breaks, Chinese and emoji exactly', () => {
-    const rows = parse(csvFile('medication_reminder', diary).bytes);
+  it('round-trips names with commas, quotes, line breaks, Chinese and emoji exactly', async () => {
+    const rows = parse((await csvFile('medication_reminder', diary)).bytes);
     expect(rows[0]).toEqual([
       'id',
       'name',
@@ -45,8 +46,8 @@ describe('CSV export', () => {
     expect(rows[1].slice(3, 8)).toEqual(['08:00', '20:00', '1,3,5', 'Monday, Wednesday, Friday', 'true']);
   });
 
-  it('writes the dose log with its due and answer times, state key and label, latest first', () => {
-    const rows = parse(csvFile('medication_doses', diary).bytes);
+  it('writes the dose log with its due and answer times, state key and label, latest first', async () => {
+    const rows = parse((await csvFile('medication_doses', diary)).bytes);
     expect(rows[0]).toEqual([
       'reminder_id',
       'name',
@@ -90,8 +91,8 @@ describe('CSV export', () => {
     expect(csvText({ header: ['name', 'n'], rows: [[cell, -5]] })).toBe(`\uFEFFname,n\r\n${written},-5\r\n`);
   });
 
-  it('writes local ISO date-times with the offset, dot decimals, units and status key beside its label', () => {
-    const rows = parse(csvFile('blood_sugar', diary).bytes);
+  it('writes local ISO date-times with the offset, dot decimals, units and status key beside its label', async () => {
+    const rows = parse((await csvFile('blood_sugar', diary)).bytes);
     expect(rows[0]).toEqual([
       'record_id',
       'date_time',
@@ -125,21 +126,21 @@ describe('CSV export', () => {
 
   it("writes each reading's note as typed and its tags by name, in the chosen language", async () => {
     await KyTranslations.updateLocale({ languageCode: 'de' });
-    const bp = parse(csvFile('blood_pressure', diary).bytes);
+    const bp = parse((await csvFile('blood_pressure', diary)).bytes);
     expect(bp[0].slice(-2)).toEqual(['note', 'tags']);
     // The deleted own tag (u404) is left out; the reading keeps everything else.
     expect(bp.slice(1).map((r) => r.slice(-2))).toEqual([
       ['', ''],
       ['after coffee, "strong"\nthen a walk 🚶', 'Linker Arm; Cuff XL'],
     ]);
-    const hr = parse(csvFile('heart_rate', diary).bytes);
+    const hr = parse((await csvFile('heart_rate', diary)).bytes);
     expect(hr[0].slice(-2)).toEqual(['note', 'tags']);
     expect(hr[1].slice(-2)).toEqual(['', 'Nach dem Kaffee']);
   });
 
   it('labels statuses in the chosen language and keeps the stable key', async () => {
     await KyTranslations.updateLocale({ languageCode: 'de' });
-    const rows = parse(csvFile('blood_pressure', diary).bytes);
+    const rows = parse((await csvFile('blood_pressure', diary)).bytes);
     expect(rows[2].slice(2, 9)).toEqual([
       '151',
       '97',
@@ -149,11 +150,13 @@ describe('CSV export', () => {
       'hypertension2',
       'Hypertonie Stadium 2',
     ]);
-    expect(parse(csvFile('blood_sugar', diary).bytes)[1][7]).toBe(csvTable('blood_sugar', diary).rows[0][7]);
+    expect(parse((await csvFile('blood_sugar', diary)).bytes)[1][7]).toBe(
+      csvTable('blood_sugar', diary).rows[0][7],
+    );
   });
 
-  it('zips one file per kind, each with its header', () => {
-    const zip = csvZip(diary, new Date('2026-03-04T12:00:00'));
+  it('zips one file per kind, each with its header', async () => {
+    const zip = await csvZip(diary, new Date('2026-03-04T12:00:00'));
     expect(zip.name).toBe('vitanote-export-2026-03-04.zip');
     const files = unzipSync(zip.bytes);
     expect(Object.keys(files).sort()).toEqual(
@@ -163,5 +166,39 @@ describe('CSV export', () => {
       expect([...bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
       expect(strFromU8(bytes).split('\r\n')[0]).toMatch(/^(record_|reminder_)?id,/);
     }
+  });
+
+  describe('of a diary longer than one slice of records', () => {
+    const text = (b: Uint8Array) => new TextDecoder('utf-8', { ignoreBOM: true }).decode(b);
+    const base = fixture.bloodPressure[1];
+    const long: DiaryView = {
+      ...diary,
+      bloodPressure: Array.from(
+        { length: 4321 },
+        (_, i) =>
+          new BloodPressureRecordDbBean({
+            ...base,
+            recordId: i + 1,
+            systolic: 100 + (i % 90),
+            note: i % 500 === 0 ? '=SUM(A1)' : base.note,
+          }),
+      ),
+    };
+
+    it('writes the same bytes as the table written at once, one header, every line ended', async () => {
+      const shares: number[] = [];
+      const file = await csvFile('blood_pressure', long, new Date(), (s) => shares.push(s));
+      expect(text(file.bytes)).toBe(csvText(csvTable('blood_pressure', long)));
+      expect(shares.length).toBeGreaterThan(1);
+      expect(shares.at(-1)).toBe(1);
+    });
+
+    it('zips each kind whole, the long one as it is written alone', async () => {
+      const files = unzipSync((await csvZip(long, new Date('2026-03-04T12:00:00'))).bytes);
+      expect(text(files['vitanote-blood-pressure-2026-03-04.csv'])).toBe(
+        text((await csvFile('blood_pressure', long, new Date('2026-03-04T12:00:00'))).bytes),
+      );
+      expect(parse(files['vitanote-blood-pressure-2026-03-04.csv'])).toHaveLength(4322);
+    });
   });
 });

@@ -35,6 +35,11 @@ export class DataController {
     return true;
   }
 
+  /** The share done of the step under way, for the progress bar. */
+  private readonly report = (share: number) => {
+    this.state.progress.value = share;
+  };
+
   private async deliver(file: OutgoingFile, done: TranslationKey): Promise<void> {
     await (await this.services.files()).save(file);
     await this.effects.toast(tr(done));
@@ -55,7 +60,8 @@ export class DataController {
         const view = this.services.link.view();
         const now = this.services.now();
         const kind = exportKinds[choice];
-        await this.deliver(kind ? csvFile(kind, view, now) : csvZip(view, now), 'data_file_ready');
+        const file = kind ? csvFile(kind, view, now, this.report) : csvZip(view, now, this.report);
+        await this.deliver(await file, 'data_file_ready');
       } catch (e) {
         await this.failed('The CSV export', e);
       }
@@ -87,11 +93,7 @@ export class DataController {
           appVersion: this.services.appVersion,
           createdAt: now,
         };
-        const file = await createReport(
-          request,
-          await this.services.fonts(),
-          (p) => (this.state.progress.value = p),
-        );
+        const file = await createReport(request, await this.services.fonts(), this.report);
         await this.deliver(file, 'data_file_ready');
       } catch (e) {
         await this.failed('The report', e);
@@ -114,6 +116,7 @@ export class DataController {
             appVersion: s.appVersion,
           },
           s.now(),
+          this.report,
         );
         await this.deliver(file, 'backup_saved');
       } catch (e) {
@@ -136,6 +139,12 @@ export class DataController {
       return;
     }
     if (picked === null) return;
-    await restoreFlow(picked.bytes, this.effects, this.services, (key, job) => this.busy(key, job));
+    await restoreFlow(
+      picked.bytes,
+      this.effects,
+      this.services,
+      (key, job) => this.busy(key, job),
+      this.report,
+    );
   }
 }

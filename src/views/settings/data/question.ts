@@ -8,7 +8,7 @@ import { kindLabelKey, kindTable } from './kinds';
 
 /** What the user is asked before a checked backup replaces the diary. */
 export function restoreQuestion(plan: RestorePlan): RestoreQuestion {
-  const rows = (table: string) => plan.tables.find((t) => t.name === table)?.rows.length ?? 0;
+  const rows = (table: string) => plan.tables.find((t) => t.name === table)?.count ?? 0;
   return {
     createdAt: new Date(plan.manifest.created_at),
     counts: exportKinds.map((k) => ({ label: tr(kindLabelKey[k]), count: rows(kindTable[k]) })),

@@ -1,6 +1,7 @@
 import { tr, type TranslationKey } from '@/lang/_index';
 import type { DataEffects, DataServices } from './ports';
 import { checkBackup, restoreQuestion, type CheckedBackup } from './question';
+import type { RestorePlan } from '@/data_io/backup/inspect';
 
 type Busy = (key: TranslationKey, job: () => Promise<void>) => Promise<boolean>;
 
@@ -16,8 +17,8 @@ export async function restoreFlow(
   effects: DataEffects,
   services: DataServices,
   busy: Busy,
+  progress: (share: number) => void = () => {},
 ): Promise<void> {
-  const { applyRestore, RestoreFailed } = await import('@/data_io/backup/apply');
   let checked: CheckedBackup | null = null;
   await busy('data_reading_backup', async () => {
     checked = await checkBackup(bytes, {
@@ -25,20 +26,36 @@ export async function restoreFlow(
       schemaVersion: services.schemaVersion,
       sqliteFiles: await services.sqliteFiles(),
       unpack: services.unpack,
+      onProgress: progress,
     });
   });
   const result = checked as CheckedBackup | null;
   if (result === null) return;
   if (result.refusal !== null) return refuse(effects, result.refusal, result.details);
   const ready = result.plan;
+  try {
+    await replaceAfterYes(ready, effects, services, busy, progress);
+  } finally {
+    // The opened backup is let go whatever the answer.
+    await ready.close().catch((e: unknown) => console.warn('The backup could not be closed', e));
+  }
+}
 
+async function replaceAfterYes(
+  ready: RestorePlan,
+  effects: DataEffects,
+  services: DataServices,
+  busy: Busy,
+  progress: (share: number) => void,
+): Promise<void> {
+  const { applyRestore, RestoreFailed } = await import('@/data_io/backup/apply');
   if (!(await effects.confirmRestore(restoreQuestion(ready)))) return;
 
   type Outcome = 'restored' | 'settings_pending' | 'failed';
   let outcome = 'failed' as Outcome;
   await busy('data_restoring', async () => {
     try {
-      await applyRestore(ready, await services.diary(), services.preferences);
+      await applyRestore(ready, await services.diary(), services.preferences, progress);
       outcome = 'restored';
     } catch (e) {
       if (!(e instanceof RestoreFailed && e.diaryChanged)) {

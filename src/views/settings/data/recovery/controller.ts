@@ -72,6 +72,7 @@ export class RecoveryController {
 
   cancel(): void {
     if (this.state.step.value !== 'confirm') return;
+    void this.plan?.close().catch((e: unknown) => console.warn('The backup could not be closed', e));
     this.plan = null;
     this.state.question.value = null;
     this.state.step.value = 'offer';
@@ -102,6 +103,8 @@ export class RecoveryController {
       if (e instanceof RestoreFailed && e.diaryChanged)
         console.error('The settings follow at the next start', e);
       else return this.notReplaced(e);
+    } finally {
+      await plan.close().catch((e: unknown) => console.warn('The backup could not be closed', e));
     }
     this.state.step.value = 'restarting';
     s.restart();

@@ -14,7 +14,7 @@ import { MedicationReminderStore } from '@/diary/reminders/medication_store';
 import { AlarmReminderStore } from '@/diary/reminders/alarm_store';
 import { ProfileStore } from '@/diary/profile/store';
 import { appDiaryLink } from '@/views/settings/data/diary_link';
-import { replaceDiaryTables, readDiaryTables } from '@/db/table_copy';
+import { diaryPages, replaceDiaryTables } from '@/db/table_copy';
 import { NodeSqlDriver } from '../../../../support/node_sql_driver';
 import { FakeAlarmService } from '../../../../support/fake_alarm_service';
 import { FakeEffects } from '../../../../support/fake_effects';
@@ -78,7 +78,8 @@ describe('after a restore', () => {
 
     // The restore itself: the tables and the settings of another diary.
     const { db: source } = await diaryWith(fixture);
-    await replaceDiaryTables(await DBManager.db, await readDiaryTables(await source.db));
+    const from = await source.db;
+    await replaceDiaryTables(await DBManager.db, (t) => diaryPages(from, t));
     await LocalStorage.putEntries([
       ['LANGUAGE_CODE', 'de'],
       ['AGE', '41'],

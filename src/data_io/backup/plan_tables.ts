@@ -1,0 +1,61 @@
+import type { SqlValue } from '@/platform/ports';
+import type { SqliteFileOpened } from '@/platform/ports/sqlite_file';
+import { diaryTables, PAGE_ROWS } from '@/db/table_copy';
+import { BackupRejected } from './errors';
+import type { BackupManifest } from './manifest';
+
+/** A table of a backup as the diary will hold it. */
+export interface PlanTable {
+  name: string;
+  /** The diary's columns, in its order. */
+  columns: readonly string[];
+  count: number;
+  /** A row of the file in the diary's columns. */
+  toDiary(row: readonly SqlValue[]): SqlValue[];
+}
+
+/** How each table of the file becomes a diary table; refuses a file whose tables do not fit. */
+export function planTables(file: SqliteFileOpened, manifest: BackupManifest): PlanTable[] {
+  const out: PlanTable[] = [];
+  const expected = diaryTables.filter((d) => d.since <= file.userVersion);
+  // What the schema the file claims does not have would be dropped without a word: refused.
+  const extra = file.tables.find((f) => !expected.some((t) => t.name === f.name));
+  if (extra)
+    throw new BackupRejected('damaged', `the table ${extra.name} is not in schema ${file.userVersion}`);
+  for (const t of expected) {
+    const found = file.tables.find((f) => f.name === t.name);
+    if (!found) throw new BackupRejected('damaged', `the table ${t.name} is missing`);
+    // A column the backup's schema did not have yet takes the value the upgrade step gives it.
+    const added = new Map(t.later.filter((c) => c.since > file.userVersion).map((c) => [c.name, c.value]));
+    const at = t.columns.map((c) => found.columns.indexOf(c));
+    if (at.some((i, n) => i < 0 && !added.has(t.columns[n])))
+      throw new BackupRejected('damaged', `the table ${t.name} lacks columns`);
+    const unknown = found.columns.filter((c) => !t.columns.includes(c));
+    if (unknown.length > 0)
+      throw new BackupRejected('damaged', `the table ${t.name} has unknown columns ${unknown.join(', ')}`);
+    if (manifest.counts[t.name] !== found.count)
+      throw new BackupRejected(
+        'damaged',
+        `the table ${t.name} has ${found.count} rows, the manifest ${manifest.counts[t.name]}`,
+      );
+    out.push({
+      name: t.name,
+      columns: t.columns,
+      count: found.count,
+      toDiary: (r) => at.map((i, n) => (i < 0 ? (added.get(t.columns[n]) ?? null) : (r[i] ?? null))),
+    });
+  }
+  return out;
+}
+
+/** A table's rows in the diary's columns, a page at a time, in the order the file stores them. */
+export async function* planPages(file: SqliteFileOpened, table: PlanTable): AsyncGenerator<SqlValue[][]> {
+  let after: number | null = null;
+  for (;;) {
+    const page = await file.page(table.name, after, PAGE_ROWS);
+    if (page.rows.length === 0 || page.last === null) return;
+    after = page.last;
+    yield page.rows.map(table.toDiary);
+    if (page.rows.length < PAGE_ROWS) return;
+  }
+}

@@ -1,0 +1,111 @@
+import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { SqlValue } from '../ports';
+import type { SqliteFilePage, SqliteFileSchema, SqliteFileTableInfo } from '../ports/sqlite_file';
+import { ident, openCopy } from './sqlite_file_engine';
+
+/** A new in-memory database filled a page at a time, in one transaction until `finish`. */
+export class FileBuilder {
+  private readonly db: Database;
+  private readonly inserts = new Map<string, PreparedStatement>();
+
+  constructor(
+    private readonly sqlite3: Sqlite3Static,
+    private readonly userVersion: number,
+    private readonly tables: readonly SqliteFileSchema[],
+  ) {
+    this.db = new sqlite3.oo1.DB(':memory:', 'c');
+    try {
+      this.db.exec('BEGIN');
+      for (const t of tables) this.db.exec(t.createSQL);
+    } catch (e) {
+      this.db.close();
+      throw e;
+    }
+  }
+
+  add(table: string, rows: readonly SqlValue[][]): void {
+    let st = this.inserts.get(table);
+    if (!st) {
+      const t = this.tables.find((x) => x.name === table);
+      if (!t) throw new Error(`${table} is not a table of this file`);
+      const marks = t.columns.map(() => '?').join(', ');
+      st = this.db.prepare(
+        `INSERT INTO ${ident(t.name)} (${t.columns.map(ident).join(', ')}) VALUES (${marks})`,
+      );
+      this.inserts.set(table, st);
+    }
+    for (const row of rows) st.bind(row as SqlValue[]).stepReset();
+  }
+
+  finish(): Uint8Array {
+    try {
+      this.finalize();
+      for (const t of this.tables) for (const sql of t.indexSQL ?? []) this.db.exec(sql);
+      this.db.exec('COMMIT');
+      this.db.exec(`PRAGMA user_version = ${Math.trunc(this.userVersion)}`);
+      return this.sqlite3.capi.sqlite3_js_db_export(this.db.pointer!);
+    } finally {
+      this.db.close();
+    }
+  }
+
+  abandon(): void {
+    this.finalize();
+    this.db.close();
+  }
+
+  private finalize(): void {
+    for (const st of this.inserts.values()) st.finalize();
+    this.inserts.clear();
+  }
+}
+
+/** A file opened apart from the diary, checked whole once, then read a page at a time. */
+export class FileReader {
+  private readonly db: Database;
+  readonly userVersion: number;
+  readonly tables: SqliteFileTableInfo[];
+
+  constructor(sqlite3: Sqlite3Static, bytes: Uint8Array) {
+    this.db = openCopy(sqlite3, bytes);
+    try {
+      const check = this.db.selectValues('PRAGMA integrity_check');
+      if (check.length !== 1 || check[0] !== 'ok')
+        throw new Error(`The database is damaged: ${check.slice(0, 3).join('; ')}`);
+      this.userVersion = Number(this.db.selectValue('PRAGMA user_version') ?? 0);
+      const masters = this.db.selectObjects(
+        "SELECT name, sql FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name",
+      );
+      this.tables = masters.map((m) => {
+        const name = String(m.name);
+        return {
+          name,
+          createSQL: String(m.sql),
+          columns: this.db.selectObjects(`PRAGMA table_info(${ident(name)})`).map((c) => String(c.name)),
+          count: Number(this.db.selectValue(`SELECT count(*) FROM ${ident(name)}`)),
+        };
+      });
+    } catch (e) {
+      this.db.close();
+      throw e;
+    }
+  }
+
+  page(table: string, after: number | null, limit: number): SqliteFilePage {
+    if (!this.tables.some((t) => t.name === table)) throw new Error(`No table ${table} in the file`);
+    // Keyset on the row's storage key: each page starts where the last one ended.
+    const where = after === null ? '' : 'WHERE rowid > ?';
+    const rows = this.db.exec({
+      sql: `SELECT rowid, * FROM ${ident(table)} ${where} ORDER BY rowid LIMIT ?`,
+      bind: after === null ? [Math.max(1, Math.trunc(limit))] : [after, Math.max(1, Math.trunc(limit))],
+      rowMode: 'array',
+      returnValue: 'resultRows',
+    }) as SqlValue[][];
+    const last = rows.length > 0 ? Number(rows[rows.length - 1][0]) : null;
+    return { rows: rows.map((r) => r.slice(1)), last };
+  }
+
+  close(): void {
+    this.db.close();
+  }
+}
