@@ -1,5 +1,6 @@
-import type { SqlConnection, SqlRow, SqlValue } from '@/platform/ports';
+import type { SqlConnection, SqlValue } from '@/platform/ports';
 import { diarySchema } from './tables';
+import { queryColumns, type SqlColumns } from '@/platform/sql_columns';
 
 /** One table of the diary with its columns in their stored order. */
 export interface TableSchema {
@@ -50,25 +51,35 @@ export async function readDiaryTables(conn: SqlConnection): Promise<TableRows[]>
 export const PAGE_ROWS = 5000;
 
 /**
- * The rows of one diary table, a page at a time in storage order (keyset on the row's storage key,
- * so each page is found by the index instead of counted out as OFFSET would).
+ * The rows of one diary table, a page at a time in storage order, column by column (no row
+ * objects; number columns arrive as buffers). Keyset on the row's storage key, so each page is
+ * found by the index instead of counted out as OFFSET would.
  */
-export async function* diaryPages(
+export async function* diaryColumnPages(
   conn: SqlConnection,
   t: TableSchema,
   size = PAGE_ROWS,
-): AsyncGenerator<SqlValue[][]> {
+): AsyncGenerator<SqlColumns> {
   const select = `SELECT rowid AS "rowid_", ${t.columns.map(ident).join(', ')} FROM ${ident(t.name)}`;
   let after: SqlValue | null = null;
   for (;;) {
-    const rows: SqlRow[] = await (after === null
-      ? conn.query(`${select} ORDER BY rowid LIMIT ?`, [size])
-      : conn.query(`${select} WHERE rowid > ? ORDER BY rowid LIMIT ?`, [after, size]));
-    if (rows.length === 0) return;
-    after = rows[rows.length - 1].rowid_;
-    yield rows.map((r) => t.columns.map((c) => r[c] ?? null));
-    if (rows.length < size) return;
+    const page: SqlColumns = await (after === null
+      ? queryColumns(conn, `${select} ORDER BY rowid LIMIT ?`, [size])
+      : queryColumns(conn, `${select} WHERE rowid > ? ORDER BY rowid LIMIT ?`, [after, size]));
+    if (page.length === 0) return;
+    after = page.columns[0][page.length - 1] ?? null;
+    yield { names: t.columns, columns: page.columns.slice(1), length: page.length };
+    if (page.length < size) return;
   }
+}
+
+/** A page's rows, each in the order of its columns. */
+export const rowsOf = (page: SqlColumns): SqlValue[][] =>
+  Array.from({ length: page.length }, (_, i) => page.columns.map((c) => c[i] ?? null));
+
+/** As `diaryColumnPages`, row by row. */
+export async function* diaryPages(conn: SqlConnection, t: TableSchema): AsyncGenerator<SqlValue[][]> {
+  for await (const page of diaryColumnPages(conn, t)) yield rowsOf(page);
 }
 
 // SQLite's default limit on bound values per statement is 999 in older builds (Android's among them).
@@ -99,6 +110,25 @@ export function insertStatements(
 /** Where a restore gathers a table's rows before they replace it: the connection's own temp schema. */
 const staging = (t: TableSchema) => `temp.${ident(`restore_${t.name}`)}`;
 
+const hasBlob = (rows: readonly SqlValue[][]) => rows.some((r) => r.some((v) => v instanceof Uint8Array));
+
+/**
+ * A page of rows into its temp table. As one JSON text unpacked by SQLite itself, it costs one
+ * bound value instead of one for every cell (JSON's numbers read back to the same doubles);
+ * a page with a blob, which JSON cannot carry, goes as bound values.
+ */
+function stagingInserts(t: TableSchema, rows: SqlValue[][]): { sql: string; args: SqlValue[] }[] {
+  if (hasBlob(rows)) return insertStatements({ name: t.name, columns: t.columns, rows }, staging(t));
+  const cells = t.columns.map((_, i) => `json_extract(value, '$[${i}]')`).join(', ');
+  const cols = t.columns.map(ident).join(', ');
+  return [
+    {
+      sql: `INSERT INTO ${staging(t)} (${cols}) SELECT ${cells} FROM json_each(?) ORDER BY "key"`,
+      args: [JSON.stringify(rows)],
+    },
+  ];
+}
+
 /**
  * Replaces the content of every diary table in one transaction: either all tables hold the new
  * rows afterwards, or (on any failure) every table still holds exactly what it held before.
@@ -122,7 +152,7 @@ export async function replaceDiaryTables(
       const source = pages(t);
       if (!source) continue;
       for await (const rows of source) {
-        await conn.batch(insertStatements({ name: t.name, columns: t.columns, rows }, staging(t)));
+        await conn.batch(stagingInserts(t, rows));
         onRows(rows.length);
       }
     }

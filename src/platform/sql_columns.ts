@@ -85,6 +85,19 @@ export function columnsFromRows(rows: readonly SqlRow[]): SqlColumns {
   return b.finish();
 }
 
+/** Rows in the order of `names`, in column form. */
+export function columnsOfArrays(
+  names: readonly string[],
+  rows: readonly (readonly SqlValue[])[],
+): SqlColumns {
+  const b = new ColumnBuilder(names);
+  for (const r of rows) {
+    const i = b.nextRow();
+    for (let c = 0; c < names.length; c++) b.set(c, i, r[c] ?? null);
+  }
+  return b.finish();
+}
+
 /** Asks by column where the driver can, and otherwise turns its rows into columns. */
 export async function queryColumns(
   conn: SqlConnection,

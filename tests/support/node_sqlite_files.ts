@@ -24,7 +24,7 @@ export class NodeSqliteFiles implements SqliteFilePort {
   async startBuild(userVersion: number, tables: readonly SqliteFileSchema[]): Promise<SqliteFileBuild> {
     const build = new FileBuilder(await this.sqlite3, userVersion, tables);
     return {
-      add: async (table, rows) => build.add(table, rows),
+      add: async (table, page) => build.add(table, page),
       finish: async () => build.finish(),
       abandon: async () => build.abandon(),
     };

@@ -2,7 +2,7 @@ import { zipSync, strToU8 } from 'fflate';
 import type { SqlConnection } from '@/platform/ports';
 import type { OutgoingFile } from '@/platform/ports/data_file';
 import type { SqliteFilePort } from '@/platform/ports/sqlite_file';
-import { diaryPages, diaryTables } from '@/db/table_copy';
+import { diaryColumnPages, diaryTables } from '@/db/table_copy';
 import { isoDate, isoLocal } from '@/platform/local_time';
 import { sha256Hex } from './sha256';
 import { fileSchema } from './file_tables';
@@ -44,10 +44,11 @@ async function databaseFile(
   try {
     for (const t of diaryTables) {
       counts[t.name] = 0;
-      for await (const rows of diaryPages(src.diary, t)) {
-        await build.add(t.name, rows);
-        counts[t.name] += rows.length;
-        done += rows.length;
+      for await (const page of diaryColumnPages(src.diary, t)) {
+        const rows = page.length;
+        await build.add(t.name, page);
+        counts[t.name] += rows;
+        done += rows;
         onProgress(Math.min(done / total, 1));
       }
     }

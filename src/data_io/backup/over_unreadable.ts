@@ -3,6 +3,7 @@ import type { SqliteFilePort } from '@/platform/ports/sqlite_file';
 import type { RestorePlan } from './inspect';
 import { restoreAsOneUnit, type PreferenceEntries } from './apply';
 import { fileSchema } from './file_tables';
+import { columnsOfArrays } from '@/platform/sql_columns';
 import { latestSchemaVersion } from '@/db/schema_steps';
 
 /** A diary file the app cannot open, and what it takes to put a backup in its place. */
@@ -27,7 +28,8 @@ export async function restoreOverUnreadable(
   // The plan's rows already have today's columns (older backups are brought up to date when read).
   const build = await diary.sqliteFiles.startBuild(latestSchemaVersion, fileSchema());
   try {
-    for (const t of plan.tables) for await (const rows of plan.pages(t)) await build.add(t.name, rows);
+    for (const t of plan.tables)
+      for await (const rows of plan.pages(t)) await build.add(t.name, columnsOfArrays(t.columns, rows));
   } catch (e) {
     await build.abandon().catch((a: unknown) => console.warn('A new diary file could not be dropped', a));
     throw e;

@@ -1,4 +1,5 @@
 import type { SqlValue } from './sql_driver';
+import type { SqlColumns } from '../sql_columns';
 
 /** A table to write into a new database file, or one read back from a file. */
 export interface SqliteFileTable {
@@ -22,7 +23,8 @@ export interface SqliteFileContent {
 
 /** A new database file built a page of rows at a time, so no table is ever held whole. */
 export interface SqliteFileBuild {
-  add(table: string, rows: readonly SqlValue[][]): Promise<void>;
+  /** A page of rows in the table's columns; its number columns may be handed over (not kept). */
+  add(table: string, page: SqlColumns): Promise<void>;
   /** The file, with its indexes; the build is over. */
   finish(): Promise<Uint8Array>;
   /** Drops what was built so far. */

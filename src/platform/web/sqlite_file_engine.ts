@@ -1,6 +1,7 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { SqliteFileContent, SqliteFileTable } from '../ports/sqlite_file';
 import { FileBuilder, FileReader } from './sqlite_file_sessions';
+import { columnsOfArrays } from '../sql_columns';
 
 // Works on private in-memory databases only; the diary's own file is never opened here.
 
@@ -13,7 +14,7 @@ export function buildFile(
 ): Uint8Array {
   const build = new FileBuilder(sqlite3, userVersion, tables);
   try {
-    for (const t of tables) build.add(t.name, t.rows);
+    for (const t of tables) build.add(t.name, columnsOfArrays(t.columns, t.rows));
   } catch (e) {
     build.abandon();
     throw e;

@@ -1,4 +1,4 @@
-import type { SqlValue } from '../ports';
+import type { SqlColumns } from '../sql_columns';
 import type {
   SqliteFileContent,
   SqliteFilePage,
@@ -14,7 +14,7 @@ export type SqliteFileRequest =
   | { id: number; op: 'replace'; fileName: string; bytes: Uint8Array; stem: string }
   // A build or an opened file lives in the worker under its session number until it ends.
   | { id: number; op: 'buildStart'; userVersion: number; tables: readonly SqliteFileSchema[] }
-  | { id: number; op: 'buildAdd'; session: number; table: string; rows: readonly SqlValue[][] }
+  | { id: number; op: 'buildAdd'; session: number; table: string; page: SqlColumns }
   | { id: number; op: 'buildFinish'; session: number }
   | { id: number; op: 'open'; bytes: Uint8Array }
   | { id: number; op: 'page'; session: number; table: string; after: number | null; limit: number }

@@ -32,7 +32,7 @@ export class FileSessions {
       case 'buildStart':
         return { session: this.keep(new FileBuilder(this.sqlite3, req.userVersion, req.tables)) };
       case 'buildAdd':
-        this.get(req.session, FileBuilder).add(req.table, req.rows);
+        this.get(req.session, FileBuilder).add(req.table, req.page);
         return {};
       case 'buildFinish': {
         const build = this.get(req.session, FileBuilder);

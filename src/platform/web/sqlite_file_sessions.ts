@@ -2,6 +2,8 @@ import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sql
 import type { SqlValue } from '../ports';
 import type { SqliteFilePage, SqliteFileSchema, SqliteFileTableInfo } from '../ports/sqlite_file';
 import { ident, openCopy } from './sqlite_file_engine';
+import type { SqlColumns } from '../sql_columns';
+import { insertColumns } from './sqlite_bind';
 
 /** A new in-memory database filled a page at a time, in one transaction until `finish`. */
 export class FileBuilder {
@@ -23,7 +25,7 @@ export class FileBuilder {
     }
   }
 
-  add(table: string, rows: readonly SqlValue[][]): void {
+  add(table: string, page: SqlColumns): void {
     let st = this.inserts.get(table);
     if (!st) {
       const t = this.tables.find((x) => x.name === table);
@@ -34,7 +36,10 @@ export class FileBuilder {
       );
       this.inserts.set(table, st);
     }
-    for (const row of rows) st.bind(row as SqlValue[]).stepReset();
+    const t = this.tables.find((x) => x.name === table)!;
+    if (page.columns.length !== t.columns.length)
+      throw new Error(`A page of ${table} has ${page.columns.length} columns for ${t.columns.length}`);
+    insertColumns(this.sqlite3, this.db, st, page);
   }
 
   finish(): Uint8Array {

@@ -60,7 +60,12 @@ export class WasmSqliteFiles implements SqliteFilePort {
     const { session } = await this.call({ op: 'buildStart', userVersion, tables });
     if (session === undefined) throw new Error('The backup worker started no file');
     return {
-      add: async (table, rows) => void (await this.call({ op: 'buildAdd', session, table, rows })),
+      add: async (table, page) => {
+        const buffers = new Set(
+          page.columns.flatMap((c) => (c instanceof Float64Array ? [c.buffer as ArrayBuffer] : [])),
+        );
+        await this.call({ op: 'buildAdd', session, table, page }, [...buffers]);
+      },
       finish: async () => {
         const { bytes } = await this.call({ op: 'buildFinish', session });
         if (!bytes) throw new Error('The backup worker returned no file');

@@ -1,0 +1,56 @@
+import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { SqlColumns } from '../sql_columns';
+
+type Calls = {
+  sqlite3_bind_double(stmt: number, at: number, value: number): number;
+  sqlite3_bind_null(stmt: number, at: number): number;
+  sqlite3_step(stmt: number): number;
+  sqlite3_reset(stmt: number): number;
+};
+
+/**
+ * The module's own exports for the calls made for every cell: they take plain numbers and skip
+ * the wrapper's argument checks, which cost more than the calls (a backup of a long diary spent
+ * most of its time there). A build whose pointers are not plain numbers keeps the wrappers.
+ */
+function cellCalls(sqlite3: Sqlite3Static, stmt: unknown): Calls {
+  const ex = sqlite3.wasm.exports as Partial<Calls> | undefined;
+  const names = ['sqlite3_bind_double', 'sqlite3_bind_null', 'sqlite3_step', 'sqlite3_reset'] as const;
+  if (typeof stmt === 'number' && names.every((n) => typeof ex?.[n] === 'function')) return ex as Calls;
+  return sqlite3.capi as unknown as Calls;
+}
+
+/**
+ * Runs the prepared INSERT once for each row of the page. A number is bound as a double, which
+ * the column's INTEGER or NUMERIC affinity stores back as the integer it is; text and blobs go
+ * through the wrapper, which copies them into the module's memory.
+ */
+export function insertColumns(
+  sqlite3: Sqlite3Static,
+  db: Database,
+  st: PreparedStatement,
+  page: SqlColumns,
+): void {
+  const { capi } = sqlite3;
+  const p = st.pointer as number;
+  const calls = cellCalls(sqlite3, p);
+  const n = page.columns.length;
+  for (let row = 0; row < page.length; row++) {
+    for (let c = 0; c < n; c++) {
+      const v = page.columns[c][row] ?? null;
+      const at = c + 1;
+      const rc =
+        typeof v === 'number'
+          ? calls.sqlite3_bind_double(p, at, v)
+          : v === null
+            ? calls.sqlite3_bind_null(p, at)
+            : typeof v === 'string'
+              ? capi.sqlite3_bind_text(p, at, v, -1, capi.SQLITE_WASM_DEALLOC)
+              : capi.sqlite3_bind_blob(p, at, v, v.length, capi.SQLITE_WASM_DEALLOC);
+      if (rc !== 0) db.checkRc(rc);
+    }
+    const rc = calls.sqlite3_step(p);
+    calls.sqlite3_reset(p);
+    if (rc !== capi.SQLITE_DONE) db.checkRc(rc);
+  }
+}
