@@ -6,8 +6,9 @@ import base from '../../playwright.config';
 // CSV, the one-year report, backup and restore of 100,000 readings of each kind in the web build:
 // the diary in the private file system through the app's database worker, the backup file built
 // and checked by the app's wasm worker. Each step runs three times; the medians are printed.
-// The heap figure is the largest growth of the page's JS heap over what it held after a forced
-// collection just before the step, sampled from outside (DevTools) and inside the page.
+// The heap figure is the largest growth of the page's JS heap (DevTools' used size: objects and
+// strings) over what it held after a forced collection just before the step, sampled from outside
+// while the step runs. The buffers beside it (file bytes, typed arrays) are printed apart.
 
 const N = 100_000;
 const RUNS = 3;
@@ -35,16 +36,23 @@ type Bench = {
   heap(): number;
 };
 
-async function usedHeap(cdp: CDPSession): Promise<number> {
-  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+type Heap = { used: number; buffers: number };
+
+async function heapNow(cdp: CDPSession): Promise<Heap> {
+  const h = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number; backingStorageSize?: number };
+  return { used: h.usedSize, buffers: h.backingStorageSize ?? 0 };
 }
 
-/** Polls the heap from outside while `during` runs; the largest figure seen. */
-async function peakWhile<T>(cdp: CDPSession, during: Promise<T>): Promise<{ result: T; peak: number }> {
-  let peak = 0;
+/** Polls the heap from outside while `during` runs; the largest figures seen. */
+async function peakWhile<T>(cdp: CDPSession, during: Promise<T>): Promise<{ result: T; peak: Heap }> {
+  const peak = { used: 0, buffers: 0 };
   let done = false;
   const poll = (async () => {
-    while (!done) peak = Math.max(peak, await usedHeap(cdp).catch(() => 0));
+    while (!done) {
+      const h = await heapNow(cdp).catch(() => peak);
+      peak.used = Math.max(peak.used, h.used);
+      peak.buffers = Math.max(peak.buffers, h.buffers);
+    }
   })();
   const result = await during.finally(() => (done = true));
   await poll;
@@ -57,6 +65,7 @@ test.use({ launchOptions: { ...launch, args: [...(launch.args ?? []), '--enable-
 
 for (const rate of CPU_RATES) {
   test(`export and backup of ${N} readings of each kind, ${cpuLabel(rate)}`, async ({ browser }) => {
+    test.setTimeout(rate * 900_000);
     const context = await browser.newContext();
     const page = await context.newPage();
     const errors: string[] = [];
@@ -67,22 +76,22 @@ for (const rate of CPU_RATES) {
     await page.waitForFunction(() => 'dataBench' in window);
     const rows = await page.evaluate((n) => (window as unknown as { dataBench: Bench }).dataBench.seed(n), N);
     for (const name of steps) {
-      const runs: (Run & { growth: number })[] = [];
+      const runs: (Run & { growth: number; buffers: number })[] = [];
       for (let r = 0; r < RUNS; r++) {
         await cdp.send('HeapProfiler.collectGarbage');
-        const base = await usedHeap(cdp);
+        const base = await heapNow(cdp);
         const { result, peak } = await peakWhile(
           cdp,
           page.evaluate((s) => (window as unknown as { dataBench: Bench }).dataBench.step(s), name),
         );
-        runs.push({ ...result, growth: Math.max(peak, result.pagePeak) - base });
+        runs.push({ ...result, growth: peak.used - base.used, buffers: peak.buffers - base.buffers });
       }
       if (errors.length > 0) throw new Error(errors.join('\n'));
       const ms = median(runs.map((x) => x.ms));
       const growth = Math.max(...runs.map((x) => x.growth)) / MB;
       const size = runs[0].bytes ? `, ${(runs[0].bytes / MB).toFixed(2)} MB` : '';
       console.log(
-        `${labels[name]} (${rows} rows, ${cpuLabel(rate)}): median ${ms.toFixed(0)} ms${size}, JS heap growth at most ${growth.toFixed(1)} MB, longest main-thread block ${Math.max(...runs.map((x) => x.longest)).toFixed(0)} ms`,
+        `${labels[name]} (${rows} rows, ${cpuLabel(rate)}): median ${ms.toFixed(0)} ms${size}, JS heap growth at most ${growth.toFixed(1)} MB (buffers beside it +${(Math.max(...runs.map((x) => x.buffers)) / MB).toFixed(1)} MB), longest main-thread block ${Math.max(...runs.map((x) => x.longest)).toFixed(0)} ms`,
       );
       const budget = msBudget[name];
       if (budget)

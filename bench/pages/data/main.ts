@@ -139,24 +139,19 @@ async function view(): Promise<DiaryView> {
   };
 }
 
-/**
- * Samples the heap every few milliseconds while the page's thread is free, and the longest time
- * it was not (a sample that comes late was held up by a task).
- */
+/** The longest task the page's thread ran while the step went on (Chromium's long task entries). */
 function sampler() {
-  let peak = heap();
   let longest = 0;
-  let last = performance.now();
-  const timer = setInterval(() => {
-    const now = performance.now();
-    longest = Math.max(longest, now - last);
-    last = now;
-    peak = Math.max(peak, heap());
-  }, 4);
-  return () => {
-    clearInterval(timer);
-    longest = Math.max(longest, performance.now() - last);
-    return { pagePeak: Math.max(peak, heap()), longest };
+  const observer = new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) longest = Math.max(longest, e.duration);
+  });
+  observer.observe({ type: 'longtask', buffered: false });
+  return async () => {
+    // Entries of the last task arrive after it.
+    await new Promise((r) => setTimeout(r, 0));
+    for (const e of observer.takeRecords()) longest = Math.max(longest, e.duration);
+    observer.disconnect();
+    return { pagePeak: heap(), longest };
   };
 }
 
@@ -211,7 +206,7 @@ async function step(name: string): Promise<{ ms: number; bytes: number; pagePeak
     bytes = file.bytes.length;
   }
   const ms = performance.now() - t;
-  return { ms, bytes, ...stop() };
+  return { ms, bytes, ...(await stop()) };
 }
 
 (window as unknown as { dataBench: unknown }).dataBench = { seed, step, heap };

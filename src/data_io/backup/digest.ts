@@ -13,31 +13,32 @@ const hashOf = (value: unknown) => sha256Hex(encoder.encode(JSON.stringify(value
  * the same digest however they were paged.
  */
 export class TablesDigest {
-  private readonly parts: string[] = [];
+  // Each run is hashed as soon as it is full (the platform copies the bytes when asked), so a
+  // page is done with before the next one comes and never outlives it.
+  private readonly parts: (string | Promise<string>)[] = [];
   private buffer: SqlValue[][] = [];
 
-  async table(name: string): Promise<void> {
-    await this.flush();
+  table(name: string): void {
+    this.flush();
     this.parts.push(name);
   }
 
-  async add(rows: readonly SqlValue[][]): Promise<void> {
+  add(rows: readonly SqlValue[][]): void {
     for (const row of rows) {
       this.buffer.push(row);
-      if (this.buffer.length === DIGEST_ROWS) await this.flush();
+      if (this.buffer.length === DIGEST_ROWS) this.flush();
     }
   }
 
   async hex(): Promise<string> {
-    await this.flush();
-    return hashOf(this.parts);
+    this.flush();
+    return hashOf(await Promise.all(this.parts));
   }
 
-  private async flush(): Promise<void> {
+  private flush(): void {
     if (this.buffer.length === 0) return;
-    const rows = this.buffer;
+    this.parts.push(hashOf(this.buffer));
     this.buffer = [];
-    this.parts.push(await hashOf(rows));
   }
 }
 
@@ -45,8 +46,8 @@ export class TablesDigest {
 export async function diaryDigest(conn: SqlConnection): Promise<string> {
   const digest = new TablesDigest();
   for (const t of diaryTables) {
-    await digest.table(t.name);
-    for await (const rows of diaryPages(conn, t)) await digest.add(rows);
+    digest.table(t.name);
+    for await (const rows of diaryPages(conn, t)) digest.add(rows);
   }
   return digest.hex();
 }

@@ -77,14 +77,14 @@ async function scanRows(
   );
   let done = 0;
   for (const schema of diaryTables) {
-    await digest.table(schema.name);
+    digest.table(schema.name);
     const t = tables.find((p) => p.name === schema.name);
     if (!t) continue;
     let read = 0;
     for await (const rows of planPages(file, t)) {
       if (bad.length < 3)
         bad.push(...badRows([{ name: t.name, columns: t.columns, rows }], 3 - bad.length, read + 1));
-      await digest.add(rows);
+      digest.add(rows);
       read += rows.length;
       done += rows.length;
       onProgress(Math.min(done / total, 1));

@@ -38,11 +38,15 @@ export function planTables(file: SqliteFileOpened, manifest: BackupManifest): Pl
         'damaged',
         `the table ${t.name} has ${found.count} rows, the manifest ${manifest.counts[t.name]}`,
       );
+    // A file of this version holds the diary's columns in its order: its rows go as they are.
+    const same = at.every((i, n) => i === n) && found.columns.length === t.columns.length;
     out.push({
       name: t.name,
       columns: t.columns,
       count: found.count,
-      toDiary: (r) => at.map((i, n) => (i < 0 ? (added.get(t.columns[n]) ?? null) : (r[i] ?? null))),
+      toDiary: same
+        ? (r) => r as SqlValue[]
+        : (r) => at.map((i, n) => (i < 0 ? (added.get(t.columns[n]) ?? null) : (r[i] ?? null))),
     });
   }
   return out;
@@ -55,7 +59,7 @@ export async function* planPages(file: SqliteFileOpened, table: PlanTable): Asyn
     const page = await file.page(table.name, after, PAGE_ROWS);
     if (page.rows.length === 0 || page.last === null) return;
     after = page.last;
-    yield page.rows.map(table.toDiary);
+    yield page.rows.map((r) => table.toDiary(r));
     if (page.rows.length < PAGE_ROWS) return;
   }
 }
