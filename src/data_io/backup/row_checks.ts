@@ -49,10 +49,11 @@ const oneOf =
   (keys: () => readonly string[]): Check =>
   (v) =>
     typeof v === 'string' && keys().includes(v);
+// A text never has more characters than code units: most are judged by their length alone.
 const text =
   (max: number): Check =>
   (v) =>
-    typeof v === 'string' && [...v].length <= max;
+    typeof v === 'string' && (v.length <= max || [...v].length <= max);
 const flag: Check = (v) => v === 0 || v === 1;
 /** What the editor's value box takes as typed, and SAVE then accepts (above 0). */
 const digits: Check = (v) => typeof v === 'number' && isBloodPressureValue(v);
@@ -75,7 +76,7 @@ const medicationTimes: Check = (v) =>
 
 /** The note and tags every reading ends with: what the editor's Note field and tag chips make. */
 const readingContext: Record<string, Check> = {
-  note: (v) => typeof v === 'string' && noteLength(v) <= NOTE_MAX_LENGTH,
+  note: (v) => typeof v === 'string' && (v.length <= NOTE_MAX_LENGTH || noteLength(v) <= NOTE_MAX_LENGTH),
   tags: (v) => typeof v === 'string' && isTagList(v),
 };
 

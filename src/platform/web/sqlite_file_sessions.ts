@@ -4,6 +4,7 @@ import type { SqliteFilePage, SqliteFileSchema, SqliteFileTableInfo } from '../p
 import { ident, openCopy } from './sqlite_file_engine';
 import type { SqlColumns } from '../sql_columns';
 import { insertColumns } from './sqlite_bind';
+import { readColumns } from './sqlite_columns';
 
 /** A new in-memory database filled a page at a time, in one transaction until `finish`. */
 export class FileBuilder {
@@ -71,7 +72,10 @@ export class FileReader {
   readonly userVersion: number;
   readonly tables: SqliteFileTableInfo[];
 
-  constructor(sqlite3: Sqlite3Static, bytes: Uint8Array) {
+  constructor(
+    private readonly sqlite3: Sqlite3Static,
+    bytes: Uint8Array,
+  ) {
     this.db = openCopy(sqlite3, bytes);
     try {
       const check = this.db.selectValues('PRAGMA integrity_check');
@@ -100,14 +104,18 @@ export class FileReader {
     if (!this.tables.some((t) => t.name === table)) throw new Error(`No table ${table} in the file`);
     // Keyset on the row's storage key: each page starts where the last one ended.
     const where = after === null ? '' : 'WHERE rowid > ?';
-    const rows = this.db.exec({
-      sql: `SELECT rowid, * FROM ${ident(table)} ${where} ORDER BY rowid LIMIT ?`,
-      bind: after === null ? [Math.max(1, Math.trunc(limit))] : [after, Math.max(1, Math.trunc(limit))],
-      rowMode: 'array',
-      returnValue: 'resultRows',
-    }) as SqlValue[][];
-    const last = rows.length > 0 ? Number(rows[rows.length - 1][0]) : null;
-    return { rows: rows.map((r) => r.slice(1)), last };
+    const size = Math.max(1, Math.trunc(limit));
+    const page = readColumns(
+      this.sqlite3,
+      this.db,
+      `SELECT rowid, * FROM ${ident(table)} ${where} ORDER BY rowid LIMIT ?`,
+      after === null ? [size] : [after, size],
+    );
+    const rows = Array.from({ length: page.length }, (_, i) =>
+      page.columns.slice(1).map((c) => c[i] ?? null),
+    );
+    const last = page.length > 0 ? Number(page.columns[0][page.length - 1]) : null;
+    return { rows, last };
   }
 
   close(): void {

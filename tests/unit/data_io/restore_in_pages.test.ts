@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStorage } from '@/utils/local_storage';
 import { PAGE_ROWS, readDiaryTables } from '@/db/table_copy';
 import type { SqlConnection } from '@/platform/ports';
@@ -35,6 +35,15 @@ async function longDiary() {
 }
 
 let prefs: MemoryPreferences;
+// One long diary and its backup for all the cases: building them is most of the work.
+let longBackup: Uint8Array;
+let longTables: Awaited<ReturnType<typeof readDiaryTables>>;
+beforeAll(async () => {
+  const { db } = await longDiary();
+  await LocalStorage.init(new MemoryPreferences());
+  longBackup = (await createBackup(source(await db.db, storedPrefs), new Date())).bytes;
+  longTables = await readDiaryTables(await db.db);
+}, 60_000);
 beforeEach(async () => {
   prefs = new MemoryPreferences(new Map([['AGE', '70']]));
   await LocalStorage.init(prefs);
@@ -77,7 +86,7 @@ describe('a backup and restore of a diary longer than a page', () => {
     expect(written.at(-1)).toBe(1);
     expect(await readDiaryTables(await target.db.db)).toEqual(await readDiaryTables(await db.db));
     expect(await tempTables(await target.db.db)).toEqual([]);
-  });
+  }, 30_000);
 
   const pagesOfRows = Math.ceil((LONG + fixture.bloodPressure.length) / PAGE_ROWS);
   it.each([
@@ -85,41 +94,38 @@ describe('a backup and restore of a diary longer than a page', () => {
     ['a page in the middle', 2],
     ['the last page of the long table', pagesOfRows],
     ['the swap itself', 'last' as const],
-  ])('that fails at %s leaves the diary and its settings exactly as they were', async (_what, at) => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-    const { db } = await longDiary();
-    const file = await createBackup(source(await db.db, storedPrefs), new Date());
-    const target = await diaryWith(null);
-    await target.db.insert(fixture.bloodPressure[1].copyWith({ systolic: 133 }));
-    const conn = await target.db.db;
-    const before = await readDiaryTables(conn);
-    const plan = await inspectBackup(file.bytes, checks);
-    // One batch per page of each table into the temp tables, then the one that swaps them in.
-    const pages = (await readDiaryTables(await db.db)).reduce(
-      (n, t) => n + Math.ceil(t.rows.length / PAGE_ROWS),
-      0,
-    );
-    const failAt = at === 'last' ? pages + 1 : at;
+  ])(
+    'that fails at %s leaves the diary and its settings exactly as they were',
+    async (_what, at) => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      const target = await diaryWith(null);
+      await target.db.insert(fixture.bloodPressure[1].copyWith({ systolic: 133 }));
+      const conn = await target.db.db;
+      const before = await readDiaryTables(conn);
+      const plan = await inspectBackup(longBackup, checks);
+      // One batch per page of each table into the temp tables, then the one that swaps them in.
+      const pages = longTables.reduce((n, t) => n + Math.ceil(t.rows.length / PAGE_ROWS), 0);
+      const failAt = at === 'last' ? pages + 1 : at;
 
-    const { failing, failed } = failingAtBatch(conn, failAt);
-    const err = await applyRestore(plan, failing, LocalStorage).catch((e: unknown) => e);
-    await plan.close();
+      const { failing, failed } = failingAtBatch(conn, failAt);
+      const err = await applyRestore(plan, failing, LocalStorage).catch((e: unknown) => e);
+      await plan.close();
 
-    expect(err).toBeInstanceOf(RestoreFailed);
-    expect(failed()).toMatch(at === 'last' ? /^DELETE FROM main\./ : /^INSERT INTO temp\./);
-    expect((err as RestoreFailed).diaryChanged).toBe(false);
-    expect(await readDiaryTables(conn)).toEqual(before);
-    expect(await tempTables(conn)).toEqual([]);
-    expect(prefs.data.get('AGE')).toBe('70');
-    expect(await settleRestore(conn, LocalStorage)).toBe('nothing');
-  });
+      expect(err).toBeInstanceOf(RestoreFailed);
+      expect(failed()).toMatch(at === 'last' ? /^DELETE FROM main\./ : /^INSERT INTO temp\./);
+      expect((err as RestoreFailed).diaryChanged).toBe(false);
+      expect(await readDiaryTables(conn)).toEqual(before);
+      expect(await tempTables(conn)).toEqual([]);
+      expect(prefs.data.get('AGE')).toBe('70');
+      expect(await settleRestore(conn, LocalStorage)).toBe('nothing');
+    },
+    20_000,
+  );
 
   it('killed after the tables are in, is finished by the next start from its paged digest', async () => {
-    const { db } = await longDiary();
-    const file = await createBackup(source(await db.db, storedPrefs), new Date());
     const target = await diaryWith(null);
     const conn = await target.db.db;
-    const plan = await inspectBackup(file.bytes, checks);
+    const plan = await inspectBackup(longBackup, checks);
     prefs.dieAfter = 1; // the journal is written, the settings never are
     void applyRestore(plan, conn, LocalStorage);
     await prefs.died;
@@ -128,5 +134,6 @@ describe('a backup and restore of a diary longer than a page', () => {
     await LocalStorage.init(next);
     expect(await settleRestore(conn, LocalStorage)).toBe('finished');
     expect(next.data.get('AGE')).toBe('41');
-  });
+    expect((await readDiaryTables(conn))[0].rows).toEqual(longTables[0].rows);
+  }, 20_000);
 });
