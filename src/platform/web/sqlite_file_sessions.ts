@@ -1,5 +1,4 @@
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { SqlValue } from '../ports';
 import type { SqliteFilePage, SqliteFileSchema, SqliteFileTableInfo } from '../ports/sqlite_file';
 import { ident, openCopy } from './sqlite_file_engine';
 import type { SqlColumns } from '../sql_columns';
