@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { watch } from 'vue';
 import { readFileSync } from 'node:fs';
 import { unzipSync, strFromU8 } from 'fflate';
 import { LocalStorage } from '@/utils/local_storage';
@@ -163,6 +164,24 @@ describe('restore from the Data group', () => {
     expect((await readDiaryTables(await db.db)).map((t) => t.rows.length)).toEqual([2, 2, 1, 2, 1, 1, 2, 0]);
     expect(reload).toHaveBeenCalledOnce();
     expect(effects.toasts.at(-1)).toBe('Your diary has been restored.');
+  });
+
+  it.each([
+    ['the backup', (c: DataController) => c.backup()],
+    ['the CSV of everything', (c: DataController) => ((effects.answer.choose = 6), c.exportCsv())],
+    ['the restore', (c: DataController) => c.restore()],
+  ])('shows how far %s has come while it runs, and no progress after', async (_what, run) => {
+    files.next = { name: 'b.zip', bytes: await backupBytes() };
+    const c = controller();
+    const seen: (number | null)[] = [];
+    watch(c.state.progress, (v) => seen.push(v), { flush: 'sync' });
+    await run(c);
+    const shares = seen.filter((v): v is number => v !== null);
+    expect(shares.length).toBeGreaterThan(0);
+    expect(shares.every((v) => v > 0 && v <= 1)).toBe(true);
+    expect(shares).toContain(1);
+    expect(c.state.progress.value).toBeNull();
+    expect(c.state.busy.value).toBeNull();
   });
 
   it('changes nothing when the user says no', async () => {
