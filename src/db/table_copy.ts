@@ -47,6 +47,15 @@ export async function readDiaryTables(conn: SqlConnection): Promise<TableRows[]>
   return out;
 }
 
+/**
+ * The same promise, marked as looked after: it runs while the next page is fetched and is awaited
+ * afterwards, so a failure in between is not reported as unhandled (it still rejects when awaited).
+ */
+export function quiet<T>(p: Promise<T>): Promise<T> {
+  p.catch(() => {});
+  return p;
+}
+
 /** Rows a page of a table copy holds: a few hundred kilobytes of values, never a whole table. */
 export const PAGE_ROWS = 5000;
 
@@ -151,9 +160,15 @@ export async function replaceDiaryTables(
     for (const t of diaryTables) {
       const source = pages(t);
       if (!source) continue;
-      for await (const rows of source) {
-        await conn.batch(stagingInserts(t, rows));
-        onRows(rows.length);
+      // The next page is read while the last one goes into its temp table.
+      let writing: Promise<void> = Promise.resolve();
+      try {
+        for await (const rows of source) {
+          await writing;
+          writing = quiet(conn.batch(stagingInserts(t, rows)).then(() => onRows(rows.length)));
+        }
+      } finally {
+        await writing;
       }
     }
     await conn.batch(

@@ -6,6 +6,7 @@ import { diaryColumnPages, diaryTables } from '@/db/table_copy';
 import { isoDate, isoLocal } from '@/platform/local_time';
 import { sha256Hex } from './sha256';
 import { fileSchema } from './file_tables';
+import { quiet } from '@/db/table_copy';
 import {
   BACKUP_FORMAT,
   DATABASE_FILE,
@@ -41,18 +42,23 @@ async function databaseFile(
   const build = await src.sqliteFiles.startBuild(src.schemaVersion, fileSchema());
   const counts: Record<string, number> = {};
   let done = 0;
+  // The next page is read from the diary while the last one is written into the file.
+  let writing: Promise<void> = Promise.resolve();
   try {
     for (const t of diaryTables) {
       counts[t.name] = 0;
       for await (const page of diaryColumnPages(src.diary, t)) {
+        await writing;
         const rows = page.length;
-        await build.add(t.name, page);
+        writing = quiet(build.add(t.name, page));
         counts[t.name] += rows;
         done += rows;
         onProgress(Math.min(done / total, 1));
       }
     }
+    await writing;
   } catch (e) {
+    await writing.catch(() => {});
     await build.abandon().catch((a: unknown) => console.warn('A failed backup could not be dropped', a));
     throw e;
   }

@@ -1,6 +1,6 @@
 import type { SqlValue } from '@/platform/ports';
-import type { SqliteFileOpened } from '@/platform/ports/sqlite_file';
-import { diaryTables, PAGE_ROWS } from '@/db/table_copy';
+import type { SqliteFileOpened, SqliteFilePage } from '@/platform/ports/sqlite_file';
+import { diaryTables, PAGE_ROWS, quiet } from '@/db/table_copy';
 import { BackupRejected } from './errors';
 import type { BackupManifest } from './manifest';
 
@@ -52,14 +52,16 @@ export function planTables(file: SqliteFileOpened, manifest: BackupManifest): Pl
   return out;
 }
 
-/** A table's rows in the diary's columns, a page at a time, in the order the file stores them. */
+/**
+ * A table's rows in the diary's columns, a page at a time, in the order the file stores them;
+ * the next page is asked for before this one is handed on, so the two workers overlap.
+ */
 export async function* planPages(file: SqliteFileOpened, table: PlanTable): AsyncGenerator<SqlValue[][]> {
-  let after: number | null = null;
-  for (;;) {
-    const page = await file.page(table.name, after, PAGE_ROWS);
+  let next: Promise<SqliteFilePage> | null = quiet(file.page(table.name, null, PAGE_ROWS));
+  while (next) {
+    const page: SqliteFilePage = await next;
     if (page.rows.length === 0 || page.last === null) return;
-    after = page.last;
+    next = page.rows.length < PAGE_ROWS ? null : quiet(file.page(table.name, page.last, PAGE_ROWS));
     yield page.rows.map((r) => table.toDiary(r));
-    if (page.rows.length < PAGE_ROWS) return;
   }
 }
