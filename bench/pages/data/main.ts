@@ -12,6 +12,7 @@ import type { PreferencesPort } from '@/platform/ports';
 import { createBackup } from '@/data_io/backup/create';
 import { inspectBackup, type RestorePlan } from '@/data_io/backup/inspect';
 import { applyRestore } from '@/data_io/backup/apply';
+import { unpackOffThread } from '@/data_io/backup/unpack_off_thread';
 import { csvZip } from '@/data_io/csv/export';
 import { createReport } from '@/data_io/pdf/report';
 import { periodBounds } from '@/data_io/pdf/content';
@@ -172,10 +173,12 @@ async function step(name: string): Promise<{ ms: number; bytes: number; pagePeak
     backupBytes = file.bytes;
     bytes = file.bytes.length;
   } else if (name === 'restore') {
+    // As the app does it: the zip is unpacked in a worker of its own.
     plan = await inspectBackup(backupBytes!, {
       appId: 'app.vitanote.diary',
       schemaVersion: latestSchemaVersion,
       sqliteFiles: files,
+      unpack: unpackOffThread,
     });
     await applyRestore(plan, await DBManager.db, LocalStorage);
     await plan.close();
