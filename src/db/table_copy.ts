@@ -57,7 +57,7 @@ export function quiet<T>(p: Promise<T>): Promise<T> {
 }
 
 /** Rows a page of a table copy holds: a few hundred kilobytes of values, never a whole table. */
-export const PAGE_ROWS = 5000;
+export const PAGE_ROWS = 2500;
 
 /**
  * The rows of one diary table, a page at a time in storage order, column by column (no row
