@@ -1,4 +1,4 @@
-import { zipSync, strToU8 } from 'fflate';
+import { zip, strToU8, type AsyncZippable } from 'fflate';
 import type { SqlConnection } from '@/platform/ports';
 import type { OutgoingFile } from '@/platform/ports/data_file';
 import type { SqliteFilePort } from '@/platform/ports/sqlite_file';
@@ -32,6 +32,12 @@ async function rowCount(diary: SqlConnection): Promise<number> {
   const counts = diaryTables.map((t) => `(SELECT count(*) FROM "${t.name}")`).join(' + ');
   return Number((await diary.query(`SELECT ${counts} AS n`))[0]?.n ?? 0);
 }
+
+/** The zip, compressed off the page's thread (a long diary's file takes the CPU for a while). */
+const zipped = (files: AsyncZippable) =>
+  new Promise<Uint8Array>((resolve, reject) =>
+    zip(files, (err, data) => (err ? reject(err) : resolve(data))),
+  );
 
 /** The diary's database file, built a page of rows at a time. */
 async function databaseFile(
@@ -90,10 +96,10 @@ export async function createBackup(
       [PREFERENCES_FILE]: { size: preferences.length, sha256: await sha256Hex(preferences) },
     },
   };
-  const zip = zipSync({
+  const bytes = await zipped({
     [MANIFEST_FILE]: strToU8(JSON.stringify(manifest, null, 2)),
     [DATABASE_FILE]: database,
     [PREFERENCES_FILE]: preferences,
   });
-  return { name: backupFileName(now), mimeType: 'application/zip', bytes: zip };
+  return { name: backupFileName(now), mimeType: 'application/zip', bytes };
 }
