@@ -56,15 +56,12 @@ describe('the series of a list', () => {
   });
 
   it('is formed from what the filter lets through', () => {
-    const list = at(16, 8, 0).map((r, i) => ({ ...r, tags: i === 1 ? 'left_arm' : '' }));
+    const list = at(16, 8, 0).map((r, i) => ({ ...r, tags: i === 1 ? '' : 'sitting' }));
     expect(sizes(seriesRows(list))).toEqual([3]);
     const f = new ReadingFilterControl('blood_pressure');
-    f.toggleTag('left_arm');
-    f.toggleTag('left_arm');
-    f.setText('');
+    f.toggleTag('sitting');
     // Without the middle reading the other two are 16 minutes apart.
-    const others = list.filter((r) => r.tags === '');
-    expect(sizes(seriesRows(f.shown(others)))).toEqual([1, 1]);
+    expect(sizes(seriesRows(f.shown(list)))).toEqual([1, 1]);
   });
 
   it('stands where its newest member stands, so "Go to date" finds it', () => {
