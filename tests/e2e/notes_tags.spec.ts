@@ -32,7 +32,8 @@ async function addReading(
   }
   await editor.save();
   await expect(page).toHaveURL(/\/blood_pressure$/);
-  await page.clock.runFor(60_000);
+  // Apart enough not to be one series.
+  await page.clock.runFor(11 * 60_000);
 }
 
 test("a reading's note and tag show on its card and go out in the CSV, the PDF and a backup that comes back", async ({
