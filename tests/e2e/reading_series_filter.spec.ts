@@ -99,19 +99,19 @@ test('a day of readings: a tagged one on its own, three in a row as one averaged
   await page.clock.runFor(2 * 86_400_000);
   await addReading(page, list, '140', '90');
   await expect(list.cards).toHaveCount(3);
-  await bar.getByLabel('From').fill('2026-03-16');
+  await bar.getByLabel('From', { exact: true }).fill('2026-03-16');
   await expect(list.cards).toHaveCount(1);
   await expect(list.cards.first()).toContainText('2026-03-17');
   await expect(readingsFigure(page)).toHaveAccessibleName(/^Readings: 1/);
   // "To" before "From": the two days swap, and the 15th and 16th show.
-  await bar.getByLabel('To').fill('2026-03-15');
-  await expect(bar.getByLabel('From')).toHaveValue('2026-03-15');
-  await expect(bar.getByLabel('To')).toHaveValue('2026-03-16');
+  await bar.getByLabel('To', { exact: true }).fill('2026-03-15');
+  await expect(bar.getByLabel('From', { exact: true })).toHaveValue('2026-03-15');
+  await expect(bar.getByLabel('To', { exact: true })).toHaveValue('2026-03-16');
   await expect(list.cards).toHaveCount(2);
   await expect(bar.getByRole('status')).toHaveText('Filter: From: 2026-03-15 · To: 2026-03-16');
   await bar.getByRole('button', { name: 'Clear filter' }).click();
   await expect(list.cards).toHaveCount(3);
-  await expect(bar.getByLabel('From')).toHaveValue('');
+  await expect(bar.getByLabel('From', { exact: true })).toHaveValue('');
 });
 
 test('a CSV export read back into another diary keeps each note and tag', async ({
@@ -162,9 +162,9 @@ test('"Go to date" on the heart-rate history brings that day to the top', async 
   // A reading every evening of 2025: far too many for one screen.
   const values: string[] = [];
   for (let t = new Date('2025-01-01T20:00:00+01:00').getTime(); t < march15.getTime(); t += 86_400_000)
-    values.push(`(${t}, ${t}, ${60 + (values.length % 30)}, 'BPM', 'resting', 40, 'male', ${t})`);
+    values.push(`(${t}, ${t}, ${60 + (values.length % 30)}, 'BPM', 'resting', 'normal', 40, 'male', ${t})`);
   await rawSql(page, worker, [
-    `INSERT INTO heart_rate_record (record_id, record_at, value, unit, state, age, gender, updated_at) VALUES ${values.join(', ')}`,
+    `INSERT INTO heart_rate_record (record_id, record_at, value, unit, state, status, age, gender, updated_at) VALUES ${values.join(', ')}`,
   ]);
   await page.goto('/');
   await page.clock.runFor(12_500);
