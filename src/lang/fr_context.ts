@@ -38,5 +38,5 @@ export const frContext: Record<ContextKey, string> = {
   series_of_other: 'Série de {count}',
   series_average: 'Moyenne',
   series_members: 'Mesures de la série',
-  series_member: '{time} : {value}, {status}',
+  series_member: '{time}\u202F: {value}, {status}',
 };
