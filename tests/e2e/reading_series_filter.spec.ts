@@ -12,24 +12,6 @@ import { leaveAppForRawAccess, rawSql } from './support/raw_diary';
 const march15 = new Date('2026-03-15T10:00:00+01:00');
 const minutes = (n: number) => n * 60_000;
 
-async function addReading(
-  page: Page,
-  list: BloodPressureListPage,
-  s: string,
-  d: string,
-  note = '',
-  tag = '',
-) {
-  const editor = await list.add();
-  await editor.field('Systolic').fill(s);
-  await editor.field('Diastolic').fill(d);
-  if (note) await topPage(page).getByRole('textbox', { name: 'Note' }).fill(note);
-  if (tag)
-    await topPage(page).getByRole('group', { name: 'Tags' }).getByRole('button', { name: tag }).click();
-  await editor.save();
-  await expect(page).toHaveURL(/\/blood_pressure$/);
-}
-
 const filterBar = (page: Page) => topPage(page).getByRole('search', { name: 'Filter' });
 const readingsFigure = (page: Page) => topPage(page).getByRole('table', { name: /^Readings: \d+/ });
 
@@ -39,7 +21,7 @@ test('a day of readings: a tagged one on its own, three in a row as one averaged
   test.setTimeout(120_000);
   await startAt(page, march15);
   const list = await BloodPressureListPage.open(page);
-  await addReading(page, list, '128', '82', 'after coffee', 'Left arm');
+  await list.addReading('128', '82', { note: 'after coffee', tag: 'Left arm' });
   // Eleven minutes later, three readings a minute apart: one measurement.
   await page.clock.runFor(minutes(11));
   for (const [s, d] of [
@@ -47,7 +29,7 @@ test('a day of readings: a tagged one on its own, three in a row as one averaged
     ['122', '80'],
     ['126', '84'],
   ]) {
-    await addReading(page, list, s, d);
+    await list.addReading(s, d);
     await page.clock.runFor(minutes(1));
   }
   await expect(list.cards).toHaveCount(2);
@@ -97,7 +79,7 @@ test('a day of readings: a tagged one on its own, three in a row as one averaged
 
   // By days: two days later one more reading; "From" the 16th shows only it.
   await page.clock.runFor(2 * 86_400_000);
-  await addReading(page, list, '140', '90');
+  await list.addReading('140', '90');
   await expect(list.cards).toHaveCount(3);
   await bar.getByLabel('From', { exact: true }).fill('2026-03-16');
   await expect(list.cards).toHaveCount(1);
@@ -122,7 +104,7 @@ test('a CSV export read back into another diary keeps each note and tag', async 
   await startAt(page, march15);
   const list = await BloodPressureListPage.open(page);
   const note = 'after coffee, "strong"\nthen a walk 🚶';
-  await addReading(page, list, '128', '82', note, 'Left arm');
+  await list.addReading('128', '82', { note, tag: 'Left arm' });
   await topPage(page).getByRole('button', { name: /back/i }).first().click();
   const main = new MainPage(page);
   const settings = await SettingsTab.open(main);
