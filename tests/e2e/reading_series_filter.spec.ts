@@ -5,6 +5,7 @@ import { BloodPressureListPage, startAt } from './support/blood_pressure';
 import { CsvImportPage } from './support/csv_import';
 import { DataGroup } from './support/data';
 import { SettingsTab } from './support/home';
+import { expectAccessible } from './support/a11y';
 import { HeartRateHistoryPage } from './support/heart_rate';
 import { leaveAppForRawAccess, rawSql } from './support/raw_diary';
 
@@ -47,6 +48,7 @@ test('a day of readings: a tagged one on its own, three in a row as one averaged
   await expect(tagged).toContainText('Left arm');
   await expect(tagged).toContainText('after coffee');
   await page.screenshot({ path: 'test-results/shots/bp-series-en.png', animations: 'disabled' });
+  await expectAccessible(page, 'a series card and the filter bar');
 
   // A member opens its own editor; deleted, it leaves a series of two with a new average.
   await members.first().click();
