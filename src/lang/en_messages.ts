@@ -6,6 +6,16 @@ export const enMessages = {
   theme_light: 'Light',
   theme_dark: 'Dark',
   error_theme_not_stored: 'The theme could not be saved. Please try again.',
+  // The ad consent form and the privacy choices of Settings.
+  ad_consent_title: 'Ads and Your Privacy',
+  ad_consent_message:
+    'VitaNote is free because it shows ads. With your consent, ads may be chosen to suit you, and usage statistics (never your health data) help improve the app. Without it, you still see ads, but they are not personalised, and usage statistics store nothing on your device.',
+  ad_consent_change_later: 'You can change your answer at any time in Settings, under Privacy Choices.',
+  ad_consent_current_given: 'Your current answer: you consent.',
+  ad_consent_current_refused: 'Your current answer: you do not consent.',
+  ad_consent_agree: 'CONSENT',
+  ad_consent_refuse: 'DO NOT CONSENT',
+  error_privacy_choice_not_stored: 'Your privacy choice could not be saved. Please try again.',
   // Data: export, report, backup and restore.
   settings_data: 'Data',
   data_export_csv: 'Export as CSV',

@@ -7,6 +7,18 @@ export const frMessages: Record<MessageKey, string> = {
   theme_light: 'Clair',
   theme_dark: 'Sombre',
   error_theme_not_stored: 'Le thème n’a pas pu être enregistré. Veuillez réessayer.',
+  // The ad consent form and the privacy choices of Settings.
+  ad_consent_title: 'Publicités et confidentialité',
+  ad_consent_message:
+    'VitaNote est gratuit grâce à la publicité. Avec votre consentement, les publicités peuvent être adaptées à vos centres d’intérêt et des statistiques d’utilisation (jamais vos données de santé) aident à améliorer l’app. Sans lui, vous voyez toujours des publicités, mais non personnalisées, et les statistiques d’utilisation n’enregistrent rien sur votre appareil.',
+  ad_consent_change_later:
+    'Vous pouvez modifier votre réponse à tout moment dans Paramètres, sous Choix de confidentialité.',
+  ad_consent_current_given: 'Votre réponse actuelle : vous consentez.',
+  ad_consent_current_refused: 'Votre réponse actuelle : vous ne consentez pas.',
+  ad_consent_agree: 'CONSENTIR',
+  ad_consent_refuse: 'NE PAS CONSENTIR',
+  error_privacy_choice_not_stored:
+    'Votre choix de confidentialité n’a pas pu être enregistré. Veuillez réessayer.',
   // Data: export, report, backup and restore.
   settings_data: 'Données',
   data_export_csv: 'Exporter en CSV',
