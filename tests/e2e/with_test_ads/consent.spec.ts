@@ -57,7 +57,11 @@ for (const a of answers) {
     await form.answer(a.button);
     await expect.poll(consent).toEqual([a.analytics]);
     expect(await storedPreference(page, 'AD_CONSENT')).toBe(a.stored);
-    await SettingsTab.open(main);
+    // The ad request the launch page made waited for the answer, and goes now.
+    await page.clock.runFor(1_000);
+    await expect.poll(() => inbox.names()).toContain('admob_interstitial_loaded:/launch');
+    const settings = await SettingsTab.open(main);
+    await expect(settings.cell('Privacy Choices')).toBeVisible();
 
     const ad = await restartToLaunchAd(page);
     await expect(ad.dialog).toContainText(a.ad);
