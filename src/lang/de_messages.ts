@@ -160,6 +160,7 @@ export const deMessages: Record<MessageKey, string> = {
   reminder_sound_title: 'Ton',
   sound_silent: 'Lautlos',
   sound_on: 'Ton und Vibration',
+  lock_screen_medication: 'Einnahme-Erinnerung',
   error_measure_not_saved: 'Der Messwert konnte nicht gespeichert werden. Bitte messen Sie erneut.',
   measure_tip_moved: 'Ihr Finger hat sich bewegt. Halten Sie den Finger still und versuchen Sie es erneut.',
   measure_tip_hold_still: 'Halten Sie den Finger still',

@@ -153,6 +153,8 @@ export const enMessages = {
   reminder_sound_title: 'Sound',
   sound_silent: 'Silent',
   sound_on: 'Sound and vibration',
+  // What a locked screen shows of a medication reminder, without the drug's name.
+  lock_screen_medication: 'Medication reminder',
   error_measure_not_saved: 'The reading could not be saved. Please measure again.',
   measure_tip_moved: 'Your finger moved. Hold your finger still and try again.',
   measure_tip_hold_still: 'Hold your finger still',

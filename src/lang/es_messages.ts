@@ -156,6 +156,7 @@ export const esMessages: Record<MessageKey, string> = {
   reminder_sound_title: 'Sonido',
   sound_silent: 'Silencio',
   sound_on: 'Sonido y vibración',
+  lock_screen_medication: 'Recordatorio de medicación',
   error_measure_not_saved: 'No se pudo guardar la medición. Vuelve a medir.',
   measure_tip_moved: 'Has movido el dedo. Mantén el dedo quieto y vuelve a intentarlo.',
   measure_tip_hold_still: 'Mantén el dedo quieto',

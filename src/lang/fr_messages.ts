@@ -159,6 +159,7 @@ export const frMessages: Record<MessageKey, string> = {
   reminder_sound_title: 'Son',
   sound_silent: 'Silencieux',
   sound_on: 'Son et vibration',
+  lock_screen_medication: 'Rappel de médicament',
   error_measure_not_saved: 'La mesure n’a pas pu être enregistrée. Veuillez mesurer à nouveau.',
   measure_tip_moved: 'Votre doigt a bougé. Gardez le doigt immobile et réessayez.',
   measure_tip_hold_still: 'Gardez le doigt immobile',

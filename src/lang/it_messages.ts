@@ -156,6 +156,7 @@ export const itMessages: Record<MessageKey, string> = {
   reminder_sound_title: 'Suono',
   sound_silent: 'Silenzioso',
   sound_on: 'Suono e vibrazione',
+  lock_screen_medication: 'Promemoria farmaci',
   error_measure_not_saved: 'Impossibile salvare la misurazione. Misura di nuovo.',
   measure_tip_moved: 'Il dito si è mosso. Tieni fermo il dito e riprova.',
   measure_tip_hold_still: 'Tieni fermo il dito',

@@ -156,6 +156,7 @@ export const ptMessages: Record<MessageKey, string> = {
   reminder_sound_title: 'Som',
   sound_silent: 'Silencioso',
   sound_on: 'Som e vibração',
+  lock_screen_medication: 'Lembrete de medicamento',
   error_measure_not_saved: 'Não foi possível salvar a medição. Meça novamente.',
   measure_tip_moved: 'Seu dedo se mexeu. Mantenha o dedo parado e tente de novo.',
   measure_tip_hold_still: 'Mantenha o dedo parado',

@@ -145,6 +145,7 @@ export const zhMessages: Record<MessageKey, string> = {
   reminder_sound_title: '声音',
   sound_silent: '静音',
   sound_on: '声音和振动',
+  lock_screen_medication: '用药提醒',
   error_measure_not_saved: '无法保存该测量结果，请重新测量。',
   measure_tip_moved: '手指移动了。请保持手指不动，然后重试。',
   measure_tip_hold_still: '请保持手指不动',

@@ -6,6 +6,7 @@ import { AlarmReminderStore } from './alarm_store';
 import { MedicationReminderStore } from '@/diary/reminders/medication_store';
 import { DoseLogStore } from '@/diary/doses/dose_store';
 import { ringActionsFor } from './ring_actions';
+import { answerFromNotification } from './notification_answers';
 import { followMissedDoses } from './missed_doses';
 import { appReminderOptions } from './options';
 import { defaultSnoozeMinutes } from './snooze';
@@ -71,14 +72,21 @@ export function listenToRings(given?: AlarmServicePort): () => void {
     const med = medications.state.records.value.find((r) => alarmIdOf(r.id) === alarmId);
     return med ? appReminderOptions.of('medication', med.id).snoozeMinutes : defaultSnoozeMinutes;
   };
-  service.setRingActions?.((s) => ringActionsFor(s, { alarms, medications, doses, service, snoozeMinutes }));
+  const deps = { alarms, medications, doses, service, snoozeMinutes };
+  service.setRingActions?.((s) => ringActionsFor(s, deps));
   const missed = doses ? followMissedDoses(medications, doses) : null;
   const stopRings = service.onRing((s) => {
     // A reminder's next dose rang: the one before it can no longer be answered.
     if (reactToRing(s.id, alarms, medications) === 'medication') missed?.settle();
   });
+  const stopAnswers = service.onAnswer?.((s, answer) => {
+    void answerFromNotification(s, answer, deps).catch((e: unknown) =>
+      console.error(`Alarm ${s.id}: the answer "${answer}" failed`, e),
+    );
+  });
   return () => {
     stopRings();
+    stopAnswers?.();
     missed?.stop();
   };
 }

@@ -16,7 +16,8 @@ vi.mock('@capacitor/local-notifications', () => ({
   ),
 }));
 
-const { CapacitorAlarmService, reminderChannel } = await import('@/platform/capacitor/alarms');
+const { CapacitorAlarmService } = await import('@/platform/capacitor/alarms');
+const { silentChannel, soundChannel } = await import('@/platform/capacitor/alarm_channels');
 let android: LocalNotificationsAndroid;
 
 const at = new Date('2026-03-11T19:00:00Z');
@@ -49,43 +50,48 @@ const weekly = (id: number, slots: number) => ({
 });
 
 describe('the Android alarm service', () => {
-  it('creates its channel and schedules exact, allow-while-idle notifications on it', async () => {
+  it('creates its channels and schedules exact, allow-while-idle notifications on the silent one', async () => {
     const { service } = await started();
-    expect(android.channels).toEqual([reminderChannel]);
+    expect(android.channels).toEqual([silentChannel, soundChannel]);
     expect(await service.set(s(7))).toBe(true);
     expect(android.storage.get(7)).toMatchObject({
       id: 7,
       title: 'Medication Reminder',
       body: 'Aspirin',
-      channelId: reminderChannel.id,
+      channelId: silentChannel.id,
       schedule: { at: at.toISOString(), allowWhileIdle: true },
     });
     expect(android.timers.get(7)).toMatchObject({ at: at.getTime(), wakeup: true });
   });
 
-  it('reminders are private on the lock screen: the public channel of earlier versions goes, its alarms move', async () => {
-    android.channels.push({ id: 'vitanote_reminders', visibility: 1 });
-    const old = { ...s(7), channelId: 'vitanote_reminders' };
-    await android.api.schedule({
-      notifications: [
-        {
-          id: 7,
-          title: old.title,
-          body: old.body,
-          channelId: old.channelId,
-          schedule: { at: at.toISOString(), allowWhileIdle: true },
-          extra: { vitanoteAlarm: 1, alarmId: 7, at: at.getTime() },
-        },
-      ],
-    });
-    const { service } = await started();
-    expect(android.channels).toEqual([expect.objectContaining({ id: reminderChannel.id, visibility: 0 })]);
-    await service.set(s(7));
-    expect([...android.storage.values()].map((n) => n.channelId)).toEqual([reminderChannel.id]);
-    vi.setSystemTime(at);
-    android.fireAlarm([...android.storage.keys()][0]);
-    expect(android.posted).toHaveLength(1);
-  });
+  it.each(['vitanote_reminders', 'vitanote_reminders_private'])(
+    'the channel %s of earlier versions goes; its alarms move to a private one',
+    async (old) => {
+      android.channels.push({ id: old, visibility: 1 });
+      await android.api.schedule({
+        notifications: [
+          {
+            id: 7,
+            title: s(7).title,
+            body: s(7).body,
+            channelId: old,
+            schedule: { at: at.toISOString(), allowWhileIdle: true },
+            extra: { vitanoteAlarm: 1, alarmId: 7, at: at.getTime() },
+          },
+        ],
+      });
+      const { service } = await started();
+      expect(android.channels.map((c) => [c.id, c.visibility])).toEqual([
+        [silentChannel.id, 0],
+        [soundChannel.id, 0],
+      ]);
+      await service.set(s(7));
+      expect([...android.storage.values()].map((n) => n.channelId)).toEqual([silentChannel.id]);
+      vi.setSystemTime(at);
+      android.fireAlarm([...android.storage.keys()][0]);
+      expect(android.posted).toHaveLength(1);
+    },
+  );
 
   it('below Android 8 the channel is unavailable; the service starts all the same and schedules', async () => {
     android.sdk = 25;
