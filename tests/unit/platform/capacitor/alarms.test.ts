@@ -2,6 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalNotificationsAndroid } from '../../../support/local_notifications_contract';
 import { reminderAlarmSettings } from '@/diary/reminders/scheduling';
+import { snoozeSettings } from '@/diary/reminders/snooze';
+import { snoozeAlarmId } from '@/platform/alarm_ids';
+import type { AlarmSettings, RingAnswer } from '@/platform/ports';
 
 const box = vi.hoisted(() => ({ android: null as unknown }));
 vi.mock('@capacitor/local-notifications', () => ({
@@ -239,5 +242,129 @@ describe('the Android alarm service', () => {
     await service.set(s(8));
     expect(await service.stop(7)).toBe(true);
     expect([...android.storage.keys()]).toEqual([8]);
+  });
+
+  const answers: RingAnswer[] = [
+    { id: 'taken', label: 'Taken' },
+    { id: 'snooze', label: 'Snooze' },
+    { id: 'skip', label: 'Skip' },
+  ];
+  const medication = (id: number): AlarmSettings => ({
+    ...reminderAlarmSettings(id, at, 'Medication Reminder', 'Aspirin', true),
+    lockScreenTitle: 'Medication reminder',
+    answers,
+  });
+
+  it.each([
+    ['a silent reminder', s(7)],
+    ['a reminder with sound, its lock-screen title and answers', medication(7)],
+    ['a snooze of it', snoozeSettings(medication(7), 10, new Date(at.getTime() - 60_000))],
+  ])('%s rings with exactly the settings it was set with', async (_, set) => {
+    const { service } = await started();
+    const heard: AlarmSettings[] = [];
+    service.onRing((x) => heard.push(x));
+    expect(await service.set(set)).toBe(true);
+    const [id] = [...android.timers.keys()];
+    vi.setSystemTime(set.dateTime);
+    android.fireAlarm(id);
+    expect(heard).toEqual([set]);
+  });
+
+  it('a notification’s damaged extra fields are left out of its settings, the rest stays', async () => {
+    const { service } = await started();
+    const heard: AlarmSettings[] = [];
+    service.onRing((x) => heard.push(x));
+    await android.api.schedule({
+      notifications: [
+        {
+          id: 7,
+          title: 'Medication Reminder',
+          body: 'Aspirin',
+          schedule: { at: at.toISOString(), allowWhileIdle: true },
+          extra: {
+            vitanoteAlarm: 1,
+            alarmId: 7,
+            at: at.getTime(),
+            sound: 'yes',
+            snoozeOf: 1.5,
+            dueAt: 'noon',
+            lockScreenTitle: 3,
+            answers: [{ id: 'eat', label: 'Eat' }],
+          },
+        },
+      ],
+    });
+    vi.setSystemTime(at);
+    android.fireAlarm(7);
+    expect(heard).toEqual([{ ...s(7), assetAudioPath: '', fadeDuration: 0 }]);
+  });
+
+  it.each([
+    [false, 'vitanote_reminders_silent', 'silence', false],
+    [true, 'vitanote_reminders_sound', 'default', true],
+  ])('sound %s: rings on channel %s, whose sound is %s (vibration %s)', async (sound, channel, tone, vib) => {
+    const { service } = await started();
+    await service.set({ ...medication(7), sound });
+    expect(android.storage.get(7)?.channelId).toBe(channel);
+    expect(android.channelSound(channel)).toBe(tone);
+    expect(android.channels.find((c) => c.id === channel)).toMatchObject({ vibration: vib, visibility: 0 });
+    vi.setSystemTime(at);
+    android.fireAlarm(7);
+    expect(android.shown.has(7)).toBe(true);
+  });
+
+  it('a locked screen shows only the lock-screen title; without one, Android hides the content', async () => {
+    const { service } = await started();
+    await service.set(medication(7));
+    await service.set(s(8, new Date(at.getTime() + 60_000)));
+    vi.setSystemTime(at.getTime() + 60_000);
+    android.fireAlarm(7);
+    android.fireAlarm(8);
+    expect(android.lockScreen(7)).toEqual({ title: 'Medication reminder' });
+    expect(android.lockScreen(8)).toEqual({ title: 'Contents hidden' });
+  });
+
+  it('the answers become buttons; their texts are registered once, and again when they change', async () => {
+    const { service } = await started();
+    const register = vi.spyOn(android.api, 'registerActionTypes');
+    await service.set(medication(7));
+    await service.set(medication(7 + 2 ** 24 + 1));
+    expect(register).toHaveBeenCalledTimes(1);
+    expect(android.built.get(7)?.buttons).toEqual([
+      { id: 'taken', title: 'Taken' },
+      { id: 'snooze', title: 'Snooze' },
+      { id: 'skip', title: 'Skip' },
+    ]);
+    // Another language: the new texts are registered before the rebuilt notification needs them.
+    const french = [
+      { id: 'taken', label: 'Pris' },
+      { id: 'snooze', label: 'Répéter' },
+      { id: 'skip', label: 'Ignorer' },
+    ] as const;
+    await service.set({ ...medication(7), title: 'Rappel de médicament', answers: french });
+    expect(register).toHaveBeenCalledTimes(2);
+    expect(android.built.get(7)?.buttons.map((b) => b.title)).toEqual(['Pris', 'Répéter', 'Ignorer']);
+    // A reminder without answers gets no buttons.
+    await service.set(s(9));
+    expect(android.built.get(9)?.buttons).toEqual([]);
+  });
+
+  it('a snooze rings once, waking the phone, at its own moment: a zone change does not move it', async () => {
+    const zone = process.env.TZ;
+    const { service } = await started();
+    const snooze = snoozeSettings(medication(7), 10, at);
+    expect(await service.set(snooze)).toBe(true);
+    const id = snoozeAlarmId(7);
+    expect(android.timers.get(id)).toEqual({
+      at: at.getTime() + 600_000,
+      wakeup: true,
+      exact: true,
+      cron: null,
+    });
+    expect(android.storage.get(id)?.extra).toMatchObject({ snoozeOf: 7, dueAt: at.getTime() });
+    android.changeZone('America/New_York');
+    expect(android.timers.get(id)?.at).toBe(at.getTime() + 600_000);
+    if (zone === undefined) delete process.env.TZ;
+    else process.env.TZ = zone;
   });
 });
