@@ -1,23 +1,13 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalNotificationsAndroid } from '../../../support/local_notifications_contract';
+import { device } from '../../../support/local_notifications_device';
 import { reminderAlarmSettings } from '@/diary/reminders/scheduling';
 import { snoozeSettings } from '@/diary/reminders/snooze';
 import { snoozeAlarmId } from '@/platform/alarm_ids';
 import type { AlarmSettings, RingAnswer } from '@/platform/ports';
 
-const box = vi.hoisted(() => ({ android: null as unknown }));
-vi.mock('@capacitor/local-notifications', () => ({
-  LocalNotifications: new Proxy(
-    {},
-    {
-      get:
-        (_t, k: string) =>
-        (...args: unknown[]) =>
-          (box.android as { api: Record<string, (...a: unknown[]) => unknown> }).api[k](...args),
-    },
-  ),
-}));
+vi.mock('@capacitor/local-notifications', () => import('../../../support/local_notifications_device'));
 
 const { CapacitorAlarmService } = await import('@/platform/capacitor/alarms');
 const { silentChannel, soundChannel } = await import('@/platform/capacitor/alarm_channels');
@@ -28,7 +18,7 @@ const s = (id: number, when = at) => reminderAlarmSettings(id, when, 'Medication
 
 beforeEach(() => {
   android = new LocalNotificationsAndroid();
-  box.android = android;
+  device.android = android;
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(at.getTime() - 3_600_000));
 });

@@ -17,19 +17,9 @@ import { snoozeAlarmId } from '@/platform/alarm_ids';
 import { NodeSqlDriver } from '../../../support/node_sql_driver';
 import { FakeEffects } from '../../../support/fake_effects';
 import { LocalNotificationsAndroid } from '../../../support/local_notifications_contract';
+import { device, runUntil, settle } from '../../../support/local_notifications_device';
 
-const box = vi.hoisted(() => ({ android: null as unknown }));
-vi.mock('@capacitor/local-notifications', () => ({
-  LocalNotifications: new Proxy(
-    {},
-    {
-      get:
-        (_t, k: string) =>
-        (...args: unknown[]) =>
-          (box.android as { api: Record<string, (...a: unknown[]) => unknown> }).api[k](...args),
-    },
-  ),
-}));
+vi.mock('@capacitor/local-notifications', () => import('../../../support/local_notifications_device'));
 const { CapacitorAlarmService } = await import('@/platform/capacitor/alarms');
 
 // Monday 2026-03-09, 07:00 in Berlin; the reminders ring at 08:00 and 20:00 every day.
@@ -46,7 +36,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(local(9, 7));
   android = new LocalNotificationsAndroid();
-  box.android = android;
+  device.android = android;
   driver = new NodeSqlDriver();
   db = new DBManagerClass();
   db.useDriver(driver);
@@ -60,19 +50,6 @@ afterEach(async () => {
   driver.close();
   await KyTranslations.updateLocale({ languageCode: 'en' });
 });
-
-const settle = async () => {
-  for (let i = 0; i < 30; i++) await new Promise((r) => setTimeout(r, 0));
-};
-
-async function runUntil(until: number, idle = false): Promise<void> {
-  for (let due = android.nextDue(until, idle); due; due = android.nextDue(until, idle)) {
-    vi.setSystemTime(due[1].at);
-    android.fireAlarm(due[0]);
-    await settle();
-  }
-  vi.setSystemTime(until);
-}
 
 /** One run of the app, as its start-up wires it; `fresh: false` when a notification has just started it. */
 async function startApp(fresh = true) {
@@ -116,7 +93,7 @@ describe('answering a reminder from its Android notification', () => {
   ])('"%s" logs the dose as %s at its due time, answered when pressed', async (button, state) => {
     await db.insert(aspirin);
     const doses = await startApp();
-    await runUntil(local(9, 8, 7));
+    await runUntil(android, local(9, 8, 7));
     android.press(shownAt(local(9, 8)), button);
     await settle();
     expect(logOf(doses)).toEqual([[local(9, 8), state, local(9, 8, 7)]]);
@@ -129,7 +106,7 @@ describe('answering a reminder from its Android notification', () => {
     await db.insert(aspirin);
     await startApp();
     android.kill();
-    await runUntil(local(9, 8, 5));
+    await runUntil(android, local(9, 8, 5));
     android.press(shownAt(local(9, 8)), 'taken');
     const doses = await startApp(false);
     await settle();
@@ -140,7 +117,7 @@ describe('answering a reminder from its Android notification', () => {
     await db.insert(aspirin);
     await new ReminderOptionsStore(db).set('medication', created, { snoozeMinutes: 15, sound: 'sound' });
     let doses = await startApp();
-    await runUntil(local(9, 8, 2));
+    await runUntil(android, local(9, 8, 2));
     android.press(shownAt(local(9, 8)), 'snooze');
     await settle();
     expect(android.storage.has(snoozeAlarmId(alarmId))).toBe(true);
@@ -152,7 +129,7 @@ describe('answering a reminder from its Android notification', () => {
       extra: { snoozeOf: alarmId, dueAt: local(9, 8), at: local(9, 8, 17) },
     });
     android.kill();
-    await runUntil(local(9, 8, 30), true);
+    await runUntil(android, local(9, 8, 30), true);
     expect(android.posted.map((p) => [p.id, p.at])).toEqual([
       [alarmId, local(9, 8)],
       [snoozeAlarmId(alarmId), local(9, 8, 17)],
@@ -170,7 +147,7 @@ describe('answering a reminder from its Android notification', () => {
       new AlarmReminderDbBean({ id: created, type: 'blood_sugar', times: '08:00', weeks: '1', isEnabled: 1 }),
     );
     await startApp();
-    await runUntil(local(9, 8, 1));
+    await runUntil(android, local(9, 8, 1));
     const id = shownAt(local(9, 8));
     expect(android.built.get(id)?.buttons.map((b) => b.id)).toEqual(['record', 'snooze']);
     android.press(id, 'record');
@@ -188,7 +165,7 @@ describe('answering a reminder from its Android notification', () => {
       await KyTranslations.updateLocale({ languageCode: lang } as Locale);
       await db.insert(aspirin);
       await startApp();
-      await runUntil(local(9, 8));
+      await runUntil(android, local(9, 8));
       const id = shownAt(local(9, 8));
       expect(android.shown.get(id)?.body).toBe('Aspirin');
       expect(android.lockScreen(id)).toEqual({ title: text });
