@@ -57,9 +57,13 @@ export class LocalNotificationsAndroid {
 
   readonly api = {
     // NotificationChannelManager.java:42-70: below API 26 the call is "unavailable".
+    // NotificationManager.createNotificationChannel: for an id that exists, only the name and
+    // the description change; its sound, vibration and lock-screen visibility stay as created.
     createChannel: async (c: Json) => {
       if (this.sdk < 26) throw Object.assign(new Error('not available'), { code: 'UNAVAILABLE' });
-      this.channels.push(copy(c));
+      const known = this.channels.find((x) => x.id === c.id);
+      if (known) Object.assign(known, { name: c.name, description: c.description });
+      else this.channels.push(copy(c));
     },
     // NotificationChannelManager.java:107-115: below API 26 the call is "unavailable".
     deleteChannel: async ({ id }: { id: string }) => {

@@ -1,4 +1,5 @@
 import { registry } from '@/common/registry';
+import { tr } from '@/lang/_index';
 import { alarmIdOf } from '@/platform/alarm_ids';
 import { platform } from '@/platform/platform';
 import type { AlarmServicePort } from '@/platform/ports';
@@ -65,6 +66,12 @@ export function listenToRings(given?: AlarmServicePort): () => void {
     console.debug('Reminder controllers are not registered; rings are not followed');
     return () => {};
   }
+  // The phone's notification settings list the reminders' channels; the app's language is known by now.
+  void service.nameChannels?.({
+    silent: tr('channel_silent'),
+    sound: tr('channel_sound'),
+    description: tr('channel_description'),
+  });
   const alarms = registry.find(AlarmReminderStore.token);
   const medications = registry.find(MedicationReminderStore.token);
   const doses = registry.isRegistered(DoseLogStore.token) ? registry.find(DoseLogStore.token) : undefined;

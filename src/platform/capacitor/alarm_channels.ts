@@ -1,4 +1,4 @@
-import type { AlarmSettings } from '../ports';
+import type { AlarmSettings, ReminderChannelNames } from '../ports';
 
 // A channel's sound and vibration are fixed once Android has created it, so each choice of a
 // reminder has a channel of its own. Both show a heads-up notification (importance 4) and are
@@ -30,6 +30,12 @@ export const soundChannel = {
 };
 
 export const reminderChannels = [silentChannel, soundChannel];
+
+/** The channels under the app's names for them (created first under English ones, before the language is known). */
+export const namedChannels = (n: ReminderChannelNames) => [
+  { ...silentChannel, name: n.silent, description: n.description },
+  { ...soundChannel, name: n.sound, description: n.description },
+];
 
 /**
  * Channels of earlier versions: one public on the lock screen, one private that still rang with

@@ -5,14 +5,20 @@ import {
   type LocalNotificationSchema,
   type PendingLocalNotificationSchema,
 } from '@capacitor/local-notifications';
-import type { AlarmServicePort, AlarmSettings, PermissionStatus, RingAnswerId } from '../ports';
+import type {
+  AlarmServicePort,
+  AlarmSettings,
+  PermissionStatus,
+  ReminderChannelNames,
+  RingAnswerId,
+} from '../ports';
 import { isValidAlarmId } from '../alarm_ids';
 import { RingHub } from '../ring_hub';
 import { AppSettings } from './app_settings';
 import { alarmIdIn, occurrenceAt, settingsOf } from './alarm_notifications';
 import { allowanceFor, upcomingOccurrences } from './alarm_occurrences';
 import { planOccurrences } from './alarm_plan';
-import { channelFor, reminderChannels, retiredChannelIds } from './alarm_channels';
+import { channelFor, namedChannels, reminderChannels, retiredChannelIds } from './alarm_channels';
 import { ActionTypes, AnswerHub, isAnswerId } from './alarm_answers';
 
 export { settingsOf } from './alarm_notifications';
@@ -194,6 +200,15 @@ export class CapacitorAlarmService implements AlarmServicePort {
 
   onAnswer(listener: (s: AlarmSettings, answer: RingAnswerId) => void): () => void {
     return this.answers.listen(listener);
+  }
+
+  /** Creating a channel that exists changes only its name and description; its sound stays as it was made. */
+  async nameChannels(names: ReminderChannelNames): Promise<void> {
+    try {
+      for (const c of namedChannels(names)) await LocalNotifications.createChannel(c);
+    } catch (e) {
+      console.warn('Notification channels not renamed', e);
+    }
   }
 
   async exactAlarmPermission(): Promise<PermissionStatus> {

@@ -45,6 +45,13 @@ export interface AlarmSettings {
 /** The answers to a ringing alarm, by the name a notification's button carries. */
 export type RingAnswerId = 'taken' | 'snooze' | 'skip' | 'record';
 
+/** How the phone's notification settings name the channels of the two sound choices. */
+export interface ReminderChannelNames {
+  silent: string;
+  sound: string;
+  description: string;
+}
+
 export interface RingAnswer {
   id: RingAnswerId;
   label: string;
@@ -91,4 +98,6 @@ export interface AlarmServicePort {
    * are kept for it. Optional: where notifications have no buttons there are none.
    */
   onAnswer?(listener: (settings: AlarmSettings, answer: RingAnswerId) => void): () => void;
+  /** Names the reminders' notification channels in the app's language; never fails. */
+  nameChannels?(names: ReminderChannelNames): Promise<void>;
 }

@@ -172,4 +172,18 @@ describe('answering a reminder from its Android notification', () => {
       expect(android.built.get(id)?.buttons.map((b) => b.title)).toEqual(buttons);
     },
   );
+
+  it('the phone’s settings list the two channels in the app’s language; a channel keeps the sound it was made with', async () => {
+    await startApp();
+    expect(android.channels.map((c) => c.name)).toEqual([
+      'Silent reminders',
+      'Reminders with sound and vibration',
+    ]);
+    await KyTranslations.updateLocale({ languageCode: 'de' });
+    await startApp();
+    expect(android.channels.map((c) => [c.name, android.channelSound(c.id as string), c.vibration])).toEqual([
+      ['Stille Erinnerungen', 'silence', false],
+      ['Erinnerungen mit Ton und Vibration', 'default', true],
+    ]);
+  });
 });
