@@ -24,8 +24,13 @@ export class ActionTypes {
     const id = actionTypeIdOf(answers);
     const texts = JSON.stringify(answers);
     if (this.known.get(id) === texts) return;
-    await this.register({ types: [{ id, actions: answers.map((a) => ({ id: a.id, title: a.label })) }] });
-    this.known.set(id, texts);
+    try {
+      await this.register({ types: [{ id, actions: answers.map((a) => ({ id: a.id, title: a.label })) }] });
+      this.known.set(id, texts);
+    } catch (e) {
+      // The reminder still rings, only without buttons; the answers remain in the app.
+      console.warn(`Notification buttons ${id} not registered`, e);
+    }
   }
 }
 

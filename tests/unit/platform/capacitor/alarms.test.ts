@@ -339,6 +339,15 @@ describe('the Android alarm service', () => {
     expect(android.built.get(9)?.buttons).toEqual([]);
   });
 
+  it('buttons that cannot be registered leave the reminder ringing without them', async () => {
+    const { service } = await started();
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.spyOn(android.api, 'registerActionTypes').mockRejectedValueOnce(new Error('storage full'));
+    expect(await service.set(medication(7))).toBe(true);
+    expect(android.built.get(7)?.buttons).toEqual([]);
+    expect(android.timers.get(7)).toMatchObject({ at: at.getTime(), wakeup: true });
+  });
+
   it('a snooze rings once, waking the phone, at its own moment: a zone change does not move it', async () => {
     const zone = process.env.TZ;
     const { service } = await started();
