@@ -72,5 +72,5 @@ export function ringActionsFor(s: AlarmSettings, d: RingAnswerDeps): RingAction[
       .catch(failed(`Logging "${a}" for reminder ${reminder.id}`));
   const logSnooze = answer('snoozed');
   const runs = { taken: answer('taken'), snooze: () => (logSnooze(), snooze.run()), skip: answer('skipped') };
-  return medicationAnswers().map((a) => ({ ...a, run: runs[a.id as keyof typeof runs] }));
+  return medicationAnswers().map((a) => ({ ...a, run: runs[a.id] }));
 }
