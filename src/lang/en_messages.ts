@@ -163,6 +163,12 @@ export const enMessages = {
   reminder_sound_title: 'Sound',
   sound_silent: 'Silent',
   sound_on: 'Sound and vibration',
+  // What a locked screen shows of a medication reminder, without the drug's name.
+  lock_screen_medication: 'Medication reminder',
+  // The reminders' notification channels, as the phone's notification settings list them.
+  channel_silent: 'Silent reminders',
+  channel_sound: 'Reminders with sound and vibration',
+  channel_description: 'Medication reminders and reminders to record a reading',
   error_measure_not_saved: 'The reading could not be saved. Please measure again.',
   measure_tip_moved: 'Your finger moved. Hold your finger still and try again.',
   measure_tip_hold_still: 'Hold your finger still',
