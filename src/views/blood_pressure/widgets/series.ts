@@ -23,7 +23,10 @@ export function bloodPressureSeriesCard(
   const mean = (v: (r: BloodPressureRecordDbBean) => number) => Math.round(seriesMean(s.members, v));
   const avg = { systolic: mean((r) => r.systolic), diastolic: mean((r) => r.diastolic) };
   const status = statusOf(avg, rangePair(c.state.targetRanges.value));
-  const pulse = `${formatNumber(mean((r) => r.pulse), 0)} BPM`;
+  const pulse = `${formatNumber(
+    mean((r) => r.pulse),
+    0,
+  )} BPM`;
   return seriesCard(
     'blood_pressure',
     s,
