@@ -158,3 +158,41 @@ test('"Go to date" on the heart-rate history brings that day to the top', async 
   await expect(history.rows().filter({ hasText: '2025-06-10 ' }).first()).toBeInViewport();
   await expect(history.rows().filter({ hasText: '2026-03-14 ' }).first()).not.toBeInViewport();
 });
+
+test('in delete mode a member of a heart-rate series is ticked on its own; the series that is left is averaged again', async ({
+  page,
+}) => {
+  await startAt(page, march15);
+  const worker = await leaveAppForRawAccess(page);
+  const at = (hm: string) => new Date(`2026-03-14T${hm}:00+01:00`).getTime();
+  const row = (hm: string, bpm: number) =>
+    `(${at(hm)}, ${at(hm)}, ${bpm}, 'BPM', 'resting', 'normal', 40, 'male', ${at(hm)})`;
+  await rawSql(page, worker, [
+    `INSERT INTO heart_rate_record (record_id, record_at, value, unit, state, status, age, gender, updated_at) VALUES ${[
+      row('08:00', 60),
+      row('10:00', 70),
+      row('10:03', 74),
+      row('10:06', 78),
+    ].join(', ')}`,
+  ]);
+  await page.goto('/');
+  await page.clock.runFor(12_500);
+  await page.getByRole('button', { name: 'Enter Now' }).click();
+  const history = await HeartRateHistoryPage.open(page, { firstRun: false });
+  const series = history.top.getByRole('group', { name: /^Series of 3/ });
+  await expect(series).toContainText('74');
+  await expect(series).toContainText('2026-03-14 10:00–10:06');
+  await expect(history.rows()).toHaveCount(1);
+
+  await history.top.getByRole('button', { name: 'Delete' }).click();
+  const newest = series.getByRole('checkbox', { name: '10:06: 78, Normal' });
+  await newest.click();
+  await expect(newest).toHaveAttribute('aria-checked', 'true');
+  await expect(series.getByRole('checkbox', { checked: true })).toHaveCount(1);
+  await history.top.getByRole('button', { name: 'Confirm delete' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'DELETE' }).click();
+  const left = history.top.getByRole('group', { name: /^Series of 2/ });
+  await expect(left).toContainText('2026-03-14 10:00–10:03');
+  await expect(left).toContainText('72');
+  await expect(history.rows()).toHaveCount(1);
+});
