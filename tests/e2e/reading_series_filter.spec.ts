@@ -6,6 +6,7 @@ import { CsvImportPage } from './support/csv_import';
 import { DataGroup } from './support/data';
 import { SettingsTab } from './support/home';
 import { expectAccessible } from './support/a11y';
+import { layoutFaults, setTextSize } from './support/text_zoom';
 import { HeartRateHistoryPage } from './support/heart_rate';
 import { leaveAppForRawAccess, rawSql } from './support/raw_diary';
 
@@ -49,6 +50,12 @@ test('a day of readings: a tagged one on its own, three in a row as one averaged
   await expect(tagged).toContainText('after coffee');
   await page.screenshot({ path: 'test-results/shots/bp-series-en.png', animations: 'disabled' });
   await expectAccessible(page, 'a series card and the filter bar');
+  // At 200 % text the series card and the filter bar still show every text whole.
+  await setTextSize(page, 200);
+  await series.scrollIntoViewIfNeeded();
+  await expect.poll(() => layoutFaults(page)).toEqual([]);
+  await page.screenshot({ path: 'test-results/shots/bp-series-200-en.png', animations: 'disabled' });
+  await setTextSize(page, 100);
 
   // A member opens its own editor; deleted, it leaves a series of two with a new average.
   await members.first().click();
