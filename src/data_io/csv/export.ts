@@ -1,5 +1,5 @@
 import Papa from 'papaparse';
-import { Zip, ZipDeflate } from 'fflate';
+import { AsyncZipDeflate, Zip } from 'fflate';
 import type { OutgoingFile } from '@/platform/ports/data_file';
 import { isoDate } from '@/platform/local_time';
 import { yieldToPage } from '@/db/yield_to_page';
@@ -79,13 +79,17 @@ export async function csvZip(
     onProgress,
   );
   const out: Uint8Array[] = [];
-  let failure: Error | null = null;
-  const zip = new Zip((err, chunk) => {
-    if (err) failure = err;
-    else out.push(chunk);
+  let ended!: () => void;
+  let failed!: (e: Error) => void;
+  const whole = new Promise<void>((resolve, reject) => ((ended = resolve), (failed = reject)));
+  const zip = new Zip((err, chunk, final) => {
+    if (err) return failed(err);
+    out.push(chunk);
+    if (final) ended();
   });
   for (const [kind, source] of sources) {
-    const entry = new ZipDeflate(csvFileName(kind, now), { level: 6 });
+    // Compressed in fflate's worker while the next slice is written here.
+    const entry = new AsyncZipDeflate(csvFileName(kind, now), { level: 6 });
     zip.add(entry);
     // The last piece goes with the entry's end mark.
     let held: Uint8Array | null = null;
@@ -96,6 +100,6 @@ export async function csvZip(
     entry.push(held ?? new Uint8Array(0), true);
   }
   zip.end();
-  if (failure) throw failure;
+  await whole;
   return { name: `vitanote-export-${isoDate(now)}.zip`, mimeType: 'application/zip', bytes: joinBytes(out) };
 }
