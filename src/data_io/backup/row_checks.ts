@@ -173,8 +173,11 @@ export function badRows(tables: readonly TableRows[], limit = 3, firstRow = 1): 
   const out: BadRow[] = [];
   for (const t of tables) {
     const check = rowCheck(t);
+    // One object read by every row in turn: a long backup checks hundreds of thousands of rows,
+    // and no check keeps the row it is given.
+    const row: Record<string, SqlValue> = {};
     for (let i = 0; i < t.rows.length && out.length < limit; i++) {
-      const row = Object.fromEntries(t.columns.map((c, j) => [c, t.rows[i][j] ?? null]));
+      t.columns.forEach((c, j) => (row[c] = t.rows[i][j] ?? null));
       const column = check(row);
       if (column !== null) out.push({ table: t.name, row: firstRow + i, column });
     }
