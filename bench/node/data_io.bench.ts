@@ -1,4 +1,5 @@
 import { test } from 'vitest';
+import { latestSchemaVersion } from '@/db/schema_steps';
 import { readFileSync } from 'node:fs';
 import { DBManagerClass } from '@/db/index';
 import { BloodPressureRecordDbBean } from '@/diary/blood_pressure/record';
@@ -64,7 +65,8 @@ async function bigDiary(): Promise<DBManagerClass> {
         recordId: end - i,
         recordAt: at(i),
         state: 'before_meal',
-        value: 4 + (i % 60) / 10,
+        // A reading in mg/dL is eighteen times its mmol/l value, as a meter gives it.
+        value: i % 3 ? 4 + (i % 60) / 10 : Math.round((4 + (i % 60) / 10) * 18),
         unit: i % 3 ? 'mmol/l' : 'mg/dL',
       }),
     );
@@ -132,6 +134,8 @@ test('export, report, backup and restore of 20,000 readings of each kind', async
       r.systolic >= 140 ? 'hypertension2' : r.systolic >= 120 ? 'elevated' : 'normal',
     bloodSugarStatus: (r) => (r.value > 7 ? 'diabetes' : 'normal'),
     bloodSugarUnit: 'mmol/l',
+    medicationDoses: [],
+    tagLabels: () => [],
   };
   const fonts = {
     latin: new Uint8Array(readFileSync('public/lib/assets/fonts/report_latin.ttf')),
@@ -139,7 +143,7 @@ test('export, report, backup and restore of 20,000 readings of each kind', async
   };
   const source = {
     diary: conn,
-    schemaVersion: 3,
+    schemaVersion: latestSchemaVersion,
     preferences: LocalStorage.entries(),
     sqliteFiles,
     appId: 'app.vitanote.diary',
@@ -157,7 +161,7 @@ test('export, report, backup and restore of 20,000 readings of each kind', async
   );
 
   const report = async (from: Date, to: Date) => {
-    const [start, end] = periodBounds(from, to);
+    const [start, end] = periodBounds(from, to, to);
     return createReport(
       {
         diary: view,
@@ -188,7 +192,11 @@ test('export, report, backup and restore of 20,000 readings of each kind', async
     `backup (${3 * N + 40} rows, ${source.preferences.length} preferences): median ${backup.ms.toFixed(0)} ms, zip ${mb(backup.result.bytes.length)}, peak RSS +${mb(backup.peakGrowth)}`,
   );
   const inspect = await timed(5, () =>
-    inspectBackup(backup.result.bytes, { appId: 'app.vitanote.diary', schemaVersion: 3, sqliteFiles }),
+    inspectBackup(backup.result.bytes, {
+      appId: 'app.vitanote.diary',
+      schemaVersion: latestSchemaVersion,
+      sqliteFiles,
+    }),
   );
   console.log(
     `restore, checks (unzip, SHA-256, integrity check, rows read): median ${inspect.ms.toFixed(0)} ms, peak RSS +${mb(inspect.peakGrowth)}`,
