@@ -113,7 +113,7 @@ async function timeFirstDraw(period: StatisticsPeriod, runs: number): Promise<Dr
     out.push({
       ms: performance.now() - t,
       longTasks: tasks.stop(),
-      points: chart.data.ids.length,
+      points: chart.data.ids.length + chart.data.dayXs.length,
     });
     plot.destroy();
   }
