@@ -76,6 +76,11 @@ export class StatisticsQueries {
     private readonly rules: () => RowRules = () => eachReading,
   ) {}
 
+  /** Whether series count as one row each. */
+  get averaged(): boolean {
+    return this.rules().seriesGapMs !== null;
+  }
+
   // Every period ends now: a reading dated ahead (a mistyped year) is not yet part of any.
   private async rows(table: string, select: string, since: number, until: number, args: SqlValue[] = []) {
     const from = readingRows(table, since, until, this.scope(), this.rules());
@@ -182,6 +187,12 @@ export class StatisticsQueries {
     return this.days(`AVG(value) AS m0`, heartRateTable, since, until, 1, bucket);
   }
 
+  /** Instant of the oldest counted reading (or series) of the period. */
+  async oldest(table: string, since: number, until: number): Promise<number | null> {
+    const [row] = await this.rows(table, 'SELECT MIN(record_at) AS t FROM r', since, until);
+    return num(row?.t);
+  }
+
   /** Every counted row of the period, oldest first: for a chart that draws each one. */
   async points(table: string, columns: readonly string[], since: number, until: number): Promise<SqlRow[]> {
     return this.rows(
@@ -194,7 +205,7 @@ export class StatisticsQueries {
 
   // A series row already holds its mean in mmol/l.
   private sugarValue(): string {
-    return this.rules().seriesGapMs === null ? sugarMmol : 'value';
+    return this.averaged ? 'value' : sugarMmol;
   }
 
   private async valueFigures(value: string, table: string, since: number, until: number): Promise<Aggregate> {
