@@ -8,8 +8,10 @@ import {
   type ReadingScope,
   type RowRules,
 } from './reading_rows';
-import type { StatusSql } from './status_case';
+import type { SqlPart, StatusSql } from './status_case';
+import { groupSelect, readGroups } from './figure_groups';
 import { bloodPressureTable, bloodSugarTable, heartRateTable } from './tables';
+import { dayText, localMs } from './local_clock';
 
 export type { ReadingScope, RowRules } from './reading_rows';
 
@@ -29,27 +31,18 @@ export interface DayMean {
   means: (number | null)[];
 }
 
-/** Heart-rate series grouped by what their zone follows from; a whole mean lies in the same zone as the mean. */
-export interface ZoneGroup {
-  age: number;
-  gender: string;
-  state: string;
-  wholeValue: number;
-  n: number;
-}
-
 export type Connect = () => Promise<SqlConnection>;
 /** How the readings are cut for a chart's lines. */
 export type Bucket = 'day' | 'week' | 'month';
 
-// Local time as the device sees it; SQLite asks the platform's C library (or, in the browser, the JS Date).
-const localDay = `date(record_at / 1000, 'unixepoch', 'localtime')`;
-const localHour = `CAST(strftime('%H', record_at / 1000, 'unixepoch', 'localtime') AS INTEGER)`;
-// Weeks from Monday, drawn on their Thursday; months on their 15th.
-const bucketDay: Record<Bucket, string> = {
-  day: localDay,
-  week: `date(${localDay}, '-6 days', 'weekday 1', '+3 days')`,
-  month: `strftime('%Y-%m-15', ${localDay})`,
+const DAY = 86_400_000;
+const HALF_DAY = 43_200_000;
+
+/** Day numbers of one bucket share the local day its mean is drawn on: a week's Thursday, a month's 15th. */
+const bucketOf: Record<Bucket, (day: number) => string> = {
+  day: dayText,
+  week: (d) => dayText(d - ((((d + 3) % 7) + 7) % 7) + 3),
+  month: (d) => `${dayText(d).slice(0, 8)}15`,
 };
 
 const num = (v: SqlValue | undefined): number | null => (v === null || v === undefined ? null : Number(v));
@@ -66,7 +59,7 @@ function aggregate(row: SqlRow | undefined, prefix: string): Aggregate {
 
 const stats = (expr: string, prefix: string) =>
   `AVG(${expr}) AS ${prefix}_avg, MIN(${expr}) AS ${prefix}_min, MAX(${expr}) AS ${prefix}_max`;
-const pressureMeans = `AVG(systolic) AS m0, AVG(diastolic) AS m1, AVG(pulse) AS m2`;
+const pressureValues = ['systolic', 'diastolic', 'pulse'];
 
 // Table names and column expressions below are the app's own constants, never user input.
 export class StatisticsQueries {
@@ -105,12 +98,14 @@ export class StatisticsQueries {
     since: number,
     until: number,
   ): Promise<Record<'morning' | 'evening', { n: number; means: (number | null)[] }>> {
+    const local = localMs(since, until);
     const rows = await this.rows(
       bloodPressureTable,
-      `SELECT ${localHour} < 12 AS morning, COUNT(*) AS n, AVG(systolic) AS a, AVG(diastolic) AS b, AVG(pulse) AS c
+      `SELECT (${local.sql} % ${DAY}) < ${HALF_DAY} AS morning, COUNT(*) AS n, AVG(systolic) AS a, AVG(diastolic) AS b, AVG(pulse) AS c
        FROM r GROUP BY morning`,
       since,
       until,
+      [...local.args],
     );
     const half = (m: number) => {
       const r = rows.find((x) => Number(x.morning) === m);
@@ -120,7 +115,7 @@ export class StatisticsQueries {
   }
 
   async bloodPressureDays(since: number, until: number, bucket: Bucket = 'day'): Promise<DayMean[]> {
-    return this.days(pressureMeans, bloodPressureTable, since, until, 3, bucket);
+    return this.days(pressureValues, bloodPressureTable, since, until, bucket);
   }
 
   /** Readings per status, in the order of `status.keys`. */
@@ -153,7 +148,7 @@ export class StatisticsQueries {
 
   /** Means in mmol/l. */
   async bloodSugarDays(since: number, until: number, bucket: Bucket = 'day'): Promise<DayMean[]> {
-    return this.days(`AVG(${this.sugarValue()}) AS m0`, bloodSugarTable, since, until, 1, bucket);
+    return this.days([this.sugarValue()], bloodSugarTable, since, until, bucket);
   }
 
   async heartRate(since: number, until: number): Promise<Aggregate> {
@@ -165,32 +160,27 @@ export class StatisticsQueries {
     return this.countsBy('status', heartRateTable, since, until);
   }
 
-  /** Counted series by what their zone follows from: a few groups, judged by the caller. */
-  async heartRateZoneGroups(since: number, until: number): Promise<ZoneGroup[]> {
-    const rows = await this.rows(
-      heartRateTable,
-      `SELECT age, gender, state, CAST(coalesce(value, 0) AS INTEGER) AS whole, COUNT(*) AS n
-       FROM r GROUP BY age, gender, state, whole`,
-      since,
-      until,
-    );
-    return rows.map((r) => ({
-      age: count(r.age),
-      gender: String(r.gender ?? ''),
-      state: String(r.state ?? ''),
-      wholeValue: count(r.whole),
-      n: count(r.n),
-    }));
-  }
-
   async heartRateDays(since: number, until: number, bucket: Bucket = 'day'): Promise<DayMean[]> {
-    return this.days(`AVG(value) AS m0`, heartRateTable, since, until, 1, bucket);
+    return this.days(['value'], heartRateTable, since, until, bucket);
   }
 
-  /** Instant of the oldest counted reading (or series) of the period. */
-  async oldest(table: string, since: number, until: number): Promise<number | null> {
-    const [row] = await this.rows(table, 'SELECT MIN(record_at) AS t FROM r', since, until);
-    return num(row?.t);
+  /** Figures of `values` per group of `keys`, in one pass over the period's readings (or series). */
+  async groups(
+    table: string,
+    keys: readonly SqlPart[],
+    values: readonly string[],
+    since: number,
+    until: number,
+  ) {
+    const select = groupSelect(keys, values);
+    const rows = await this.rows(table, select.sql, since, until, [...select.args]);
+    return readGroups(rows, keys.length, values.length);
+  }
+
+  /** The local half of the day: 1 before noon, 0 from noon on. */
+  morning(since: number, until: number): SqlPart {
+    const local = localMs(since, until);
+    return { sql: `(${local.sql} % ${DAY}) < ${HALF_DAY}`, args: local.args };
   }
 
   /** Every counted row of the period, oldest first: for a chart that draws each one. */
@@ -203,8 +193,8 @@ export class StatisticsQueries {
     );
   }
 
-  // A series row already holds its mean in mmol/l.
-  private sugarValue(): string {
+  /** Blood sugar in mmol/l: a series row already holds its mean in it. */
+  sugarValue(): string {
     return this.averaged ? 'value' : sugarMmol;
   }
 
@@ -228,24 +218,38 @@ export class StatisticsQueries {
     return new Map(rows.map((r) => [String(r.k), count(r.n)]));
   }
 
+  // Sums per local day, gathered into weeks or months here: a few thousand rows at most.
   private async days(
-    means: string,
+    values: readonly string[],
     table: string,
     since: number,
     until: number,
-    k: number,
     bucket: Bucket,
   ): Promise<DayMean[]> {
+    const local = localMs(since, until);
+    const sums = values.map((v, i) => `COUNT(${v}) AS c${i}, SUM(${v}) AS s${i}`).join(', ');
     const rows = await this.rows(
       table,
-      `SELECT ${bucketDay[bucket]} AS day, COUNT(*) AS n, ${means} FROM r GROUP BY day ORDER BY day`,
+      `SELECT ${local.sql} / ${DAY} AS d, COUNT(*) AS n, ${sums} FROM r GROUP BY d ORDER BY d`,
       since,
       until,
+      [...local.args],
     );
-    return rows.map((r) => ({
-      day: String(r.day),
-      n: count(r.n),
-      means: Array.from({ length: k }, (_, i) => num(r[`m${i}`])),
+    const out: { day: string; n: number; c: number[]; s: number[] }[] = [];
+    for (const r of rows) {
+      const day = bucketOf[bucket](Number(r.d));
+      let last = out[out.length - 1];
+      if (last?.day !== day) out.push((last = { day, n: 0, c: values.map(() => 0), s: values.map(() => 0) }));
+      last.n += count(r.n);
+      values.forEach((_, i) => {
+        last.c[i] += count(r[`c${i}`]);
+        last.s[i] += Number(r[`s${i}`] ?? 0);
+      });
+    }
+    return out.map((b) => ({
+      day: b.day,
+      n: b.n,
+      means: b.s.map((x, i) => (b.c[i] > 0 ? x / b.c[i] : null)),
     }));
   }
 }

@@ -19,47 +19,21 @@ const join = (parts: readonly SqlPart[], glue = ' '): SqlPart => ({
   args: parts.flatMap((p) => p.args),
 });
 
-/** One status range of one value: `lo <= v < hi` ("below"), `lo <= v <= hi` ("closed"), `v > lo` ("above"). */
-export interface Band {
-  readonly index: number;
-  readonly shape: 'below' | 'closed' | 'above';
-  readonly lo: number;
-  readonly hi: number;
+/** Below (`<`) or up to (`<=`) a bound, the value is `then`; steps are tried in order. */
+export interface Step {
+  readonly op: '<' | '<=';
+  readonly bound: number;
+  readonly then: SqlPart;
 }
 
-/** For a value in no band: the status whose whole values end highest below it, else `index` 0. */
-export interface GapEnd {
-  readonly index: number;
-  readonly end: number;
-}
-
-/** The status index of `value` by its bands in order, then by the gaps; see `GapEnd`. */
-export function bandedIndex(value: string, bands: readonly Band[], gaps: readonly GapEnd[]): SqlPart {
-  const whens = bands.map((b): SqlPart => {
-    if (b.shape === 'above') return { sql: `WHEN ${value} > ? THEN ?`, args: [b.lo, b.index] };
-    const op = b.shape === 'below' ? '<' : '<=';
-    return { sql: `WHEN ${value} >= ? AND ${value} ${op} ? THEN ?`, args: [b.lo, b.hi, b.index] };
-  });
-  // Highest end first: the first end below the value is the nearest range under it.
-  const sorted = [...gaps].sort((a, b) => b.end - a.end || a.index - b.index);
-  const below = sorted.map((g): SqlPart => ({ sql: `WHEN ${value} > ? THEN ?`, args: [g.end, g.index] }));
-  return join([{ sql: 'CASE', args: [] }, ...whens, ...below, { sql: 'ELSE 0 END', args: [] }]);
-}
-
-/**
- * Two values' statuses combined: the more severe one when either lies above `normal`; else both
- * are low or normal, and a low one decides.
- */
-export function worseOf(a: SqlPart, b: SqlPart, normal: number): SqlPart {
-  const hi = join([{ sql: 'max(', args: [] }, a, { sql: ',', args: [] }, b, { sql: ')', args: [] }], '');
-  const lo = join([{ sql: 'min(', args: [] }, a, { sql: ',', args: [] }, b, { sql: ')', args: [] }], '');
+/** A step function of `value`: the first step whose bound holds it, else `otherwise`. */
+export function stepCase(value: string, steps: readonly Step[], otherwise: SqlPart): SqlPart {
+  if (steps.length === 0) return otherwise;
   return join([
-    { sql: 'CASE WHEN', args: [] },
-    hi,
-    { sql: '> ? THEN', args: [normal] },
-    hi,
+    { sql: 'CASE', args: [] },
+    ...steps.map((s) => join([{ sql: `WHEN ${value} ${s.op} ? THEN`, args: [s.bound] }, s.then])),
     { sql: 'ELSE', args: [] },
-    lo,
+    otherwise,
     { sql: 'END', args: [] },
   ]);
 }

@@ -54,3 +54,9 @@ export async function setAverageSeries(kind: ReadingKind, on: boolean): Promise<
 export function forgetAverageSeries(): void {
   settings.clear();
 }
+
+/** Every kind's choice, once read. */
+export async function averagedKinds(): Promise<Record<ReadingKind, boolean>> {
+  const [bp, bs, hr] = await Promise.all(readingKinds.map((k) => averageSeries(k)));
+  return { blood_pressure: bp, blood_sugar: bs, heart_rate: hr };
+}

@@ -1,6 +1,7 @@
 import { ref, type Ref } from 'vue';
 import type { Connect } from '@/db/statistics';
 import { bloodPressureTable } from '@/db/tables';
+import { totals, type Totals } from '@/db/figure_groups';
 import { noFilter, type ReadingFilter } from '@/diary/tags/reading_filter';
 import type { BloodPressureStore } from '@/diary/blood_pressure/store';
 import { rangePair } from '@/diary/blood_pressure/status';
@@ -13,17 +14,8 @@ import { trendOf } from './trend';
 import { chartColors } from './colors';
 
 const band = (value: 'systolic' | 'diastolic') => `${tr('target_range')} (${tr(value)})`;
-const strip = ({ avg, min, max }: { avg: number | null; min: number | null; max: number | null }) => ({
-  avg,
-  min,
-  max,
-});
-const half = (h: { n: number; means: (number | null)[] }) => ({
-  count: h.n,
-  systolic: h.means[0],
-  diastolic: h.means[1],
-  pulse: h.means[2],
-});
+const value = (t: Totals, i: number) => ({ avg: t.avg[i], min: t.min[i], max: t.max[i] });
+const half = (t: Totals) => ({ count: t.n, systolic: t.avg[0], diastolic: t.avg[1], pulse: t.avg[2] });
 
 export function bloodPressureSource(
   c: BloodPressureStore,
@@ -40,15 +32,22 @@ export function bloodPressureSource(
       const pair = rangePair(targetRanges.value);
       const status = pressureStatusSql(pair);
       const q = await queriesFor('blood_pressure', filter, status, connect);
-      const [all, halves, statusCounts, oldest] = await Promise.all([
-        q.bloodPressure(since, until),
-        q.bloodPressureHalves(since, until),
-        q.statusCounts(bloodPressureTable, status, since, until),
-        q.oldest(bloodPressureTable, since, until),
-      ]);
+      // One pass gives the figures: per status and half of the day.
+      const groups = await q.groups(
+        bloodPressureTable,
+        [status, q.morning(since, until)],
+        ['systolic', 'diastolic', 'pulse'],
+        since,
+        until,
+      );
+      const all = totals(groups, 3);
+      const { oldest } = all;
+      const statusCounts = status.keys.map((_, i) =>
+        groups.filter((g) => Number(g.keys[0]) === i).reduce((n, g) => n + g.n, 0),
+      );
       const chart = await trendOf(
         {
-          count: all.systolic.n,
+          count: all.n,
           oldest,
           points: () => q.points(bloodPressureTable, ['systolic', 'diastolic', 'pulse'], since, until),
           means: (bucket) => q.bloodPressureDays(since, until, bucket),
@@ -62,11 +61,14 @@ export function bloodPressureSource(
       return {
         oldest,
         figures: {
-          count: all.systolic.n,
-          systolic: strip(all.systolic),
-          diastolic: strip(all.diastolic),
-          pulse: strip(all.pulse),
-          halves: { morning: half(halves.morning), evening: half(halves.evening) },
+          count: all.n,
+          systolic: value(all, 0),
+          diastolic: value(all, 1),
+          pulse: value(all, 2),
+          halves: {
+            morning: half(totals(groups, 3, (g) => Number(g.keys[1]) === 1)),
+            evening: half(totals(groups, 3, (g) => Number(g.keys[1]) === 0)),
+          },
           statusCounts,
         },
         chart: {

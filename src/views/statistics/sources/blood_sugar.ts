@@ -1,6 +1,7 @@
 import { ref, type Ref } from 'vue';
 import type { Connect } from '@/db/statistics';
 import { bloodSugarTable } from '@/db/tables';
+import { totals } from '@/db/figure_groups';
 import { noFilter, type ReadingFilter } from '@/diary/tags/reading_filter';
 import type { BloodSugarStore } from '@/diary/blood_sugar/store';
 import { MG, momentStateKeys } from '@/diary/blood_sugar/status';
@@ -33,16 +34,22 @@ export function bloodSugarSource(
       // Each reading is judged by its own moment's range.
       const status = sugarStatusSql(targetRanges.value);
       const q = await queriesFor('blood_sugar', filter, status, connect);
-      const [all, moments, statusCounts, oldest] = await Promise.all([
-        q.bloodSugar(since, until),
-        q.bloodSugarMoments(since, until),
-        q.statusCounts(bloodSugarTable, status, since, until),
-        q.oldest(bloodSugarTable, since, until),
-      ]);
+      // One pass gives the figures: per status and moment.
+      const groups = await q.groups(
+        bloodSugarTable,
+        [status, { sql: 'state', args: [] }],
+        [q.sugarValue()],
+        since,
+        until,
+      );
+      const all = totals(groups, 1);
+      const { oldest } = all;
+      const statusCounts = status.keys.map(() => 0);
       const momentCounts = momentStateKeys.map(() => 0);
-      for (const [state, n] of moments) {
-        const at = (momentStateKeys as readonly string[]).indexOf(state);
-        momentCounts[at === -1 ? 0 : at] += n;
+      for (const g of groups) {
+        statusCounts[Number(g.keys[0])] += g.n;
+        const at = (momentStateKeys as readonly string[]).indexOf(String(g.keys[1]));
+        momentCounts[at === -1 ? 0 : at] += g.n;
       }
       const chart = await trendOf(
         {
@@ -69,7 +76,7 @@ export function bloodSugarSource(
         oldest,
         figures: {
           count: all.n,
-          value: { avg: fromMmol(all.avg, u), min: fromMmol(all.min, u), max: fromMmol(all.max, u) },
+          value: { avg: fromMmol(all.avg[0], u), min: fromMmol(all.min[0], u), max: fromMmol(all.max[0], u) },
           unit: u,
           momentCounts,
           statusCounts,

@@ -1,6 +1,8 @@
 import { ref, type Ref } from 'vue';
-import type { Connect, StatisticsQueries } from '@/db/statistics';
+import type { Connect } from '@/db/statistics';
+import type { FigureGroup } from '@/db/figure_groups';
 import { heartRateTable } from '@/db/tables';
+import { totals } from '@/db/figure_groups';
 import { noFilter, type ReadingFilter } from '@/diary/tags/reading_filter';
 import type { HeartRateStore } from '@/diary/heart_rate/store';
 import { HeartRateRange } from '@/diary/heart_rate/range';
@@ -13,19 +15,28 @@ import { queriesFor, trackedBy } from './queries';
 import { trendOf } from './trend';
 import { chartColors } from './colors';
 
+const zoneKeys = ['age', 'gender', 'state', 'CAST(coalesce(value, 0) AS INTEGER)'].map((sql) => ({
+  sql,
+  args: [],
+}));
+
 /**
- * Series per zone: each mean judged by its oldest member's age, gender and activity, as a reading
- * of that mean would be; a few groups, not one object per series.
+ * Per zone status: the stored one of each reading, or, for a series, its mean's zone by its
+ * oldest member's age, gender and activity. A whole mean lies in the zone of the mean (the zones'
+ * bounds are whole), so a few groups are judged, not each series.
  */
-async function seriesZones(q: StatisticsQueries, since: number, until: number): Promise<Map<string, number>> {
+function zoneCounts(groups: readonly FigureGroup[], averaged: boolean): Map<string, number> {
   const out = new Map<string, number>();
-  for (const g of await q.heartRateZoneGroups(since, until)) {
-    const { status } = new HeartRateRecordDbBean({
-      state: g.state,
-      value: g.wholeValue,
-      age: g.age,
-      gender: g.gender,
-    } as ConstructorParameters<typeof HeartRateRecordDbBean>[0]);
+  for (const g of groups) {
+    const [age, gender, state, whole] = g.keys;
+    const status = averaged
+      ? new HeartRateRecordDbBean({
+          state: String(state ?? ''),
+          value: Number(whole),
+          age: Number(age ?? 0),
+          gender: String(gender ?? ''),
+        } as ConstructorParameters<typeof HeartRateRecordDbBean>[0]).status
+      : String(g.keys[0]);
     out.set(status, (out.get(status) ?? 0) + g.n);
   }
   return out;
@@ -43,12 +54,11 @@ export function heartRateSource(
     track: () => trackedBy('heart_rate', c.state.records.value, filter),
     async load(since, until) {
       const q = await queriesFor('heart_rate', filter, 'column', connect);
-      const averaged = q.averaged;
-      const [all, statuses, oldest] = await Promise.all([
-        q.heartRate(since, until),
-        averaged ? seriesZones(q, since, until) : q.heartRateStatuses(since, until),
-        q.oldest(heartRateTable, since, until),
-      ]);
+      const keys = q.averaged ? zoneKeys : [{ sql: 'status', args: [] }];
+      const groups = await q.groups(heartRateTable, keys, ['value'], since, until);
+      const all = totals(groups, 1);
+      const { oldest } = all;
+      const statuses = zoneCounts(groups, q.averaged);
       const chart = await trendOf(
         {
           count: all.n,
@@ -71,7 +81,7 @@ export function heartRateSource(
         oldest,
         figures: {
           count: all.n,
-          value: { avg: all.avg, min: all.min, max: all.max },
+          value: { avg: all.avg[0], min: all.min[0], max: all.max[0] },
           statusCounts: Object.fromEntries(statuses),
         },
         chart: {

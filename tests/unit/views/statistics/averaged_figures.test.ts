@@ -20,6 +20,8 @@ import {
 } from '../../../support/statistics_fixture';
 import { FakeEffects } from '../../../support/fake_effects';
 import { MemoryPreferences } from '../../../support/memory_preferences';
+import { DBManager } from '@/db/index';
+import { reportSummaries } from '@/data_io/pdf/summaries';
 
 const until = local(2026, 5, 2).getTime();
 const averaging = (kind: ReadingKind, on: boolean) => setAverageSeries(kind, on);
@@ -98,6 +100,21 @@ describe('with "Average series" on, a series counts once, as its mean', () => {
       value: { avg: 99.5, min: 99.5, max: 99.5 },
       statusCounts: { normal: 1 },
     });
+  });
+});
+
+describe("the report's summaries", () => {
+  it.each([
+    [true, 2, (125 + 140) / 2, 1],
+    [false, 4, (120 + 130 + 125 + 140) / 4, 3],
+  ])('blood pressure averaged %s: %i counted', async (on, n, avg, mornings) => {
+    const averaged = { blood_pressure: on, blood_sugar: false, heart_rate: on };
+    const s = await reportSummaries(await DBManager.db, local(2026, 5, 1), local(2026, 5, 2), averaged);
+    expect(s.blood_pressure.systolic.count).toBe(n);
+    expect(s.blood_pressure.systolic.average).toBeCloseTo(avg, 9);
+    expect(s.blood_pressure.halves.morning.count).toBe(mornings);
+    expect(s.blood_sugar.mmol.count).toBe(3);
+    expect(s.heart_rate.rate.count).toBe(on ? 1 : 2);
   });
 });
 
