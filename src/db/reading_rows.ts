@@ -48,6 +48,12 @@ const seriesColumns: Record<string, string> = {
   [heartRateTable]: 'AVG(value) AS value, state, age, gender',
 };
 
+const carried: Record<string, string> = {
+  [bloodPressureTable]: 'systolic, diastolic, pulse',
+  [bloodSugarTable]: 'state, value, unit',
+  [heartRateTable]: 'state, value, age, gender',
+};
+
 /** The scope as SQL conditions after the period; the text is matched with A-Z folded, as the list matches it. */
 function scopeClause(scope: ReadingScope, rules: RowRules): SqlPart {
   const parts: string[] = [];
@@ -107,11 +113,13 @@ export function readingRows(
       sql: `WITH r AS (SELECT * FROM "${table}" WHERE record_at BETWEEN ? AND ?${where.sql})`,
       args: [since, until, ...where.args],
     };
-  const moment = table === bloodSugarTable ? ' AND state IS LAG(state) OVER o' : '';
-  // Ties keep the list's order (rowid among equal instants), walked from the oldest.
-  const order = 'ORDER BY record_at, rid DESC';
+  const sugar = table === bloodSugarTable;
+  const moment = sugar ? ' AND state IS LAG(state) OVER o' : '';
+  // Blood sugar of two moments at one instant: ties keep the list's order (rowid), walked from the
+  // oldest. Elsewhere a tie always joins, so the time index gives the order without a sort.
+  const order = sugar ? 'ORDER BY record_at, rid DESC' : 'ORDER BY record_at';
   return {
-    sql: `WITH s AS (SELECT rowid AS rid, * FROM "${table}" WHERE record_at <= ?${where.sql}),
+    sql: `WITH s AS (SELECT rowid AS rid, record_at, record_id, ${carried[table]} FROM "${table}" WHERE record_at <= ?${where.sql}),
       w AS (SELECT * FROM s WHERE record_at >= coalesce((SELECT MAX(record_at) FROM s WHERE record_at < ?), ?)),
       m AS (SELECT *, CASE WHEN record_at - LAG(record_at) OVER o <= ?${moment} THEN 0 ELSE 1 END AS starts
         FROM w WINDOW o AS (${order})),
