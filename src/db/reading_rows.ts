@@ -97,7 +97,8 @@ function scopeClause(scope: ReadingScope, rules: RowRules): SqlPart {
  * `WITH … r AS (…)`: the readings of a table taken from `since` to `until` within the scope, or,
  * with a series gap, one row per series (gaps and islands: a reading further than the gap from the
  * one before, or of another moment, starts a series). A series belongs where its oldest member
- * lies, so the one reading before `since` is read too: a series it starts is not the period's.
+ * lies, so the one reading before `since` is read too: a series it starts is not the period's. The
+ * series are found once per statement, however often it reads them.
  */
 export function readingRows(
   table: string,
@@ -110,7 +111,8 @@ export function readingRows(
   const gap = rules.seriesGapMs;
   if (gap === null)
     return {
-      sql: `WITH r AS (SELECT * FROM "${table}" WHERE record_at BETWEEN ? AND ?${where.sql})`,
+      // Read where used: a copy of every row would cost more than a second pass.
+      sql: `WITH r AS NOT MATERIALIZED (SELECT * FROM "${table}" WHERE record_at BETWEEN ? AND ?${where.sql})`,
       args: [since, until, ...where.args],
     };
   const sugar = table === bloodSugarTable;
@@ -124,7 +126,7 @@ export function readingRows(
       m AS (SELECT *, CASE WHEN record_at - LAG(record_at) OVER o <= ?${moment} THEN 0 ELSE 1 END AS starts
         FROM w WINDOW o AS (${order})),
       g AS (SELECT *, SUM(starts) OVER (${order} ROWS UNBOUNDED PRECEDING) AS sid FROM m),
-      r AS (SELECT MIN(record_at) AS record_at, record_id, ${seriesColumns[table]}, COUNT(*) AS members
+      r AS MATERIALIZED (SELECT MIN(record_at) AS record_at, record_id, ${seriesColumns[table]}, COUNT(*) AS members
         FROM g GROUP BY sid HAVING MIN(record_at) >= ?)`,
     args: [until, ...where.args, since, since, gap, since],
   };

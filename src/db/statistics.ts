@@ -9,7 +9,7 @@ import {
   type RowRules,
 } from './reading_rows';
 import type { SqlPart, StatusSql } from './status_case';
-import { groupSelect, readGroups } from './figure_groups';
+import { groupSelect, readGroups, type FigureGroup } from './figure_groups';
 import { bloodPressureTable, bloodSugarTable, heartRateTable } from './tables';
 import { dayText, localMs } from './local_clock';
 
@@ -218,7 +218,7 @@ export class StatisticsQueries {
     return new Map(rows.map((r) => [String(r.k), count(r.n)]));
   }
 
-  // Sums per local day, gathered into weeks or months here: a few thousand rows at most.
+  // Sums per local day, gathered into weeks or months by `foldDays`: a few thousand rows at most.
   private async days(
     values: readonly string[],
     table: string,
@@ -226,30 +226,71 @@ export class StatisticsQueries {
     until: number,
     bucket: Bucket,
   ): Promise<DayMean[]> {
-    const local = localMs(since, until);
-    const sums = values.map((v, i) => `COUNT(${v}) AS c${i}, SUM(${v}) AS s${i}`).join(', ');
+    const select = daySelect(values, since, until);
+    const rows = await this.rows(table, `${select.sql} ORDER BY k0`, since, until, [...select.args]);
+    return foldDays(rows, values.length, bucket);
+  }
+
+  /**
+   * A panel's figures per group of `keys` and its sums per local day, in one statement: a
+   * series is found once for both.
+   */
+  async panel(
+    table: string,
+    keys: readonly SqlPart[],
+    values: readonly string[],
+    since: number,
+    until: number,
+  ): Promise<{ groups: FigureGroup[]; days: readonly SqlRow[] }> {
+    const groups = groupSelect(keys, values);
+    const days = daySelect(values, since, until, keys.length);
     const rows = await this.rows(
       table,
-      `SELECT ${local.sql} / ${DAY} AS d, COUNT(*) AS n, ${sums} FROM r GROUP BY d ORDER BY d`,
+      `SELECT 0 AS part, * FROM (${groups.sql}) UNION ALL SELECT 1 AS part, * FROM (${days.sql})`,
       since,
       until,
-      [...local.args],
+      [...groups.args, ...days.args],
     );
-    const out: { day: string; n: number; c: number[]; s: number[] }[] = [];
-    for (const r of rows) {
-      const day = bucketOf[bucket](Number(r.d));
-      let last = out[out.length - 1];
-      if (last?.day !== day) out.push((last = { day, n: 0, c: values.map(() => 0), s: values.map(() => 0) }));
-      last.n += count(r.n);
-      values.forEach((_, i) => {
-        last.c[i] += count(r[`c${i}`]);
-        last.s[i] += Number(r[`s${i}`] ?? 0);
-      });
-    }
-    return out.map((b) => ({
-      day: b.day,
-      n: b.n,
-      means: b.s.map((x, i) => (b.c[i] > 0 ? x / b.c[i] : null)),
-    }));
+    const dayRows = rows.filter((r) => Number(r.part) === 1).sort((x, y) => Number(x.k0) - Number(y.k0));
+    return {
+      groups: readGroups(
+        rows.filter((r) => Number(r.part) === 0),
+        keys.length,
+        values.length,
+      ),
+      days: dayRows,
+    };
   }
+}
+
+/** Count and sum of each value per local day number, as `k0`; the shape of `groupSelect`'s rows. */
+function daySelect(values: readonly string[], since: number, until: number, keys = 1): SqlPart {
+  const local = localMs(since, until);
+  const blanks = Array.from({ length: keys - 1 }, (_, i) => `NULL AS k${i + 1}`);
+  const v = values.map((e, i) => `COUNT(${e}) AS c${i}, SUM(${e}) AS s${i}, NULL AS lo${i}, NULL AS hi${i}`);
+  return {
+    sql: `SELECT ${[`${local.sql} / ${DAY} AS k0`, ...blanks, 'COUNT(*) AS n', 'NULL AS t', ...v].join(', ')} FROM r GROUP BY k0`,
+    args: local.args,
+  };
+}
+
+/** Day rows (ascending) as the means of their days, weeks or months. */
+export function foldDays(rows: readonly SqlRow[], values: number, bucket: Bucket): DayMean[] {
+  const out: { day: string; n: number; c: number[]; s: number[] }[] = [];
+  for (const r of rows) {
+    const day = bucketOf[bucket](Number(r.k0));
+    let last = out[out.length - 1];
+    if (last?.day !== day)
+      out.push((last = { day, n: 0, c: Array(values).fill(0), s: Array(values).fill(0) }));
+    last.n += count(r.n);
+    for (let i = 0; i < values; i++) {
+      last.c[i] += count(r[`c${i}`]);
+      last.s[i] += Number(r[`s${i}`] ?? 0);
+    }
+  }
+  return out.map((b) => ({
+    day: b.day,
+    n: b.n,
+    means: b.s.map((x, i) => (b.c[i] > 0 ? x / b.c[i] : null)),
+  }));
 }

@@ -1,5 +1,5 @@
 import { ref, type Ref } from 'vue';
-import type { Connect } from '@/db/statistics';
+import { foldDays, type Connect } from '@/db/statistics';
 import { bloodPressureTable } from '@/db/tables';
 import { totals, type Totals } from '@/db/figure_groups';
 import { noFilter, type ReadingFilter } from '@/diary/tags/reading_filter';
@@ -33,7 +33,7 @@ export function bloodPressureSource(
       const status = pressureStatusSql(pair);
       const q = await queriesFor('blood_pressure', filter, status, connect);
       // One pass gives the figures: per status and half of the day.
-      const groups = await q.groups(
+      const { groups, days } = await q.panel(
         bloodPressureTable,
         [status, q.morning(since, until)],
         ['systolic', 'diastolic', 'pulse'],
@@ -50,7 +50,7 @@ export function bloodPressureSource(
           count: all.n,
           oldest,
           points: () => q.points(bloodPressureTable, ['systolic', 'diastolic', 'pulse'], since, until),
-          means: (bucket) => q.bloodPressureDays(since, until, bucket),
+          means: async (bucket) => foldDays(days, 3, bucket),
           values: [(r) => Number(r.systolic), (r) => Number(r.diastolic), (r) => Number(r.pulse)],
         },
         since,

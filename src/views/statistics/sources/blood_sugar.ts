@@ -1,5 +1,5 @@
 import { ref, type Ref } from 'vue';
-import type { Connect } from '@/db/statistics';
+import { foldDays, type Connect } from '@/db/statistics';
 import { bloodSugarTable } from '@/db/tables';
 import { totals } from '@/db/figure_groups';
 import { noFilter, type ReadingFilter } from '@/diary/tags/reading_filter';
@@ -35,7 +35,7 @@ export function bloodSugarSource(
       const status = sugarStatusSql(targetRanges.value);
       const q = await queriesFor('blood_sugar', filter, status, connect);
       // One pass gives the figures: per status and moment.
-      const groups = await q.groups(
+      const { groups, days } = await q.panel(
         bloodSugarTable,
         [status, { sql: 'state', args: [] }],
         [q.sugarValue()],
@@ -56,7 +56,7 @@ export function bloodSugarSource(
           count: all.n,
           oldest,
           points: () => q.points(bloodSugarTable, ['value', 'unit'], since, until),
-          means: (bucket) => q.bloodSugarDays(since, until, bucket),
+          means: async (bucket) => foldDays(days, 1, bucket),
           // As the list shows a reading in the preferred unit (a series' mean is in mmol/l).
           values: [
             (r) =>

@@ -1,5 +1,5 @@
 import { ref, type Ref } from 'vue';
-import type { Connect } from '@/db/statistics';
+import { foldDays, type Connect } from '@/db/statistics';
 import type { FigureGroup } from '@/db/figure_groups';
 import { heartRateTable } from '@/db/tables';
 import { totals } from '@/db/figure_groups';
@@ -55,7 +55,7 @@ export function heartRateSource(
     async load(since, until) {
       const q = await queriesFor('heart_rate', filter, 'column', connect);
       const keys = q.averaged ? zoneKeys : [{ sql: 'status', args: [] }];
-      const groups = await q.groups(heartRateTable, keys, ['value'], since, until);
+      const { groups, days } = await q.panel(heartRateTable, keys, ['value'], since, until);
       const all = totals(groups, 1);
       const { oldest } = all;
       const statuses = zoneCounts(groups, q.averaged);
@@ -64,7 +64,7 @@ export function heartRateSource(
           count: all.n,
           oldest,
           points: () => q.points(heartRateTable, ['value'], since, until),
-          means: (bucket) => q.heartRateDays(since, until, bucket),
+          means: async (bucket) => foldDays(days, 1, bucket),
           values: [(r) => Number(r.value)],
         },
         since,
