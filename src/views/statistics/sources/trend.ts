@@ -10,7 +10,8 @@ const DAY = 86_400_000;
 
 /** The finest means that stay within MAX_POINTS over the period's days. */
 export function bucketFor(since: number, until: number, oldest: number | null): Bucket {
-  const from = oldest === null ? since : Math.max(since, oldest);
+  if (oldest === null) return 'day';
+  const from = Math.max(since, oldest);
   const days = (until - from) / DAY + 1;
   if (days <= MAX_POINTS) return 'day';
   return days / 7 <= MAX_POINTS ? 'week' : 'month';
