@@ -1,7 +1,7 @@
 import type { Bucket, DayMean } from '@/db/statistics';
 import type { SqlRow } from '@/platform/ports';
 import { chartStart } from '@/diary/statistics/period';
-import { trendData, type ReadingColumns } from '@/diary/statistics/trend_data';
+import { readingColumns, trendData, type ReadingColumns } from '@/diary/statistics/trend_data';
 import type { TrendChartModel } from '../model';
 
 /** A chart draws each counted reading up to this many; beyond, it draws means only. */
@@ -18,23 +18,16 @@ export function bucketFor(since: number, until: number, oldest: number | null): 
 }
 
 /** Rows of `points` (oldest first) as the chart's columns. */
-export function columnsOf(
+export const columnsOf = (
   rows: readonly SqlRow[],
   values: readonly ((r: SqlRow) => number)[],
-): ReadingColumns {
-  const n = rows.length;
-  const cols: ReadingColumns = {
-    times: new Float64Array(n),
-    ids: new Float64Array(n),
-    values: values.map(() => new Float64Array(n)),
-  };
-  rows.forEach((r, i) => {
-    cols.times[i] = Number(r.record_at);
-    cols.ids[i] = Number(r.record_id);
-    values.forEach((f, k) => (cols.values[k][i] = f(r)));
-  });
-  return cols;
-}
+): ReadingColumns =>
+  readingColumns(
+    [...rows].reverse(),
+    (r) => Number(r.record_at),
+    (r) => Number(r.record_id),
+    values,
+  );
 
 export interface TrendQuery {
   /** How many readings (or series) the period counts, and the oldest one's instant. */
