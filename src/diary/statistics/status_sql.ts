@@ -10,8 +10,8 @@ import { defaultFor, type BloodSugarTargetRangeModel } from '@/diary/blood_sugar
 // The classification rules of the record classes, as SQL, so a long diary is judged by the database.
 
 /**
- * Every number the status lookup compares a value with: the bounds, and one less (a gap ends
- * there). Between two of them, and on each, the status cannot change.
+ * Every number the status lookup compares a value with (the bounds, and one below each, where a
+ * gap ends), and one above for good measure. Between two of them, and on each, no status changes.
  */
 function breakpoints(m: BloodPressureTargetRangeModel): number[] {
   const all = bloodPressureRangeKeys.flatMap((k) => m.getRange(k)).flatMap((b) => [b - 1, b, b + 1]);
