@@ -52,7 +52,8 @@ function pick(starts: number[], offsets: number[], a: number, b: number): SqlPar
 export function localMs(from: number, to: number): SqlPart {
   const { starts, offsets } = offsetChanges(from, to);
   const off = pick(starts, offsets, 0, offsets.length - 1);
-  return { sql: `(record_at + ${off.sql})`, args: off.args };
+  // A driver may bind a whole number as a real: the sum must stay whole for the day's division.
+  return { sql: `(record_at + CAST(${off.sql} AS INTEGER))`, args: off.args };
 }
 
 const DAY = 86_400_000;

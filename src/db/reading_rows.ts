@@ -121,7 +121,7 @@ export function readingRows(
   // oldest. Elsewhere a tie always joins, so the time index gives the order without a sort.
   const order = sugar ? 'ORDER BY record_at, rid DESC' : 'ORDER BY record_at';
   return {
-    sql: `WITH s AS (SELECT rowid AS rid, record_at, record_id, ${carried[table]} FROM "${table}" WHERE record_at <= ?${where.sql}),
+    sql: `WITH s AS NOT MATERIALIZED (SELECT rowid AS rid, record_at, record_id, ${carried[table]} FROM "${table}" WHERE record_at <= ?${where.sql}),
       w AS (SELECT * FROM s WHERE record_at >= coalesce((SELECT MAX(record_at) FROM s WHERE record_at < ?), ?)),
       m AS (SELECT *, CASE WHEN record_at - LAG(record_at) OVER o <= ?${moment} THEN 0 ELSE 1 END AS starts
         FROM w WINDOW o AS (${order})),

@@ -2,6 +2,9 @@ process.env.TZ = 'Europe/Berlin';
 import { describe, expect, it } from 'vitest';
 import { offsetChanges } from '@/db/local_clock';
 import { StatisticsQueries } from '@/db/statistics';
+import { DBManager } from '@/db/index';
+import { daySelect } from '@/db/day_sums';
+import { eachReading, everything, readingRows } from '@/db/reading_rows';
 import { addPressure, freshDatabase, local } from '../../support/statistics_fixture';
 
 describe('local time in SQL', () => {
@@ -34,5 +37,18 @@ describe('local time in SQL', () => {
     expect(got.map((d) => d.means[0])).toEqual(
       bucket === 'week' ? [110, 140, 120, 120] : [(100 + 120 + 140 + 110 + 130 + 150) / 6, 90],
     );
+  });
+
+  it('gives one row a day, whole day numbers, even where the driver binds whole offsets as reals', async () => {
+    await freshDatabase();
+    for (let h = 0; h < 48; h += 4) await addPressure(local(2026, 3, 28, h), 120, 80, 60);
+    const [lo, hi] = [local(2026, 3, 1).getTime(), local(2026, 4, 1).getTime()];
+    const from = readingRows('blood_pressure_record', lo, hi, everything, eachReading);
+    const days = daySelect(['systolic'], lo, hi);
+    const rows = await (await DBManager.db).query(`${from.sql} ${days.sql}`, [...from.args, ...days.args]);
+    expect(rows.map((r) => [r.k0, r.n])).toEqual([
+      [20540, 6],
+      [20541, 6],
+    ]);
   });
 });
