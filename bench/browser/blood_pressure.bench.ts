@@ -8,7 +8,7 @@ import { traceOf, userProfile } from './support/profile';
 // app's DBManager and BloodPressureStore on the same database file; then the app itself is
 // opened on that file, its history page shown, and scrolled to the end under a Chromium trace.
 
-const N = 20_000;
+const N = Number(process.env.BP_N ?? 100_000);
 
 type Bench = {
   seed(n: number): Promise<{ ms: number; rows: number }>;
