@@ -88,14 +88,16 @@ export async function backToMain(page: Page): Promise<void> {
   await expect(page.locator('.tlv')).toHaveCount(0);
 }
 
-/** Waits until the history list on show has at least `rows` rows (its body's estimated height says so). */
+/** Waits until the history list on screen has at least `rows` rows (its body's estimated height says so). */
 export async function listHolds(page: Page, rows: number): Promise<void> {
   await page.waitForFunction(
-    ([sel, rows]) => {
-      const body = document.querySelector<HTMLElement>(`${sel} .tlv-body`);
-      return (body?.offsetHeight ?? 0) >= rows * 40;
+    (rows) => {
+      // Ionic keeps the pages it left in the document, hidden: the one on screen has a box.
+      const bodies = [...document.querySelectorAll<HTMLElement>('.tlv-body')];
+      const shown = bodies.find((b) => b.getClientRects().length > 0);
+      return (shown?.offsetHeight ?? 0) >= rows * 40;
     },
-    [shownPage, rows] as const,
+    rows,
     { polling: 200, timeout: 120_000 },
   );
 }
