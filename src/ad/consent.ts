@@ -1,6 +1,7 @@
 import { shallowRef } from 'vue';
 import { platform } from '@/platform/platform';
 import type { ConsentAnswer } from '@/platform/ports/ads';
+import { ConsentForm } from './consent_form';
 
 const noConsentRules: ConsentAnswer = { canRequestAds: true, analytics: true, privacyOptionsRequired: false };
 const refused: ConsentAnswer = { canRequestAds: false, analytics: false, privacyOptionsRequired: false };
@@ -21,7 +22,7 @@ async function askThenStart(): Promise<boolean> {
   const ads = platform().ads;
   let answer: ConsentAnswer;
   try {
-    answer = take(ads.requestConsent ? await ads.requestConsent() : noConsentRules);
+    answer = take(ads.requestConsent ? await ads.requestConsent(ConsentForm.host()) : noConsentRules);
   } catch (e) {
     // Without an answer no ad is requested in this run; analytics stays as last answered.
     console.warn('Ad consent could not be asked for; no ads this time', e);
@@ -51,11 +52,11 @@ export const AdConsent = {
     return started;
   },
 
-  /** "Privacy choices" in Settings: the consent service's own form, then its new answer applies. */
+  /** "Privacy choices" in Settings: the consent service's form, then its new answer applies. */
   async changeChoices(): Promise<void> {
     const ads = platform().ads;
     if (!ads.showPrivacyOptions) return;
-    take(await ads.showPrivacyOptions());
+    take(await ads.showPrivacyOptions(ConsentForm.host()));
   },
 
   /** Forgets this run's answer (tests). */
@@ -63,5 +64,6 @@ export const AdConsent = {
     started = null;
     this.allowed = false;
     this.privacyOptionsRequired.value = false;
+    ConsentForm.reset();
   },
 };

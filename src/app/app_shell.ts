@@ -13,6 +13,7 @@ import { pageRoutes } from './pages';
 
 export { preloadPage } from './pages';
 import { GlobalBinding } from './bindings';
+import { ConsentForm } from '@/ad/consent_form';
 
 /** Pages that run before any store is needed. */
 const firstRunPaths: readonly string[] = [routePaths.guideLanguage, routePaths.healthDisclaimer];
@@ -33,4 +34,10 @@ export async function showApp(start: RouteName, leaveLaunch: () => void): Promis
   leaveLaunch();
   app.mount('#app');
   refreshOverlayStyle();
+  // The ad consent form waits for the app's own pages: never over the first run.
+  const reached = (to: RouteLocationNormalized) => {
+    if (!firstRunPaths.includes(to.path)) ConsentForm.allow();
+  };
+  reached(router.currentRoute.value);
+  router.afterEach(reached);
 }

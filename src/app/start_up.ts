@@ -4,6 +4,7 @@ import { Device } from '@/utils/device';
 import { LocalStorage, StorageKeys } from '@/utils/local_storage';
 import { AdManager } from '@/ad/ad_manager';
 import { AdmobInterstitial } from '@/ad/admob/interstitial';
+import { ConsentForm } from '@/ad/consent_form';
 import { FirebaseUtils } from '@/utils/firebase';
 import { KyTranslations } from '@/lang/_index';
 import type { DBManagerClass } from '@/db/index';
@@ -101,6 +102,8 @@ export function startSteps(p: Platform): StartStep[] {
       name: 'ads',
       run: () => {
         AdmobInterstitial.onShown = () => AdManager.onAdShow();
+        // The form and its dialog kit load only where a consent service asks through it.
+        ConsentForm.use(async (current) => (await import('@/views/ad_consent/ask')).askConsent(current));
         return AdManager.init();
       },
     },

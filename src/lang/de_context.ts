@@ -30,4 +30,13 @@ export const deContext: Record<ContextKey, string> = {
   filter_no_match: 'Keine Messwerte passen zum Filter.',
   go_to_date: 'Zum Datum',
   filter_by_moment: 'Nach Tageszeitpunkt filtern',
+  filter_by_status: 'Nach Status filtern',
+  filter_span: 'Zeitraum',
+  filter_from: 'Von',
+  filter_to: 'Bis',
+  series_of_one: 'Serie aus {count}',
+  series_of_other: 'Serie aus {count}',
+  series_average: 'Mittelwert',
+  series_members: 'Messwerte der Serie',
+  series_member: '{time}: {value}, {status}',
 };

@@ -7,6 +7,18 @@ export const deMessages: Record<MessageKey, string> = {
   theme_light: 'Hell',
   theme_dark: 'Dunkel',
   error_theme_not_stored: 'Das Design konnte nicht gespeichert werden. Bitte versuchen Sie es erneut.',
+  // The ad consent form and the privacy choices of Settings.
+  ad_consent_title: 'Werbung und Ihre Privatsphäre',
+  ad_consent_message:
+    'VitaNote ist kostenlos, weil es Werbung zeigt. Mit Ihrer Einwilligung kann die Werbung auf Sie zugeschnitten werden, und Nutzungsstatistiken (nie Ihre Gesundheitsdaten) helfen, die App zu verbessern. Ohne sie sehen Sie weiterhin Werbung, aber nicht personalisiert, und Nutzungsstatistiken speichern nichts auf Ihrem Gerät.',
+  ad_consent_change_later:
+    'Sie können Ihre Antwort jederzeit in den Einstellungen unter Datenschutzoptionen ändern.',
+  ad_consent_current_given: 'Ihre aktuelle Antwort: Sie willigen ein.',
+  ad_consent_current_refused: 'Ihre aktuelle Antwort: Sie willigen nicht ein.',
+  ad_consent_agree: 'EINWILLIGEN',
+  ad_consent_refuse: 'NICHT EINWILLIGEN',
+  error_privacy_choice_not_stored:
+    'Ihre Datenschutzauswahl konnte nicht gespeichert werden. Bitte versuchen Sie es erneut.',
   // Data: export, report, backup and restore.
   settings_data: 'Daten',
   data_export_csv: 'Als CSV exportieren',
@@ -160,6 +172,10 @@ export const deMessages: Record<MessageKey, string> = {
   reminder_sound_title: 'Ton',
   sound_silent: 'Lautlos',
   sound_on: 'Ton und Vibration',
+  lock_screen_medication: 'Einnahme-Erinnerung',
+  channel_silent: 'Stille Erinnerungen',
+  channel_sound: 'Erinnerungen mit Ton und Vibration',
+  channel_description: 'Einnahme-Erinnerungen und Erinnerungen, einen Messwert einzutragen',
   error_measure_not_saved: 'Der Messwert konnte nicht gespeichert werden. Bitte messen Sie erneut.',
   measure_tip_moved: 'Ihr Finger hat sich bewegt. Halten Sie den Finger still und versuchen Sie es erneut.',
   measure_tip_hold_still: 'Halten Sie den Finger still',

@@ -29,6 +29,15 @@ export const enContext = {
   filter_no_match: 'No readings match the filter.',
   go_to_date: 'Go to date',
   filter_by_moment: 'Filter by moment of the day',
+  filter_by_status: 'Filter by status',
+  filter_span: 'Date range',
+  filter_from: 'From',
+  filter_to: 'To',
+  series_of_one: 'Series of {count}',
+  series_of_other: 'Series of {count}',
+  series_average: 'Average',
+  series_members: 'Readings of the series',
+  series_member: '{time}: {value}, {status}',
 } as const;
 
 export type ContextKey = keyof typeof enContext;

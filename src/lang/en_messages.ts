@@ -6,6 +6,16 @@ export const enMessages = {
   theme_light: 'Light',
   theme_dark: 'Dark',
   error_theme_not_stored: 'The theme could not be saved. Please try again.',
+  // The ad consent form and the privacy choices of Settings.
+  ad_consent_title: 'Ads and Your Privacy',
+  ad_consent_message:
+    'VitaNote is free because it shows ads. With your consent, ads may be chosen to suit you, and usage statistics (never your health data) help improve the app. Without it, you still see ads, but they are not personalised, and usage statistics store nothing on your device.',
+  ad_consent_change_later: 'You can change your answer at any time in Settings, under Privacy Choices.',
+  ad_consent_current_given: 'Your current answer: you consent.',
+  ad_consent_current_refused: 'Your current answer: you do not consent.',
+  ad_consent_agree: 'CONSENT',
+  ad_consent_refuse: 'DO NOT CONSENT',
+  error_privacy_choice_not_stored: 'Your privacy choice could not be saved. Please try again.',
   // Data: export, report, backup and restore.
   settings_data: 'Data',
   data_export_csv: 'Export as CSV',
@@ -153,6 +163,12 @@ export const enMessages = {
   reminder_sound_title: 'Sound',
   sound_silent: 'Silent',
   sound_on: 'Sound and vibration',
+  // What a locked screen shows of a medication reminder, without the drug's name.
+  lock_screen_medication: 'Medication reminder',
+  // The reminders' notification channels, as the phone's notification settings list them.
+  channel_silent: 'Silent reminders',
+  channel_sound: 'Reminders with sound and vibration',
+  channel_description: 'Medication reminders and reminders to record a reading',
   error_measure_not_saved: 'The reading could not be saved. Please measure again.',
   measure_tip_moved: 'Your finger moved. Hold your finger still and try again.',
   measure_tip_hold_still: 'Hold your finger still',

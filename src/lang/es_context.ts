@@ -30,4 +30,13 @@ export const esContext: Record<ContextKey, string> = {
   filter_no_match: 'Ninguna medición coincide con el filtro.',
   go_to_date: 'Ir a la fecha',
   filter_by_moment: 'Filtrar por momento del día',
+  filter_by_status: 'Filtrar por estado',
+  filter_span: 'Intervalo de fechas',
+  filter_from: 'Desde',
+  filter_to: 'Hasta',
+  series_of_one: 'Serie de {count}',
+  series_of_other: 'Serie de {count}',
+  series_average: 'Promedio',
+  series_members: 'Mediciones de la serie',
+  series_member: '{time}: {value}, {status}',
 };

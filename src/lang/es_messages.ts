@@ -7,6 +7,17 @@ export const esMessages: Record<MessageKey, string> = {
   theme_light: 'Claro',
   theme_dark: 'Oscuro',
   error_theme_not_stored: 'No se pudo guardar el tema. Inténtalo de nuevo.',
+  // The ad consent form and the privacy choices of Settings.
+  ad_consent_title: 'Anuncios y tu privacidad',
+  ad_consent_message:
+    'VitaNote es gratis porque muestra anuncios. Con tu consentimiento, los anuncios pueden elegirse según tus intereses y las estadísticas de uso (nunca tus datos de salud) ayudan a mejorar la app. Sin él, sigues viendo anuncios, pero no personalizados, y las estadísticas de uso no guardan nada en tu dispositivo.',
+  ad_consent_change_later:
+    'Puedes cambiar tu respuesta en cualquier momento en Configuración, en Opciones de privacidad.',
+  ad_consent_current_given: 'Tu respuesta actual: das tu consentimiento.',
+  ad_consent_current_refused: 'Tu respuesta actual: no das tu consentimiento.',
+  ad_consent_agree: 'CONSENTIR',
+  ad_consent_refuse: 'NO CONSENTIR',
+  error_privacy_choice_not_stored: 'No se pudo guardar tu elección de privacidad. Inténtalo de nuevo.',
   // Data: export, report, backup and restore.
   settings_data: 'Datos',
   data_export_csv: 'Exportar como CSV',
@@ -156,6 +167,10 @@ export const esMessages: Record<MessageKey, string> = {
   reminder_sound_title: 'Sonido',
   sound_silent: 'Silencio',
   sound_on: 'Sonido y vibración',
+  lock_screen_medication: 'Recordatorio de medicación',
+  channel_silent: 'Recordatorios silenciosos',
+  channel_sound: 'Recordatorios con sonido y vibración',
+  channel_description: 'Recordatorios de medicación y para anotar una medición',
   error_measure_not_saved: 'No se pudo guardar la medición. Vuelve a medir.',
   measure_tip_moved: 'Has movido el dedo. Mantén el dedo quieto y vuelve a intentarlo.',
   measure_tip_hold_still: 'Mantén el dedo quieto',

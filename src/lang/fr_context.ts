@@ -30,4 +30,13 @@ export const frContext: Record<ContextKey, string> = {
   filter_no_match: 'Aucune mesure ne correspond au filtre.',
   go_to_date: 'Aller à la date',
   filter_by_moment: 'Filtrer par moment de la journée',
+  filter_by_status: 'Filtrer par état',
+  filter_span: 'Période',
+  filter_from: 'Du',
+  filter_to: 'Au',
+  series_of_one: 'Série de {count}',
+  series_of_other: 'Série de {count}',
+  series_average: 'Moyenne',
+  series_members: 'Mesures de la série',
+  series_member: '{time}\u202F: {value}, {status}',
 };

@@ -7,6 +7,18 @@ export const frMessages: Record<MessageKey, string> = {
   theme_light: 'Clair',
   theme_dark: 'Sombre',
   error_theme_not_stored: 'Le thème n’a pas pu être enregistré. Veuillez réessayer.',
+  // The ad consent form and the privacy choices of Settings.
+  ad_consent_title: 'Publicités et confidentialité',
+  ad_consent_message:
+    'VitaNote est gratuit grâce à la publicité. Avec votre consentement, les publicités peuvent être adaptées à vos centres d’intérêt et des statistiques d’utilisation (jamais vos données de santé) aident à améliorer l’app. Sans lui, vous voyez toujours des publicités, mais non personnalisées, et les statistiques d’utilisation n’enregistrent rien sur votre appareil.',
+  ad_consent_change_later:
+    'Vous pouvez modifier votre réponse à tout moment dans Paramètres, sous Choix de confidentialité.',
+  ad_consent_current_given: 'Votre réponse actuelle : vous consentez.',
+  ad_consent_current_refused: 'Votre réponse actuelle : vous ne consentez pas.',
+  ad_consent_agree: 'CONSENTIR',
+  ad_consent_refuse: 'NE PAS CONSENTIR',
+  error_privacy_choice_not_stored:
+    'Votre choix de confidentialité n’a pas pu être enregistré. Veuillez réessayer.',
   // Data: export, report, backup and restore.
   settings_data: 'Données',
   data_export_csv: 'Exporter en CSV',
@@ -159,6 +171,10 @@ export const frMessages: Record<MessageKey, string> = {
   reminder_sound_title: 'Son',
   sound_silent: 'Silencieux',
   sound_on: 'Son et vibration',
+  lock_screen_medication: 'Rappel de médicament',
+  channel_silent: 'Rappels silencieux',
+  channel_sound: 'Rappels avec son et vibration',
+  channel_description: 'Rappels de médicament et rappels pour noter une mesure',
   error_measure_not_saved: 'La mesure n’a pas pu être enregistrée. Veuillez mesurer à nouveau.',
   measure_tip_moved: 'Votre doigt a bougé. Gardez le doigt immobile et réessayez.',
   measure_tip_hold_still: 'Gardez le doigt immobile',

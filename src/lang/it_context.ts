@@ -30,4 +30,13 @@ export const itContext: Record<ContextKey, string> = {
   filter_no_match: 'Nessuna misurazione corrisponde al filtro.',
   go_to_date: 'Vai alla data',
   filter_by_moment: 'Filtra per momento della giornata',
+  filter_by_status: 'Filtra per stato',
+  filter_span: 'Intervallo di date',
+  filter_from: 'Dal',
+  filter_to: 'Al',
+  series_of_one: 'Serie di {count}',
+  series_of_other: 'Serie di {count}',
+  series_average: 'Media',
+  series_members: 'Misurazioni della serie',
+  series_member: '{time}: {value}, {status}',
 };

@@ -7,6 +7,17 @@ export const itMessages: Record<MessageKey, string> = {
   theme_light: 'Chiaro',
   theme_dark: 'Scuro',
   error_theme_not_stored: 'Impossibile salvare il tema. Riprova.',
+  // The ad consent form and the privacy choices of Settings.
+  ad_consent_title: 'Pubblicità e privacy',
+  ad_consent_message:
+    'VitaNote è gratuita perché mostra pubblicità. Con il tuo consenso, gli annunci possono essere scelti in base ai tuoi interessi e le statistiche d’uso (mai i tuoi dati sanitari) aiutano a migliorare l’app. Senza consenso vedi comunque annunci, ma non personalizzati, e le statistiche d’uso non salvano nulla sul tuo dispositivo.',
+  ad_consent_change_later:
+    'Puoi cambiare la tua risposta in qualsiasi momento in Impostazioni, alla voce Scelte sulla privacy.',
+  ad_consent_current_given: 'La tua risposta attuale: acconsenti.',
+  ad_consent_current_refused: 'La tua risposta attuale: non acconsenti.',
+  ad_consent_agree: 'ACCONSENTO',
+  ad_consent_refuse: 'NON ACCONSENTO',
+  error_privacy_choice_not_stored: 'Impossibile salvare la scelta sulla privacy. Riprova.',
   // Data: export, report, backup and restore.
   settings_data: 'Dati',
   data_export_csv: 'Esporta in CSV',
@@ -156,6 +167,10 @@ export const itMessages: Record<MessageKey, string> = {
   reminder_sound_title: 'Suono',
   sound_silent: 'Silenzioso',
   sound_on: 'Suono e vibrazione',
+  lock_screen_medication: 'Promemoria farmaci',
+  channel_silent: 'Promemoria silenziosi',
+  channel_sound: 'Promemoria con suono e vibrazione',
+  channel_description: 'Promemoria farmaci e promemoria per registrare una misurazione',
   error_measure_not_saved: 'Impossibile salvare la misurazione. Misura di nuovo.',
   measure_tip_moved: 'Il dito si è mosso. Tieni fermo il dito e riprova.',
   measure_tip_hold_still: 'Tieni fermo il dito',

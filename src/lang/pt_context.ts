@@ -30,4 +30,13 @@ export const ptContext: Record<ContextKey, string> = {
   filter_no_match: 'Nenhuma medição corresponde ao filtro.',
   go_to_date: 'Ir para a data',
   filter_by_moment: 'Filtrar por momento do dia',
+  filter_by_status: 'Filtrar por estado',
+  filter_span: 'Intervalo de datas',
+  filter_from: 'De',
+  filter_to: 'Até',
+  series_of_one: 'Série de {count}',
+  series_of_other: 'Série de {count}',
+  series_average: 'Média',
+  series_members: 'Medições da série',
+  series_member: '{time}: {value}, {status}',
 };

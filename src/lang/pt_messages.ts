@@ -7,6 +7,17 @@ export const ptMessages: Record<MessageKey, string> = {
   theme_light: 'Claro',
   theme_dark: 'Escuro',
   error_theme_not_stored: 'Não foi possível salvar o tema. Tente novamente.',
+  // The ad consent form and the privacy choices of Settings.
+  ad_consent_title: 'Anúncios e sua privacidade',
+  ad_consent_message:
+    'O VitaNote é gratuito porque mostra anúncios. Com seu consentimento, os anúncios podem ser escolhidos de acordo com seus interesses, e as estatísticas de uso (nunca seus dados de saúde) ajudam a melhorar o app. Sem ele, você continua vendo anúncios, mas não personalizados, e as estatísticas de uso não salvam nada no seu dispositivo.',
+  ad_consent_change_later:
+    'Você pode mudar sua resposta a qualquer momento em Configurações, em Opções de privacidade.',
+  ad_consent_current_given: 'Sua resposta atual: você consente.',
+  ad_consent_current_refused: 'Sua resposta atual: você não consente.',
+  ad_consent_agree: 'CONSENTIR',
+  ad_consent_refuse: 'NÃO CONSENTIR',
+  error_privacy_choice_not_stored: 'Não foi possível salvar sua escolha de privacidade. Tente novamente.',
   // Data: export, report, backup and restore.
   settings_data: 'Dados',
   data_export_csv: 'Exportar como CSV',
@@ -156,6 +167,10 @@ export const ptMessages: Record<MessageKey, string> = {
   reminder_sound_title: 'Som',
   sound_silent: 'Silencioso',
   sound_on: 'Som e vibração',
+  lock_screen_medication: 'Lembrete de medicamento',
+  channel_silent: 'Lembretes silenciosos',
+  channel_sound: 'Lembretes com som e vibração',
+  channel_description: 'Lembretes de medicamento e lembretes para registrar uma medição',
   error_measure_not_saved: 'Não foi possível salvar a medição. Meça novamente.',
   measure_tip_moved: 'Seu dedo se mexeu. Mantenha o dedo parado e tente de novo.',
   measure_tip_hold_still: 'Mantenha o dedo parado',

@@ -30,4 +30,13 @@ export const zhContext: Record<ContextKey, string> = {
   filter_no_match: '没有符合筛选条件的记录。',
   go_to_date: '转到日期',
   filter_by_moment: '按测量时段筛选',
+  filter_by_status: '按状态筛选',
+  filter_span: '日期范围',
+  filter_from: '从',
+  filter_to: '至',
+  series_of_one: '{count} 次连续测量',
+  series_of_other: '{count} 次连续测量',
+  series_average: '平均值',
+  series_members: '本组测量记录',
+  series_member: '{time}：{value}，{status}',
 };

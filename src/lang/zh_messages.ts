@@ -7,6 +7,16 @@ export const zhMessages: Record<MessageKey, string> = {
   theme_light: '浅色',
   theme_dark: '深色',
   error_theme_not_stored: '无法保存主题，请重试。',
+  // The ad consent form and the privacy choices of Settings.
+  ad_consent_title: '广告与您的隐私',
+  ad_consent_message:
+    'VitaNote 通过展示广告保持免费。若您同意，广告可根据您的兴趣选择，使用统计（绝不包括您的健康数据）将帮助改进应用。若不同意，您仍会看到广告，但不是个性化广告，使用统计也不会在您的设备上存储任何内容。',
+  ad_consent_change_later: '您可以随时在“设置”的“隐私选项”中更改您的回答。',
+  ad_consent_current_given: '您当前的回答：同意。',
+  ad_consent_current_refused: '您当前的回答：不同意。',
+  ad_consent_agree: '同意',
+  ad_consent_refuse: '不同意',
+  error_privacy_choice_not_stored: '无法保存您的隐私选择，请重试。',
   // Data: export, report, backup and restore.
   settings_data: '数据',
   data_export_csv: '导出为 CSV',
@@ -145,6 +155,10 @@ export const zhMessages: Record<MessageKey, string> = {
   reminder_sound_title: '声音',
   sound_silent: '静音',
   sound_on: '声音和振动',
+  lock_screen_medication: '用药提醒',
+  channel_silent: '静音提醒',
+  channel_sound: '有声音和振动的提醒',
+  channel_description: '用药提醒和记录读数的提醒',
   error_measure_not_saved: '无法保存该测量结果，请重新测量。',
   measure_tip_moved: '手指移动了。请保持手指不动，然后重试。',
   measure_tip_hold_still: '请保持手指不动',

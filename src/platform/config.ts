@@ -56,6 +56,11 @@ export const appConfig = {
   appId: text('VITE_APP_ID', 'app.vitanote.diary'),
   /** "none" (default) or "test": a local interstitial used to exercise the ad gate. */
   webAds: text('VITE_WEB_ADS', 'none') === 'test' ? ('test' as const) : ('none' as const),
+  /**
+   * Whether the web's test ads ask for consent as UMP does in the EEA ("required", default) or
+   * start without asking, as it does elsewhere ("not_required").
+   */
+  webAdConsentRequired: text('VITE_WEB_AD_CONSENT', 'required') !== 'not_required',
   admobAppId: text('VITE_ADMOB_APP_ID'),
   admobInterstitialId: text('VITE_ADMOB_INTERSTITIAL_ID'),
   eventServerBaseUrl: httpUrl('VITE_EVENT_SERVER_BASE_URL'),

@@ -28,6 +28,8 @@ export const preferenceKeys = {
   EXACT_ALARM_NOTICE_SHOWN: { type: 'bool', default: false },
   /** A restore under way: what the next start needs to finish it or undo it (data_io/backup/journal.ts). */
   RESTORE_JOURNAL: { type: 'string', default: '' },
+  /** The answer in the app's own ad consent form (the web's test ads): "consent" or "refuse"; empty: not asked yet. */
+  AD_CONSENT: { type: 'string', default: '', oneOf: ['consent', 'refuse'] },
   /** Kept for old installs; only the built-in ad configuration is ever in force. */
   AD_MODEL_JSON: { type: 'string', default: '' },
   /** Ad revenue (US dollars) gathered since the last revenue event; the stored name is fixed. */

@@ -25,8 +25,8 @@ async function addReading(
   if (p) await editor.field('Pulse').fill(p);
   await editor.save();
   await expect(page).toHaveURL(/\/blood_pressure$/);
-  // A minute later, so the next reading has its own id and time.
-  await page.clock.runFor(60_000);
+  // Eleven minutes later: the next reading has its own id and time and is not in a series with this one.
+  await page.clock.runFor(11 * 60_000);
 }
 
 test.describe('blood pressure diary', () => {
@@ -103,11 +103,11 @@ test.describe('blood pressure diary', () => {
     await expect(topPage(page).getByRole('heading', { name: 'Edit Record' })).toBeVisible();
     await editor.moveYear(-1);
     await expect(editor.pill('2025.03.15')).toBeVisible();
-    await expect(editor.pill('10:02')).toBeVisible();
+    await expect(editor.pill('10:22')).toBeVisible();
     await editor.save();
     await expect(page).toHaveURL(/\/blood_pressure$/);
     await expect.poll(() => list.pulses()).toEqual(['Pulse: 72', 'Pulse: 61', 'Pulse: 80']);
-    await expect(list.cards.last()).toContainText('2025-03-15 10:02');
+    await expect(list.cards.last()).toContainText('2025-03-15 10:22');
 
     // CANCEL keeps it; a tap outside the card keeps it; DELETE removes it.
     editor = await list.open(0);

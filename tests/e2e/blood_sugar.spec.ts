@@ -102,6 +102,8 @@ test.describe('blood sugar diary', () => {
       const editor = await tracker.add();
       await editor.type(v);
       await editor.save();
+      // Apart enough not to be one series.
+      await page.clock.runFor(11 * 60_000);
     }
     await expect(tracker.cards).toHaveCount(2);
     await expect(tracker.cards.nth(1)).toContainText('5.5');
@@ -173,6 +175,8 @@ test.describe('blood sugar diary', () => {
       const editor = await tracker.add();
       await editor.type(v);
       await editor.save();
+      // Apart enough not to be one series.
+      await page.clock.runFor(11 * 60_000);
     }
     await expect(tracker.cards.first()).toContainText('6.2');
     const before = (await tracker.cards.first().innerText()).match(/(\d{4})-\d{2}-\d{2} (\d{2}:\d{2})/)!;

@@ -82,6 +82,9 @@ test("the app's own export of every kind of reading comes back exactly", async (
   page,
   browser,
 }, testInfo) => {
+  // Two first runs, six exports and three imports: on a loaded machine this journey alone takes
+  // about a minute, which the default timeout leaves no room for.
+  test.setTimeout(150_000);
   await firstRunAt(page, start);
   const t = (d: number, h: number, m: number, ms = 0) => new Date(2026, 2, d, h, m, 0, ms).getTime();
   const worker = await leaveAppForRawAccess(page);

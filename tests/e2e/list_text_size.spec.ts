@@ -15,7 +15,8 @@ async function addReadings(page: Page, list: BloodPressureListPage, n: number): 
     await editor.field('Diastolic').fill('80');
     await editor.save();
     await expect(page).toHaveURL(/\/blood_pressure$/);
-    await page.clock.runFor(60_000);
+    // Apart enough not to be one series.
+    await page.clock.runFor(11 * 60_000);
   }
 }
 

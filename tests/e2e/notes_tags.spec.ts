@@ -21,18 +21,9 @@ async function addReading(
   note = '',
   tag = '',
 ) {
-  const editor = await list.add();
-  await editor.field('Systolic').fill(s);
-  await editor.field('Diastolic').fill(d);
-  if (note) await topPage(page).getByRole('textbox', { name: 'Note' }).fill(note);
-  if (tag) {
-    const chip = topPage(page).getByRole('group', { name: 'Tags' }).getByRole('button', { name: tag });
-    await chip.click();
-    await expect(chip).toHaveAttribute('aria-pressed', 'true');
-  }
-  await editor.save();
-  await expect(page).toHaveURL(/\/blood_pressure$/);
-  await page.clock.runFor(60_000);
+  await list.addReading(s, d, { note, tag });
+  // Apart enough not to be one series.
+  await page.clock.runFor(11 * 60_000);
 }
 
 test("a reading's note and tag show on its card and go out in the CSV, the PDF and a backup that comes back", async ({

@@ -130,6 +130,8 @@ test.describe('statistics above the lists', () => {
       await editor.type(v);
       await editor.save();
       await expect(tracker.cards.first()).toContainText(v);
+      // Apart enough not to be one series.
+      await page.clock.runFor(11 * 60_000);
     }
     const stats = panel(page);
     await expect(stats.getByRole('table').first()).toContainText('mmol/l');

@@ -1,6 +1,7 @@
 // @capacitor/local-notifications 7.0.3 as its Android code behaves, for the app's real adapter.
 // Paths below are under node_modules/@capacitor/local-notifications/android/src/main/java/
-// com/capacitorjs/plugins/localnotifications/. Time is the test's clock (Date.now()).
+// com/capacitorjs/plugins/localnotifications/, with the app's patch of it
+// (patches/@capacitor+local-notifications+7.0.3.patch). Time is the test's clock (Date.now()).
 import { nextDateMatch, type DateMatchJson } from './date_match';
 
 type Json = Record<string, unknown>;
@@ -12,6 +13,16 @@ interface Timer {
   /** setExact… or, without the exact-alarm permission, the inexact set… that the system may defer. */
   exact: boolean;
   cron: DateMatchJson | null;
+}
+interface Button {
+  id: string;
+  title: string;
+}
+/** What the plugin builds into the Notification when it schedules it (and so what a ring shows). */
+interface Built {
+  buttons: Button[];
+  /** The public version's title (the app's patch); null: the plugin sets none. */
+  publicTitle: string | null;
 }
 const copy = <T>(x: T): T => JSON.parse(JSON.stringify(x)) as T;
 const scheduleOf = (n: Json) =>
@@ -37,20 +48,36 @@ export class LocalNotificationsAndroid {
   /** Every notification posted, in order, with the moment it was posted. */
   readonly posted: { id: number; at: number; title: unknown }[] = [];
   readonly channels: Json[] = [];
+  /** NotificationStorage.java:154-168: the action types, by id, as last registered. */
+  readonly actionTypes = new Map<string, Button[]>();
+  /** The Notification built for each id when it was last scheduled. */
+  readonly built = new Map<number, Built>();
   private listeners = new Map<string, Set<Listener>>();
   private retained = new Map<string, unknown[]>();
 
   readonly api = {
     // NotificationChannelManager.java:42-70: below API 26 the call is "unavailable".
+    // NotificationManager.createNotificationChannel: for an id that exists, only the name and
+    // the description change; its sound, vibration and lock-screen visibility stay as created.
     createChannel: async (c: Json) => {
       if (this.sdk < 26) throw Object.assign(new Error('not available'), { code: 'UNAVAILABLE' });
-      this.channels.push(copy(c));
+      const known = this.channels.find((x) => x.id === c.id);
+      if (known) Object.assign(known, { name: c.name, description: c.description });
+      else this.channels.push(copy(c));
     },
     // NotificationChannelManager.java:107-115: below API 26 the call is "unavailable".
     deleteChannel: async ({ id }: { id: string }) => {
       if (this.sdk < 26) throw Object.assign(new Error('not available'), { code: 'UNAVAILABLE' });
       const k = this.channels.findIndex((c) => c.id === id);
       if (k >= 0) this.channels.splice(k, 1);
+    },
+    // LocalNotificationsPlugin.java:108-114, NotificationAction.java:29-57.
+    registerActionTypes: async ({ types }: { types: { id: string; actions: Button[] }[] }) => {
+      for (const t of types)
+        this.actionTypes.set(
+          t.id,
+          t.actions.map(({ id, title }) => ({ id, title })),
+        );
     },
     addListener: async (event: string, l: Listener) => {
       const set = this.listeners.get(event) ?? new Set<Listener>();
@@ -136,6 +163,13 @@ export class LocalNotificationsAndroid {
     // LocalNotificationManager.java:147-148: scheduling an id first dismisses what it shows.
     this.shown.delete(id);
     this.timers.delete(id);
+    // LocalNotificationManager.java:257-281: the buttons come from the action type stored now.
+    // The patch (after line 217): a public version titled with extra.lockScreenTitle, when given.
+    const publicTitle = (n.extra as { lockScreenTitle?: unknown } | undefined)?.lockScreenTitle;
+    this.built.set(id, {
+      buttons: this.actionTypes.get(n.actionTypeId as string) ?? [],
+      publicTitle: typeof publicTitle === 'string' ? publicTitle : null,
+    });
     const s = scheduleOf(n);
     if (!s || !this.isScheduled(n)) {
       // LocalNotificationManager.java:237-243: no schedule means "show now".
@@ -197,17 +231,56 @@ export class LocalNotificationsAndroid {
     else this.storage.delete(id);
   }
 
-  /** The user taps a notification: LocalNotificationManager.java:66-98 and LocalNotificationsPlugin.java:58-68. */
-  tap(id: number): void {
+  /**
+   * The user taps a notification's body ("tap") or one of its buttons. Each is an activity
+   * intent (LocalNotificationManager.java:247-281, PendingIntent.getActivity), so the app opens;
+   * one that was not running starts afresh and the plugin keeps the event for the first listener
+   * (BridgeActivity.java:51, LocalNotificationsPlugin.java:58-68). LocalNotificationManager.java:66-98:
+   * the notification is dismissed, dropped from storage unless it repeats, and the event carries
+   * the JSON it was scheduled with.
+   */
+  press(id: number, actionId = 'tap'): void {
     const n = this.shown.get(id);
     if (!n) throw new Error(`Notification ${id} is not on screen`);
+    if (actionId !== 'tap' && !this.built.get(id)?.buttons.some((b) => b.id === actionId))
+      throw new Error(`Notification ${id} has no button "${actionId}"`);
     const s = scheduleOf(n);
     // LocalNotificationSchedule.java:127-136: repeating ("on") notifications are not removable.
     const removable = !s || (!s.on && s.repeats !== true);
     if (removable) this.storage.delete(id);
     this.shown.delete(id);
-    this.appAlive = true;
-    this.fire('localNotificationActionPerformed', { actionId: 'tap', notification: n });
+    if (!this.appAlive) this.start();
+    this.fire('localNotificationActionPerformed', { actionId, notification: n });
+  }
+
+  tap(id: number): void {
+    this.press(id, 'tap');
+  }
+
+  /**
+   * What a secure lock screen that hides sensitive content shows of a notification on screen:
+   * the plugin marks every one private (LocalNotificationManager.java:214), as the channel may;
+   * a private one shows its public version, or else only Android's "Contents hidden".
+   */
+  lockScreen(id: number): { title: string; body?: string } | null {
+    const n = this.shown.get(id);
+    if (!n) return null;
+    const channel = this.channels.find((c) => c.id === n.channelId);
+    // NotificationChannelManager.java:60: a channel is public unless told otherwise.
+    const visibility = (channel?.visibility as number | undefined) ?? 1;
+    if (visibility === -1) return null;
+    return { title: this.built.get(id)?.publicTitle ?? 'Contents hidden' };
+  }
+
+  /**
+   * A channel's sound. NotificationChannelManager.java:91-102 sets a raw resource for a non-empty
+   * sound; the patch makes the empty one silence; otherwise the channel keeps Android's default.
+   */
+  channelSound(id: string): 'silence' | 'default' | string {
+    const c = this.channels.find((x) => x.id === id);
+    if (!c) throw new Error(`No channel ${id}`);
+    if (c.sound === '') return 'silence';
+    return typeof c.sound === 'string' ? `raw/${c.sound}` : 'default';
   }
 
   /** The process ends: the web view and its listeners are gone; alarms and storage stay. */

@@ -16,6 +16,8 @@ function minuteOfDay(times: string): number {
 export class AlarmReminderState {
   /** All stored alarms; after loading, most recently updated first. */
   readonly records = shallowRef<AlarmReminderDbBean[]>([]);
+  /** True once the list has been read. */
+  readonly loaded = shallowRef(false);
   readonly selection = new DeleteSelection();
   readonly isDeleteMode = this.selection.isDeleteMode;
   readonly selectedIds = this.selection.selectedIds;

@@ -9,6 +9,7 @@ import { armReminder, checkExactAlarmPermission, reminderAlarmSettings } from '.
 import { AlarmReminderType } from './alarm_type';
 import { AlarmReminderState } from './alarm_state';
 import { reminderMessage } from './messages';
+import { recordAnswers } from './ring_answers';
 import { notificationsAllowed, tellOnceIfInexact } from './permission_notice';
 
 /**
@@ -37,10 +38,15 @@ export class AlarmReminderStore extends ReminderRecords<AlarmReminderDbBean> {
     this.exitDeleteMode();
   }
 
+  protected override onShown(): void {
+    this.state.loaded.value = true;
+  }
+
   setAlarm(alarm: AlarmReminderDbBean): Promise<boolean> {
-    return armReminder(this.alarms, alarm, (id, at) =>
-      reminderAlarmSettings(id, at, tr('reminder'), AlarmReminderType.getLabel(alarm.type)),
-    );
+    return armReminder(this.alarms, alarm, (id, at) => ({
+      ...reminderAlarmSettings(id, at, tr('reminder'), AlarmReminderType.getLabel(alarm.type)),
+      answers: recordAnswers(),
+    }));
   }
 
   checkAndroidScheduleExactAlarmPermission(): Promise<boolean> {

@@ -9,6 +9,7 @@ import { notificationsAllowed, tellOnceIfInexact } from '@/diary/reminders/permi
 import type { PageEffects } from '@/common/page_effects';
 import { MedicationReminderState } from './medication_state';
 import type { ReminderOptionsLookup } from './options';
+import { medicationAnswers } from './ring_answers';
 
 /**
  * Owns the medication reminders: the list in memory, the table and the alarms, kept in step.
@@ -43,9 +44,12 @@ export class MedicationReminderStore extends ReminderRecords<MedicationReminderD
 
   setAlarm(reminder: MedicationReminderDbBean): Promise<boolean> {
     const sound = this.options?.of('medication', reminder.id).sound === 'sound';
-    return armReminder(this.alarms, reminder, (id, at) =>
-      reminderAlarmSettings(id, at, tr('Medication Reminder'), reminder.name ?? '', sound),
-    );
+    return armReminder(this.alarms, reminder, (id, at) => ({
+      ...reminderAlarmSettings(id, at, tr('Medication Reminder'), reminder.name ?? '', sound),
+      // The drug's name is health data: a locked screen shows only what kind of reminder rings.
+      lockScreenTitle: tr('lock_screen_medication'),
+      answers: medicationAnswers(),
+    }));
   }
 
   checkAndroidScheduleExactAlarmPermission(): Promise<boolean> {

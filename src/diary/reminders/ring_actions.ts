@@ -8,6 +8,7 @@ import type { MedicationReminderDbBean } from './medication_record';
 import { defaultSnoozeMinutes, dueOf, reminderAlarmIdOf, snoozeSettings } from './snooze';
 import type { DoseAnswer } from '@/diary/doses/dose_record';
 import type { DoseReminder } from '@/diary/doses/day_doses';
+import { medicationAnswers, recordAnswers } from './ring_answers';
 
 // The page where a record alarm's reading is taken: a new entry of that kind.
 export type RecordPage = Extract<RouteName, 'bloodPressureDetail' | 'bloodSugarDetail' | 'heartRateMeasure'>;
@@ -42,6 +43,7 @@ export function ringActionsFor(s: AlarmSettings, d: RingAnswerDeps): RingAction[
   const id = reminderAlarmIdOf(s);
   const now = d.now ?? (() => new Date());
   const snooze: RingAction = {
+    id: 'snooze',
     label: tr('dose_snooze'),
     run: () => {
       const minutes = d.snoozeMinutes?.(id) ?? defaultSnoozeMinutes;
@@ -57,7 +59,8 @@ export function ringActionsFor(s: AlarmSettings, d: RingAnswerDeps): RingAction[
   if (alarm) {
     const page = recordPages[alarm.type];
     const open = d.open ?? ((p: RecordPage) => Nav.push(p));
-    return page ? [{ label: tr('a11y_record_now'), run: () => open(page) }, snooze] : [snooze];
+    const [record] = recordAnswers();
+    return page ? [{ ...record, run: () => open(page) }, snooze] : [snooze];
   }
   const reminder = d.medications.state.records.value.find((r) => alarmIdOf(r.id) === id);
   if (!reminder) return [];
@@ -68,9 +71,6 @@ export function ringActionsFor(s: AlarmSettings, d: RingAnswerDeps): RingAction[
       .answer(reminder, dueOf(s), a, now())
       .catch(failed(`Logging "${a}" for reminder ${reminder.id}`));
   const logSnooze = answer('snoozed');
-  return [
-    { label: tr('dose_taken'), run: answer('taken') },
-    { label: snooze.label, run: () => (logSnooze(), snooze.run()) },
-    { label: tr('dose_skip'), run: answer('skipped') },
-  ];
+  const runs = { taken: answer('taken'), snooze: () => (logSnooze(), snooze.run()), skip: answer('skipped') };
+  return medicationAnswers().map((a) => ({ ...a, run: runs[a.id] }));
 }

@@ -1,4 +1,5 @@
 import { registry } from '@/common/registry';
+import { tr } from '@/lang/_index';
 import { alarmIdOf } from '@/platform/alarm_ids';
 import { platform } from '@/platform/platform';
 import type { AlarmServicePort } from '@/platform/ports';
@@ -6,6 +7,7 @@ import { AlarmReminderStore } from './alarm_store';
 import { MedicationReminderStore } from '@/diary/reminders/medication_store';
 import { DoseLogStore } from '@/diary/doses/dose_store';
 import { ringActionsFor } from './ring_actions';
+import { answerFromNotification } from './notification_answers';
 import { followMissedDoses } from './missed_doses';
 import { appReminderOptions } from './options';
 import { defaultSnoozeMinutes } from './snooze';
@@ -64,6 +66,12 @@ export function listenToRings(given?: AlarmServicePort): () => void {
     console.debug('Reminder controllers are not registered; rings are not followed');
     return () => {};
   }
+  // The phone's notification settings list the reminders' channels; the app's language is known by now.
+  void service.nameChannels?.({
+    silent: tr('channel_silent'),
+    sound: tr('channel_sound'),
+    description: tr('channel_description'),
+  });
   const alarms = registry.find(AlarmReminderStore.token);
   const medications = registry.find(MedicationReminderStore.token);
   const doses = registry.isRegistered(DoseLogStore.token) ? registry.find(DoseLogStore.token) : undefined;
@@ -71,14 +79,21 @@ export function listenToRings(given?: AlarmServicePort): () => void {
     const med = medications.state.records.value.find((r) => alarmIdOf(r.id) === alarmId);
     return med ? appReminderOptions.of('medication', med.id).snoozeMinutes : defaultSnoozeMinutes;
   };
-  service.setRingActions?.((s) => ringActionsFor(s, { alarms, medications, doses, service, snoozeMinutes }));
+  const deps = { alarms, medications, doses, service, snoozeMinutes };
+  service.setRingActions?.((s) => ringActionsFor(s, deps));
   const missed = doses ? followMissedDoses(medications, doses) : null;
   const stopRings = service.onRing((s) => {
     // A reminder's next dose rang: the one before it can no longer be answered.
     if (reactToRing(s.id, alarms, medications) === 'medication') missed?.settle();
   });
+  const stopAnswers = service.onAnswer?.((s, answer) => {
+    void answerFromNotification(s, answer, deps).catch((e: unknown) =>
+      console.error(`Alarm ${s.id}: the answer "${answer}" failed`, e),
+    );
+  });
   return () => {
     stopRings();
+    stopAnswers?.();
     missed?.stop();
   };
 }

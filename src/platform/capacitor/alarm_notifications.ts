@@ -1,23 +1,7 @@
 import type { LocalNotificationSchema, PendingLocalNotificationSchema } from '@capacitor/local-notifications';
-import type { AlarmSettings, WeeklySlot } from '../ports';
+import type { AlarmSettings, RingAnswer, WeeklySlot } from '../ports';
 import { wallText } from './alarm_occurrences';
-
-// One channel for every reminder. Importance 5 shows a heads-up notification; it has no sound of
-// its own and does not vibrate, as the reminders ask for neither (their audio asset is silent).
-// Private (0): the lock screen shows that VitaNote has a notification, not the drug's name.
-export const reminderChannel = {
-  id: 'vitanote_reminders_private',
-  name: 'Reminders',
-  description: 'Medication reminders and reminders to record a reading',
-  importance: 5 as const,
-  visibility: 0 as const,
-  vibration: false,
-  lights: true,
-  lightColor: '#21AFAC',
-};
-
-/** The channel of earlier versions, public on the lock screen; a channel's visibility is fixed once it exists. */
-export const publicChannelId = 'vitanote_reminders';
+import { actionTypeIdOf, isAnswerId } from './alarm_answers';
 
 /**
  * What travels in a notification's extra field, so that a ring can give the settings back: the
@@ -32,13 +16,21 @@ interface AlarmExtra extends Pick<
   | 'fadeDuration'
   | 'notificationWhenAppStopped'
   | 'fullScreenIntent'
+  | 'sound'
+  | 'snoozeOf'
+  | 'dueAt'
+  | 'lockScreenTitle'
+  | 'answers'
 > {
   vitanoteAlarm: 1;
   /** The reminder's alarm id; a weekly slot's own notification id differs from it. */
   alarmId?: number;
   /** The moment it rings. */
   at?: number;
-  /** The same moment as local wall-clock time, which the app's clock receiver keeps after a zone change. */
+  /**
+   * The same moment as local wall-clock time, which the app's clock receiver keeps after a zone
+   * change. A snooze has none: "in 10 minutes" stays 10 minutes in any zone.
+   */
   wall?: string;
   /** The channel it shows on (the plugin does not report it back). */
   channel?: string;
@@ -46,11 +38,17 @@ interface AlarmExtra extends Pick<
   slot?: WeeklySlot;
 }
 
-function extraOf(s: AlarmSettings, when: { at: number; wall: string; channel: string }): AlarmExtra {
+function extraOf(s: AlarmSettings, when: { at: number; wall?: string; channel: string }): AlarmExtra {
   return {
     vitanoteAlarm: 1,
     alarmId: s.id,
     ...when,
+    // The app's patch of the plugin builds the lock screen's version of the notification from it.
+    lockScreenTitle: s.lockScreenTitle,
+    sound: s.sound,
+    snoozeOf: s.snoozeOf,
+    dueAt: s.dueAt,
+    answers: s.answers?.map(({ id, label }) => ({ id, label })),
     assetAudioPath: s.assetAudioPath,
     loopAudio: s.loopAudio,
     vibrate: s.vibrate,
@@ -104,7 +102,26 @@ export function settingsOf(n: LocalNotificationSchema, now: Date = new Date()): 
     fadeDuration: x.fadeDuration ?? 0,
     notificationWhenAppStopped: x.notificationWhenAppStopped ?? true,
     fullScreenIntent: x.fullScreenIntent ?? true,
+    ...optionalOf(x),
   };
+}
+
+const answersIn = (v: unknown): RingAnswer[] | null =>
+  Array.isArray(v) &&
+  v.every((a: Partial<RingAnswer> | null) => isAnswerId(a?.id) && typeof a?.label === 'string')
+    ? (v as RingAnswer[]).map(({ id, label }) => ({ id, label }))
+    : null;
+
+/** The settings a notification carries only when they were given; the extra is outside input, checked here. */
+function optionalOf(x: Partial<AlarmExtra>): Partial<AlarmSettings> {
+  const o: Partial<AlarmSettings> = {};
+  if (x.sound === true) o.sound = true;
+  if (Number.isInteger(x.snoozeOf)) o.snoozeOf = x.snoozeOf;
+  if (typeof x.dueAt === 'number' && Number.isFinite(x.dueAt)) o.dueAt = x.dueAt;
+  if (typeof x.lockScreenTitle === 'string') o.lockScreenTitle = x.lockScreenTitle;
+  const answers = answersIn(x.answers);
+  if (answers) o.answers = answers;
+  return o;
 }
 
 /** The one-shot notification of one occurrence: an exact wake-up alarm that also fires in Doze. */
@@ -114,6 +131,7 @@ export function occurrenceNotification(
   at: Date,
   channelId: string,
 ): LocalNotificationSchema {
+  const wall = s.snoozeOf === undefined ? wallText(at) : undefined;
   return {
     id,
     title: s.title,
@@ -121,7 +139,8 @@ export function occurrenceNotification(
     channelId,
     autoCancel: true,
     schedule: { at, allowWhileIdle: true },
-    extra: extraOf(s, { at: at.getTime(), wall: wallText(at), channel: channelId }),
+    ...(s.answers && s.answers.length > 0 ? { actionTypeId: actionTypeIdOf(s.answers) } : {}),
+    extra: extraOf(s, { at: at.getTime(), wall, channel: channelId }),
   };
 }
 

@@ -1,18 +1,27 @@
 import type { PermissionState } from '@capacitor/core';
 import {
   LocalNotifications,
+  type ActionPerformed,
   type LocalNotificationSchema,
   type PendingLocalNotificationSchema,
 } from '@capacitor/local-notifications';
-import type { AlarmServicePort, AlarmSettings, PermissionStatus } from '../ports';
+import type {
+  AlarmServicePort,
+  AlarmSettings,
+  PermissionStatus,
+  ReminderChannelNames,
+  RingAnswerId,
+} from '../ports';
 import { isValidAlarmId } from '../alarm_ids';
 import { RingHub } from '../ring_hub';
 import { AppSettings } from './app_settings';
-import { alarmIdIn, occurrenceAt, publicChannelId, reminderChannel, settingsOf } from './alarm_notifications';
+import { alarmIdIn, occurrenceAt, settingsOf } from './alarm_notifications';
 import { allowanceFor, upcomingOccurrences } from './alarm_occurrences';
 import { planOccurrences } from './alarm_plan';
+import { channelFor, namedChannels, reminderChannels, retiredChannelIds } from './alarm_channels';
+import { ActionTypes, AnswerHub, isAnswerId } from './alarm_answers';
 
-export { reminderChannel, settingsOf } from './alarm_notifications';
+export { settingsOf } from './alarm_notifications';
 
 /** The plugin's permission states in the app's terms; "prompt" means not asked yet. */
 export function permissionOf(state: PermissionState): PermissionStatus {
@@ -31,6 +40,8 @@ export function permissionOf(state: PermissionState): PermissionStatus {
  */
 export class CapacitorAlarmService implements AlarmServicePort {
   private readonly hub = new RingHub();
+  private readonly answers = new AnswerHub();
+  private readonly actionTypes = new ActionTypes((o) => LocalNotifications.registerActionTypes(o));
   private readonly armed = new Map<number, AlarmSettings>();
   private started = false;
 
@@ -38,17 +49,16 @@ export class CapacitorAlarmService implements AlarmServicePort {
     if (this.started) return;
     this.started = true;
     try {
-      await LocalNotifications.createChannel(reminderChannel);
-      // Its notifications move to the private channel as each reminder is armed again at start.
-      await LocalNotifications.deleteChannel({ id: publicChannelId });
+      for (const c of reminderChannels) await LocalNotifications.createChannel(c);
+      for (const id of retiredChannelIds) await LocalNotifications.deleteChannel({ id });
     } catch (e) {
       // Below Android 8 there are no channels and the plugin answers "unavailable"; notifications work without.
       console.warn('Notification channel not created', e);
     }
     await LocalNotifications.addListener('localNotificationReceived', (n) => this.rang(n));
-    await LocalNotifications.addListener('localNotificationActionPerformed', (a) =>
-      this.rang(a.notification),
-    );
+    // An answer that started the app is kept by the plugin for the first listener of this event
+    // (notifyListeners(…, true)): this one, added at start, before anything else listens.
+    await LocalNotifications.addListener('localNotificationActionPerformed', (a) => this.performed(a));
     // Alarms armed by an earlier run are still pending in the system; each is next due at its earliest one.
     for (const n of await this.pendingOurs()) {
       const s = occurrenceAt(n) === null ? null : settingsOf(n as LocalNotificationSchema);
@@ -59,6 +69,13 @@ export class CapacitorAlarmService implements AlarmServicePort {
       if (document.visibilityState === 'visible') void this.catchUp();
     });
     await this.catchUp();
+  }
+
+  /** A tap on the notification ("tap") or one of its buttons; every one opens the app, so it also rang. */
+  private performed(a: ActionPerformed): void {
+    this.rang(a.notification);
+    const s = settingsOf(a.notification);
+    if (s && isAnswerId(a.actionId)) this.answers.answer(s, a.actionId);
   }
 
   private rang(n: LocalNotificationSchema): void {
@@ -140,7 +157,7 @@ export class CapacitorAlarmService implements AlarmServicePort {
       const plan = planOccurrences(s, upcomingOccurrences(s, limit), ours, {
         taken: new Set(others.map((p) => p.id)),
         shown: await this.deliveredIds(ours.map((p) => p.id)),
-        channelId: reminderChannel.id,
+        channelId: channelFor(s),
       });
       if (!plan) {
         console.error(`Alarm ${s.id} refused: its notification ids are taken`);
@@ -149,6 +166,7 @@ export class CapacitorAlarmService implements AlarmServicePort {
       if (plan.stale.length > 0)
         await LocalNotifications.cancel({ notifications: plan.stale.map((id) => ({ id })) });
       if (plan.schedule.length > 0) {
+        await this.actionTypes.ensure(s.answers);
         const result = await LocalNotifications.schedule({ notifications: plan.schedule });
         const done = new Set(result.notifications.map((n) => n.id));
         if (!plan.schedule.every((n) => done.has(n.id))) return false;
@@ -178,6 +196,19 @@ export class CapacitorAlarmService implements AlarmServicePort {
 
   onRing(listener: (s: AlarmSettings) => void): () => void {
     return this.hub.listen(listener);
+  }
+
+  onAnswer(listener: (s: AlarmSettings, answer: RingAnswerId) => void): () => void {
+    return this.answers.listen(listener);
+  }
+
+  /** Creating a channel that exists changes only its name and description; its sound stays as it was made. */
+  async nameChannels(names: ReminderChannelNames): Promise<void> {
+    try {
+      for (const c of namedChannels(names)) await LocalNotifications.createChannel(c);
+    } catch (e) {
+      console.warn('Notification channels not renamed', e);
+    }
   }
 
   async exactAlarmPermission(): Promise<PermissionStatus> {

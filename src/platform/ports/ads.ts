@@ -38,17 +38,33 @@ export interface ConsentAnswer {
   privacyOptionsRequired: boolean;
 }
 
+/** The user's choice in the app's own consent form. */
+export type ConsentChoice = 'consent' | 'refuse';
+
+/**
+ * What a consent service with neither a form nor a store of its own (the web's test ads) borrows
+ * from the app. UMP keeps both itself on Android.
+ */
+export interface ConsentHost {
+  /** The choice stored in an earlier run, or null. */
+  storedChoice(): Promise<ConsentChoice | null>;
+  /** False when the choice could not be stored. */
+  storeChoice(choice: ConsentChoice): Promise<boolean>;
+  /** Shows the form; `current` is the choice being changed. Null: closed without a choice. */
+  ask(current: ConsentChoice | null): Promise<ConsentChoice | null>;
+}
+
 export interface AdsPort {
   /** False where no interstitial can ever be served (the web build without its test ads). */
   readonly servesAds: boolean;
   init(): Promise<void>;
   /**
    * Asks the consent service before any ad request, with its form when the law of the user's
-   * region requires an answer. A service without consent rules (the web's) leaves it out.
+   * region requires an answer. A service without consent rules (the web without ads) leaves it out.
    */
-  requestConsent?(): Promise<ConsentAnswer>;
+  requestConsent?(host: ConsentHost): Promise<ConsentAnswer>;
   /** The form where the user changes the answer; resolves with the new one. */
-  showPrivacyOptions?(): Promise<ConsentAnswer>;
+  showPrivacyOptions?(host: ConsentHost): Promise<ConsentAnswer>;
   /** Resolves with the loaded ad; rejects with the service's error when none could be loaded. */
   loadInterstitial(adUnitId: string): Promise<InterstitialAd>;
   /** Reports each change between foreground and background; returns the unsubscribe. */

@@ -36,6 +36,25 @@ export interface AlarmSettings {
   snoozeOf?: number;
   /** When the dose or reading rung for was due, in ms; absent means `dateTime`. A snooze rings later. */
   dueAt?: number;
+  /** What a locked screen shows instead of the title and body; absent shows them. */
+  lockScreenTitle?: string;
+  /** The answers a system notification offers as its buttons, in order. */
+  answers?: readonly RingAnswer[];
+}
+
+/** The answers to a ringing alarm, by the name a notification's button carries. */
+export type RingAnswerId = 'taken' | 'snooze' | 'skip' | 'record';
+
+/** How the phone's notification settings name the channels of the two sound choices. */
+export interface ReminderChannelNames {
+  silent: string;
+  sound: string;
+  description: string;
+}
+
+export interface RingAnswer {
+  id: RingAnswerId;
+  label: string;
 }
 
 /** The platform's answer about a runtime permission. */
@@ -47,8 +66,7 @@ export type PermissionStatus =
  * when the service refused (an invalid id, storage failure, a missing permission); they do not throw.
  */
 /** A follow-up that the in-app alert of a ringing alarm offers, such as "Record now" or "Taken". */
-export interface RingAction {
-  label: string;
+export interface RingAction extends RingAnswer {
   run(): void;
 }
 
@@ -74,4 +92,12 @@ export interface AlarmServicePort {
   notificationPermission?(): Promise<PermissionStatus>;
   /** Opens the system's notification settings of the app. */
   openNotificationSettings?(): Promise<void>;
+  /**
+   * Answers given outside the app, on a system notification's buttons, with the settings of the
+   * alarm answered. Answers that arrive before the first listener (the one that opened the app)
+   * are kept for it. Optional: where notifications have no buttons there are none.
+   */
+  onAnswer?(listener: (settings: AlarmSettings, answer: RingAnswerId) => void): () => void;
+  /** Names the reminders' notification channels in the app's language; never fails. */
+  nameChannels?(names: ReminderChannelNames): Promise<void>;
 }

@@ -40,7 +40,7 @@ export function createWebPlatform(): Platform {
     alarms: new WebAlarmService(storage),
     localFiles: new WebLocalFiles(),
     camera: new WebCamera(),
-    ads: appConfig.webAds === 'test' ? new WebTestAds() : new WebNoAds(),
+    ads: appConfig.webAds === 'test' ? new WebTestAds(appConfig.webAdConsentRequired) : new WebNoAds(),
     dataFiles: async () => new (await import('./data_files')).WebDataFiles(),
     sqliteFiles,
     diaryFile: async () => {

@@ -16,6 +16,11 @@ export class WebAnalytics implements AnalyticsPort {
     console.debug('[analytics]', name, params);
     window.dispatchEvent(new CustomEvent('vitanote:analytics', { detail: { name, params } }));
   }
+  /** The debug log stores nothing on the device; the answer is announced like the events. */
+  async setConsent(granted: boolean): Promise<void> {
+    console.debug('[analytics] storage consent', granted ? 'granted' : 'denied');
+    window.dispatchEvent(new CustomEvent('vitanote:analytics-consent', { detail: { granted } }));
+  }
 }
 
 export class WebCrashReporting implements CrashReportingPort {

@@ -19,7 +19,11 @@ export class TestInterstitialAd implements InterstitialAd {
   private root: HTMLElement | null = null;
   private used = false;
 
-  constructor(readonly adUnitId: string) {}
+  constructor(
+    readonly adUnitId: string,
+    /** Chosen for the user (with consent), or not personalised (without). */
+    readonly personalised = true,
+  ) {}
 
   show(): void {
     const cb = this.fullScreenContentCallback;
@@ -38,7 +42,8 @@ export class TestInterstitialAd implements InterstitialAd {
     const title = document.createElement('h2');
     title.textContent = 'Test ad';
     const text = document.createElement('p');
-    text.textContent = 'A local test interstitial. Close it to continue.';
+    // An ad speaks its advertiser's language, not the app's: these texts are not translated.
+    text.textContent = `A local test interstitial${this.personalised ? '' : ', not personalised'}. Close it to continue.`;
     const visit = document.createElement('button');
     visit.type = 'button';
     visit.className = 'ky-test-ad-visit';

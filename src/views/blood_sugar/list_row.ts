@@ -7,6 +7,13 @@ import type { BloodSugarStore } from '@/diary/blood_sugar/store';
 import { BloodSugarMomentState } from '@/diary/blood_sugar/status';
 import type { ReadingTagDbBean } from '@/diary/tags/record';
 import { cardContext } from '@/views/reading_context/card_context';
+import { seriesMean } from '@/diary/statistics/series';
+import { seriesCard, type SeriesCardRow } from '@/views/reading_context/series_card';
+import type { ReadingSeries } from '@/views/reading_context/series_rows';
+
+/** Readings of two moments of the day are two measurements, however close. */
+export const sameMoment = (older: BloodSugarRecordDbBean, newer: BloodSugarRecordDbBean): boolean =>
+  older.state === newer.state;
 
 /** Big numbers get smaller type so they fit the value column. */
 export function valueFontSize(n: number): TrackerRow['valueSize'] {
@@ -35,6 +42,39 @@ export function bloodSugarRow(
     subtitle: trf('label_value', { label: tr('state'), value: moment }),
     ...cardContext('blood_sugar', record, own),
   };
+}
+
+/**
+ * The card of a series: the mean in the preferred unit, rounded to the tenth a value is entered
+ * with, and the status of that shown mean by the range of the series' moment.
+ */
+export function bloodSugarSeriesCard(
+  s: ReadingSeries<BloodSugarRecordDbBean>,
+  unit: string,
+  c: BloodSugarStore,
+  own: readonly ReadingTagDbBean[] = [],
+): SeriesCardRow {
+  const state = s.members[0].state;
+  const n = Math.round(seriesMean(s.members, (r) => BloodSugarTargetRangeModel.getValue(r, unit)) * 10) / 10;
+  const status = c.getStatus({ value: n, unit, state });
+  const moment = BloodSugarMomentState.getOption(state)?.label ?? state;
+  return seriesCard(
+    'blood_sugar',
+    s,
+    {
+      values: [formatReal(n)],
+      valueSize: valueFontSize(n),
+      unit,
+      color: status.color,
+      title: status.label,
+      subtitle: `${tr('series_average')} · ${trf('label_value', { label: tr('state'), value: moment })}`,
+    },
+    (r) => ({
+      text: `${formatReal(BloodSugarTargetRangeModel.getValue(r, unit))} ${unit}`,
+      status: c.getStatus(r).label,
+    }),
+    own,
+  );
 }
 
 interface SharedRows {

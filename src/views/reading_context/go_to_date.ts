@@ -19,3 +19,10 @@ export function dayOfInput(value: string): Date | null {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
   return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null;
 }
+
+const two = (n: number) => (n < 10 ? `0${n}` : String(n));
+
+/** The value an `<input type="date">` shows for the local day of `d` ("2026-03-11"). */
+export function inputOfDay(d: Date): string {
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+}

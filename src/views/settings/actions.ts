@@ -150,7 +150,9 @@ export class SettingsActions {
     try {
       await AdConsent.changeChoices();
     } catch (e) {
-      console.error('The privacy choices could not be shown', e);
+      // Nothing changed: the answer in force is the one last stored.
+      console.error('The privacy choice was not stored', e);
+      await this.fail(tr('error_privacy_choice_not_stored'));
     }
   }
 

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { ADS_EVENT_SERVER } from './ads_server';
+import { storePreferencesBeforeStart } from './preferences';
 
 export interface PostedEvent {
   path: string;
@@ -58,6 +59,26 @@ export class TestAd {
   async close(): Promise<void> {
     await expect(this.dialog).toBeVisible();
     await this.dialog.getByRole('button', { name: 'Close ad' }).click();
+    await expect(this.dialog).toHaveCount(0);
+  }
+}
+
+/** The consent form's answer from an earlier run, so that ads may load from the first start on. */
+export function answeredConsentBefore(page: Page, choice: 'consent' | 'refuse' = 'consent'): Promise<void> {
+  return storePreferencesBeforeStart(page, { AD_CONSENT: choice });
+}
+
+/** The app's consent form in front of the test ads. */
+export class ConsentDialog {
+  constructor(readonly page: Page) {}
+
+  get dialog(): Locator {
+    return this.page.getByRole('dialog', { name: 'Ads and Your Privacy' });
+  }
+
+  async answer(button: 'CONSENT' | 'DO NOT CONSENT'): Promise<void> {
+    await expect(this.dialog).toBeVisible();
+    await this.dialog.getByRole('button', { name: button, exact: true }).click();
     await expect(this.dialog).toHaveCount(0);
   }
 }

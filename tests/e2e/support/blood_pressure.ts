@@ -72,6 +72,26 @@ export class BloodPressureListPage {
     return new BloodPressureEditor(this.page);
   }
 
+  /** Adds a reading through the editor, with a note and a tag when given, and is back on the list. */
+  async addReading(
+    systolic: string,
+    diastolic: string,
+    o: { note?: string; tag?: string } = {},
+  ): Promise<void> {
+    const editor = await this.add();
+    await editor.field('Systolic').fill(systolic);
+    await editor.field('Diastolic').fill(diastolic);
+    const top = topPage(this.page);
+    if (o.note) await top.getByRole('textbox', { name: 'Note' }).fill(o.note);
+    if (o.tag) {
+      const chip = top.getByRole('group', { name: 'Tags' }).getByRole('button', { name: o.tag });
+      await chip.click();
+      await expect(chip).toHaveAttribute('aria-pressed', 'true');
+    }
+    await editor.save();
+    await expect(this.page).toHaveURL(/\/blood_pressure$/);
+  }
+
   async open(index: number): Promise<BloodPressureEditor> {
     await this.cards.nth(index).getByRole('button').click();
     await expect(this.page).toHaveURL(/\/blood_pressure\/detail\?recordId=\d+$/);

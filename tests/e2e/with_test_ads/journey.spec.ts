@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { LanguagePage, MainPage, topPage } from '../support/app';
-import { EventInbox, TestAd } from '../support/ads';
+import { EventInbox, TestAd, answeredConsentBefore } from '../support/ads';
 import { DailyTab, SettingsTab } from '../support/home';
 import { BloodPressureEditor } from '../support/blood_pressure';
 import { SugarEditor } from '../support/blood_sugar';
@@ -42,6 +42,8 @@ test('the whole app from a fresh start, with the test interstitial', async ({ pa
   const inbox = await EventInbox.attach(page);
   const analytics = await recordAnalytics(page);
   const ad = new TestAd(page);
+  // Consent was given in an earlier run (the form itself has its own tests).
+  await answeredConsentBefore(page);
   await page.clock.install();
   await page.goto('/');
 

@@ -1,9 +1,11 @@
 import { expect, test } from '@playwright/test';
 import { topPage } from '../support/app';
-import { EventInbox, TestAd } from '../support/ads';
+import { EventInbox, TestAd, answeredConsentBefore } from '../support/ads';
 
 test('the launch ad shows after 3 seconds; closing it opens the language page at once', async ({ page }) => {
   const inbox = await EventInbox.attach(page);
+  // Consent was given in an earlier run (the form itself has its own tests).
+  await answeredConsentBefore(page);
   await page.clock.install();
   await page.goto('/');
   const ad = new TestAd(page);

@@ -6,6 +6,8 @@ import { exportKinds, readingKinds, type DiaryView, type ExportKind, type Readin
 import { csvTable } from '../columns';
 import { parseDateTime } from './dates';
 import { parseDecimal } from './numbers';
+import { clampNote } from '@/diary/tags/tag_list';
+import type { TagNames } from './tag_names';
 import { problem, type RowOutcome, type RowReader } from './reading';
 import {
   bloodPressureRange,
@@ -63,8 +65,11 @@ export function unescapeCell(cell: string): string {
 
 const iso = { date: 'YYYY-MM-DD', time: 'HH:mm:ss' } as const;
 
-/** Reads the lines of the app's own export of `kind`, whose header is `header`. */
-export function ownExportReader(kind: ReadingKind, header: readonly string[]): RowReader {
+/**
+ * Reads the lines of the app's own export of `kind`, whose header is `header`; `tags` turns the
+ * names in its "tags" column back into ids. An export from before notes and tags reads as it did.
+ */
+export function ownExportReader(kind: ReadingKind, header: readonly string[], tags?: TagNames): RowReader {
   const at = (name: string) => header.findIndex((h) => h.trim() === name);
   const col = { id: at('record_id'), time: at('date_time') };
   const number = (
@@ -81,6 +86,10 @@ export function ownExportReader(kind: ReadingKind, header: readonly string[]): R
   };
   const text = (cells: readonly string[], name: string) => unescapeCell(cells[at(name)] ?? '');
   const instant = (cell: string) => parseDateTime(cell, null, iso);
+  const context = (cells: readonly string[]) => ({
+    note: clampNote(text(cells, 'note')),
+    tags: tags ? tags.ids(text(cells, 'tags')) : '',
+  });
 
   return (cells, line) => {
     const recordId = number(cells, 'record_id', line);
@@ -107,6 +116,7 @@ export function ownExportReader(kind: ReadingKind, header: readonly string[]): R
           systolic: v[0],
           diastolic: v[1],
           pulse: v[2],
+          ...context(cells),
         }),
       };
     }
@@ -125,6 +135,7 @@ export function ownExportReader(kind: ReadingKind, header: readonly string[]): R
           value,
           unit,
           state: text(cells, 'moment_key'),
+          ...context(cells),
         }),
       };
     }
@@ -146,6 +157,7 @@ export function ownExportReader(kind: ReadingKind, header: readonly string[]): R
         updatedAt,
         state: text(cells, 'activity_key'),
         gender: text(cells, 'gender_key'),
+        ...context(cells),
       }),
     };
   };

@@ -2,6 +2,7 @@ import { BloodSugarTargetRangeModel } from '@/diary/blood_sugar/target_range';
 import { MG } from '@/diary/blood_sugar/status';
 import type { ReadingKind } from '../../diary';
 import { isBlank, type ReadingBean, type RowProblem, type RowReader } from './reading';
+import type { ReadingTagDbBean } from '@/diary/tags/record';
 
 export const PREVIEW_ROWS = 20;
 /** Milliseconds of work before the page gets a turn: a phone, four times slower, stays well under 50. */
@@ -19,6 +20,8 @@ export interface ImportPlan {
   duplicates: number;
   problems: RowProblem[];
   preview: PreviewRow[];
+  /** Own tags the file names and the diary lacks, written with the readings that carry them. */
+  newTags?: ReadingTagDbBean[];
 }
 
 const minute = (d: Date) => Math.floor(d.getTime() / 60_000);

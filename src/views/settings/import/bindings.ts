@@ -12,6 +12,7 @@ import { BloodPressureStore } from '@/diary/blood_pressure/store';
 import { BloodSugarStore } from '@/diary/blood_sugar/store';
 import { HeartRateStore } from '@/diary/heart_rate/store';
 import { ProfileStore } from '@/diary/profile/store';
+import { TagStore } from '@/diary/tags/store';
 import { CsvImportController } from './controller';
 import type { CsvImportServices } from './ports';
 
@@ -37,6 +38,8 @@ function appServices(): CsvImportServices {
     },
     diary: () => DBManager.db,
     reload: (kind) => owners[kind]().initRecords(),
+    ownTags: () => registry.find(TagStore.token).state.own.value,
+    reloadTags: () => registry.find(TagStore.token).load(),
     monthFirst: () => KyTranslations.currentLocale.languageCode === 'en',
     between: yieldToPage,
   };

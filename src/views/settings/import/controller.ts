@@ -113,13 +113,23 @@ export class CsvImportController {
     this.state.busy.value = 'writing';
     this.state.progress.value = null;
     try {
-      await writeReadings(await this.services.diary(), plan.accepted, () => this.services.between());
+      await writeReadings(
+        await this.services.diary(),
+        plan.accepted,
+        () => this.services.between(),
+        plan.newTags,
+      );
     } catch (e) {
       console.error('The import failed; the diary was left as it was', e);
       this.state.busy.value = null;
       await this.fx.showError(tr('import_failed'));
       return;
     }
+    // The tags first, so the list's cards name the new ones when it redraws.
+    if (plan.newTags?.length)
+      await this.services
+        .reloadTags()
+        .catch((e: unknown) => console.error('The tags could not be read after the import', e));
     await this.services
       .reload(plan.kind)
       .catch((e: unknown) => console.error('The list could not be read after the import', e));
@@ -201,6 +211,7 @@ export class CsvImportController {
       st.mapping.value,
       st.settings.value,
       this.services.profile(),
+      this.services.ownTags(),
     );
     if ('notice' in how) this.state.notice.value = tr(how.notice);
     else {
@@ -209,6 +220,7 @@ export class CsvImportController {
         this.step(run, 0.5 + p / 2),
       );
       if (run !== this.run) return;
+      if ('tags' in how && how.tags) plan.newTags = how.tags.created(plan.accepted.map((b) => b.tags));
       this.state.plan.value = plan;
     }
     if (run === this.run) this.state.busy.value = null;

@@ -15,22 +15,31 @@ import type { RowReader } from '@/data_io/csv/import/reading';
 import { detectSettings, readSource, type CsvSource } from '@/data_io/csv/import/source';
 import type { Encoding } from '@/data_io/csv/import/decode';
 import type { Separator } from '@/data_io/csv/import/table';
+import { TagNames } from '@/data_io/csv/import/tag_names';
+import type { ReadingTagDbBean } from '@/diary/tags/record';
 
 export { detectSettings, guessMapping };
 export { planImport } from '@/data_io/csv/import/plan';
 export { writeReadings } from '@/data_io/csv/import/write';
 
-/** How to read the lines as they are set up now, or why they cannot be read yet. */
+/**
+ * How to read the lines as they are set up now, or why they cannot be read yet. The app's own
+ * export brings its tags by name: `ownTags` are the diary's, `tags` the names read back.
+ */
 export function readerFor(
   rows: readonly (readonly string[])[],
   own: ReadingKind | null,
   m: Mapping | null,
   s: ReadSettings | null,
   profile: Profile,
-): { kind: ReadingKind; read: RowReader } | { notice: TranslationKey } {
+  ownTags: readonly ReadingTagDbBean[] = [],
+): { kind: ReadingKind; read: RowReader; tags?: TagNames } | { notice: TranslationKey } {
   const header = rows[0] ?? [];
   if (rows.length < 2) return { notice: 'import_no_rows' };
-  if (own) return { kind: own, read: ownExportReader(own, header) };
+  if (own) {
+    const tags = new TagNames(own, ownTags, Date.now());
+    return { kind: own, read: ownExportReader(own, header, tags), tags };
+  }
   if (isReminderExport(header)) return { notice: 'import_reminders' };
   if (!m || !s || missingColumns(m).length > 0) return { notice: 'import_missing_columns' };
   return { kind: m.kind, read: foreignReader(m, s, header, profile) };

@@ -1,22 +1,16 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalNotificationsAndroid } from '../../../support/local_notifications_contract';
+import { device } from '../../../support/local_notifications_device';
 import { reminderAlarmSettings } from '@/diary/reminders/scheduling';
+import { snoozeSettings } from '@/diary/reminders/snooze';
+import { snoozeAlarmId } from '@/platform/alarm_ids';
+import type { AlarmSettings, RingAnswer } from '@/platform/ports';
 
-const box = vi.hoisted(() => ({ android: null as unknown }));
-vi.mock('@capacitor/local-notifications', () => ({
-  LocalNotifications: new Proxy(
-    {},
-    {
-      get:
-        (_t, k: string) =>
-        (...args: unknown[]) =>
-          (box.android as { api: Record<string, (...a: unknown[]) => unknown> }).api[k](...args),
-    },
-  ),
-}));
+vi.mock('@capacitor/local-notifications', () => import('../../../support/local_notifications_device'));
 
-const { CapacitorAlarmService, reminderChannel } = await import('@/platform/capacitor/alarms');
+const { CapacitorAlarmService } = await import('@/platform/capacitor/alarms');
+const { silentChannel, soundChannel } = await import('@/platform/capacitor/alarm_channels');
 let android: LocalNotificationsAndroid;
 
 const at = new Date('2026-03-11T19:00:00Z');
@@ -24,7 +18,7 @@ const s = (id: number, when = at) => reminderAlarmSettings(id, when, 'Medication
 
 beforeEach(() => {
   android = new LocalNotificationsAndroid();
-  box.android = android;
+  device.android = android;
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(at.getTime() - 3_600_000));
 });
@@ -49,43 +43,48 @@ const weekly = (id: number, slots: number) => ({
 });
 
 describe('the Android alarm service', () => {
-  it('creates its channel and schedules exact, allow-while-idle notifications on it', async () => {
+  it('creates its channels and schedules exact, allow-while-idle notifications on the silent one', async () => {
     const { service } = await started();
-    expect(android.channels).toEqual([reminderChannel]);
+    expect(android.channels).toEqual([silentChannel, soundChannel]);
     expect(await service.set(s(7))).toBe(true);
     expect(android.storage.get(7)).toMatchObject({
       id: 7,
       title: 'Medication Reminder',
       body: 'Aspirin',
-      channelId: reminderChannel.id,
+      channelId: silentChannel.id,
       schedule: { at: at.toISOString(), allowWhileIdle: true },
     });
     expect(android.timers.get(7)).toMatchObject({ at: at.getTime(), wakeup: true });
   });
 
-  it('reminders are private on the lock screen: the public channel of earlier versions goes, its alarms move', async () => {
-    android.channels.push({ id: 'vitanote_reminders', visibility: 1 });
-    const old = { ...s(7), channelId: 'vitanote_reminders' };
-    await android.api.schedule({
-      notifications: [
-        {
-          id: 7,
-          title: old.title,
-          body: old.body,
-          channelId: old.channelId,
-          schedule: { at: at.toISOString(), allowWhileIdle: true },
-          extra: { vitanoteAlarm: 1, alarmId: 7, at: at.getTime() },
-        },
-      ],
-    });
-    const { service } = await started();
-    expect(android.channels).toEqual([expect.objectContaining({ id: reminderChannel.id, visibility: 0 })]);
-    await service.set(s(7));
-    expect([...android.storage.values()].map((n) => n.channelId)).toEqual([reminderChannel.id]);
-    vi.setSystemTime(at);
-    android.fireAlarm([...android.storage.keys()][0]);
-    expect(android.posted).toHaveLength(1);
-  });
+  it.each(['vitanote_reminders', 'vitanote_reminders_private'])(
+    'the channel %s of earlier versions goes; its alarms move to a private one',
+    async (old) => {
+      android.channels.push({ id: old, visibility: 1 });
+      await android.api.schedule({
+        notifications: [
+          {
+            id: 7,
+            title: s(7).title,
+            body: s(7).body,
+            channelId: old,
+            schedule: { at: at.toISOString(), allowWhileIdle: true },
+            extra: { vitanoteAlarm: 1, alarmId: 7, at: at.getTime() },
+          },
+        ],
+      });
+      const { service } = await started();
+      expect(android.channels.map((c) => [c.id, c.visibility])).toEqual([
+        [silentChannel.id, 0],
+        [soundChannel.id, 0],
+      ]);
+      await service.set(s(7));
+      expect([...android.storage.values()].map((n) => n.channelId)).toEqual([silentChannel.id]);
+      vi.setSystemTime(at);
+      android.fireAlarm([...android.storage.keys()][0]);
+      expect(android.posted).toHaveLength(1);
+    },
+  );
 
   it('below Android 8 the channel is unavailable; the service starts all the same and schedules', async () => {
     android.sdk = 25;
@@ -233,5 +232,138 @@ describe('the Android alarm service', () => {
     await service.set(s(8));
     expect(await service.stop(7)).toBe(true);
     expect([...android.storage.keys()]).toEqual([8]);
+  });
+
+  const answers: RingAnswer[] = [
+    { id: 'taken', label: 'Taken' },
+    { id: 'snooze', label: 'Snooze' },
+    { id: 'skip', label: 'Skip' },
+  ];
+  const medication = (id: number): AlarmSettings => ({
+    ...reminderAlarmSettings(id, at, 'Medication Reminder', 'Aspirin', true),
+    lockScreenTitle: 'Medication reminder',
+    answers,
+  });
+
+  it.each([
+    ['a silent reminder', s(7)],
+    ['a reminder with sound, its lock-screen title and answers', medication(7)],
+    ['a snooze of it', snoozeSettings(medication(7), 10, new Date(at.getTime() - 60_000))],
+  ])('%s rings with exactly the settings it was set with', async (_, set) => {
+    const { service } = await started();
+    const heard: AlarmSettings[] = [];
+    service.onRing((x) => heard.push(x));
+    expect(await service.set(set)).toBe(true);
+    const [id] = [...android.timers.keys()];
+    vi.setSystemTime(set.dateTime);
+    android.fireAlarm(id);
+    expect(heard).toEqual([set]);
+  });
+
+  it('a notification’s damaged extra fields are left out of its settings, the rest stays', async () => {
+    const { service } = await started();
+    const heard: AlarmSettings[] = [];
+    service.onRing((x) => heard.push(x));
+    await android.api.schedule({
+      notifications: [
+        {
+          id: 7,
+          title: 'Medication Reminder',
+          body: 'Aspirin',
+          schedule: { at: at.toISOString(), allowWhileIdle: true },
+          extra: {
+            vitanoteAlarm: 1,
+            alarmId: 7,
+            at: at.getTime(),
+            sound: 'yes',
+            snoozeOf: 1.5,
+            dueAt: 'noon',
+            lockScreenTitle: 3,
+            answers: [{ id: 'eat', label: 'Eat' }],
+          },
+        },
+      ],
+    });
+    vi.setSystemTime(at);
+    android.fireAlarm(7);
+    expect(heard).toEqual([{ ...s(7), assetAudioPath: '', fadeDuration: 0 }]);
+  });
+
+  it.each([
+    [false, 'vitanote_reminders_silent', 'silence', false],
+    [true, 'vitanote_reminders_sound', 'default', true],
+  ])('sound %s: rings on channel %s, whose sound is %s (vibration %s)', async (sound, channel, tone, vib) => {
+    const { service } = await started();
+    await service.set({ ...medication(7), sound });
+    expect(android.storage.get(7)?.channelId).toBe(channel);
+    expect(android.channelSound(channel)).toBe(tone);
+    expect(android.channels.find((c) => c.id === channel)).toMatchObject({ vibration: vib, visibility: 0 });
+    vi.setSystemTime(at);
+    android.fireAlarm(7);
+    expect(android.shown.has(7)).toBe(true);
+  });
+
+  it('a locked screen shows only the lock-screen title; without one, Android hides the content', async () => {
+    const { service } = await started();
+    await service.set(medication(7));
+    await service.set(s(8, new Date(at.getTime() + 60_000)));
+    vi.setSystemTime(at.getTime() + 60_000);
+    android.fireAlarm(7);
+    android.fireAlarm(8);
+    expect(android.lockScreen(7)).toEqual({ title: 'Medication reminder' });
+    expect(android.lockScreen(8)).toEqual({ title: 'Contents hidden' });
+  });
+
+  it('the answers become buttons; their texts are registered once, and again when they change', async () => {
+    const { service } = await started();
+    const register = vi.spyOn(android.api, 'registerActionTypes');
+    await service.set(medication(7));
+    await service.set(medication(7 + 2 ** 24 + 1));
+    expect(register).toHaveBeenCalledTimes(1);
+    expect(android.built.get(7)?.buttons).toEqual([
+      { id: 'taken', title: 'Taken' },
+      { id: 'snooze', title: 'Snooze' },
+      { id: 'skip', title: 'Skip' },
+    ]);
+    // Another language: the new texts are registered before the rebuilt notification needs them.
+    const french = [
+      { id: 'taken', label: 'Pris' },
+      { id: 'snooze', label: 'Répéter' },
+      { id: 'skip', label: 'Ignorer' },
+    ] as const;
+    await service.set({ ...medication(7), title: 'Rappel de médicament', answers: french });
+    expect(register).toHaveBeenCalledTimes(2);
+    expect(android.built.get(7)?.buttons.map((b) => b.title)).toEqual(['Pris', 'Répéter', 'Ignorer']);
+    // A reminder without answers gets no buttons.
+    await service.set(s(9));
+    expect(android.built.get(9)?.buttons).toEqual([]);
+  });
+
+  it('buttons that cannot be registered leave the reminder ringing without them', async () => {
+    const { service } = await started();
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.spyOn(android.api, 'registerActionTypes').mockRejectedValueOnce(new Error('storage full'));
+    expect(await service.set(medication(7))).toBe(true);
+    expect(android.built.get(7)?.buttons).toEqual([]);
+    expect(android.timers.get(7)).toMatchObject({ at: at.getTime(), wakeup: true });
+  });
+
+  it('a snooze rings once, waking the phone, at its own moment: a zone change does not move it', async () => {
+    const zone = process.env.TZ;
+    const { service } = await started();
+    const snooze = snoozeSettings(medication(7), 10, at);
+    expect(await service.set(snooze)).toBe(true);
+    const id = snoozeAlarmId(7);
+    expect(android.timers.get(id)).toEqual({
+      at: at.getTime() + 600_000,
+      wakeup: true,
+      exact: true,
+      cron: null,
+    });
+    expect(android.storage.get(id)?.extra).toMatchObject({ snoozeOf: 7, dueAt: at.getTime() });
+    android.changeZone('America/New_York');
+    expect(android.timers.get(id)?.at).toBe(at.getTime() + 600_000);
+    if (zone === undefined) delete process.env.TZ;
+    else process.env.TZ = zone;
   });
 });

@@ -12,19 +12,9 @@ import { registry } from '@/common/registry';
 import { NodeSqlDriver } from '../../../support/node_sql_driver';
 import { FakeEffects } from '../../../support/fake_effects';
 import { LocalNotificationsAndroid } from '../../../support/local_notifications_contract';
+import { device, runUntil, settle } from '../../../support/local_notifications_device';
 
-const box = vi.hoisted(() => ({ android: null as unknown }));
-vi.mock('@capacitor/local-notifications', () => ({
-  LocalNotifications: new Proxy(
-    {},
-    {
-      get:
-        (_t, k: string) =>
-        (...args: unknown[]) =>
-          (box.android as { api: Record<string, (...a: unknown[]) => unknown> }).api[k](...args),
-    },
-  ),
-}));
+vi.mock('@capacitor/local-notifications', () => import('../../../support/local_notifications_device'));
 const { CapacitorAlarmService } = await import('@/platform/capacitor/alarms');
 
 // Sunday 2026-03-08, 12:00 in Berlin.
@@ -41,7 +31,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(sunday);
   android = new LocalNotificationsAndroid();
-  box.android = android;
+  device.android = android;
   driver = new NodeSqlDriver();
   db = new DBManagerClass();
   db.useDriver(driver);
@@ -53,20 +43,6 @@ afterEach(() => {
   vi.useRealTimers();
   driver.close();
 });
-
-const settle = async () => {
-  for (let i = 0; i < 30; i++) await new Promise((r) => setTimeout(r, 0));
-};
-
-/** Lets the device's clock run to `until`, firing each alarm at its moment. */
-async function runUntil(until: number, idle = false): Promise<void> {
-  for (let due = android.nextDue(until, idle); due; due = android.nextDue(until, idle)) {
-    vi.setSystemTime(due[1].at);
-    android.fireAlarm(due[0]);
-    await settle();
-  }
-  vi.setSystemTime(until);
-}
 
 /** One run of the app: its alarm service, both reminder controllers and the ring reaction. */
 async function startApp() {
@@ -100,7 +76,7 @@ describe('reminders on Android, against the plugin as its Java code behaves', ()
     expect(android.storage.size).toBe(22);
     expect([...android.timers.values()].every((t) => t.wakeup && t.cron === null)).toBe(true);
     android.kill();
-    await runUntil(local(15, 12));
+    await runUntil(android, local(15, 12));
     expect(android.posted.map((p) => p.at)).toEqual([local(9, 8), local(9, 20), local(11, 8), local(11, 20)]);
     expect(android.storage.size).toBe(18);
     expect(android.nextDue(local(16, 8))?.[1].at).toBe(local(16, 8));
@@ -111,7 +87,7 @@ describe('reminders on Android, against the plugin as its Java code behaves', ()
     await startApp();
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     const schedule = vi.spyOn(android.api, 'schedule');
-    await runUntil(local(9, 8, 30));
+    await runUntil(android, local(9, 8, 30));
     // The app heard the ring and re-armed the reminder it belongs to…
     expect(debug).toHaveBeenCalledWith(`Alarm ringing: ${alarmId}`);
     // …without scheduling the shown id again, which would have dismissed it.
@@ -128,7 +104,7 @@ describe('reminders on Android, against the plugin as its Java code behaves', ()
     await startApp();
     android.reboot();
     expect(android.timers.size).toBe(22);
-    await runUntil(local(9, 21));
+    await runUntil(android, local(9, 21));
     expect(android.posted.map((p) => p.at)).toEqual([local(9, 8), local(9, 20)]);
   });
 
@@ -140,13 +116,13 @@ describe('reminders on Android, against the plugin as its Java code behaves', ()
       Array.from({ length: to - from + 1 }, (_, k) => [local(from + k, 8), local(from + k, 20)]).flat();
     // Berlin: Sunday 8 March 20:00 to Sunday 22 March 08:00.
     const berlin = [local(8, 20), ...days(9, 21), local(22, 8)];
-    await runUntil(local(15, 12), true);
+    await runUntil(android, local(15, 12), true);
     android.reboot();
-    await runUntil(local(22, 12), true);
+    await runUntil(android, local(22, 12), true);
     android.changeZone('America/New_York'); // 07:00 there
     // The 22nd's 08:00 has rung in Berlin; the day goes on at 20:00 New York time.
     const newYork = [local(22, 20), ...days(23, 34), local(35, 8)];
-    await runUntil(local(35, 12), true);
+    await runUntil(android, local(35, 12), true);
     expect(android.posted.map((p) => p.at)).toEqual([...berlin, ...newYork]);
     // Nothing was left waiting for the device to wake.
     expect(android.nextDue(local(35, 12))).toBeNull();
@@ -181,7 +157,7 @@ describe('reminders on Android, against the plugin as its Java code behaves', ()
     await db.insert(aspirin());
     await startApp();
     android.kill();
-    await runUntil(local(9, 8, 5));
+    await runUntil(android, local(9, 8, 5));
     android.tap(alarmId);
     const service = new CapacitorAlarmService();
     await service.init();

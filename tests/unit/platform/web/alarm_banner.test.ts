@@ -27,7 +27,13 @@ describe('the in-app alarm banner', () => {
     'offers each answer as a button; answer %i runs only itself and dismisses the banner',
     (k) => {
       const runs: string[] = [];
-      const answers = ['Taken', 'Snooze', 'Skip'].map((label) => ({ label, run: () => runs.push(label) }));
+      const answers = (
+        [
+          ['taken', 'Taken'],
+          ['snooze', 'Snooze'],
+          ['skip', 'Skip'],
+        ] as const
+      ).map(([id, label]) => ({ id, label, run: () => runs.push(label) }));
       showAlarmBanner(settings(7), 'icon.png', answers);
       const buttons = [
         ...document.querySelectorAll<HTMLButtonElement>('[role="alert"] .ky-alarm-banner-action'),

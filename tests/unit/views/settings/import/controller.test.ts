@@ -1,6 +1,12 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DBManagerClass } from '@/db/index';
 import { BloodSugarRecordDbBean } from '@/diary/blood_sugar/record';
+import { BloodPressureRecordDbBean } from '@/diary/blood_pressure/record';
+import { ReadingTagDbBean } from '@/diary/tags/record';
+import { tagLabels } from '@/diary/tags/labels';
+import { csvText } from '@/data_io/csv/export';
+import { csvTable } from '@/data_io/csv/columns';
+import type { DiaryView } from '@/data_io/diary';
 import { KyTranslations } from '@/lang/_index';
 import type { SqlConnection } from '@/platform/ports';
 import type { ReadingKind } from '@/data_io/diary';
@@ -23,6 +29,8 @@ class World {
   readonly db = new DBManagerClass();
   readonly fx = new FakeEffects();
   list: readonly ReadingBean[] = [];
+  tags: readonly ReadingTagDbBean[] = [];
+  kind: ReadingKind = 'blood_sugar';
   failWrites = false;
   picked: string | null = file;
   readonly services: CsvImportServices = {
@@ -37,8 +45,13 @@ class World {
       return { ...conn, batch: async () => Promise.reject(new Error('disk full')) };
     },
     reload: async (kind: ReadingKind) => {
-      expect(kind).toBe('blood_sugar');
-      this.list = await this.db.select(new BloodSugarRecordDbBean(), 'record_at DESC');
+      expect(kind).toBe(this.kind);
+      const bean = kind === 'blood_sugar' ? new BloodSugarRecordDbBean() : new BloodPressureRecordDbBean();
+      this.list = await this.db.select(bean, 'record_at DESC');
+    },
+    ownTags: () => this.tags,
+    reloadTags: async () => {
+      this.tags = await this.db.select(new ReadingTagDbBean(), 'id ASC');
     },
     monthFirst: () => false,
     between: async () => {},
@@ -135,6 +148,78 @@ describe('the import page', () => {
     await w.controller.choose();
     expect(w.controller.state.source.value).toBeNull();
     expect(w.fx.log).toEqual([]);
+  });
+});
+
+describe("the app's own export, read back", () => {
+  const note = 'after coffee, "strong"\nthen a walk 🚶‍♀️';
+  const at = (min: number) => new Date(2026, 2, 11, 12, min);
+  const readings = [
+    new BloodPressureRecordDbBean({ recordId: 3, recordAt: at(5), systolic: 121, diastolic: 80, pulse: 70 }),
+    new BloodPressureRecordDbBean({
+      recordId: 2,
+      recordAt: at(3),
+      systolic: 118,
+      diastolic: 79,
+      pulse: 68,
+      note,
+      tags: 'left_arm,u7,u9',
+    }),
+  ];
+  const own = [
+    new ReadingTagDbBean({ id: 7, kind: 'blood_pressure', name: 'Big cuff' }),
+    new ReadingTagDbBean({ id: 9, kind: 'blood_pressure', name: 'Clinic' }),
+  ];
+  const exported = (list = readings) => {
+    const view = {
+      bloodPressure: list,
+      bloodPressureStatus: () => 'normal',
+      tagLabels: (kind, tags) => tagLabels(kind, tags, own),
+    } as Partial<DiaryView> as DiaryView;
+    return csvText(csvTable('blood_pressure', view));
+  };
+
+  it('keeps notes and tags: built-in ones by name, own ones found by name or made anew', async () => {
+    w.kind = 'blood_pressure';
+    w.picked = exported();
+    // The diary has "big CUFF" already (another id); "Clinic" it lacks.
+    const cuff = new ReadingTagDbBean({ id: 40, kind: 'blood_pressure', name: 'big CUFF' });
+    await w.db.insert(cuff);
+    w.tags = [cuff];
+    await w.controller.choose();
+    expect(w.controller.state.ownKind.value).toBe('blood_pressure');
+    await w.controller.runImport();
+    const back = w.list as BloodPressureRecordDbBean[];
+    expect(back.map((r) => r.note)).toEqual(['', note]);
+    const clinic = w.tags.find((t) => t.name === 'Clinic')!;
+    expect(w.tags.map((t) => t.name)).toEqual(['big CUFF', 'Clinic']);
+    expect(back[1].tags).toBe(`left_arm,u40,u${clinic.id}`);
+    expect(back[0].tags).toBe('');
+  });
+
+  it('reads an export from before notes and tags as it did', async () => {
+    w.kind = 'blood_pressure';
+    // The export as it was before: the same columns without the last two.
+    w.picked = exported([readings[0]])
+      .replace(',note,tags\r\n', '\r\n')
+      .replace(/,,\r\n$/, '\r\n');
+    expect(w.picked).not.toContain('tags');
+    await w.controller.choose();
+    expect(w.controller.state.ownKind.value).toBe('blood_pressure');
+    await w.controller.runImport();
+    expect((w.list as BloodPressureRecordDbBean[]).map((r) => [r.systolic, r.note, r.tags])).toEqual([
+      [121, '', ''],
+    ]);
+    expect(w.tags).toEqual([]);
+  });
+
+  it('writes no tag when the write fails', async () => {
+    w.kind = 'blood_pressure';
+    w.picked = exported();
+    await w.controller.choose();
+    w.failWrites = true;
+    await w.controller.runImport();
+    expect(await (await w.db.db).query('SELECT COUNT(*) AS n FROM reading_tag')).toEqual([{ n: 0 }]);
   });
 });
 
