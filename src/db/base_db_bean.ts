@@ -87,8 +87,15 @@ export class BaseDbBean<F extends object> implements DbBean {
   }
 }
 
+/** Each instant field's milliseconds, as the record keeps them: for loops over a whole diary, which need no Date. */
+export type InstantMs<F> = {
+  readonly [K in keyof F as F[K] extends Date ? `${K & string}Ms` : never]: number;
+};
+
 /** The class a record class extends: its instances carry the fields `F`, read-only. */
-export type RecordClass<F extends object> = new (options?: Partial<F>) => BaseDbBean<F> & Readonly<F>;
+export type RecordClass<F extends object> = new (
+  options?: Partial<F>,
+) => BaseDbBean<F> & Readonly<F> & InstantMs<F>;
 
 /**
  * The base of a record class, made from its columns: the constructor takes one options object,

@@ -264,3 +264,14 @@ describe('reading a row the app cannot read', () => {
     }
   });
 });
+
+describe('the milliseconds of an instant', () => {
+  it('are the Date the field reads, for records made and read alike', () => {
+    const made = new HeartRateRecordDbBean({ recordAt: new Date(1234), updatedAt: new Date(99) });
+    const read = made.columnReader(columnsFromRows([made.toJson()]))(0);
+    for (const r of [made, read]) {
+      expect([r.recordAtMs, r.updatedAtMs]).toEqual([1234, 99]);
+      expect([r.recordAt.getTime(), r.updatedAt.getTime()]).toEqual([1234, 99]);
+    }
+  });
+});
