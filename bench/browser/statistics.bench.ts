@@ -1,17 +1,21 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { gzipSync } from 'node:zlib';
 import { CPU_RATES, cpuLabel, median, throttleCpu } from './support/cpu';
+import { cpuName, reportFigure } from '../support/budget';
 
-// Statistics and the trend chart over a diary of 20,000 blood pressure readings: the figures of
+// Statistics and the trend chart over a diary of 100,000 blood pressure readings: the figures of
 // each period, the chart's first draw and its redraw after an added reading, and the bytes the
 // statistics panel loads when it first shows.
 
-const N = 20_000;
+const N = 100_000;
 type Draw = { ms: number; longTasks: number[]; points: number; addMs?: number };
 type Bench = {
   seed(n: number): Promise<number>;
   timeQueries(runs: number): Promise<Record<string, number>>;
-  timeStatistics(runs: number): Promise<{ firstMs: number; periods: Record<string, number[]> }>;
+  timeStatistics(
+    runs: number,
+    averaged?: boolean,
+  ): Promise<{ firstMs: number; periods: Record<string, number[]> }>;
   timeFirstDraw(period: '90' | 'all', runs: number): Promise<Draw[]>;
   timeRedrawAfterAdd(period: '90' | 'all', runs: number): Promise<Draw[]>;
 };
@@ -52,18 +56,37 @@ for (const rate of CPU_RATES)
           .map(([k, v]) => `${k} ${ms(v)} ms`)
           .join(', '),
     );
-    const stats = await run('timeStatistics', 9);
-    console.log(
-      `[${cpuLabel(rate)}] ${rows} readings; first load of the figures (classifies every reading once): ${ms(stats.firstMs)} ms`,
-    );
-    console.log(
-      `[${cpuLabel(rate)}] figures + chart data per period, median of 9: ` +
-        Object.entries(stats.periods)
-          .map(([p, xs]) => `${p === 'all' ? 'all' : `${p} days`} ${ms(median(xs))} ms`)
-          .join(', '),
+    const plain = await run('timeStatistics', 9, false);
+    const stats = await run('timeStatistics', 9, true);
+    for (const [name, s] of [
+      ['each reading counted', plain],
+      ['series averaged (the default)', stats],
+    ] as const) {
+      console.log(
+        `[${cpuLabel(rate)}] ${rows} readings, ${name}: first load of the figures ${ms(s.firstMs)} ms`,
+      );
+      console.log(
+        `[${cpuLabel(rate)}] ${name}: figures + chart data per period, median of 9: ` +
+          Object.entries(s.periods)
+            .map(([p, xs]) => `${p === 'all' ? 'all' : `${p} days`} ${ms(median(xs))} ms`)
+            .join(', '),
+      );
+    }
+    const budget = (figure: string, value: number, max: number, unit: string) =>
+      reportFigure({ figure, cpu: cpuName(rate), value, budget: max, unit });
+    // The median of the loads of "All": the first one alone is one noisy take.
+    budget(
+      `statistics panel, figures + chart data of "All", ${rows} readings`,
+      median(stats.periods.all),
+      rate === 1 ? 100 : 300,
+      'ms',
     );
     for (const period of ['90', 'all'] as const) {
       const first = await run('timeFirstDraw', period, 7);
+      if (period === 'all') {
+        budget(`chart of "All", first draw, ${rows} readings`, median(first.map((d) => d.ms)), 100, 'ms');
+        budget(`chart of "All", points drawn, ${rows} readings`, first[0].points, 2000, 'points');
+      }
       const redraw = await run('timeRedrawAfterAdd', period, 5);
       console.log(
         `[${cpuLabel(rate)}] chart of ${first[0].points} readings (${period === 'all' ? 'all' : `${period} days`}): first draw median ${ms(median(first.map((d) => d.ms)))} ms of 7, longest task ${ms(longest(first))} ms; ` +

@@ -1,6 +1,22 @@
 import type { SqlConnection, SqlRow, SqlValue } from '@/platform/ports';
 import { DBManager } from './index';
+import {
+  eachReading,
+  everything,
+  readingRows,
+  sugarMmol,
+  type ReadingScope,
+  type RowRules,
+} from './reading_rows';
+import type { SqlPart, StatusSql } from './status_case';
+import { groupSelect, readGroups, type FigureGroup } from './figure_groups';
 import { bloodPressureTable, bloodSugarTable, heartRateTable } from './tables';
+import { localMs } from './local_clock';
+import { daySelect, foldDays, type Bucket, type DayMean } from './day_sums';
+
+export { foldDays, type Bucket, type DayMean } from './day_sums';
+
+export type { ReadingScope, RowRules } from './reading_rows';
 
 /** Summaries of the readings computed by SQLite, so a long diary costs one query, not one object per row. */
 
@@ -11,20 +27,10 @@ export interface Aggregate {
   max: number | null;
 }
 
-export interface DayMean {
-  /** Local calendar day, "yyyy-MM-dd". */
-  day: string;
-  n: number;
-  means: (number | null)[];
-}
-
 export type Connect = () => Promise<SqlConnection>;
 
-// Local time as the device sees it; SQLite asks the platform's C library (or, in the browser, the JS Date).
-const localDay = `date(record_at / 1000, 'unixepoch', 'localtime')`;
-const localHour = `CAST(strftime('%H', record_at / 1000, 'unixepoch', 'localtime') AS INTEGER)`;
-/** Blood sugar in mmol/l whatever unit a reading was entered in. */
-const sugarMmol = `(CASE WHEN unit = 'mg/dL' THEN value / 18.0 ELSE value * 1.0 END)`;
+const DAY = 86_400_000;
+const HALF_DAY = 43_200_000;
 
 const num = (v: SqlValue | undefined): number | null => (v === null || v === undefined ? null : Number(v));
 const count = (v: SqlValue | undefined): number => Number(v ?? 0);
@@ -40,77 +46,25 @@ function aggregate(row: SqlRow | undefined, prefix: string): Aggregate {
 
 const stats = (expr: string, prefix: string) =>
   `AVG(${expr}) AS ${prefix}_avg, MIN(${expr}) AS ${prefix}_min, MAX(${expr}) AS ${prefix}_max`;
+const pressureValues = ['systolic', 'diastolic', 'pulse'];
 
-/**
- * Readings a summary counts beyond their period: those with a tag id, those whose note holds a text,
- * those of a moment, those within a span of time.
- */
-export interface ReadingScope {
-  readonly tag: string | null;
-  readonly text: string;
-  /** Blood sugar's moment of the day (its state column). */
-  readonly moment: string | null;
-  /** A status key; statuses are judged in SQL by the current ranges (not yet applied here). */
-  readonly status: string | null;
-  /** Epoch milliseconds, both ends included; null leaves that end open. */
-  readonly since: number | null;
-  readonly until: number | null;
-}
-
-const everything: ReadingScope = {
-  tag: null,
-  text: '',
-  moment: null,
-  status: null,
-  since: null,
-  until: null,
-};
-
-const PERIOD = 'WHERE record_at BETWEEN ? AND ?';
-
-/** The scope as SQL after the period; the text is matched with A-Z folded, as the list matches it. */
-function scopeClause(scope: ReadingScope): { sql: string; args: SqlValue[] } {
-  const parts: string[] = [];
-  const args: SqlValue[] = [];
-  if (scope.tag !== null) {
-    parts.push(`instr(',' || tags || ',', ?) > 0`);
-    args.push(`,${scope.tag},`);
-  }
-  if (scope.moment !== null) {
-    parts.push('state = ?');
-    args.push(scope.moment);
-  }
-  if (scope.since !== null) {
-    parts.push('record_at >= ?');
-    args.push(scope.since);
-  }
-  if (scope.until !== null) {
-    parts.push('record_at <= ?');
-    args.push(scope.until);
-  }
-  const text = scope.text.trim().replace(/[A-Z]/g, (c) => c.toLowerCase());
-  if (text !== '') {
-    parts.push('instr(lower(note), ?) > 0');
-    args.push(text);
-  }
-  return { sql: parts.map((p) => ` AND ${p}`).join(''), args };
-}
-
+// Table names and column expressions below are the app's own constants, never user input.
 export class StatisticsQueries {
   constructor(
     private readonly connect: Connect = () => DBManager.db,
     private readonly scope: () => ReadingScope = () => everything,
+    private readonly rules: () => RowRules = () => eachReading,
   ) {}
 
+  /** Whether series count as one row each. */
+  get averaged(): boolean {
+    return this.rules().seriesGapMs !== null;
+  }
+
   // Every period ends now: a reading dated ahead (a mistyped year) is not yet part of any.
-  private async rows(sql: string, since: number, until: number): Promise<SqlRow[]> {
-    if (!sql.includes(PERIOD)) throw new Error('A summary without its period');
-    const scope = scopeClause(this.scope());
-    return (await this.connect()).query(sql.replace(PERIOD, PERIOD + scope.sql), [
-      since,
-      until,
-      ...scope.args,
-    ]);
+  private async rows(table: string, select: string, since: number, until: number, args: SqlValue[] = []) {
+    const from = readingRows(table, since, until, this.scope(), this.rules());
+    return (await this.connect()).query(`${from.sql} ${select}`, [...from.args, ...args]);
   }
 
   async bloodPressure(
@@ -118,7 +72,8 @@ export class StatisticsQueries {
     until: number,
   ): Promise<{ systolic: Aggregate; diastolic: Aggregate; pulse: Aggregate }> {
     const [row] = await this.rows(
-      `SELECT COUNT(*) AS n, ${stats('systolic', 's')}, ${stats('diastolic', 'd')}, ${stats('pulse', 'p')} FROM "${bloodPressureTable}" WHERE record_at BETWEEN ? AND ?`,
+      bloodPressureTable,
+      `SELECT COUNT(*) AS n, ${stats('systolic', 's')}, ${stats('diastolic', 'd')}, ${stats('pulse', 'p')} FROM r`,
       since,
       until,
     );
@@ -130,11 +85,14 @@ export class StatisticsQueries {
     since: number,
     until: number,
   ): Promise<Record<'morning' | 'evening', { n: number; means: (number | null)[] }>> {
+    const local = localMs(since, until);
     const rows = await this.rows(
-      `SELECT ${localHour} < 12 AS morning, COUNT(*) AS n, AVG(systolic) AS a, AVG(diastolic) AS b, AVG(pulse) AS c
-       FROM "${bloodPressureTable}" WHERE record_at BETWEEN ? AND ? GROUP BY morning`,
+      bloodPressureTable,
+      `SELECT (${local.sql} % ${DAY}) < ${HALF_DAY} AS morning, COUNT(*) AS n, AVG(systolic) AS a, AVG(diastolic) AS b, AVG(pulse) AS c
+       FROM r GROUP BY morning`,
       since,
       until,
+      [...local.args],
     );
     const half = (m: number) => {
       const r = rows.find((x) => Number(x.morning) === m);
@@ -143,28 +101,41 @@ export class StatisticsQueries {
     return { morning: half(1), evening: half(0) };
   }
 
-  async bloodPressureDays(since: number, until: number): Promise<DayMean[]> {
-    return this.days(
-      `AVG(systolic) AS m0, AVG(diastolic) AS m1, AVG(pulse) AS m2`,
-      bloodPressureTable,
+  async bloodPressureDays(since: number, until: number, bucket: Bucket = 'day'): Promise<DayMean[]> {
+    return this.days(pressureValues, bloodPressureTable, since, until, bucket);
+  }
+
+  /** Readings per status, in the order of `status.keys`. */
+  async statusCounts(
+    table: typeof bloodPressureTable | typeof bloodSugarTable,
+    status: StatusSql,
+    since: number,
+    until: number,
+  ): Promise<number[]> {
+    const rows = await this.rows(
+      table,
+      `SELECT (${status.sql}) AS k, COUNT(*) AS n FROM r GROUP BY k`,
       since,
       until,
-      3,
+      [...status.args],
     );
+    const counts = status.keys.map(() => 0);
+    for (const r of rows) counts[Number(r.k)] += count(r.n);
+    return counts;
   }
 
   /** Value figures in mmol/l. */
   async bloodSugar(since: number, until: number): Promise<Aggregate> {
-    return this.valueFigures(sugarMmol, bloodSugarTable, since, until);
+    return this.valueFigures(this.sugarValue(), bloodSugarTable, since, until);
   }
 
   async bloodSugarMoments(since: number, until: number): Promise<Map<string, number>> {
     return this.countsBy('state', bloodSugarTable, since, until);
   }
 
-  /** Daily means in mmol/l. */
-  async bloodSugarDays(since: number, until: number): Promise<DayMean[]> {
-    return this.days(`AVG(${sugarMmol}) AS m0`, bloodSugarTable, since, until, 1);
+  /** Means in mmol/l. */
+  async bloodSugarDays(since: number, until: number, bucket: Bucket = 'day'): Promise<DayMean[]> {
+    return this.days([this.sugarValue()], bloodSugarTable, since, until, bucket);
   }
 
   async heartRate(since: number, until: number): Promise<Aggregate> {
@@ -176,17 +147,46 @@ export class StatisticsQueries {
     return this.countsBy('status', heartRateTable, since, until);
   }
 
-  async heartRateDays(since: number, until: number): Promise<DayMean[]> {
-    return this.days(`AVG(value) AS m0`, heartRateTable, since, until, 1);
+  async heartRateDays(since: number, until: number, bucket: Bucket = 'day'): Promise<DayMean[]> {
+    return this.days(['value'], heartRateTable, since, until, bucket);
   }
 
-  // Column expressions and table names below are the app's own constants, never user input.
-  private async valueFigures(value: string, table: string, since: number, until: number): Promise<Aggregate> {
-    const [row] = await this.rows(
-      `SELECT COUNT(*) AS n, ${stats(value, 'v')} FROM "${table}" WHERE record_at BETWEEN ? AND ?`,
+  /** Figures of `values` per group of `keys`, in one pass over the period's readings (or series). */
+  async groups(
+    table: string,
+    keys: readonly SqlPart[],
+    values: readonly string[],
+    since: number,
+    until: number,
+  ) {
+    const select = groupSelect(keys, values);
+    const rows = await this.rows(table, select.sql, since, until, [...select.args]);
+    return readGroups(rows, keys.length, values.length);
+  }
+
+  /** The local half of the day: 1 before noon, 0 from noon on. */
+  morning(since: number, until: number): SqlPart {
+    const local = localMs(since, until);
+    return { sql: `(${local.sql} % ${DAY}) < ${HALF_DAY}`, args: local.args };
+  }
+
+  /** Every counted row of the period, oldest first: for a chart that draws each one. */
+  async points(table: string, columns: readonly string[], since: number, until: number): Promise<SqlRow[]> {
+    return this.rows(
+      table,
+      `SELECT record_at, record_id, ${columns.join(', ')} FROM r ORDER BY record_at`,
       since,
       until,
     );
+  }
+
+  /** Blood sugar in mmol/l: a series row already holds its mean in it. */
+  sugarValue(): string {
+    return this.averaged ? 'value' : sugarMmol;
+  }
+
+  private async valueFigures(value: string, table: string, since: number, until: number): Promise<Aggregate> {
+    const [row] = await this.rows(table, `SELECT COUNT(*) AS n, ${stats(value, 'v')} FROM r`, since, until);
     return aggregate(row, 'v');
   }
 
@@ -197,29 +197,55 @@ export class StatisticsQueries {
     until: number,
   ): Promise<Map<string, number>> {
     const rows = await this.rows(
-      `SELECT ${column} AS k, COUNT(*) AS n FROM "${table}" WHERE record_at BETWEEN ? AND ? GROUP BY ${column}`,
+      table,
+      `SELECT ${column} AS k, COUNT(*) AS n FROM r GROUP BY ${column}`,
       since,
       until,
     );
     return new Map(rows.map((r) => [String(r.k), count(r.n)]));
   }
 
+  // Sums per local day, gathered into weeks or months by `foldDays`: a few thousand rows at most.
   private async days(
-    means: string,
+    values: readonly string[],
     table: string,
     since: number,
     until: number,
-    k: number,
+    bucket: Bucket,
   ): Promise<DayMean[]> {
+    const select = daySelect(values, since, until);
+    const rows = await this.rows(table, `${select.sql} ORDER BY k0`, since, until, [...select.args]);
+    return foldDays(rows, values.length, bucket);
+  }
+
+  /**
+   * A panel's figures per group of `keys` and its sums per local day, in one statement: a
+   * series is found once for both.
+   */
+  async panel(
+    table: string,
+    keys: readonly SqlPart[],
+    values: readonly string[],
+    since: number,
+    until: number,
+  ): Promise<{ groups: FigureGroup[]; days: readonly SqlRow[] }> {
+    const groups = groupSelect(keys, values);
+    const days = daySelect(values, since, until, keys.length);
     const rows = await this.rows(
-      `SELECT ${localDay} AS day, COUNT(*) AS n, ${means} FROM "${table}" WHERE record_at BETWEEN ? AND ? GROUP BY day ORDER BY day`,
+      table,
+      `SELECT 0 AS part, * FROM (${groups.sql}) UNION ALL SELECT 1 AS part, * FROM (${days.sql})`,
       since,
       until,
+      [...groups.args, ...days.args],
     );
-    return rows.map((r) => ({
-      day: String(r.day),
-      n: count(r.n),
-      means: Array.from({ length: k }, (_, i) => num(r[`m${i}`])),
-    }));
+    const dayRows = rows.filter((r) => Number(r.part) === 1).sort((x, y) => Number(x.k0) - Number(y.k0));
+    return {
+      groups: readGroups(
+        rows.filter((r) => Number(r.part) === 0),
+        keys.length,
+        values.length,
+      ),
+      days: dayRows,
+    };
   }
 }

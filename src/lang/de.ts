@@ -2,6 +2,7 @@ import type { TranslationKey } from './en';
 import { deMessages } from './de_messages';
 import { deSentences } from './de_sentences';
 import { deContext } from './de_context';
+import { deSeries } from './de_series';
 
 export const de: Record<TranslationKey, string> = {
   next: 'WEITER',
@@ -207,4 +208,5 @@ export const de: Record<TranslationKey, string> = {
   ...deMessages,
   ...deSentences,
   ...deContext,
+  ...deSeries,
 };

@@ -2,6 +2,7 @@
 import { enMessages } from './en_messages';
 import { enSentences } from './en_sentences';
 import { enContext } from './en_context';
+import { enSeries } from './en_series';
 
 export const en = {
   next: 'NEXT',
@@ -205,6 +206,7 @@ export const en = {
   ...enMessages,
   ...enSentences,
   ...enContext,
+  ...enSeries,
 } as const;
 
 export type TranslationKey = keyof typeof en;

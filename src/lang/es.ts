@@ -2,6 +2,7 @@ import type { TranslationKey } from './en';
 import { esMessages } from './es_messages';
 import { esSentences } from './es_sentences';
 import { esContext } from './es_context';
+import { esSeries } from './es_series';
 
 export const es: Record<TranslationKey, string> = {
   next: 'SIGUIENTE',
@@ -204,4 +205,5 @@ export const es: Record<TranslationKey, string> = {
   ...esMessages,
   ...esSentences,
   ...esContext,
+  ...esSeries,
 };

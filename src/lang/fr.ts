@@ -2,6 +2,7 @@ import type { TranslationKey } from './en';
 import { frMessages } from './fr_messages';
 import { frSentences } from './fr_sentences';
 import { frContext } from './fr_context';
+import { frSeries } from './fr_series';
 
 export const fr: Record<TranslationKey, string> = {
   next: 'SUIVANT',
@@ -206,4 +207,5 @@ export const fr: Record<TranslationKey, string> = {
   ...frMessages,
   ...frSentences,
   ...frContext,
+  ...frSeries,
 };

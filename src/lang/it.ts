@@ -2,6 +2,7 @@ import type { TranslationKey } from './en';
 import { itMessages } from './it_messages';
 import { itSentences } from './it_sentences';
 import { itContext } from './it_context';
+import { itSeries } from './it_series';
 
 export const it: Record<TranslationKey, string> = {
   next: 'AVANTI',
@@ -206,4 +207,5 @@ export const it: Record<TranslationKey, string> = {
   ...itMessages,
   ...itSentences,
   ...itContext,
+  ...itSeries,
 };

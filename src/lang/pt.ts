@@ -2,6 +2,7 @@ import type { TranslationKey } from './en';
 import { ptMessages } from './pt_messages';
 import { ptSentences } from './pt_sentences';
 import { ptContext } from './pt_context';
+import { ptSeries } from './pt_series';
 
 export const pt: Record<TranslationKey, string> = {
   next: 'PRÓXIMO',
@@ -205,4 +206,5 @@ export const pt: Record<TranslationKey, string> = {
   ...ptMessages,
   ...ptSentences,
   ...ptContext,
+  ...ptSeries,
 };

@@ -2,6 +2,7 @@ import type { TranslationKey } from './en';
 import { zhMessages } from './zh_messages';
 import { zhSentences } from './zh_sentences';
 import { zhContext } from './zh_context';
+import { zhSeries } from './zh_series';
 
 export const zh: Record<TranslationKey, string> = {
   next: '下一步',
@@ -200,4 +201,5 @@ export const zh: Record<TranslationKey, string> = {
   ...zhMessages,
   ...zhSentences,
   ...zhContext,
+  ...zhSeries,
 };

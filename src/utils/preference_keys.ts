@@ -24,6 +24,10 @@ export const preferenceKeys = {
   BLOOD_SUGAR_TARGET_RANGE: { type: 'mapList' },
   /** "system" (also when absent), "light" or "dark". */
   THEME: { type: 'string', default: 'system', oneOf: ['system', 'light', 'dark'] },
+  /** Readings taken close together count once, as their mean, in that kind's statistics and report. */
+  AVERAGE_SERIES_BLOOD_PRESSURE: { type: 'bool', default: true },
+  AVERAGE_SERIES_BLOOD_SUGAR: { type: 'bool', default: false },
+  AVERAGE_SERIES_HEART_RATE: { type: 'bool', default: false },
   /** The user has been told once that reminders ring inexactly without the exact-alarm permission. */
   EXACT_ALARM_NOTICE_SHOWN: { type: 'bool', default: false },
   /** A restore under way: what the next start needs to finish it or undo it (data_io/backup/journal.ts). */

@@ -6,6 +6,10 @@ import { StatisticsQueries } from '@/db/statistics';
 import { TrendPlot } from '@/views/statistics/trend_plot';
 import { periodStart, statisticsPeriods, type StatisticsPeriod } from '@/diary/statistics/period';
 import type { TrendChartModel } from '@/views/statistics/model';
+import { pressureStatusSql } from '@/diary/statistics/status_sql';
+import { rangePair } from '@/diary/blood_pressure/status';
+import { SERIES_GAP_MS } from '@/diary/statistics/series';
+import { setAverageSeries } from '@/diary/statistics/average_series';
 
 // The statistics of the app's own blood pressure controller on a database of 20,000 readings in
 // this origin's private file system, and the trend chart drawn into a phone-wide box.
@@ -36,8 +40,12 @@ async function seed(n: number): Promise<number> {
   return controller.state.records.value.length;
 }
 
-/** Figures and chart data of each period: the first load (which classifies every reading once) and then the median of `runs`. */
-async function timeStatistics(runs: number): Promise<{ firstMs: number; periods: Record<string, number[]> }> {
+/** Figures and chart data of each period: the first load and then the median of `runs`; series averaged or not. */
+async function timeStatistics(
+  runs: number,
+  averaged = true,
+): Promise<{ firstMs: number; periods: Record<string, number[]> }> {
+  await setAverageSeries('blood_pressure', averaged);
   await controller.initRecords();
   const t0 = performance.now();
   await source.load(periodStart('all', new Date()), until());
@@ -57,11 +65,16 @@ async function timeStatistics(runs: number): Promise<{ firstMs: number; periods:
 /** Each SQL summary alone, over every reading, median of `runs` (ms). */
 async function timeQueries(runs: number): Promise<Record<string, number>> {
   const q = new StatisticsQueries();
+  const status = pressureStatusSql(rangePair(controller.state.targetRanges.value));
+  const series = new StatisticsQueries(undefined, undefined, () => ({ status, seriesGapMs: SERIES_GAP_MS }));
   const since = periodStart('all', new Date());
   const calls: Record<string, () => Promise<unknown>> = {
-    summary: () => q.bloodPressure(since),
-    halves: () => q.bloodPressureHalves(since),
-    days: () => q.bloodPressureDays(since),
+    summary: () => q.bloodPressure(since, until()),
+    halves: () => q.bloodPressureHalves(since, until()),
+    days: () => q.bloodPressureDays(since, until()),
+    weeks: () => q.bloodPressureDays(since, until(), 'week'),
+    statuses: () => q.statusCounts('blood_pressure_record', status, since, until()),
+    series: () => series.bloodPressure(since, until()),
   };
   const out: Record<string, number> = {};
   for (const [name, call] of Object.entries(calls)) {
@@ -113,7 +126,7 @@ async function timeFirstDraw(period: StatisticsPeriod, runs: number): Promise<Dr
     out.push({
       ms: performance.now() - t,
       longTasks: tasks.stop(),
-      points: chart.data.ids.length,
+      points: chart.data.ids.length + chart.data.dayXs.length,
     });
     plot.destroy();
   }

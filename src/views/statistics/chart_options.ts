@@ -5,6 +5,11 @@ import { formatNumber } from './format';
 import { planTimeAxis, timeAxisLabel, type AxisPlan } from './time_axis';
 
 const DAY = 86_400;
+const meanLabel = {
+  day: 'stats_daily_mean',
+  week: 'stats_weekly_mean',
+  month: 'stats_monthly_mean',
+} as const;
 /** Turns a theme token such as var(--app-systolic) into the colour a canvas can draw. */
 export type Paint = (css: string) => string;
 
@@ -72,7 +77,7 @@ export function chartOptions(
   // Only the daily means are uPlot series; drawPoints draws the readings.
   for (const s of m.series) {
     series.push({
-      label: `${s.label} ${tr('stats_daily_mean')}`,
+      label: `${s.label} ${tr(meanLabel[m.bucket])}`,
       stroke: paint(s.color),
       width: 2,
       spanGaps: true,

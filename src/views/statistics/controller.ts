@@ -51,7 +51,7 @@ export class StatisticsController<F> {
       if (mine !== this.generation) return;
       this.state.result.value = result;
       // "All" starts with the oldest reading; the other periods are named by their own first day.
-      const from = this.state.period.value === 'all' ? (this.source.oldest() ?? now.getTime()) : since;
+      const from = this.state.period.value === 'all' ? (result.oldest ?? now.getTime()) : since;
       this.state.span.value = { from, to: now.getTime() };
       this.state.failed.value = false;
     } catch (e) {

@@ -1,5 +1,6 @@
 import type { RouteName } from '@/router/route_names';
 import type { TrendData } from '@/diary/statistics/trend_data';
+import type { Bucket } from '@/db/statistics';
 
 export type StatisticsKind = 'blood_pressure' | 'blood_sugar' | 'heart_rate';
 
@@ -21,11 +22,15 @@ export interface TrendChartModel {
   to: number;
   unit: string;
   decimals: number;
+  /** What the lines average: days, or weeks or months when the period has too many days. */
+  bucket: Bucket;
 }
 
 export interface StatisticsResult<F> {
   figures: F;
   chart: TrendChartModel;
+  /** Instant (ms) of the oldest reading counted, for the span of "all". */
+  oldest: number | null;
 }
 
 /** One kind of reading as the statistics panel sees it. */
@@ -33,10 +38,6 @@ export interface StatisticsSource<F> {
   readonly kind: StatisticsKind;
   /** Reads (reactively) everything the figures depend on: readings, ranges, unit. */
   track(): unknown;
-  /** How many readings are stored, from the list in memory. */
-  total(): number;
-  /** Instant (ms) of the oldest reading, for the "all" period. */
-  oldest(): number | null;
   load(since: number, until: number): Promise<StatisticsResult<F>>;
   /** The page a tap on a reading opens. */
   readonly editorRoute: RecordEditorRoute;

@@ -8,23 +8,23 @@ import { seriesCard, type SeriesCardRow } from '@/views/reading_context/series_c
 import type { ReadingSeries } from '@/views/reading_context/series_rows';
 
 /**
- * The card of a series of heart rates: the whole-number mean, in the zone the newest member's
- * activity, age and gender give it.
+ * The card of a series of heart rates: the whole-number mean, in the zone the oldest member's
+ * activity, age and gender give it (as the figures judge a series).
  */
 export function heartRateSeriesCard(
   s: ReadingSeries<HeartRateRecordDbBean>,
   own: readonly ReadingTagDbBean[],
 ): SeriesCardRow {
-  const newest = s.members[0];
+  const oldest = s.members[s.members.length - 1];
   const value = Math.round(seriesMean(s.members, (r) => r.value));
-  const status = new HeartRateRecordDbBean({ ...newest.fields(), value }).statusOption;
+  const status = new HeartRateRecordDbBean({ ...oldest.fields(), value }).statusOption;
   return seriesCard(
     'heart_rate',
     s,
     {
       values: [formatNumber(value, 0)],
       valueSize: 36,
-      unit: newest.unit,
+      unit: oldest.unit,
       color: status.color,
       title: status.label,
       subtitle: tr('series_average'),

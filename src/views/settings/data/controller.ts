@@ -1,3 +1,4 @@
+import { averagedKinds } from '@/diary/statistics/average_series';
 import { tr, type TranslationKey } from '@/lang/_index';
 import { exportKinds } from '@/data_io/diary';
 import type { OutgoingFile } from '@/platform/ports/data_file';
@@ -75,7 +76,12 @@ export class DataController {
           import('@/data_io/pdf/summaries'),
         ]);
         const [start, end] = periodBounds(period.from, period.to, now);
-        const summaries = await reportSummaries(await this.services.diary(), start, end);
+        const summaries = await reportSummaries(
+          await this.services.diary(),
+          start,
+          end,
+          await averagedKinds(),
+        );
         const { age, gender } = this.services.link.profile();
         const request = {
           diary: this.services.link.view(),

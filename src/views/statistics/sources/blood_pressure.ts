@@ -1,77 +1,78 @@
-import { computed, ref, type Ref } from 'vue';
-import { StatisticsQueries } from '@/db/statistics';
-import { filterReadings, noFilter, type ReadingFilter } from '@/diary/tags/reading_filter';
+import { ref, type Ref } from 'vue';
+import { foldDays, type Connect } from '@/db/statistics';
+import { bloodPressureTable } from '@/db/tables';
+import { totals, type Totals } from '@/db/figure_groups';
+import { noFilter, type ReadingFilter } from '@/diary/tags/reading_filter';
 import type { BloodPressureStore } from '@/diary/blood_pressure/store';
-import { BloodPressureStatus, rangePair, statusOf } from '@/diary/blood_pressure/status';
+import { rangePair } from '@/diary/blood_pressure/status';
 import type { BloodPressureFigures } from '@/diary/statistics/figures';
-import { memoByIdentity } from '@/diary/statistics/memo';
-import { StatusTimeline } from '@/diary/statistics/timeline';
+import { pressureStatusSql } from '@/diary/statistics/status_sql';
 import { tr } from '@/lang/_index';
 import type { StatisticsSource } from '../model';
-import { readingSeries } from './reading_series';
+import { queriesFor, trackedBy } from './queries';
+import { trendOf } from './trend';
 import { chartColors } from './colors';
 
 const band = (value: 'systolic' | 'diastolic') => `${tr('target_range')} (${tr(value)})`;
+const value = (t: Totals, i: number) => ({ avg: t.avg[i], min: t.min[i], max: t.max[i] });
+const half = (t: Totals) => ({ count: t.n, systolic: t.avg[0], diastolic: t.avg[1], pulse: t.avg[2] });
 
 export function bloodPressureSource(
   c: BloodPressureStore,
   /** The list's filter: the figures and the chart count only the readings it lets through. */
   filter: Readonly<Ref<ReadingFilter>> = ref(noFilter),
-  q = new StatisticsQueries(undefined, () => filter.value),
+  connect?: Connect,
 ): StatisticsSource<BloodPressureFigures> {
   const { targetRanges } = c.state;
-  const records = computed(() => filterReadings(c.state.records.value, filter.value));
-  // The status depends on the user's ranges: classified once per load of readings or ranges.
-  const timeline = memoByIdentity(
-    () => [records.value, targetRanges.value],
-    () => {
-      const pair = rangePair(targetRanges.value);
-      return StatusTimeline.build(
-        records.value,
-        (r) => r.recordAt.getTime(),
-        (r) => BloodPressureStatus.options.indexOf(statusOf(r, pair)),
-        BloodPressureStatus.options.length,
-      );
-    },
-  );
-  const series = readingSeries(records, [(r) => r.systolic, (r) => r.diastolic, (r) => r.pulse]);
   return {
     kind: 'blood_pressure',
     editorRoute: 'bloodPressureDetail',
-    track: () => [records.value, filter.value, targetRanges.value],
-    total: series.total,
-    oldest: series.oldest,
+    track: () => [...trackedBy('blood_pressure', c.state.records.value, filter), targetRanges.value],
     async load(since, until) {
-      const [all, halves, days] = await Promise.all([
-        q.bloodPressure(since, until),
-        q.bloodPressureHalves(since, until),
-        q.bloodPressureDays(since, until),
-      ]);
-      const half = (h: { n: number; means: (number | null)[] }) => ({
-        count: h.n,
-        systolic: h.means[0],
-        diastolic: h.means[1],
-        pulse: h.means[2],
-      });
-      const { sys, dia } = rangePair(targetRanges.value);
-      const [sysLo, sysHi] = sys.getRange('normal');
-      const [diaLo, diaHi] = dia.getRange('normal');
-      const strip = ({ avg, min, max }: { avg: number | null; min: number | null; max: number | null }) => ({
-        avg,
-        min,
-        max,
-      });
+      const pair = rangePair(targetRanges.value);
+      const status = pressureStatusSql(pair);
+      const q = await queriesFor('blood_pressure', filter, status, connect);
+      // One pass gives the figures: per status and half of the day.
+      const { groups, days } = await q.panel(
+        bloodPressureTable,
+        [status, q.morning(since, until)],
+        ['systolic', 'diastolic', 'pulse'],
+        since,
+        until,
+      );
+      const all = totals(groups, 3);
+      const { oldest } = all;
+      const statusCounts = status.keys.map((_, i) =>
+        groups.filter((g) => Number(g.keys[0]) === i).reduce((n, g) => n + g.n, 0),
+      );
+      const chart = await trendOf(
+        {
+          count: all.n,
+          oldest,
+          points: () => q.points(bloodPressureTable, ['systolic', 'diastolic', 'pulse'], since, until),
+          means: async (bucket) => foldDays(days, 3, bucket),
+          values: [(r) => Number(r.systolic), (r) => Number(r.diastolic), (r) => Number(r.pulse)],
+        },
+        since,
+        until,
+      );
+      const [sysLo, sysHi] = pair.sys.getRange('normal');
+      const [diaLo, diaHi] = pair.dia.getRange('normal');
       return {
+        oldest,
         figures: {
-          count: all.systolic.n,
-          systolic: strip(all.systolic),
-          diastolic: strip(all.diastolic),
-          pulse: strip(all.pulse),
-          halves: { morning: half(halves.morning), evening: half(halves.evening) },
-          statusCounts: (await timeline()).countsBetween(since, until),
+          count: all.n,
+          systolic: value(all, 0),
+          diastolic: value(all, 1),
+          pulse: value(all, 2),
+          halves: {
+            morning: half(totals(groups, 3, (g) => Number(g.keys[1]) === 1)),
+            evening: half(totals(groups, 3, (g) => Number(g.keys[1]) === 0)),
+          },
+          statusCounts,
         },
         chart: {
-          ...series.chart(since, until, days),
+          ...chart,
           series: [
             { label: tr('systolic'), color: chartColors.systolic },
             { label: tr('diastolic'), color: chartColors.diastolic },

@@ -1,50 +1,91 @@
-import { computed, ref, type Ref } from 'vue';
-import { StatisticsQueries } from '@/db/statistics';
-import { filterReadings, noFilter, type ReadingFilter } from '@/diary/tags/reading_filter';
+import { ref, type Ref } from 'vue';
+import { foldDays, type Connect } from '@/db/statistics';
+import type { FigureGroup } from '@/db/figure_groups';
+import { heartRateTable } from '@/db/tables';
+import { totals } from '@/db/figure_groups';
+import { noFilter, type ReadingFilter } from '@/diary/tags/reading_filter';
 import type { HeartRateStore } from '@/diary/heart_rate/store';
 import { HeartRateRange } from '@/diary/heart_rate/range';
+import { HeartRateRecordDbBean } from '@/diary/heart_rate/record';
 import { HeartRateMomentStateType } from '@/diary/heart_rate/status';
 import type { HeartRateFigures } from '@/diary/statistics/figures';
 import { tr } from '@/lang/_index';
 import type { StatisticsSource } from '../model';
-import { readingSeries } from './reading_series';
+import { queriesFor, trackedBy } from './queries';
+import { trendOf } from './trend';
 import { chartColors } from './colors';
+
+const zoneKeys = ['age', 'gender', 'state', 'CAST(coalesce(value, 0) AS INTEGER)'].map((sql) => ({
+  sql,
+  args: [],
+}));
+
+/**
+ * Per zone status: the stored one of each reading, or, for a series, its mean's zone by its
+ * oldest member's age, gender and activity. A whole mean lies in the zone of the mean (the zones'
+ * bounds are whole), so a few groups are judged, not each series.
+ */
+function zoneCounts(groups: readonly FigureGroup[], averaged: boolean): Map<string, number> {
+  const out = new Map<string, number>();
+  for (const g of groups) {
+    const [age, gender, state, whole] = g.keys;
+    const status = averaged
+      ? new HeartRateRecordDbBean({
+          state: String(state ?? ''),
+          value: Number(whole),
+          age: Number(age ?? 0),
+          gender: String(gender ?? ''),
+        } as ConstructorParameters<typeof HeartRateRecordDbBean>[0]).status
+      : String(g.keys[0]);
+    out.set(status, (out.get(status) ?? 0) + g.n);
+  }
+  return out;
+}
 
 export function heartRateSource(
   c: HeartRateStore,
   /** The list's filter: the figures and the chart count only the readings it lets through. */
   filter: Readonly<Ref<ReadingFilter>> = ref(noFilter),
-  q = new StatisticsQueries(undefined, () => filter.value),
+  connect?: Connect,
 ): StatisticsSource<HeartRateFigures> {
-  const records = computed(() => filterReadings(c.state.records.value, filter.value));
-  const series = readingSeries(records, [(r) => r.value]);
   return {
     kind: 'heart_rate',
     editorRoute: 'heartRateDetail',
-    track: () => [records.value, filter.value],
-    total: series.total,
-    oldest: series.oldest,
+    track: () => trackedBy('heart_rate', c.state.records.value, filter),
     async load(since, until) {
-      const [all, statuses, days] = await Promise.all([
-        q.heartRate(since, until),
-        q.heartRateStatuses(since, until),
-        q.heartRateDays(since, until),
-      ]);
+      const q = await queriesFor('heart_rate', filter, 'column', connect);
+      const keys = q.averaged ? zoneKeys : [{ sql: 'status', args: [] }];
+      const { groups, days } = await q.panel(heartRateTable, keys, ['value'], since, until);
+      const all = totals(groups, 1);
+      const { oldest } = all;
+      const statuses = zoneCounts(groups, q.averaged);
+      const chart = await trendOf(
+        {
+          count: all.n,
+          oldest,
+          points: () => q.points(heartRateTable, ['value'], since, until),
+          means: async (bucket) => foldDays(days, 1, bucket),
+          values: [(r) => Number(r.value)],
+        },
+        since,
+        until,
+      );
       // The resting zone of the newest reading's age and gender: the zone the diary holder lives in now.
-      const newest = records.value[0];
+      const newest = c.state.records.value[0];
       const [lo, hi] = HeartRateRange.getRange(
         newest?.age || 2,
         newest?.gender || 'female',
         HeartRateMomentStateType.resting,
       ).range;
       return {
+        oldest,
         figures: {
           count: all.n,
-          value: { avg: all.avg, min: all.min, max: all.max },
+          value: { avg: all.avg[0], min: all.min[0], max: all.max[0] },
           statusCounts: Object.fromEntries(statuses),
         },
         chart: {
-          ...series.chart(since, until, days),
+          ...chart,
           series: [{ label: tr('heart_rate'), color: chartColors.heartRate }],
           bands: newest ? [{ lo, hi, color: chartColors.normalBand, label: tr('target_range') }] : [],
           unit: 'BPM',

@@ -128,7 +128,8 @@ describe('a series card', () => {
     expect(card.members.map((m) => m.text)).toEqual(['5.5 mmol/l', '6.0 mmol/l']);
   });
 
-  it("puts a heart rate's mean in the zone of the newest member's activity", () => {
+  // The figures judge a series by its oldest member too, so card and statistics agree.
+  it("puts a heart rate's mean in the zone of the oldest member's activity", () => {
     const r = (m: number, value: number, state: string) =>
       new HeartRateRecordDbBean({
         recordId: m,
@@ -139,7 +140,7 @@ describe('a series card', () => {
         age: 40,
         gender: 'male',
       });
-    const card = heartRateSeriesCard(new ReadingSeries([r(2, 101, 'resting'), r(1, 100, 'resting')]), []);
+    const card = heartRateSeriesCard(new ReadingSeries([r(2, 101, 'running'), r(1, 100, 'resting')]), []);
     expect([card.values, card.title, card.count]).toEqual([['101'], 'Fast', 'Series of 2']);
   });
 

@@ -23,8 +23,6 @@ function setup() {
     kind: 'heart_rate',
     editorRoute: 'heartRateDetail',
     track: () => records.value,
-    total: () => records.value.length,
-    oldest: () => null,
     load: (since) => {
       const d = deferred<StatisticsResult<F>>();
       loads.push({ since, d });
@@ -36,6 +34,7 @@ function setup() {
   const result = (since: number): StatisticsResult<F> => ({
     figures: { count: records.value.length, since },
     chart: {} as StatisticsResult<F>['chart'],
+    oldest: null,
   });
   return { c, records, loads, effects, result };
 }

@@ -17,6 +17,9 @@ import {
   local,
 } from '../../../support/statistics_fixture';
 import { FakeEffects } from '../../../support/fake_effects';
+import { MemoryPreferences } from '../../../support/memory_preferences';
+import { LocalStorage } from '@/utils/local_storage';
+import { forgetAverageSeries, setAverageSeries } from '@/diary/statistics/average_series';
 
 // Every figure below is worked out by hand from these readings (Europe/Berlin, the clocks go
 // forward at 02:00 on 29 March 2026). "Now" is 31 March 2026, 10:00.
@@ -29,6 +32,10 @@ const sugar = new BloodSugarStore(new FakeEffects());
 const heart = new HeartRateStore(new FakeEffects());
 
 beforeAll(async () => {
+  await LocalStorage.init(new MemoryPreferences());
+  forgetAverageSeries();
+  // Each reading counted on its own: 23:59 and 00:00 on 24/25 March would otherwise be one series.
+  await setAverageSeries('blood_pressure', false);
   await freshDatabase();
   await addPressure(local(2026, 3, 24, 23, 59), 160, 100, 90); // a minute before the 7-day period
   await addPressure(local(2026, 3, 25, 0, 0), 120, 80, 70); // its first instant: hypertension 1 (DIA 80)

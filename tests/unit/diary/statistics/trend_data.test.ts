@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { StatusTimeline } from '@/diary/statistics/timeline';
 import { readingColumns, trendData } from '@/diary/statistics/trend_data';
 import { nearestReading } from '@/views/statistics/nearest_point';
 
@@ -12,79 +11,6 @@ const list: R[] = [
   { id: 2, at: 200, status: 1, v: 20 },
   { id: 1, at: 100, status: 0, v: 10 },
 ];
-const timeline = await StatusTimeline.build(
-  list,
-  (r) => r.at,
-  (r) => r.status,
-  3,
-);
-
-describe('status counts from a period start', () => {
-  it.each([
-    [Number.MIN_SAFE_INTEGER, [2, 2, 1]],
-    [100, [2, 2, 1]],
-    [101, [1, 2, 1]],
-    [400, [1, 1, 1]],
-    [401, [0, 0, 1]],
-    [501, [0, 0, 0]],
-  ])('since %d', (since, counts) => {
-    expect(timeline.countsBetween(since, Infinity)).toEqual(counts);
-    // The same as counting one by one.
-    const naive = [0, 1, 2].map((s) => list.filter((r) => r.at >= since && r.status === s).length);
-    expect(counts).toEqual(naive);
-  });
-
-  it.each([
-    [0, 400, [2, 2, 0]],
-    [0, 399, [1, 1, 0]],
-    [101, 100, [0, 0, 0]],
-  ])('from %d to %d, both included (a reading dated ahead is left out)', (since, until, counts) => {
-    expect(timeline.countsBetween(since, until)).toEqual(counts);
-    const naive = [0, 1, 2].map(
-      (s) => list.filter((r) => r.at >= since && r.at <= until && r.status === s).length,
-    );
-    expect(counts).toEqual(naive);
-  });
-
-  it('refuses a list that is not newest first, and a status outside the table', async () => {
-    const at = (r: (typeof list)[number]) => r.at;
-    await expect(StatusTimeline.build([...list].reverse(), at, (r) => r.status, 3)).rejects.toThrow(
-      /newest first/,
-    );
-    await expect(StatusTimeline.build(list, at, () => 3, 3)).rejects.toThrow(RangeError);
-    await expect(StatusTimeline.build(list, at, () => -1, 3)).rejects.toThrow(RangeError);
-  });
-
-  it('an empty list counts nothing', async () => {
-    const none = await StatusTimeline.build(
-      [],
-      () => 0,
-      () => 0,
-      4,
-    );
-    expect(none.countsBetween(0, Infinity)).toEqual([0, 0, 0, 0]);
-  });
-
-  it('a long list is classified in slices, with the same counts', async () => {
-    const many = Array.from({ length: 50_000 }, (_, i) => ({ at: 50_000 - i, status: i % 3 }));
-    let pauses = 0;
-    const slow = (r: { status: number }) => {
-      const until = performance.now() + 0.001;
-      while (performance.now() < until);
-      return r.status;
-    };
-    const t = await StatusTimeline.build(
-      many,
-      (r) => r.at,
-      slow,
-      3,
-      async () => void pauses++,
-    );
-    expect(pauses).toBeGreaterThan(0);
-    expect(t.countsBetween(0, Infinity)).toEqual([16_667, 16_667, 16_666]);
-  });
-});
-
 describe('chart series', () => {
   const cols = readingColumns(
     list,
