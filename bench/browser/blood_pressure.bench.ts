@@ -1,14 +1,16 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext } from '@playwright/test';
+import { openHistory, throughFirstRun } from './support/app_pages';
 import { CPU_RATES, cpuLabel, median, throttleCpu } from './support/cpu';
 import { longestMainThreadTask, scrollToEnd, scrollUpWatchingShifts } from './support/scrolling';
 import { traceOf, userProfile } from './support/profile';
+import { cpuName, reportFigure } from '../support/budget';
 
-// A diary of 20,000 blood pressure readings in the app's own database in the browser's private
+// A diary of 100,000 blood pressure readings in the app's own database in the browser's private
 // file system. The readings are written by a benchmark-only page (bench/pages/bp) that runs the
 // app's DBManager and BloodPressureStore on the same database file; then the app itself is
 // opened on that file, its history page shown, and scrolled to the end under a Chromium trace.
 
-const N = 20_000;
+const N = Number(process.env.BP_N ?? 100_000);
 
 type Bench = {
   seed(n: number): Promise<{ ms: number; rows: number }>;
@@ -16,72 +18,11 @@ type Bench = {
   timeAddAndReload(runs: number): Promise<{ ms: number[]; rows: number }>;
 };
 
-async function throughFirstRun(page: Page): Promise<void> {
-  await page.goto('/');
-  // The launch bar runs its real 12 seconds: no fake clock here, so the timings below are real.
-  await page.getByRole('button', { name: 'Enter Now' }).click({ timeout: 30_000 });
-  // Only the first start of the profile shows the language and disclaimer pages.
-  const tabs = page.getByRole('tablist');
-  const save = page.getByRole('button', { name: 'SAVE' });
-  await expect(tabs.or(save)).toBeVisible();
-  if (await save.isVisible()) {
-    await save.click();
-    await page.getByRole('button', { name: 'NEXT' }).click();
-  }
-  await expect(tabs).toBeVisible();
-}
-
-/** Opens the history page as the browser's forward button would, and times its first painted card. */
-async function openHistory(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        const to = '/blood_pressure';
-        const s = history.state as { current: string; position: number };
-        let start = 0;
-        const seen = () => {
-          const card = document.querySelector('.ion-page:not(.ion-page-hidden) [role=listitem]');
-          if (!card) return false;
-          // Two frames: the one that lays out the card and the one that shows it.
-          requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - start)));
-          return true;
-        };
-        const mo = new MutationObserver(() => {
-          if (start && seen()) mo.disconnect();
-        });
-        mo.observe(document.body, { childList: true, subtree: true });
-        history.replaceState({ ...s, forward: to }, '');
-        history.pushState(
-          {
-            back: s.current,
-            current: to,
-            forward: null,
-            position: s.position + 1,
-            replaced: false,
-            scroll: null,
-          },
-          '',
-          to,
-        );
-        addEventListener(
-          'popstate',
-          () =>
-            setTimeout(() => {
-              start = performance.now();
-              history.forward();
-            }, 0),
-          { once: true },
-        );
-        history.back();
-      }),
-  );
-}
-
 async function historyFigures(context: BrowserContext, rate: number): Promise<void> {
   const page = await context.newPage();
   await throttleCpu(page, rate);
   await throughFirstRun(page);
-  const cold = await openHistory(page);
+  const cold = await openHistory(page, '/blood_pressure');
   await expect(page.locator('.ion-page:not(.ion-page-hidden) [role=listitem]').first()).toBeVisible();
   // Back to the main page and in again: the readings are now in memory, as they are once the
   // daily page has looked the controller up.
@@ -91,13 +32,13 @@ async function historyFigures(context: BrowserContext, rate: number): Promise<vo
   await page.waitForTimeout(1000);
   const warm: number[] = [];
   for (let i = 0; i < 5; i++) {
-    warm.push(await openHistory(page));
+    warm.push(await openHistory(page, '/blood_pressure'));
     await page.waitForTimeout(800);
     await page.locator('.ion-page:not(.ion-page-hidden)').getByRole('button', { name: 'back' }).click();
     await expect(page.getByRole('tablist')).toBeVisible();
     await page.waitForTimeout(800);
   }
-  await openHistory(page);
+  await openHistory(page, '/blood_pressure');
   // Let the page transition end before scrolling.
   await page.waitForTimeout(1000);
   const { result: scroll, trace } = await traceOf(
@@ -122,10 +63,25 @@ async function historyFigures(context: BrowserContext, rate: number): Promise<vo
       `at most ${shifts.worstPx.toFixed(1)} px; layout-shift score ${shifts.score.toFixed(4)}`,
   );
   await expect(page.locator('.ion-page:not(.ion-page-hidden) [role=listitem]').last()).toContainText('Pulse');
+  const slow = rate > 1;
+  reportFigure({
+    figure: `history list, first card, ${N} readings`,
+    cpu: cpuName(rate),
+    value: cold,
+    budget: slow ? 600 : 200,
+    unit: 'ms',
+  });
+  reportFigure({
+    figure: `history list, longest task scrolling to the end, ${N} readings`,
+    cpu: cpuName(rate),
+    value: longest.ms,
+    budget: slow ? 100 : 50,
+    unit: 'ms',
+  });
   await page.close();
 }
 
-test('blood pressure diary of 20,000 readings: load, add, history page, scrolling', async ({
+test(`blood pressure diary of ${N} readings: load, add, history page, scrolling`, async ({
   playwright,
   launchOptions,
   baseURL,

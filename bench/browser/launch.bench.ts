@@ -1,6 +1,7 @@
 import { test, type Browser } from '@playwright/test';
 import { gzipSync } from 'node:zlib';
 import { CPU_RATES, cpuLabel, median, throttleCpu } from './support/cpu';
+import { cpuName, reportFigure } from '../support/budget';
 
 type Body = { url: string; worker: boolean; body: Buffer };
 
@@ -107,6 +108,13 @@ test('launch route: bytes loaded and time to first paint', async ({ browser }) =
     console.log(
       `first contentful paint (${cpuLabel(rate)}), median of ${runs}: launch page ${m.toFixed(0)} ms, blank Ionic page ${b.toFixed(0)} ms, ratio ${(m / b).toFixed(2)}`,
     );
+    reportFigure({
+      figure: 'launch page, first contentful paint against a blank Ionic page',
+      cpu: cpuName(rate),
+      value: m / b,
+      budget: 1.1,
+      unit: '×',
+    });
   }
 });
 
@@ -140,6 +148,13 @@ test('leaving the launch page: Enter Now to the language page', async ({ browser
     console.log(
       `Enter Now to the language page on screen (${cpuLabel(rate)}), median of 5: ${median(times).toFixed(0)} ms`,
     );
+    reportFigure({
+      figure: 'Enter Now to the first page painted',
+      cpu: cpuName(rate),
+      value: median(times),
+      budget: rate > 1 ? 300 : 100,
+      unit: 'ms',
+    });
   }
 });
 

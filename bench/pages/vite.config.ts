@@ -26,6 +26,7 @@ export default defineConfig({
         stats: fileURLToPath(new URL('./stats/index.html', import.meta.url)),
         data: fileURLToPath(new URL('./data/index.html', import.meta.url)),
         csvimport: fileURLToPath(new URL('./csvimport/index.html', import.meta.url)),
+        lists: fileURLToPath(new URL('./lists/index.html', import.meta.url)),
       },
     },
   },

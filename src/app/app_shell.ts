@@ -10,6 +10,8 @@ import { FirebaseUtils } from '@/utils/firebase';
 import { routePaths, type RouteName } from '@/router/route_names';
 import { refreshOverlayStyle } from '@/platform/status_bar_style';
 import { pageRoutes } from './pages';
+
+export { preloadPage } from './pages';
 import { GlobalBinding } from './bindings';
 import { ConsentForm } from '@/ad/consent_form';
 

@@ -39,19 +39,21 @@ export function showLaunch(): void {
   history.replaceState(null, '', import.meta.env.BASE_URL + routePaths.launch.slice(1));
   // Dialogs may open on the launch root already (the diary's recovery page).
   observeDialogs(reportRoute);
-  launch = createApp(LaunchRoot, { controller: createLaunchController((name) => void enterApp(name)) });
+  const controller = createLaunchController((name) => void enterApp(name));
+  launch = createApp(LaunchRoot, { controller });
   launch.config.errorHandler = (err) => FirebaseUtils.frameworkError(err);
   launch.mount('#app');
   void FirebaseUtils.logEvent('event_routing', { routing_name: routePaths.launch });
   // The light style, unless the page already on screen asked for its own.
   refreshOverlayStyle();
   void afterFirstPaint()
-    .then(() => {
-      // Storing the build for offline starts fetches all of it: not before the page is on screen.
-      registerServiceWorker();
-      return loadShell();
-    })
-    .catch((e: unknown) => console.error('The app could not be loaded while the launch page runs', e));
+    .then(loadShell)
+    // The page the bar leads to loads while it runs, so the tap on Enter Now only builds it.
+    .then(async (shell) => shell.preloadPage(await controller.firstPage()))
+    .catch((e: unknown) => console.error('The app could not be loaded while the launch page runs', e))
+    // Storing the build for offline starts fetches all of it: once the page is on screen and the
+    // code the tap needs is in, so neither waits behind it.
+    .finally(registerServiceWorker);
 }
 
 /** Leaves the launch page for `name`, which becomes the whole route stack. */

@@ -27,3 +27,8 @@ export function pageRoutes(files: PageFiles = pageFiles): RouteRecordRaw[] {
     return { path: routePaths[name], component };
   });
 }
+
+/** Starts loading a page's code, and all it imports, before it is first opened. */
+export function preloadPage(name: RouteName, files: PageFiles = pageFiles): Promise<unknown> {
+  return files[pageFile(name)]?.() ?? Promise.resolve();
+}

@@ -1,6 +1,7 @@
 import type { SqlRow } from '@/platform/ports';
 import { RecordTable, type ColumnTypes, type DbRow, type FieldsOf } from './columns';
 import type { SqlColumns } from '@/platform/sql_columns';
+import { RecordLayout, RowSource } from './record_layout';
 
 export type { DbRow, FieldsOf } from './columns';
 
@@ -37,12 +38,18 @@ export class BaseDbBean<F extends object> implements DbBean {
   }
 
   fromJson(row: SqlRow): this {
-    return this.revive(this.table.fromRow(row));
+    return this.make(this.table.fromRow(row));
   }
 
+  /** Each record is built by the class's constructor straight from the columns, with no fields object between. */
   columnReader(cols: SqlColumns): (i: number) => this {
-    const read = this.table.columnReader(cols);
-    return (i) => this.revive(read(i));
+    const layout = (this.constructor as unknown as { readonly layout: RecordLayout<F> }).layout;
+    const source = new RowSource(layout.rowFiller(cols));
+    const make = this.constructor as new (source: RowSource) => this;
+    return (i) => {
+      source.row = i;
+      return new make(source);
+    };
   }
 
   /** The record's fields, as the constructor takes them. */
@@ -67,14 +74,6 @@ export class BaseDbBean<F extends object> implements DbBean {
     return new (this.constructor as new (fields: F) => this)(fields);
   }
 
-  /**
-   * A record of the same class from a row's complete fields. The constructor would only fill in
-   * defaults that every field overwrites, and skipping it makes reading a long diary markedly cheaper.
-   */
-  private revive(fields: F): this {
-    return Object.assign(Object.create(Object.getPrototypeOf(this) as object) as this, fields);
-  }
-
   /** Text form of the row, like `{record_id: 1, systolic: 120}`. */
   toString(): string {
     const row = this.toJson();
@@ -88,24 +87,36 @@ export class BaseDbBean<F extends object> implements DbBean {
   }
 }
 
+/** Each instant field's milliseconds, as the record keeps them: for loops over a whole diary, which need no Date. */
+export type InstantMs<F> = {
+  readonly [K in keyof F as F[K] extends Date ? `${K & string}Ms` : never]: number;
+};
+
 /** The class a record class extends: its instances carry the fields `F`, read-only. */
-export type RecordClass<F extends object> = new (options?: Partial<F>) => BaseDbBean<F> & Readonly<F>;
+export type RecordClass<F extends object> = new (
+  options?: Partial<F>,
+) => BaseDbBean<F> & Readonly<F> & InstantMs<F>;
 
 /**
  * The base of a record class, made from its columns: the constructor takes one options object,
- * and a field left out takes its column's starting value.
+ * and a field left out takes its column's starting value. See `RecordLayout` for how the fields
+ * are kept (an instant field reads as a new Date each time).
  */
 export function recordClass<S extends ColumnTypes>(tableName: string, types: S): RecordClass<FieldsOf<S>> {
   type F = FieldsOf<S>;
   const table = new RecordTable<F>(tableName, types);
-  const defaults = table.initial();
-  class Record extends BaseDbBean<F> {
+  const layout = new RecordLayout<F>(table);
+  class TableRecord extends BaseDbBean<F> {
     static readonly table = table;
+    static readonly layout = layout;
 
-    constructor(options: Partial<F> = {}) {
+    constructor(options: Partial<F> | RowSource = {}) {
       super();
-      Object.assign(this, defaults, options);
+      const self = this as unknown as Record<string, unknown>;
+      if (options instanceof RowSource) options.fill(self, options.row);
+      else layout.fill(self, options);
     }
   }
-  return Record as unknown as RecordClass<F>;
+  layout.defineAccessors(TableRecord.prototype);
+  return TableRecord as unknown as RecordClass<F>;
 }

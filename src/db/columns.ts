@@ -25,7 +25,8 @@ export function instantToDb(d: Date): number {
   return Math.floor(d.getTime());
 }
 
-export function instantFromDb(v: SqlValue | undefined, column: string): Date {
+/** An instant column's milliseconds. */
+export function instantMsFromDb(v: SqlValue | undefined, column: string): number {
   const n = typeof v === 'string' && /^-?\d+$/.test(v) ? Number(v) : v;
   if (typeof n !== 'number' || !Number.isInteger(n)) {
     throw new UnreadableColumnError(
@@ -33,7 +34,11 @@ export function instantFromDb(v: SqlValue | undefined, column: string): Date {
       `Column "${column}" must hold an integer instant, found ${String(v)}`,
     );
   }
-  return new Date(n);
+  return n;
+}
+
+export function instantFromDb(v: SqlValue | undefined, column: string): Date {
+  return new Date(instantMsFromDb(v, column));
 }
 
 export function intFromDb(v: SqlValue | undefined, column: string): number {
@@ -125,7 +130,7 @@ interface Column<F> {
   readonly type: FieldType<unknown> | DerivedType<F>;
 }
 
-interface FieldColumn<F> {
+export interface FieldColumn<F> {
   readonly name: string;
   readonly field: keyof F & string;
   readonly type: FieldType<F[keyof F & string]>;
@@ -149,7 +154,8 @@ export class RecordTable<F> {
     }));
   }
 
-  private get fieldColumns(): FieldColumn<F>[] {
+  /** The columns that are fields of the record, in table order. */
+  get fieldColumns(): FieldColumn<F>[] {
     return this.columns.filter(isField) as FieldColumn<F>[];
   }
 

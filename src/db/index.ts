@@ -3,7 +3,7 @@ import type { DbBean } from './base_db_bean';
 import { latestSchemaVersion, stepsAfter } from './schema_steps';
 import { DbOpenError } from '@/platform/db_errors';
 import { UnreadableRows } from './unreadable_rows';
-import { columnNamed, queryColumns } from '@/platform/sql_columns';
+import { columnNamed, queryColumns, type SqlColumns } from '@/platform/sql_columns';
 import { yieldToPage } from './yield_to_page';
 
 /** Records built in one go before the page gets a turn: a few milliseconds' work on a phone. */
@@ -17,14 +17,17 @@ const quoteIdent = (name: string) => {
   return `"${name}"`;
 };
 
-/**
- * ORDER BY text of the form `column [ASC|DESC]`, the only shape callers use. Rows that tie keep the
- * order they were stored in, whichever index the query planner happens to walk.
- */
-function orderByClause(orderBy: string): string {
+/** ORDER BY text of the form `column [ASC|DESC]`, the only shape callers use. */
+function orderOf(orderBy: string): { column: string; direction: string } {
   const m = /^\s*([A-Za-z_][A-Za-z0-9_]*)(\s+(ASC|DESC))?\s*$/i.exec(orderBy);
   if (!m) throw new Error(`Unsupported order: ${orderBy}`);
-  return `${quoteIdent(m[1])}${m[3] ? ' ' + m[3].toUpperCase() : ''}, rowid`;
+  return { column: m[1], direction: m[3]?.toUpperCase() ?? '' };
+}
+
+/** Rows that tie keep the order they were stored in, whichever index the query planner happens to walk. */
+function orderByClause(orderBy: string): string {
+  const { column, direction } = orderOf(orderBy);
+  return `${quoteIdent(column)}${direction ? ' ' + direction : ''}, rowid`;
 }
 
 /** WHERE text of the form `column = ?`, the only shape callers use. */
@@ -47,6 +50,30 @@ function insertStatement(bean: AnyBean): { sql: string; args: SqlValue[] } {
     sql: `INSERT INTO ${quoteIdent(bean.tableName)} (${cols.map(quoteIdent).join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`,
     args: cols.map((c) => row[c]),
   };
+}
+
+/** Where the next page of a read in pages starts, and the rows left out on the pages before it. */
+export interface PageCursor {
+  readonly order: SqlValue;
+  readonly rowid: SqlValue;
+  readonly skipped: readonly SqlValue[];
+}
+
+/** A page of records; `next` is null after the last page. */
+export interface RecordPage<T> {
+  readonly records: T[];
+  readonly next: PageCursor | null;
+}
+
+/**
+ * The rows after a cursor in `column DESC|ASC, rowid` order: the index on the column is searched
+ * from the cursor on, so a page costs the same wherever it starts.
+ */
+function afterCursor(orderBy: string): string {
+  const { column, direction } = orderOf(orderBy);
+  const col = quoteIdent(column);
+  const [within, beyond] = direction === 'DESC' ? ['<=', '<'] : ['>=', '>'];
+  return `${col} ${within} ? AND (${col} ${beyond} ? OR rowid > ?)`;
 }
 
 export class DBManagerClass {
@@ -174,22 +201,62 @@ export class DBManagerClass {
       limit === undefined
         ? await queryColumns(conn, sql)
         : await queryColumns(conn, `${sql} LIMIT ?`, [Math.max(0, Math.floor(limit))]);
+    const { records, skipped } = await this.recordsOf(bean, cols);
+    if (limit === undefined) this.unreadable.report(bean.tableName, skipped);
+    return records;
+  }
+
+  /**
+   * A table read in pages of `limit` rows, in the order of `select`, each page after the cursor
+   * the one before gave (the first one with none). The key must be the table's rowid (an INTEGER
+   * PRIMARY KEY). The last page reports the rows every page left out, as a full read does.
+   */
+  async selectPage<T extends AnyBean>(
+    bean: T,
+    orderBy: string,
+    limit: number,
+    from: PageCursor | null = null,
+  ): Promise<RecordPage<ReturnType<T['fromJson']>>> {
+    const conn = await this.db;
+    const rows = Math.max(1, Math.floor(limit));
+    const table = quoteIdent(bean.tableName);
+    const where = from ? `WHERE ${afterCursor(orderBy)} ` : '';
+    const args = from ? [from.order, from.order, from.rowid, rows] : [rows];
+    const sql = `SELECT * FROM ${table} ${where}ORDER BY ${orderByClause(orderBy)} LIMIT ?`;
+    const cols = await queryColumns(conn, sql, args);
+    const { records, skipped } = await this.recordsOf(bean, cols);
+    const seen = [...(from?.skipped ?? []), ...skipped];
+    if (cols.length < rows) {
+      this.unreadable.report(bean.tableName, seen);
+      return { records, next: null };
+    }
+    // From the last row read, readable or not, so a damaged row is never read twice.
+    const last = cols.length - 1;
+    const order = columnNamed(cols, orderOf(orderBy).column)[last];
+    const rowid = columnNamed(cols, keyColumn(bean))[last];
+    return { records, next: { order: order ?? null, rowid: rowid ?? null, skipped: seen } };
+  }
+
+  /** The readable rows of a result as records, built in turns; the keys of those left out. */
+  private async recordsOf<T extends AnyBean>(
+    bean: T,
+    cols: SqlColumns,
+  ): Promise<{ records: ReturnType<T['fromJson']>[]; skipped: SqlValue[] }> {
     const read = bean.columnReader(cols) as (i: number) => ReturnType<T['fromJson']>;
-    const out: ReturnType<T['fromJson']>[] = [];
+    const records: ReturnType<T['fromJson']>[] = [];
     const skipped: SqlValue[] = [];
     for (let i = 0; i < cols.length; i++) {
       // A long diary is turned into records in turns, so a page being opened meanwhile still paints.
       if (i > 0 && i % ROWS_PER_TURN === 0) await yieldToPage();
       try {
-        out.push(read(i));
+        records.push(read(i));
       } catch (e) {
         const key = columnNamed(cols, keyColumn(bean))[i] ?? null;
         skipped.push(key);
         console.error(`Row ${String(key)} of "${bean.tableName}" cannot be read and is left out`, e);
       }
     }
-    if (limit === undefined) this.unreadable.report(bean.tableName, skipped);
-    return out;
+    return { records, skipped };
   }
 }
 

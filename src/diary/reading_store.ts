@@ -1,12 +1,12 @@
 import type { ShallowRef } from 'vue';
 import type { PageEffects } from '@/common/page_effects';
 import type { DbBean } from '@/db/base_db_bean';
-import type { DBManagerClass } from '@/db/index';
+import type { DBManagerClass, PageCursor, RecordPage } from '@/db/index';
 import { tr } from '@/lang/_index';
 import { FIRST_SCREEN_ROWS, RecordLoader } from './record_loader';
 
 /** What a reading store does with its table. */
-export type ReadingDb = Pick<DBManagerClass, 'insert' | 'update' | 'delete' | 'select'>;
+export type ReadingDb = Pick<DBManagerClass, 'insert' | 'update' | 'delete' | 'select' | 'selectPage'>;
 
 /** A reading of any kind: its key is the moment it was taken. */
 export interface Reading extends DbBean {
@@ -21,7 +21,7 @@ const byId = 'record_id = ?';
  * when the database refuses, the list shows what is stored and the refusal is passed on.
  */
 export class ReadingStore<R extends Reading, S extends { readonly records: ShallowRef<readonly R[]> }> {
-  private readonly loader: RecordLoader<R>;
+  private readonly loader: RecordLoader<R, PageCursor>;
 
   constructor(
     readonly state: S,
@@ -31,8 +31,9 @@ export class ReadingStore<R extends Reading, S extends { readonly records: Shall
     /** The kind, as the log names it ("Blood pressure"). */
     private readonly kind: string,
   ) {
-    this.loader = new RecordLoader<R>(
-      (limit) => db.select(bean, 'record_at DESC', limit) as Promise<unknown[]> as Promise<R[]>,
+    this.loader = new RecordLoader<R, PageCursor>(
+      (limit, from) =>
+        db.selectPage(bean, 'record_at DESC', limit, from) as Promise<unknown> as Promise<RecordPage<R>>,
       (records) => (state.records.value = records),
       FIRST_SCREEN_ROWS,
     );
@@ -44,7 +45,7 @@ export class ReadingStore<R extends Reading, S extends { readonly records: Shall
     void this.notice.showError(tr('error_records_not_loaded'));
   };
 
-  /** The newest readings show first; the list is complete when this resolves. */
+  /** The newest readings show first, the rest once all are read; the list is complete when this resolves. */
   async initRecords(): Promise<void> {
     await this.loader.load();
   }

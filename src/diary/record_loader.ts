@@ -1,8 +1,17 @@
 /** How many of the newest records fill the first screen of a history page, with room to spare. */
 export const FIRST_SCREEN_ROWS = 40;
 
-/** Reads the records in list order: all of them, or the first `limit`. */
-export type ReadRecords<T> = (limit?: number) => Promise<T[]>;
+/** Records read at a time after the first screen: one page is a few milliseconds' work on a phone. */
+export const PAGE_ROWS = 5000;
+
+/** Records in list order, and where the next ones start (null: there are none). */
+export interface ListPage<T, C> {
+  readonly records: T[];
+  readonly next: C | null;
+}
+
+/** Reads up to `limit` records from where the page before ended (`from`), or from the start. */
+export type ReadPage<T, C> = (limit: number, from: C | null) => Promise<ListPage<T, C>>;
 
 /**
  * Keeps a controller's in-memory list in step with its table while reads and writes overlap.
@@ -10,15 +19,18 @@ export type ReadRecords<T> = (limit?: number) => Promise<T[]>;
  * the order they are sent, so a read sent before a change may miss a new record or bring back a
  * deleted one: such a read is not shown, and the list is read again.
  */
-export class RecordLoader<T> {
+export class RecordLoader<T, C = unknown> {
   private changes = 0;
   private shown = false;
+  private loads = 0;
+  private latest: Promise<T[]> | null = null;
 
   constructor(
-    private readonly read: ReadRecords<T>,
+    private readonly read: ReadPage<T, C>,
     private readonly show: (records: T[]) => void,
     /** A long list shows its newest records first, while the rest is still being read. */
     private readonly firstScreen = 0,
+    private readonly pageRows = PAGE_ROWS,
   ) {}
 
   /** Call before sending a write to the table. */
@@ -27,21 +39,16 @@ export class RecordLoader<T> {
   }
 
   /**
-   * Reads the whole list and shows it. The very first load shows the first screen as soon as it
-   * is read; later loads replace the list only once it is complete.
+   * Reads the whole list, a page at a time so the page stays responsive, and shows it once it is
+   * complete. The very first load shows the first screen as soon as it is read. A change while the
+   * pages are read starts the read again, and a newer load takes over from an older one: every
+   * caller's promise resolves with a list read after each change it knew of.
    */
-  async load(): Promise<T[]> {
-    const seen = this.changes;
-    if (!this.shown && this.firstScreen > 0) {
-      const first = this.read(this.firstScreen);
-      const all = this.read();
-      // Should the first read fail, the second one's failure is the same news: not reported twice.
-      all.catch(() => undefined);
-      const head = await first;
-      if (!this.shown && seen === this.changes) this.show(head);
-      return this.settle(seen, await all);
-    }
-    return this.settle(seen, await this.read());
+  load(): Promise<T[]> {
+    const load = ++this.loads;
+    const done = this.readUntilSettled(load);
+    this.latest = done;
+    return done;
   }
 
   /**
@@ -58,13 +65,39 @@ export class RecordLoader<T> {
     }
   }
 
-  private async settle(seen: number, list: T[]): Promise<T[]> {
-    while (seen !== this.changes) {
-      seen = this.changes;
-      list = await this.read();
+  private async readUntilSettled(load: number): Promise<T[]> {
+    const overtaken = () => load !== this.loads;
+    for (;;) {
+      const seen = this.changes;
+      let list: T[] | null;
+      try {
+        list = await this.readAll(() => overtaken() || seen !== this.changes);
+      } catch (e) {
+        // The newer load reads again; its outcome is the news.
+        if (overtaken()) return this.latest!;
+        throw e;
+      }
+      if (overtaken()) return this.latest!;
+      if (list) {
+        this.shown = true;
+        this.show(list);
+        return list;
+      }
     }
-    this.shown = true;
-    this.show(list);
+  }
+
+  /** Every record, or null as soon as the read is `stale`. */
+  private async readAll(stale: () => boolean): Promise<T[] | null> {
+    const early = !this.shown && this.firstScreen > 0;
+    let page = await this.read(early ? this.firstScreen : this.pageRows, null);
+    if (stale()) return null;
+    if (early) this.show(page.records);
+    const list = [...page.records];
+    while (page.next !== null) {
+      page = await this.read(this.pageRows, page.next);
+      if (stale()) return null;
+      for (const r of page.records) list.push(r);
+    }
     return list;
   }
 }

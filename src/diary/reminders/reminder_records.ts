@@ -31,8 +31,8 @@ export abstract class ReminderRecords<T extends ReminderRecord<T>> {
     /** How the logs name one reminder, like "Record alarm". */
     private readonly label: string,
   ) {
-    this.loader = new RecordLoader(
-      () => db.select(bean, 'updated_at DESC') as Promise<T[]>,
+    this.loader = new RecordLoader<T>(
+      async () => ({ records: (await db.select(bean, 'updated_at DESC')) as T[], next: null }),
       (records) => (this.list.value = records),
     );
   }

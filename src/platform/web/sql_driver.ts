@@ -2,6 +2,7 @@ import type { SqlDriver, SqlValue } from '../ports';
 import type { ColumnarSqlConnection } from '@/platform/sql_columns';
 import { dbOpenErrorKind } from '@/platform/db_errors';
 import type { WorkerRequest, WorkerResponse } from './sqlite_protocol';
+import { unpackTexts } from './column_strings';
 
 type Answer = Extract<WorkerResponse, { ok: true }>;
 type Pending = { resolve: (r: Answer) => void; reject: (e: Error) => void };
@@ -132,7 +133,7 @@ export class WebSqlDriver implements SqlDriver {
       queryColumns: async (sql: string, args: readonly SqlValue[] = []) => {
         const { columns } = await this.call({ op: 'columns', sql, args });
         if (!columns) throw new Error('The database worker gave no columns');
-        return columns;
+        return unpackTexts(columns);
       },
       batch: async (statements) => {
         await this.call({ op: 'batch', statements });

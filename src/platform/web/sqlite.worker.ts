@@ -4,6 +4,7 @@ import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { WorkerRequest, WorkerResponse } from './sqlite_protocol';
 import type { SqlRow, SqlValue } from '../ports';
 import { readColumns } from './sqlite_columns';
+import { packTexts, transferablesOf } from './column_strings';
 
 // SQLite runs here, off the UI thread, on the OPFS "SAH pool" VFS, which needs neither
 // SharedArrayBuffer nor cross-origin isolation.
@@ -36,12 +37,6 @@ function rowsOf(sql: string, args: readonly SqlValue[]): SqlRow[] {
   }) as SqlRow[];
 }
 
-/** The number columns of an answer move to the page instead of being copied. */
-function transferablesOf(res: WorkerResponse): ArrayBuffer[] {
-  if (!res.ok || !res.columns) return [];
-  return res.columns.columns.flatMap((c) => (c instanceof Float64Array ? [c.buffer as ArrayBuffer] : []));
-}
-
 async function handle(req: WorkerRequest): Promise<WorkerResponse> {
   switch (req.op) {
     case 'open':
@@ -54,7 +49,7 @@ async function handle(req: WorkerRequest): Promise<WorkerResponse> {
       return { id: req.id, ok: true, rows: rowsOf(req.sql, req.args) };
     case 'columns':
       if (!db || !sqlite3) throw new Error('Database is not open');
-      return { id: req.id, ok: true, columns: readColumns(sqlite3, db, req.sql, req.args) };
+      return { id: req.id, ok: true, columns: packTexts(readColumns(sqlite3, db, req.sql, req.args)) };
     case 'batch': {
       const open = db;
       if (!open) throw new Error('Database is not open');
@@ -77,6 +72,8 @@ self.onmessage = (ev: MessageEvent<WorkerRequest>) => {
     } catch (e) {
       res = { id: req.id, ok: false, error: e instanceof Error ? e.message : String(e) };
     }
-    (self as unknown as DedicatedWorkerGlobalScope).postMessage(res, transferablesOf(res));
+    // The number columns and text codes move to the page instead of being copied.
+    const moved = res.ok && res.columns ? transferablesOf(res.columns) : [];
+    (self as unknown as DedicatedWorkerGlobalScope).postMessage(res, moved);
   });
 };

@@ -1,5 +1,5 @@
 import type { SqlRow, SqlValue } from '../ports';
-import type { SqlColumns } from '@/platform/sql_columns';
+import type { WireColumns } from './column_strings';
 
 export type WorkerRequest =
   | { id: number; op: 'open'; fileName: string }
@@ -9,4 +9,4 @@ export type WorkerRequest =
   | { id: number; op: 'batch'; statements: readonly { sql: string; args?: readonly SqlValue[] }[] };
 
 export type WorkerResponse =
-  { id: number; ok: true; rows?: SqlRow[]; columns?: SqlColumns } | { id: number; ok: false; error: string };
+  { id: number; ok: true; rows?: SqlRow[]; columns?: WireColumns } | { id: number; ok: false; error: string };

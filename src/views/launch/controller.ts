@@ -2,6 +2,7 @@ import { computed } from 'vue';
 import { AnimationController } from '@/common/animation';
 import { StorageKeys, type LocalStorage } from '@/utils/local_storage';
 import type { PageNavigator } from '@/common/page_effects';
+import type { RouteName } from '@/router/route_names';
 import { LaunchState } from './state';
 
 /** The ad gate and the interstitial loader, as far as the launch page uses them. */
@@ -110,11 +111,15 @@ export class LaunchController {
     this.ended = true;
     this.state.isLoaded.value = true;
     if (!this.adClosed) void this.services.saveEvent('launch_ad_time_out', '');
+    this.fx.nav.offAll(await this.firstPage());
+  }
+
+  /** Where leaving leads: the language page, then the disclaimer, until each was done once; then the main page. */
+  async firstPage(): Promise<RouteName> {
     const { preferences } = this.services;
-    const language = await preferences.getString(StorageKeys.LANGUAGE_CODE);
-    if (language === '') return this.fx.nav.offAll('guideLanguage');
+    if ((await preferences.getString(StorageKeys.LANGUAGE_CODE)) === '') return 'guideLanguage';
     const viewed = await preferences.getBool(StorageKeys.HEALTH_DISCLAIMER_VIEWED);
-    this.fx.nav.offAll(viewed ? 'main' : 'healthDisclaimer');
+    return viewed ? 'main' : 'healthDisclaimer';
   }
 
   onClose(): void {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pageFile, pageRoutes } from '@/app/pages';
+import { pageFile, pageRoutes, preloadPage } from '@/app/pages';
 import { routePaths } from '@/router/route_names';
 
 describe('the route table', () => {
@@ -24,5 +24,18 @@ describe('the route table', () => {
     expect(() => pageRoutes(files)).toThrow(
       'The page "guideLanguage" has no file ../views/launch/language/view.vue',
     );
+  });
+
+  it('loads the code of the page the launch page leads to, and of no other', async () => {
+    const loaded: string[] = [];
+    const files = Object.fromEntries(
+      ['../views/main/view.vue', '../views/launch/language/view.vue'].map((f) => [
+        f,
+        async () => (loaded.push(f), { default: {} }),
+      ]),
+    );
+    await preloadPage('guideLanguage', files);
+    expect(loaded).toEqual(['../views/launch/language/view.vue']);
+    await expect(preloadPage('settingsUnitOptions', files)).resolves.toBeUndefined();
   });
 });

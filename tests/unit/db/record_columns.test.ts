@@ -7,6 +7,7 @@ import { AlarmReminderDbBean } from '@/diary/reminders/alarm_record';
 import { UnreadableColumnError } from '@/db/columns';
 import type { DbBean } from '@/db/base_db_bean';
 import type { SqlRow } from '@/platform/ports';
+import { columnsFromRows } from '@/platform/sql_columns';
 
 const create = (table: string, cols: string[]) =>
   `CREATE TABLE "${table}" (\n` +
@@ -154,6 +155,33 @@ describe('record classes derived from their column tables', () => {
   });
 });
 
+describe('records read from columns', () => {
+  it.each(samples)('$name: every field comes back, the instants as equal dates', ({ bean }) => {
+    const cols = columnsFromRows([bean.toJson(), bean.toJson()]);
+    const back = bean.columnReader(cols)(1) as typeof bean & { fields(): Record<string, unknown> };
+    expect(back.constructor).toBe(bean.constructor);
+    expect(back.toJson()).toEqual(bean.toJson());
+    expect(back).toEqual(bean);
+    const fields = back.fields();
+    for (const [k, v] of Object.entries((bean as unknown as { fields(): object }).fields()))
+      expect(fields[k], k).toEqual(v);
+  });
+
+  it('give a new date each time, so changing one changes no record', () => {
+    const r = new BloodPressureRecordDbBean({ recordId: 1, recordAt: new Date(5000) });
+    r.recordAt.setTime(9);
+    expect(r.recordAt.getTime()).toBe(5000);
+    expect(r.copyWith({ systolic: 1 }).recordAt).toEqual(new Date(5000));
+  });
+
+  it('keep one shape: every record of a class has the same own keys, in the same order', () => {
+    const made = new HeartRateRecordDbBean({ tags: 'a', recordId: 3 });
+    const read = made.columnReader(columnsFromRows([made.toJson()]))(0);
+    expect(Object.keys(read)).toEqual(Object.keys(made));
+    expect(Object.keys(made)).toEqual(Object.keys(new HeartRateRecordDbBean()));
+  });
+});
+
 describe('constructor options', () => {
   it.each([
     {
@@ -233,6 +261,17 @@ describe('reading a row the app cannot read', () => {
       read();
     } catch (e) {
       expect((e as UnreadableColumnError).column).toBe(column);
+    }
+  });
+});
+
+describe('the milliseconds of an instant', () => {
+  it('are the Date the field reads, for records made and read alike', () => {
+    const made = new HeartRateRecordDbBean({ recordAt: new Date(1234), updatedAt: new Date(99) });
+    const read = made.columnReader(columnsFromRows([made.toJson()]))(0);
+    for (const r of [made, read]) {
+      expect([r.recordAtMs, r.updatedAtMs]).toEqual([1234, 99]);
+      expect([r.recordAt.getTime(), r.updatedAt.getTime()]).toEqual([1234, 99]);
     }
   });
 });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DBManager } from '@/db/index';
-import { FIRST_SCREEN_ROWS, RecordLoader } from '@/diary/record_loader';
+import { DBManager, type PageCursor } from '@/db/index';
+import { FIRST_SCREEN_ROWS, PAGE_ROWS, RecordLoader, type ListPage } from '@/diary/record_loader';
 import { BloodPressureRecordDbBean } from '@/diary/blood_pressure/record';
 import { BloodSugarRecordDbBean } from '@/diary/blood_sugar/record';
 import { HeartRateRecordDbBean } from '@/diary/heart_rate/record';
@@ -39,10 +39,13 @@ describe('a long list read newest first', () => {
   it('shows the first screen, then the whole list, the same records in the same order as one query', async () => {
     await DBManager.insertAll(Array.from({ length: 150 }, (_, i) => bp(i)));
     const shown: BloodPressureRecordDbBean[][] = [];
+    // Pages of 50 after the first screen: ties in time straddle the first two page ends.
     const loader = new RecordLoader(
-      (limit) => DBManager.select(new BloodPressureRecordDbBean(), 'record_at DESC', limit),
+      (limit, from: PageCursor | null) =>
+        DBManager.selectPage(new BloodPressureRecordDbBean(), 'record_at DESC', limit, from),
       (records) => shown.push(records),
       FIRST_SCREEN_ROWS,
+      50,
     );
     await loader.load();
     const once = await readAll();
@@ -73,7 +76,7 @@ describe('a long list read newest first', () => {
 
   it('reports a failed first read once, and leaves the list as it was', async () => {
     const shown: number[][] = [];
-    const failing = vi.fn(async (_limit?: number): Promise<number[]> => {
+    const failing = vi.fn(async (_limit: number): Promise<ListPage<number, null>> => {
       throw new Error('disk I/O error');
     });
     const loader = new RecordLoader(failing, (r) => shown.push(r), FIRST_SCREEN_ROWS);
@@ -167,14 +170,14 @@ describe.each(kinds)('the $kind store', ({ make, reading, edited }) => {
     const fx = new FakeEffects();
     const c = make(fx);
     await c.initRecords();
-    vi.spyOn(DBManager, 'select').mockRejectedValueOnce(new Error('disk I/O error'));
+    vi.spyOn(DBManager, 'selectPage').mockRejectedValueOnce(new Error('disk I/O error'));
     await expect(c.updateRecord(edited(1))).resolves.toBeUndefined();
     expect(fx.log).toEqual([notLoaded]);
     expect(await stored()).toEqual(rows([edited(1)]));
   });
 
   it('reports a list that cannot be read at start, without throwing', async () => {
-    vi.spyOn(DBManager, 'select').mockRejectedValueOnce(new Error('no such table'));
+    vi.spyOn(DBManager, 'selectPage').mockRejectedValueOnce(new Error('no such table'));
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const fx = new FakeEffects();
     make(fx).onInit();
@@ -204,5 +207,70 @@ describe.each(kinds)('the $kind list while it loads', ({ make, reading }) => {
     await loading;
     expect(ids(c.state.records.value)).not.toContain(1119);
     expect(ids(c.state.records.value)).toEqual(await stored());
+  });
+});
+
+describe('a list longer than one page', () => {
+  const n = PAGE_ROWS * 2 + 300;
+  const c = () => kinds[0].make();
+  const ids = (rs: readonly Reading[]) => rs.map((r) => r.recordId);
+  const stored = async () => ids(await readAll());
+  /** Resolves once the first screen is on show and the remaining pages are still being read. */
+  const firstScreenShown = (store: ReadingController) =>
+    vi.waitFor(() => expect(store.state.records.value).toHaveLength(FIRST_SCREEN_ROWS), { interval: 1 });
+
+  beforeEach(async () => {
+    await DBManager.insertAll(Array.from({ length: n }, (_, i) => bp(i)));
+  });
+
+  it('is read a page at a time and shown whole, the same as one query', async () => {
+    const pages = vi.spyOn(DBManager, 'selectPage');
+    const store = c();
+    await store.initRecords();
+    expect(ids(store.state.records.value)).toEqual(await stored());
+    expect(pages.mock.calls.map(([, , limit]) => limit)).toEqual([
+      FIRST_SCREEN_ROWS,
+      PAGE_ROWS,
+      PAGE_ROWS,
+      PAGE_ROWS,
+    ]);
+  });
+
+  it.each([
+    { change: 'an add', id: 1000 + n + 7, act: (s: ReadingController) => s.addRecord(bp(n + 7)) },
+    {
+      change: 'a delete in a page not yet read',
+      id: 1000 + 5,
+      act: (s: ReadingController) => s.onDeleteRecord(bp(5)),
+    },
+    {
+      change: 'a delete of a reading on show',
+      id: 1000 + n - 2,
+      act: (s: ReadingController) => s.onDeleteRecord(bp(n - 2)),
+    },
+  ])('after $change between pages shows what is stored, once', async ({ id, act }) => {
+    const store = c();
+    const loading = store.initRecords();
+    await firstScreenShown(store);
+    await act(store);
+    await loading;
+    expect(ids(store.state.records.value)).toEqual(await stored());
+    expect(ids(store.state.records.value).filter((x) => x === id).length).toBe(
+      (await stored()).includes(id) ? 1 : 0,
+    );
+  });
+
+  it('counts a row it cannot read once, after the last page, even when it ends a page', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const all = await stored();
+    const bad = [all[FIRST_SCREEN_ROWS - 1], all[FIRST_SCREEN_ROWS + PAGE_ROWS]];
+    for (const key of bad)
+      await (
+        await DBManager.db
+      ).execute("UPDATE blood_pressure_record SET pulse = 'x' WHERE record_id = ?", [key]);
+    const store = c();
+    await store.initRecords();
+    expect(ids(store.state.records.value)).toEqual(all.filter((x) => !bad.includes(x)));
+    expect(DBManager.unreadable.total).toBe(2);
   });
 });

@@ -100,7 +100,7 @@ describe('records', () => {
 
   it('a stored reading is not reported as failed when the list cannot be read back', async () => {
     const c = controller();
-    vi.spyOn(db, 'select').mockRejectedValueOnce(new Error('disk I/O error'));
+    vi.spyOn(db, 'selectPage').mockRejectedValueOnce(new Error('disk I/O error'));
     await expect(c.addRecord(bean(6, at(1)))).resolves.toBeUndefined();
     expect(fx.log).toEqual([notLoaded]);
     expect(
@@ -109,7 +109,7 @@ describe('records', () => {
   });
 
   it('a failed load at start is reported, not thrown', async () => {
-    vi.spyOn(db, 'select').mockRejectedValueOnce(new Error('no such table'));
+    vi.spyOn(db, 'selectPage').mockRejectedValueOnce(new Error('no such table'));
     const c = controller();
     c.onInit();
     await vi.waitFor(() => expect(fx.log).toEqual([notLoaded]));

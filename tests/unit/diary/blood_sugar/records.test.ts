@@ -36,7 +36,7 @@ afterEach(() => {
 describe('the records', () => {
   it('tells the user, in their language, when the readings cannot be loaded', async () => {
     const c = await start();
-    vi.spyOn(DBManager, 'select').mockRejectedValueOnce(new Error('disk I/O error'));
+    vi.spyOn(DBManager, 'selectPage').mockRejectedValueOnce(new Error('disk I/O error'));
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     c.onInit();
     await vi.waitFor(() =>

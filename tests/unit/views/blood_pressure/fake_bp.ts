@@ -26,6 +26,8 @@ export function fakeBp() {
     update: async (b: BloodPressureRecordDbBean) => void (await guard(), rows.set(b.recordId, b)),
     delete: async (b: BloodPressureRecordDbBean) => void (await guard(), rows.delete(b.recordId)),
     select: async () => [...rows.values()].sort((a, b) => b.recordAt.getTime() - a.recordAt.getTime()),
+    // The whole table as one page.
+    selectPage: async () => ({ records: await db.select(), next: null }),
   };
   const bp = new BloodPressureStore({ showError: async () => {} }, db as never, {
     read: (async () => []) as typeof LocalStorage.read,

@@ -85,7 +85,7 @@ describe('the working copy', () => {
     const c = open();
     const when = new Date('2023-02-03T04:05:06');
     c.onRecordAtChanged(when);
-    expect(c.record.recordAt).toBe(when);
+    expect(c.record.recordAt).toEqual(when);
     expect(c.record.value).toBe(4);
   });
 
