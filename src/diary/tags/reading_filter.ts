@@ -38,6 +38,8 @@ type Filtered = {
   readonly tags: string;
   readonly state?: string;
   readonly recordAt: Date;
+  /** Records keep their time as milliseconds too: read without making a Date. */
+  readonly recordAtMs?: number;
 };
 
 /** Local midnight that starts the day of `day`. */
@@ -67,7 +69,8 @@ export function matchesFilter<R extends Filtered>(r: R, f: ReadingFilter, status
   if (f.tag !== null && !hasTag(r.tags, f.tag)) return false;
   if (f.moment !== null && r.state !== f.moment) return false;
   if (f.status !== null && statusOf !== undefined && statusOf(r) !== f.status) return false;
-  if (!inSpan(r.recordAt.getTime(), f)) return false;
+  if ((f.since !== null || f.until !== null) && !inSpan(r.recordAtMs ?? r.recordAt.getTime(), f))
+    return false;
   const words = foldAscii(f.text.trim());
   return words === '' || foldAscii(r.note).includes(words);
 }
