@@ -1,6 +1,6 @@
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { SqliteFilePage, SqliteFileSchema, SqliteFileTableInfo } from '../ports/sqlite_file';
-import { ident, openCopy } from './sqlite_file_engine';
+import { ident, openCopy } from './sqlite_file_open';
 import type { SqlColumns } from '../sql_columns';
 import { insertColumns } from './sqlite_bind';
 import { readColumns } from './sqlite_columns';
