@@ -45,7 +45,7 @@ export const AppLineHeightes = {
 
 const light = (name: ColorName) => appColors[name][0];
 
-/** The spec's theme table; its colours are the light halves of the pairs in theme_colors. */
+/** The app's theme table; its colours are the light halves of the pairs in theme_colors. */
 export const appThemeData = {
   brightness: 'light',
   /** The teal of tracks, rings, icons and tints; too light to carry text (2.7 : 1 under white). */

@@ -6,7 +6,7 @@ export type ThemeName = 'light' | 'dark';
 type Pair = readonly [light: number, dark: number];
 
 export const appColors = {
-  /** Page background (light: the spec's 0xFFECECEC). */
+  /** Page background (light: the app's long-standing 0xFFECECEC). */
   background: [0xffececec, 0xff121414],
   /** Around the phone column on a wide screen. */
   desk: [0xffd9dedd, 0xff060707],

@@ -88,28 +88,28 @@ function inRange(
 export const LocalStorage = {
   /** A preference decoded against its entry in `preferenceKeys`. */
   async read<K extends PreferenceKey>(key: K): Promise<PreferenceValue<K>> {
-    const spec = preferenceKeys[key];
+    const entry = preferenceKeys[key];
     type V = PreferenceValue<K>;
-    switch (spec.type) {
+    switch (entry.type) {
       case 'string': {
         const text = raw(key);
-        if (text === undefined || text === '') return spec.default as V;
-        const oneOf: readonly string[] | undefined = 'oneOf' in spec ? spec.oneOf : undefined;
+        if (text === undefined || text === '') return entry.default as V;
+        const oneOf: readonly string[] | undefined = 'oneOf' in entry ? entry.oneOf : undefined;
         if (oneOf && !oneOf.includes(text)) {
           damaged(key, text, 'choice');
-          return spec.default as V;
+          return entry.default as V;
         }
         return text as V;
       }
       case 'int': {
-        const range = 'range' in spec ? spec.range : undefined;
-        if (raw(key) === undefined) return spec.default as V;
-        return inRange(key, await this.getInt(key), range, spec.default) as V;
+        const range = 'range' in entry ? entry.range : undefined;
+        if (raw(key) === undefined) return entry.default as V;
+        return inRange(key, await this.getInt(key), range, entry.default) as V;
       }
       case 'double':
-        return (raw(key) === undefined ? spec.default : await this.getDouble(key)) as V;
+        return (raw(key) === undefined ? entry.default : await this.getDouble(key)) as V;
       case 'bool':
-        return (raw(key) === undefined ? spec.default : await this.getBool(key)) as V;
+        return (raw(key) === undefined ? entry.default : await this.getBool(key)) as V;
       case 'mapList':
         return (await this.getMapList(key)) as V;
     }
@@ -117,8 +117,8 @@ export const LocalStorage = {
 
   /** Stores a preference in its key's text form. */
   write<K extends PreferenceKey>(key: K, value: PreferenceValue<K>): Promise<boolean> {
-    const spec = preferenceKeys[key];
-    switch (spec.type) {
+    const entry = preferenceKeys[key];
+    switch (entry.type) {
       case 'string':
         return this.setString(key, value as string);
       case 'int':
