@@ -13,8 +13,11 @@ import base from '../../playwright.config';
 const N = 100_000;
 const RUNS = 3;
 const MB = 1_048_576;
-const steps = ['csv', 'pdf365', 'backup', 'restore'] as const;
-type Step = (typeof steps)[number];
+const allSteps = ['csv', 'pdf365', 'backup', 'restore'] as const;
+type Step = (typeof allSteps)[number];
+// DATA_IO_STEPS=backup,restore (any of the names above) takes only those, for a quicker look.
+const chosen = process.env.DATA_IO_STEPS?.split(',').map((s) => s.trim());
+const steps = chosen ? allSteps.filter((s) => chosen.includes(s)) : allSteps;
 const labels: Record<Step, string> = {
   csv: 'CSV zip of all kinds',
   pdf365: 'PDF report, one year',

@@ -121,19 +121,25 @@ const staging = (t: TableSchema) => `temp.${ident(`restore_${t.name}`)}`;
 
 const hasBlob = (rows: readonly SqlValue[][]) => rows.some((r) => r.some((v) => v instanceof Uint8Array));
 
+/** A page of rows for a table: as values, or as one JSON array of row arrays in its columns. */
+export type RowsPage = SqlValue[][] | { readonly json: string; readonly rows: number };
+
+const rowsIn = (page: RowsPage) => (Array.isArray(page) ? page.length : page.rows);
+
 /**
  * A page of rows into its temp table. As one JSON text unpacked by SQLite itself, it costs one
  * bound value instead of one for every cell (JSON's numbers read back to the same doubles);
  * a page with a blob, which JSON cannot carry, goes as bound values.
  */
-function stagingInserts(t: TableSchema, rows: SqlValue[][]): { sql: string; args: SqlValue[] }[] {
-  if (hasBlob(rows)) return insertStatements({ name: t.name, columns: t.columns, rows }, staging(t));
+function stagingInserts(t: TableSchema, page: RowsPage): { sql: string; args: SqlValue[] }[] {
+  if (Array.isArray(page) && hasBlob(page))
+    return insertStatements({ name: t.name, columns: t.columns, rows: page }, staging(t));
   const cells = t.columns.map((_, i) => `json_extract(value, '$[${i}]')`).join(', ');
   const cols = t.columns.map(ident).join(', ');
   return [
     {
       sql: `INSERT INTO ${staging(t)} (${cols}) SELECT ${cells} FROM json_each(?) ORDER BY "key"`,
-      args: [JSON.stringify(rows)],
+      args: [Array.isArray(page) ? JSON.stringify(page) : page.json],
     },
   ];
 }
@@ -147,7 +153,7 @@ function stagingInserts(t: TableSchema, rows: SqlValue[][]): { sql: string; args
  */
 export async function replaceDiaryTables(
   conn: SqlConnection,
-  pages: (t: TableSchema) => AsyncIterable<SqlValue[][]> | null,
+  pages: (t: TableSchema) => AsyncIterable<RowsPage> | null,
   onRows: (n: number) => void = () => {},
 ): Promise<void> {
   const cols = (t: TableSchema) => t.columns.map(ident).join(', ');
@@ -163,9 +169,9 @@ export async function replaceDiaryTables(
       // The next page is read while the last one goes into its temp table.
       let writing: Promise<void> = Promise.resolve();
       try {
-        for await (const rows of source) {
+        for await (const page of source) {
           await writing;
-          writing = quiet(conn.batch(stagingInserts(t, rows)).then(() => onRows(rows.length)));
+          writing = quiet(conn.batch(stagingInserts(t, page)).then(() => onRows(rowsIn(page))));
         }
       } finally {
         await writing;

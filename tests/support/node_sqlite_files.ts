@@ -40,6 +40,7 @@ export class NodeSqliteFiles implements SqliteFilePort {
       userVersion: file.userVersion,
       tables: file.tables,
       page: async (table, after, limit) => file.page(table, after, limit),
+      jsonPage: async (table, cells, after, limit) => file.jsonPage(table, cells, after, limit),
       close: async () => file.close(),
     };
   }

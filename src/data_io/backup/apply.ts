@@ -72,7 +72,7 @@ export async function applyRestore(
   let done = 0;
   const pages = (schema: TableSchema) => {
     const t = plan.tables.find((p) => p.name === schema.name);
-    return t ? plan.pages(t) : null;
+    return t ? plan.jsonPages(t) : null;
   };
   await restoreAsOneUnit(plan, preferences, async () => {
     try {

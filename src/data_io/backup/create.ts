@@ -6,6 +6,7 @@ import { diaryColumnPages, diaryTables } from '@/db/table_copy';
 import { isoDate, isoLocal } from '@/platform/local_time';
 import { sha256Hex } from './sha256';
 import { fileSchema } from './file_tables';
+import { databaseInSql } from './sql_copy';
 import { quiet } from '@/db/table_copy';
 import {
   BACKUP_FORMAT,
@@ -39,11 +40,13 @@ const zipped = (files: AsyncZippable) =>
     zip(files, (err, data) => (err ? reject(err) : resolve(data))),
   );
 
-/** The diary's database file, built a page of rows at a time. */
+/** The diary's database file: copied by its own SQLite where it can, else built a page of rows at a time. */
 async function databaseFile(
   src: BackupSource,
   onProgress: (share: number) => void,
 ): Promise<{ database: Uint8Array; counts: Record<string, number> }> {
+  const copied = await databaseInSql(src.diary, src.schemaVersion, fileSchema(), onProgress);
+  if (copied) return copied;
   const total = Math.max(1, await rowCount(src.diary));
   const build = await src.sqliteFiles.startBuild(src.schemaVersion, fileSchema());
   const counts: Record<string, number> = {};
@@ -98,7 +101,7 @@ export async function createBackup(
   };
   const bytes = await zipped({
     [MANIFEST_FILE]: strToU8(JSON.stringify(manifest, null, 2)),
-    [DATABASE_FILE]: database,
+    [DATABASE_FILE]: [database, { level: 1 }],
     [PREFERENCES_FILE]: preferences,
   });
   return { name: backupFileName(now), mimeType: 'application/zip', bytes };

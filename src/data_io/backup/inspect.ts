@@ -1,11 +1,11 @@
 import { strFromU8 } from 'fflate';
 import { unpackBackup, type Unpacked } from './unpack';
 import type { SqlValue } from '@/platform/ports';
-import type { SqliteFileOpened, SqliteFilePort } from '@/platform/ports/sqlite_file';
+import type { SqliteFileJsonPage, SqliteFileOpened, SqliteFilePort } from '@/platform/ports/sqlite_file';
 import { diaryTables } from '@/db/table_copy';
 import { BackupRejected } from './errors';
 import { TablesDigest } from './digest';
-import { planPages, planTables, type PlanTable } from './plan_tables';
+import { planJsonPages, planPages, planTables, type PlanTable } from './plan_tables';
 import type { BadRow } from './row_checks';
 import { sha256Hex } from './sha256';
 import { badRows } from './row_checks';
@@ -31,6 +31,8 @@ export interface RestorePlan {
   digest: string;
   /** A table's rows in the diary's columns, a page at a time. */
   pages(table: PlanTable): AsyncIterable<SqlValue[][]>;
+  /** The same pages as JSON texts, made in the file's worker. */
+  jsonPages(table: PlanTable): AsyncIterable<SqliteFileJsonPage>;
   close(): Promise<void>;
 }
 
@@ -159,6 +161,7 @@ export async function inspectBackup(bytes: Uint8Array, checks: RestoreChecks): P
       preferences,
       digest,
       pages: (t) => planPages(file, t),
+      jsonPages: (t) => planJsonPages(file, t),
       close: () => file.close(),
     };
   } catch (e) {

@@ -1,5 +1,10 @@
 import type { SqlValue } from '@/platform/ports';
-import type { SqliteFileOpened, SqliteFilePage } from '@/platform/ports/sqlite_file';
+import type {
+  SqliteFileCell,
+  SqliteFileJsonPage,
+  SqliteFileOpened,
+  SqliteFilePage,
+} from '@/platform/ports/sqlite_file';
 import { diaryTables, PAGE_ROWS, quiet } from '@/db/table_copy';
 import { BackupRejected } from './errors';
 import type { BackupManifest } from './manifest';
@@ -12,6 +17,8 @@ export interface PlanTable {
   count: number;
   /** A row of the file in the diary's columns. */
   toDiary(row: readonly SqlValue[]): SqlValue[];
+  /** The same, as the file's column or the added value for each of the diary's columns. */
+  cells: readonly SqliteFileCell[];
 }
 
 /** How each table of the file becomes a diary table; refuses a file whose tables do not fit. */
@@ -44,6 +51,7 @@ export function planTables(file: SqliteFileOpened, manifest: BackupManifest): Pl
       name: t.name,
       columns: t.columns,
       count: found.count,
+      cells: t.columns.map((c, n) => (at[n] < 0 ? { value: added.get(c) ?? null } : found.columns[at[n]])),
       toDiary: same
         ? (r) => r as SqlValue[]
         : (r) => at.map((i, n) => (i < 0 ? (added.get(t.columns[n]) ?? null) : (r[i] ?? null))),
@@ -63,5 +71,20 @@ export async function* planPages(file: SqliteFileOpened, table: PlanTable): Asyn
     if (page.rows.length === 0 || page.last === null) return;
     next = page.rows.length < PAGE_ROWS ? null : quiet(file.page(table.name, page.last, PAGE_ROWS));
     yield page.rows.map((r) => table.toDiary(r));
+  }
+}
+
+/** As `planPages`, each page as SQLite's JSON of its rows in the diary's columns. */
+export async function* planJsonPages(
+  file: SqliteFileOpened,
+  table: PlanTable,
+): AsyncGenerator<SqliteFileJsonPage> {
+  const read = (after: number | null) => quiet(file.jsonPage(table.name, table.cells, after, PAGE_ROWS));
+  let next: Promise<SqliteFileJsonPage> | null = read(null);
+  while (next) {
+    const page: SqliteFileJsonPage = await next;
+    if (page.rows === 0 || page.last === null) return;
+    next = page.rows < PAGE_ROWS ? null : read(page.last);
+    yield page;
   }
 }

@@ -46,12 +46,30 @@ export interface SqliteFilePage {
   last: number | null;
 }
 
+/** A cell of a page in another shape: a column of the file, or one value for every row. */
+export type SqliteFileCell = string | { readonly value: SqlValue };
+
+/** A page of rows as one JSON array of row arrays, written by SQLite (exact doubles, no blobs). */
+export interface SqliteFileJsonPage {
+  json: string;
+  rows: number;
+  /** As in `SqliteFilePage`. */
+  last: number | null;
+}
+
 /** A database file opened for reading a page at a time (a backup being checked and restored). */
 export interface SqliteFileOpened {
   userVersion: number;
   tables: SqliteFileTableInfo[];
   /** At most `limit` rows of `table` stored after the row `after` (null for the first page). */
   page(table: string, after: number | null, limit: number): Promise<SqliteFilePage>;
+  /** As `page`, each row made of `cells`, as JSON: the rows never become values on the way. */
+  jsonPage(
+    table: string,
+    cells: readonly SqliteFileCell[],
+    after: number | null,
+    limit: number,
+  ): Promise<SqliteFileJsonPage>;
   close(): Promise<void>;
 }
 

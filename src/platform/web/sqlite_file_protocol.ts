@@ -1,6 +1,8 @@
 import type { SqlColumns } from '../sql_columns';
 import type {
+  SqliteFileCell,
   SqliteFileContent,
+  SqliteFileJsonPage,
   SqliteFilePage,
   SqliteFileSchema,
   SqliteFileTable,
@@ -18,6 +20,15 @@ export type SqliteFileRequest =
   | { id: number; op: 'buildFinish'; session: number }
   | { id: number; op: 'open'; bytes: Uint8Array }
   | { id: number; op: 'page'; session: number; table: string; after: number | null; limit: number }
+  | {
+      id: number;
+      op: 'jsonPage';
+      session: number;
+      table: string;
+      cells: readonly SqliteFileCell[];
+      after: number | null;
+      limit: number;
+    }
   | { id: number; op: 'end'; session: number };
 
 export type SqliteFileResponse =
@@ -31,5 +42,6 @@ export type SqliteFileResponse =
       session?: number;
       opened?: { userVersion: number; tables: SqliteFileTableInfo[] };
       page?: SqliteFilePage;
+      jsonPage?: SqliteFileJsonPage;
     }
   | { id: number; ok: false; error: string; unchanged?: boolean; keptAs?: string | null };

@@ -4,7 +4,7 @@ import { FileBuilder, FileReader } from './sqlite_file_sessions';
 
 type SessionRequest = Extract<
   SqliteFileRequest,
-  { op: 'buildStart' | 'buildAdd' | 'buildFinish' | 'open' | 'page' | 'end' }
+  { op: 'buildStart' | 'buildAdd' | 'buildFinish' | 'open' | 'page' | 'jsonPage' | 'end' }
 >;
 type Answer = Omit<Extract<SqliteFileResponse, { ok: true }>, 'id' | 'ok'>;
 
@@ -45,6 +45,10 @@ export class FileSessions {
       }
       case 'page':
         return { page: this.get(req.session, FileReader).page(req.table, req.after, req.limit) };
+      case 'jsonPage':
+        return {
+          jsonPage: this.get(req.session, FileReader).jsonPage(req.table, req.cells, req.after, req.limit),
+        };
       case 'end': {
         const s = this.open.get(req.session);
         this.open.delete(req.session);

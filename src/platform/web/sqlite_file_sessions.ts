@@ -1,5 +1,12 @@
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { SqliteFilePage, SqliteFileSchema, SqliteFileTableInfo } from '../ports/sqlite_file';
+import type {
+  SqliteFileCell,
+  SqliteFileJsonPage,
+  SqliteFilePage,
+  SqliteFileSchema,
+  SqliteFileTableInfo,
+} from '../ports/sqlite_file';
+import type { SqlValue } from '../ports';
 import { ident, openCopy } from './sqlite_file_open';
 import type { SqlColumns } from '../sql_columns';
 import { insertColumns } from './sqlite_bind';
@@ -115,6 +122,33 @@ export class FileReader {
     );
     const last = page.length > 0 ? Number(page.columns[0][page.length - 1]) : null;
     return { rows, last };
+  }
+
+  /**
+   * As `page`, each row made of `cells` and the page written as JSON by SQLite itself, so a
+   * restore hands the diary one text a page and no row ever becomes values in between.
+   */
+  jsonPage(
+    table: string,
+    cells: readonly SqliteFileCell[],
+    after: number | null,
+    limit: number,
+  ): SqliteFileJsonPage {
+    const t = this.tables.find((x) => x.name === table);
+    if (!t) throw new Error(`No table ${table} in the file`);
+    const missing = cells.find((c) => typeof c === 'string' && !t.columns.includes(c));
+    if (missing !== undefined) throw new Error(`No column ${String(missing)} in ${table}`);
+    const row = cells.map((c) => (typeof c === 'string' ? ident(c) : '?'));
+    const values = cells.flatMap((c): SqlValue[] => (typeof c === 'string' ? [] : [c.value]));
+    const used = [...new Set(cells.filter((c) => typeof c === 'string'))].map((c) => `, ${ident(c)}`);
+    const where = after === null ? '' : 'WHERE rowid > ?';
+    // The cells' values come first in the text, so they are bound first.
+    const [json, rows, last] = this.db.selectArray(
+      `SELECT json_group_array(json_array(${row.join(', ')}) ORDER BY key_), count(*), max(key_) FROM ` +
+        `(SELECT rowid AS key_${used.join('')} FROM ${ident(table)} ${where} ORDER BY rowid LIMIT ?)`,
+      [...values, ...(after === null ? [] : [after]), Math.max(1, Math.trunc(limit))],
+    ) ?? ['[]', 0, null];
+    return { json: String(json), rows: Number(rows), last: last === null ? null : Number(last) };
   }
 
   close(): void {

@@ -85,6 +85,11 @@ export class WasmSqliteFiles implements SqliteFilePort {
         if (!page) throw new Error('The backup worker returned no rows');
         return page;
       },
+      jsonPage: async (table, cells, after, limit) => {
+        const { jsonPage } = await this.call({ op: 'jsonPage', session, table, cells, after, limit });
+        if (!jsonPage) throw new Error('The backup worker returned no rows');
+        return jsonPage;
+      },
       close: async () => void (await this.call({ op: 'end', session })),
     };
   }

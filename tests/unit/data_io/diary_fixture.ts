@@ -6,6 +6,7 @@ import { MedicationReminderDbBean } from '@/diary/reminders/medication_record';
 import { AlarmReminderDbBean } from '@/diary/reminders/alarm_record';
 import { MedicationDoseDbBean } from '@/diary/doses/dose_record';
 import { NodeSqlDriver } from '../../support/node_sql_driver';
+import type { SqlDriver } from '@/platform/ports';
 import { ReadingTagDbBean } from '@/diary/tags/record';
 import { tagLabels } from '@/diary/tags/labels';
 import type { ReadingKind } from '@/data_io/diary';
@@ -122,10 +123,10 @@ export const fixture = {
 /** The fixture's tag names as the app gives them; u404 is a tag since deleted. */
 export const fixtureTagLabels = (kind: ReadingKind, tags: string) => tagLabels(kind, tags, fixture.ownTags);
 
-export async function diaryWith(
+export async function diaryWith<D extends SqlDriver = NodeSqlDriver>(
   records: typeof fixture | null,
-): Promise<{ db: DBManagerClass; driver: NodeSqlDriver }> {
-  const driver = new NodeSqlDriver();
+  driver: D = new NodeSqlDriver() as unknown as D,
+): Promise<{ db: DBManagerClass; driver: D }> {
   const db = new DBManagerClass();
   db.useDriver(driver);
   await db.db;

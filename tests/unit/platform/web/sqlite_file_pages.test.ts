@@ -48,4 +48,32 @@ describe('a database file built and read a page at a time', () => {
     await expect(build.add('u', columnsOfArrays(table.columns, []))).rejects.toThrow('not a table');
     await build.abandon();
   });
+
+  it('writes a page as JSON that reads back to the same values, in storage order, a constant where asked', async () => {
+    const rows: SqlValue[][] = [
+      [1_770_000_000_123, 'x\u0000y "q" \\ 💊\r\n', 0.1 + 0.2, null],
+      [-5, '', 4.4, null],
+      [2, 'third', 123_456_789_012_345.67, null],
+    ];
+    const build = await files.startBuild(1, [table]);
+    await build.add('t', columnsOfArrays(table.columns, rows));
+    const opened = await files.open(await build.finish());
+    const cells = ['c', 'a', { value: 'added' }, 'b'] as const;
+    const first = await opened.jsonPage('t', cells, null, 2);
+    const rest = await opened.jsonPage('t', cells, first.last, 2);
+    const end = await opened.jsonPage('t', cells, rest.last, 2);
+    await opened.close();
+    expect([first.rows, rest.rows, end.rows, end.last]).toEqual([2, 1, 0, null]);
+    expect([...JSON.parse(first.json), ...JSON.parse(rest.json)]).toEqual(
+      rows.map(([a, b, c]) => [c, a, 'added', b]),
+    );
+  });
+
+  it('refuses a JSON page of a column the table does not have', async () => {
+    const build = await files.startBuild(1, [table]);
+    const opened = await files.open(await build.finish());
+    await expect(opened.jsonPage('t', ['a', 'z'], null, 10)).rejects.toThrow('No column z');
+    await expect(opened.jsonPage('u', ['a'], null, 10)).rejects.toThrow('No table u');
+    await opened.close();
+  });
 });
