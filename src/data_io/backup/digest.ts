@@ -13,10 +13,12 @@ const hashOf = (value: unknown) => sha256Hex(encoder.encode(JSON.stringify(value
  * the same digest however they were paged.
  */
 export class TablesDigest {
-  // Each run is hashed as soon as it is full (the platform copies the bytes when asked), so a
-  // page is done with before the next one comes and never outlives it.
+  // A run is kept as the JSON of its rows, a piece a page, not as the rows: a page's rows are done
+  // with as soon as it is read, so a long diary's rows never pile up in the heap. The pieces
+  // joined are the JSON of the run's rows as one array.
   private readonly parts: (string | Promise<string>)[] = [];
-  private buffer: SqlValue[][] = [];
+  private pieces: string[] = [];
+  private inRun = 0;
 
   table(name: string): void {
     this.flush();
@@ -24,9 +26,13 @@ export class TablesDigest {
   }
 
   add(rows: readonly SqlValue[][]): void {
-    for (const row of rows) {
-      this.buffer.push(row);
-      if (this.buffer.length === DIGEST_ROWS) this.flush();
+    for (let at = 0; at < rows.length;) {
+      const take = Math.min(DIGEST_ROWS - this.inRun, rows.length - at);
+      const part = at === 0 && take === rows.length ? rows : rows.slice(at, at + take);
+      this.pieces.push(JSON.stringify(part).slice(1, -1));
+      this.inRun += take;
+      at += take;
+      if (this.inRun === DIGEST_ROWS) this.flush();
     }
   }
 
@@ -36,9 +42,10 @@ export class TablesDigest {
   }
 
   private flush(): void {
-    if (this.buffer.length === 0) return;
-    this.parts.push(hashOf(this.buffer));
-    this.buffer = [];
+    if (this.inRun === 0) return;
+    this.parts.push(sha256Hex(encoder.encode(`[${this.pieces.join(',')}]`)));
+    this.pieces = [];
+    this.inRun = 0;
   }
 }
 

@@ -10,11 +10,15 @@ const COPY = 'backup_copy';
 /** Pages read out at a time: a few megabytes. */
 const READ_PAGES = 512;
 
-/** Where SQLite lacks its page table (a build without it), the rows are copied one page at a time. */
+/**
+ * Whether the connection's SQLite hands out a database's pages as bytes. A build without its page
+ * table, or a bridge that passes blobs as something else (a native plugin's JSON), copies the rows
+ * one page at a time instead.
+ */
 async function readsPages(diary: SqlConnection): Promise<boolean> {
   try {
-    await diary.query("SELECT pgno FROM sqlite_dbpage('main') WHERE pgno = 1");
-    return true;
+    const [page] = await diary.query("SELECT data FROM sqlite_dbpage('main') WHERE pgno = 1");
+    return page?.data instanceof Uint8Array;
   } catch (e) {
     if (/no such (table|module)/i.test(e instanceof Error ? e.message : String(e))) return false;
     throw e;

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { unzipSync } from 'fflate';
-import type { SqlConnection } from '@/platform/ports';
+import type { SqlConnection, SqlRow } from '@/platform/ports';
 import { createBackup } from '@/data_io/backup/create';
 import { inspectBackup } from '@/data_io/backup/inspect';
 import { applyRestore } from '@/data_io/backup/apply';
@@ -57,6 +57,22 @@ describe('a backup copied by the diary’s own SQLite', () => {
     await expect(createBackup(source(failing, storedPrefs), day)).rejects.toThrow('disk I/O error');
     expect(await attached(conn)).not.toContain('backup_copy');
     expect((await databaseOf(conn)).tables.length).toBeGreaterThan(0);
+  });
+
+  it('builds the file row by row where the connection passes blobs as lists of numbers', async () => {
+    const wasm = await diaryWith(fixture, new WasmSqlDriver());
+    const conn = await wasm.db.db;
+    // As a native bridge that carries every value as JSON would.
+    const bridged: SqlConnection = {
+      ...conn,
+      query: async (sql, args) =>
+        (await conn.query(sql, args)).map((r) =>
+          Object.fromEntries(Object.entries(r).map(([k, v]) => [k, v instanceof Uint8Array ? [...v] : v])),
+        ) as SqlRow[],
+    };
+    const node = await diaryWith(fixture);
+    expect(await databaseOf(bridged)).toEqual(await databaseOf(await node.db.db));
+    expect(await attached(conn)).not.toContain('backup_copy');
   });
 
   it.each([
