@@ -2,13 +2,11 @@ import { strFromU8 } from 'fflate';
 import { unpackBackup, type Unpacked } from './unpack';
 import type { SqlValue } from '@/platform/ports';
 import type { SqliteFileJsonPage, SqliteFileOpened, SqliteFilePort } from '@/platform/ports/sqlite_file';
-import { diaryTables } from '@/db/table_copy';
 import { BackupRejected } from './errors';
-import { TablesDigest } from './digest';
 import { planJsonPages, planPages, planTables, type PlanTable } from './plan_tables';
-import type { BadRow } from './row_checks';
 import { sha256Hex } from './sha256';
-import { badRows } from './row_checks';
+import { scanRows, type ScanTable } from './scan_rows';
+import { scanOffThread } from './scan_off_thread';
 import { badSetting } from './setting_checks';
 import {
   DATABASE_FILE,
@@ -62,45 +60,18 @@ async function checkPayload(manifest: BackupManifest, name: string, bytes: Uint8
     throw new BackupRejected('checksum', `${name} does not match its checksum`);
 }
 
-/**
- * Every row read once: checked as the app's editors would (the first few bad ones named), counted
- * against the file's own count, and digested in the order it will be written.
- */
-async function scanRows(
-  file: SqliteFileOpened,
-  tables: readonly PlanTable[],
-  onProgress: (share: number) => void,
-): Promise<string> {
-  const digest = new TablesDigest();
-  const bad: BadRow[] = [];
-  const total = Math.max(
-    1,
-    tables.reduce((n, t) => n + t.count, 0),
-  );
-  let done = 0;
-  for (const schema of diaryTables) {
-    digest.table(schema.name);
-    const t = tables.find((p) => p.name === schema.name);
-    if (!t) continue;
-    let read = 0;
-    for await (const rows of planPages(file, t)) {
-      if (bad.length < 3)
-        bad.push(...badRows([{ name: t.name, columns: t.columns, rows }], 3 - bad.length, read + 1));
-      digest.add(rows);
-      read += rows.length;
-      done += rows.length;
-      onProgress(Math.min(done / total, 1));
-    }
-    if (read !== t.count)
-      throw new BackupRejected('damaged', `the table ${t.name} reads ${read} of ${t.count} rows`);
-  }
-  if (bad.length > 0)
-    throw new BackupRejected(
-      'bad_rows',
-      bad.map((b) => `${b.table} row ${b.row} (${b.column})`).join(', '),
-      bad,
-    );
-  return digest.hex();
+/** Every row checked, counted and digested: off the page's thread where the file lives in a worker. */
+function scan(file: SqliteFileOpened, tables: readonly PlanTable[], onProgress: (share: number) => void) {
+  const scanned: ScanTable[] = tables.map((t) => ({
+    name: t.name,
+    columns: t.columns,
+    count: t.count,
+    cells: t.cells,
+    fileColumns: file.tables.find((f) => f.name === t.name)?.columns ?? [],
+  }));
+  const { serve } = file;
+  if (serve && typeof Worker === 'function') return scanOffThread({ ...file, serve }, scanned, onProgress);
+  return scanRows((table, after, limit) => file.page(table, after, limit), scanned, onProgress);
 }
 
 function parsePreferences(bytes: Uint8Array): [string, string][] {
@@ -153,7 +124,7 @@ export async function inspectBackup(bytes: Uint8Array, checks: RestoreChecks): P
     if (preferences.length !== manifest.preference_count)
       throw new BackupRejected('damaged', 'the preference count does not match');
     const tables = planTables(file, manifest);
-    const digest = await scanRows(file, tables, checks.onProgress ?? (() => {}));
+    const digest = await scan(file, tables, checks.onProgress ?? (() => {}));
     return {
       manifest,
       schemaVersion: file.userVersion,

@@ -70,6 +70,11 @@ export interface SqliteFileOpened {
     after: number | null,
     limit: number,
   ): Promise<SqliteFileJsonPage>;
+  /**
+   * Where the file lives in a worker: answers `page` asks that come over `port` (a channel to
+   * another worker, so its rows never pass through the page) until the file is closed.
+   */
+  serve?(port: MessagePort): Promise<void>;
   close(): Promise<void>;
 }
 

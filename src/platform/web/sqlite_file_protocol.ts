@@ -29,6 +29,7 @@ export type SqliteFileRequest =
       after: number | null;
       limit: number;
     }
+  | { id: number; op: 'serve'; session: number; port: MessagePort }
   | { id: number; op: 'end'; session: number };
 
 export type SqliteFileResponse =

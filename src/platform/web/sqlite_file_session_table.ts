@@ -4,7 +4,7 @@ import { FileBuilder, FileReader } from './sqlite_file_sessions';
 
 type SessionRequest = Extract<
   SqliteFileRequest,
-  { op: 'buildStart' | 'buildAdd' | 'buildFinish' | 'open' | 'page' | 'jsonPage' | 'end' }
+  { op: 'buildStart' | 'buildAdd' | 'buildFinish' | 'open' | 'page' | 'jsonPage' | 'serve' | 'end' }
 >;
 type Answer = Omit<Extract<SqliteFileResponse, { ok: true }>, 'id' | 'ok'>;
 
@@ -49,6 +49,22 @@ export class FileSessions {
         return {
           jsonPage: this.get(req.session, FileReader).jsonPage(req.table, req.cells, req.after, req.limit),
         };
+      case 'serve': {
+        const { session, port } = req;
+        this.get(session, FileReader);
+        // Asked as `page` is; a file closed meanwhile answers with the failure.
+        port.onmessage = (
+          ev: MessageEvent<{ id: number; table: string; after: number | null; limit: number }>,
+        ) => {
+          const { id, table, after, limit } = ev.data;
+          try {
+            port.postMessage({ id, ok: true, page: this.get(session, FileReader).page(table, after, limit) });
+          } catch (e) {
+            port.postMessage({ id, ok: false, error: e instanceof Error ? e.message : String(e) });
+          }
+        };
+        return {};
+      }
       case 'end': {
         const s = this.open.get(req.session);
         this.open.delete(req.session);

@@ -90,6 +90,7 @@ export class WasmSqliteFiles implements SqliteFilePort {
         if (!jsonPage) throw new Error('The backup worker returned no rows');
         return jsonPage;
       },
+      serve: async (port) => void (await this.call({ op: 'serve', session, port }, [port])),
       close: async () => void (await this.call({ op: 'end', session })),
     };
   }
