@@ -12,16 +12,16 @@ const READ_PAGES = 512;
 
 /**
  * Whether the connection's SQLite hands out a database's pages as bytes. A build without its page
- * table, or a bridge that passes blobs as something else (a native plugin's JSON), copies the rows
- * one page at a time instead.
+ * table (whatever words its driver puts the refusal in), or a bridge that passes blobs as
+ * something else (a native plugin's JSON), copies the rows one page at a time instead; a diary
+ * that cannot be read at all fails there with its own message.
  */
 async function readsPages(diary: SqlConnection): Promise<boolean> {
   try {
     const [page] = await diary.query("SELECT data FROM sqlite_dbpage('main') WHERE pgno = 1");
     return page?.data instanceof Uint8Array;
-  } catch (e) {
-    if (/no such (table|module)/i.test(e instanceof Error ? e.message : String(e))) return false;
-    throw e;
+  } catch {
+    return false;
   }
 }
 
