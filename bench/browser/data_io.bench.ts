@@ -1,4 +1,7 @@
-import { test, type CDPSession } from '@playwright/test';
+import { chromium, test, type CDPSession } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { CPU_RATES, cpuLabel, median, throttleCpu } from './support/cpu';
 import { cpuName, reportFigure } from '../support/budget';
 import base from '../../playwright.config';
@@ -64,12 +67,16 @@ async function peakWhile<T>(cdp: CDPSession, during: Promise<T>): Promise<{ resu
 
 // Heap figures to the byte instead of Chromium's rounded buckets.
 const launch = base.use?.launchOptions ?? {};
-test.use({ launchOptions: { ...launch, args: [...(launch.args ?? []), '--enable-precise-memory-info'] } });
+const args = [...(launch.args ?? []), '--enable-precise-memory-info'];
 
 for (const rate of CPU_RATES) {
-  test(`export and backup of ${N} readings of each kind, ${cpuLabel(rate)}`, async ({ browser }) => {
+  test(`export and backup of ${N} readings of each kind, ${cpuLabel(rate)}`, async ({ baseURL }) => {
     test.setTimeout(rate * 900_000);
-    const context = await browser.newContext();
+    // A profile on disk, as a phone's is: a fresh context is a private window, whose private file
+    // system lives in the browser's memory behind a call for every page SQLite reads or writes
+    // (several times slower than the file a user's diary is in).
+    const profile = mkdtempSync(join(tmpdir(), 'vitanote-data-bench-'));
+    const context = await chromium.launchPersistentContext(profile, { ...launch, args, baseURL });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
@@ -114,5 +121,6 @@ for (const rate of CPU_RATES) {
       });
     }
     await context.close();
+    rmSync(profile, { recursive: true, force: true });
   });
 }
