@@ -59,6 +59,26 @@ test.describe('first run', () => {
     expect(await page.evaluate(() => history.length)).toBe(entries);
   });
 
+  test('the language page is built under the launch page, out of reach until Enter Now', async ({ page }) => {
+    const launch = await LaunchPage.open(page);
+    await expect(page.locator('#app ion-app')).toHaveCount(1);
+    await expect(page).toHaveURL(/\/launch$/);
+    // Neither touch, keyboard nor a screen reader finds it.
+    await expect(page.getByRole('radio')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Language' })).toHaveCount(0);
+    await expect(page.getByText('English')).toBeHidden();
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press('Tab');
+      expect(await page.evaluate(() => document.activeElement?.closest('#app') ?? null)).toBeNull();
+    }
+    const lang = await launch.enterToLanguage();
+    await expect(lang.row('English')).toBeVisible();
+    await expect(page.locator('main.launch')).toHaveCount(0);
+    // Its controller ran while hidden: the choice still works.
+    await lang.choose('Deutsch');
+    await expect(lang.row('Deutsch')).toHaveAttribute('aria-checked', 'true');
+  });
+
   test('the weekday and date of today are shown on the launch page', async ({ page }) => {
     await page.clock.install({ time: new Date('2026-12-20T10:00:00') });
     await page.goto('/');
