@@ -79,6 +79,20 @@ test.describe('first run', () => {
     await expect(lang.row('Deutsch')).toHaveAttribute('aria-checked', 'true');
   });
 
+  test('a diary that cannot be opened leaves no page built under the error page', async ({ page }) => {
+    // The private file system the diary lives in refuses to open, in the database worker.
+    const refuse = `if (self.navigator && self.navigator.storage) self.navigator.storage.getDirectory = () => Promise.reject(new DOMException('The request is not allowed by the user agent.', 'SecurityError'));`;
+    await page.route(/sqlite\.worker[^/]*\.js$/, async (route) => {
+      const res = await route.fetch();
+      await route.fulfill({ response: res, body: refuse + (await res.text()) });
+    });
+    await page.goto('/');
+    await expect(page.getByText('Your diary could not be opened')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('Your diary could not be opened')).toHaveCount(1);
+    await expect(page.locator('#app ion-app')).toHaveCount(0);
+    await expect(page.locator('#app')).not.toHaveAttribute('aria-hidden');
+  });
+
   test('the weekday and date of today are shown on the launch page', async ({ page }) => {
     await page.clock.install({ time: new Date('2026-12-20T10:00:00') });
     await page.goto('/');
