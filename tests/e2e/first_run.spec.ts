@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { LaunchPage, MainPage, topPage } from './support/app';
-import { storedPreference } from './support/preferences';
+import { storePreferencesBeforeStart, storedPreference } from './support/preferences';
 
 test.describe('first run', () => {
   test.use({ locale: 'en-US' });
@@ -91,6 +91,20 @@ test.describe('first run', () => {
     await expect(page.getByText('Your diary could not be opened')).toHaveCount(1);
     await expect(page.locator('#app ion-app')).toHaveCount(0);
     await expect(page.locator('#app')).not.toHaveAttribute('aria-hidden');
+  });
+
+  test('with a language stored, the launch page leads straight to the disclaimer, built under it', async ({
+    page,
+  }) => {
+    await storePreferencesBeforeStart(page, { LANGUAGE_CODE: 'en' });
+    const launch = await LaunchPage.open(page);
+    await expect(page.locator('#app ion-app')).toHaveCount(1);
+    await expect(page.getByRole('heading', { name: 'Health Disclaimer' })).toHaveCount(0);
+    await launch.enter();
+    await expect(page).toHaveURL(/\/health_disclaimer$/);
+    await topPage(page).getByRole('button', { name: 'NEXT' }).click();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.getByRole('tablist')).toBeVisible();
   });
 
   test('the weekday and date of today are shown on the launch page', async ({ page }) => {
