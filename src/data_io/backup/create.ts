@@ -1,4 +1,4 @@
-import { zip, strToU8, type AsyncZippable } from 'fflate';
+import { strToU8 } from 'fflate';
 import type { SqlConnection } from '@/platform/ports';
 import type { OutgoingFile } from '@/platform/ports/data_file';
 import type { SqliteFilePort } from '@/platform/ports/sqlite_file';
@@ -7,6 +7,7 @@ import { isoDate, isoLocal } from '@/platform/local_time';
 import { sha256Hex } from './sha256';
 import { fileSchema } from './file_tables';
 import { databaseInSql } from './sql_copy';
+import { packOffThread } from './pack_off_thread';
 import { quiet } from '@/db/table_copy';
 import {
   BACKUP_FORMAT,
@@ -33,12 +34,6 @@ async function rowCount(diary: SqlConnection): Promise<number> {
   const counts = diaryTables.map((t) => `(SELECT count(*) FROM "${t.name}")`).join(' + ');
   return Number((await diary.query(`SELECT ${counts} AS n`))[0]?.n ?? 0);
 }
-
-/** The zip, compressed off the page's thread (a long diary's file takes the CPU for a while). */
-const zipped = (files: AsyncZippable) =>
-  new Promise<Uint8Array>((resolve, reject) =>
-    zip(files, (err, data) => (err ? reject(err) : resolve(data))),
-  );
 
 /** The diary's database file: copied by its own SQLite where it can, else built a page of rows at a time. */
 async function databaseFile(
@@ -99,7 +94,8 @@ export async function createBackup(
       [PREFERENCES_FILE]: { size: preferences.length, sha256: await sha256Hex(preferences) },
     },
   };
-  const bytes = await zipped({
+  // Made off the page's thread: a long diary's file takes the CPU for a while.
+  const bytes = await packOffThread({
     [MANIFEST_FILE]: strToU8(JSON.stringify(manifest, null, 2)),
     [DATABASE_FILE]: [database, { level: 1 }],
     [PREFERENCES_FILE]: preferences,
