@@ -174,13 +174,15 @@ describe('CSV export', () => {
     const long: DiaryView = {
       ...diary,
       bloodPressure: Array.from(
-        { length: 4321 },
+        // Past one slice of reading (10,000) and several of writing (2,000).
+        { length: 10_321 },
         (_, i) =>
           new BloodPressureRecordDbBean({
             ...base,
             recordId: i + 1,
             systolic: 100 + (i % 90),
             note: i % 500 === 0 ? '=SUM(A1)' : base.note,
+            tags: i % 3 === 0 ? base.tags : '',
           }),
       ),
     };
@@ -198,7 +200,7 @@ describe('CSV export', () => {
       expect(text(files['vitanote-blood-pressure-2026-03-04.csv'])).toBe(
         text((await csvFile('blood_pressure', long, new Date('2026-03-04T12:00:00'))).bytes),
       );
-      expect(parse(files['vitanote-blood-pressure-2026-03-04.csv'])).toHaveLength(4322);
+      expect(parse(files['vitanote-blood-pressure-2026-03-04.csv'])).toHaveLength(10_322);
     });
   });
 });
