@@ -59,14 +59,20 @@ async function peakWhile<T>(
   let done = false;
   const poll = (async () => {
     while (!done) {
-      const [h, w] = await Promise.all([heapNow(cdp).catch(() => peak), workers.sizes()]);
+      const h = await heapNow(cdp).catch(() => peak);
       peak.used = Math.max(peak.used, h.used);
       peak.buffers = Math.max(peak.buffers, h.buffers);
-      peak.workers = Math.max(peak.workers, growthOver(before, w));
+    }
+  })();
+  // Each reading stops the worker's thread for a moment: now and then, not as often as it can.
+  const pollWorkers = (async () => {
+    while (!done) {
+      peak.workers = Math.max(peak.workers, growthOver(before, await workers.sizes()));
+      await new Promise((r) => setTimeout(r, 20));
     }
   })();
   const result = await during().finally(() => (done = true));
-  await poll;
+  await Promise.all([poll, pollWorkers]);
   return { result, peak };
 }
 

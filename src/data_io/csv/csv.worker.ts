@@ -1,27 +1,23 @@
 /// <reference lib="webworker" />
 import type { CsvRequest, CsvResponse } from './csv_protocol';
-import { csvBytes, csvZipWriter } from './write';
+import { csvSink, type CsvSink } from './write';
 
 // Writes the CSV text and its zip away from the page, so a long diary never freezes the screen.
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 const answer = (res: CsvResponse, transfer: Transferable[] = []) => scope.postMessage(res, transfer);
-const wrote = (records: number) => answer({ type: 'wrote', records });
+const fail = (e: unknown) => answer({ type: 'failed', message: e instanceof Error ? e.message : String(e) });
 
-let zip: ReturnType<typeof csvZipWriter> | null = null;
-let single: Uint8Array | null = null;
+let sink: CsvSink | null = null;
 
-async function handle(req: CsvRequest): Promise<void> {
-  if (req.type === 'start') zip = req.zip ? csvZipWriter(wrote) : null;
-  else if (req.type === 'file') {
-    if (zip) zip.add(req.file);
-    else single = csvBytes(req.file, wrote);
-  } else {
-    const bytes = zip ? await zip.end() : (single ?? new Uint8Array(0));
-    answer({ type: 'done', bytes }, [bytes.buffer]);
+scope.onmessage = (ev: MessageEvent<CsvRequest>) => {
+  const req = ev.data;
+  try {
+    if (req.type === 'start') sink = csvSink(req.zip, (records) => answer({ type: 'wrote', records }));
+    else if (req.type === 'open') sink!.open(req.name, req.header);
+    else if (req.type === 'slice') sink!.slice(req.slice);
+    else if (req.type === 'close') sink!.close();
+    else sink!.end().then((bytes) => answer({ type: 'done', bytes }, [bytes.buffer]), fail);
+  } catch (e) {
+    fail(e);
   }
-}
-
-scope.onmessage = (ev: MessageEvent<CsvRequest>) =>
-  void handle(ev.data).catch((e: unknown) =>
-    answer({ type: 'failed', message: e instanceof Error ? e.message : String(e) }),
-  );
+};

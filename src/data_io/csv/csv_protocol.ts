@@ -1,8 +1,12 @@
-import type { PackedFile } from './packed';
+import type { CsvSlice } from './packed';
 
-/** To the CSV worker: whether it writes one file or a zip, then the files, then the end. */
+/** To the CSV worker: one file or a zip, then each file as its header and slices, then the end. */
 export type CsvRequest =
-  { type: 'start'; zip: boolean } | { type: 'file'; file: PackedFile } | { type: 'end' };
+  | { type: 'start'; zip: boolean }
+  | { type: 'open'; name: string; header: string[] }
+  | { type: 'slice'; slice: CsvSlice }
+  | { type: 'close' }
+  | { type: 'end' };
 
 /** From the CSV worker: records written so far, then the whole file or why it failed. */
 export type CsvResponse =

@@ -3,9 +3,9 @@ import type { OutgoingFile } from '@/platform/ports/data_file';
 import { isoDate } from '@/platform/local_time';
 import { exportKinds, type DiaryView, type ExportKind } from '../diary';
 import { csvSource, type CsvTable } from './columns';
-import { packSource, type PackedFile } from './packed';
-import { BOM, FORMULA_START, csvBytes, csvZipWriter } from './write';
-import { csvWorkerWriter } from './off_thread';
+import { packSlices, type CsvSlice } from './packed';
+import { BOM, FORMULA_START, csvSink } from './write';
+import { csvWorkerSink } from './off_thread';
 
 /** RFC 4180 lines of a whole table at once, as a spreadsheet program reads them. */
 export function csvText(table: CsvTable): string {
@@ -33,24 +33,16 @@ function counter(total: number, onProgress: Progress): (records: number) => void
 
 /** Where the files are written: in a worker of their own where the platform has workers. */
 export interface CsvWriter {
-  add(file: PackedFile): void;
+  open(name: string, header: string[]): void;
+  slice(slice: CsvSlice): void;
+  close(): void;
   end(): Promise<Uint8Array>;
   /** Lets go of the writer after a failure here. */
   cancel(): void;
 }
 
-function inThread(zip: boolean, wrote: (records: number) => void): CsvWriter {
-  if (zip) return { ...csvZipWriter(wrote), cancel: () => {} };
-  let bytes: Uint8Array = new Uint8Array(0);
-  return {
-    add: (file) => void (bytes = csvBytes(file, wrote)),
-    end: async () => bytes,
-    cancel: () => {},
-  };
-}
-
 const writerFor = (zip: boolean, wrote: (records: number) => void): CsvWriter =>
-  typeof Worker === 'undefined' ? inThread(zip, wrote) : csvWorkerWriter(zip, wrote);
+  typeof Worker === 'undefined' ? { ...csvSink(zip, wrote), cancel: () => {} } : csvWorkerSink(zip, wrote);
 
 async function written(
   kinds: readonly ExportKind[],
@@ -66,8 +58,18 @@ async function written(
   );
   const writer = writerFor(zip, step);
   try {
-    // Each kind goes to the writer as soon as it is read, and is written while the next is read.
-    for (const [kind, source] of sources) writer.add(await packSource(csvFileName(kind, now), source, step));
+    // Each slice goes to the writer as soon as it is read, and is written while the next is read.
+    for (const [kind, source] of sources) {
+      writer.open(
+        csvFileName(kind, now),
+        source.columns.map((c) => c.name),
+      );
+      for await (const slice of packSlices(source)) {
+        step(slice.count);
+        writer.slice(slice);
+      }
+      writer.close();
+    }
   } catch (e) {
     writer.cancel();
     throw e;

@@ -1,8 +1,8 @@
 import type { CsvRequest, CsvResponse } from './csv_protocol';
-import { transferables, type PackedFile } from './packed';
+import { transferables, type CsvSlice } from './packed';
 
 /** The CSV writer in a worker of its own, which goes when the file is in (or the export fails). */
-export function csvWorkerWriter(zip: boolean, wrote: (records: number) => void) {
+export function csvWorkerSink(zip: boolean, wrote: (records: number) => void) {
   const worker = new Worker(new URL('./csv.worker.ts', import.meta.url), { type: 'module' });
   let settle!: { resolve: (b: Uint8Array) => void; reject: (e: Error) => void };
   const result = new Promise<Uint8Array>((resolve, reject) => (settle = { resolve, reject })).finally(() =>
@@ -20,8 +20,10 @@ export function csvWorkerWriter(zip: boolean, wrote: (records: number) => void) 
   const post = (req: CsvRequest, transfer: Transferable[] = []) => worker.postMessage(req, transfer);
   post({ type: 'start', zip });
   return {
-    // The arrays move to the worker; the page keeps nothing of the file.
-    add: (file: PackedFile) => post({ type: 'file', file }, transferables(file)),
+    open: (name: string, header: string[]) => post({ type: 'open', name, header }),
+    // The arrays move to the worker; the page keeps nothing of the slice.
+    slice: (slice: CsvSlice) => post({ type: 'slice', slice }, transferables(slice)),
+    close: () => post({ type: 'close' }),
     end: () => (post({ type: 'end' }), result),
     cancel: () => settle.reject(new Error('The CSV export was stopped')),
   };

@@ -1,7 +1,7 @@
 import { AsyncZipDeflate, Zip } from 'fflate';
 import { ByteSink, timeWriter, writeNumber } from './cell_bytes';
 import { joinBytes } from '../bytes';
-import type { PackedColumn, PackedFile } from './packed';
+import type { CsvSlice } from './packed';
 
 // The byte-order mark tells spreadsheet programs the file is UTF-8 (accents, Chinese).
 export const BOM = '\uFEFF';
@@ -22,84 +22,112 @@ export function csvCell(text: string): string {
 }
 
 /** Records written into one piece of the file. */
-const SLICE = 2000;
+const PIECE = 2000;
 const COMMA = 44;
 const encoder = new TextEncoder();
 
 type CellWriter = (out: ByteSink, i: number) => void;
 
-/** A column's cell of record `i`, written. */
-function cellWriter(c: PackedColumn): CellWriter {
-  if (c.type === 'text') {
-    const cells = c.texts.map((t) => encoder.encode(csvCell(t)));
-    const codes = c.codes;
-    return (out, i) => out.all(cells[codes[i]]);
-  }
-  const values = c.values;
-  if (c.type === 'number') return (out, i) => writeNumber(out, values[i]);
-  const time = timeWriter();
-  return (out, i) => time(out, values[i]);
-}
+/** Writes one kind's file: its header first, then its slices of records as they come. */
+export class CsvFileWriter {
+  /** Each text column's cells so far, encoded, by code. */
+  private readonly cells: Uint8Array[][];
+  // One for each column: each keeps the day and offset of its own last instant.
+  private readonly times: ReturnType<typeof timeWriter>[];
 
-/** The file's bytes a slice of records at a time, every line ended with CRLF; `wrote` hears each slice's size. */
-export function* csvPieces(
-  file: PackedFile,
-  wrote: (records: number) => void = () => {},
-): Generator<Uint8Array> {
-  const cells = file.columns.map(cellWriter);
-  yield encoder.encode(BOM + file.header.map(csvCell).join(',') + '\r\n');
-  for (let from = 0; from < file.count; from += SLICE) {
-    const to = Math.min(file.count, from + SLICE);
-    const out = new ByteSink((to - from) * 128);
-    for (let i = from; i < to; i++) {
-      cells[0](out, i);
-      for (let c = 1; c < cells.length; c++) {
-        out.byte(COMMA);
-        cells[c](out, i);
+  constructor(private readonly header: readonly string[]) {
+    this.cells = header.map(() => []);
+    this.times = header.map(() => timeWriter());
+  }
+
+  /** The byte-order mark and the header line. */
+  head(): Uint8Array {
+    return encoder.encode(BOM + this.header.map(csvCell).join(',') + '\r\n');
+  }
+
+  private writers(slice: CsvSlice): CellWriter[] {
+    return slice.columns.map((c, at): CellWriter => {
+      if (c.type === 'text') {
+        const cells = this.cells[at];
+        for (const t of c.added) cells.push(encoder.encode(csvCell(t)));
+        const codes = c.codes;
+        return (out, i) => out.all(cells[codes[i]]);
       }
-      out.byte(13);
-      out.byte(10);
-    }
-    yield out.take();
-    wrote(to - from);
+      const values = c.values;
+      if (c.type === 'number') return (out, i) => writeNumber(out, values[i]);
+      const time = this.times[at];
+      return (out, i) => time(out, values[i]);
+    });
   }
-}
 
-/** One file's bytes. */
-export function csvBytes(file: PackedFile, wrote?: (records: number) => void): Uint8Array {
-  return joinBytes([...csvPieces(file, wrote)]);
+  /** The slice's lines, a piece of records at a time, every line ended with CRLF. */
+  *lines(slice: CsvSlice): Generator<Uint8Array> {
+    const cells = this.writers(slice);
+    for (let from = 0; from < slice.count; from += PIECE) {
+      const to = Math.min(slice.count, from + PIECE);
+      const out = new ByteSink((to - from) * 128);
+      for (let i = from; i < to; i++) {
+        cells[0](out, i);
+        for (let c = 1; c < cells.length; c++) {
+          out.byte(COMMA);
+          cells[c](out, i);
+        }
+        out.byte(13);
+        out.byte(10);
+      }
+      yield out.take();
+    }
+  }
 }
 
 /**
- * A zip that takes its CSV files one after the other, each compressed as it is written; every
- * entry is deflated in a worker of fflate's own, so one file is compressed while the next is written.
+ * Takes files one after the other, each as its header and then its slices: as one CSV file, or
+ * as a zip with every file compressed as it is written, each in a worker of fflate's own, so one
+ * file is compressed while the next is written. `wrote` hears each slice's size.
  */
-export function csvZipWriter(wrote?: (records: number) => void) {
+export function csvSink(zip: boolean, wrote: (records: number) => void = () => {}) {
   const out: Uint8Array[] = [];
   let ended!: () => void;
   let failed!: (e: Error) => void;
   const whole = new Promise<void>((resolve, reject) => ((ended = resolve), (failed = reject)));
-  const zip = new Zip((err, chunk, final) => {
-    if (err) return failed(err);
-    out.push(chunk);
-    if (final) ended();
-  });
+  const archive = zip
+    ? new Zip((err, chunk, final) => {
+        if (err) return failed(err);
+        out.push(chunk);
+        if (final) ended();
+      })
+    : null;
+  let file: CsvFileWriter | null = null;
+  let entry: AsyncZipDeflate | null = null;
+  // The last piece goes with the entry's end mark.
+  let held: Uint8Array | null = null;
+  const put = (piece: Uint8Array) => {
+    if (!entry) return void out.push(piece);
+    if (held) entry.push(held);
+    held = piece;
+  };
   return {
-    add(file: PackedFile): void {
-      const entry = new AsyncZipDeflate(file.name, { level: 6 });
-      zip.add(entry);
-      // The last piece goes with the entry's end mark.
-      let held: Uint8Array | null = null;
-      for (const piece of csvPieces(file, wrote)) {
-        if (held) entry.push(held);
-        held = piece;
-      }
-      entry.push(held ?? new Uint8Array(0), true);
+    open(name: string, header: readonly string[]): void {
+      file = new CsvFileWriter(header);
+      if (archive) archive.add((entry = new AsyncZipDeflate(name, { level: 6 })));
+      put(file.head());
+    },
+    slice(slice: CsvSlice): void {
+      for (const piece of file!.lines(slice)) put(piece);
+      wrote(slice.count);
+    },
+    close(): void {
+      if (entry) entry.push(held ?? new Uint8Array(0), true);
+      [file, entry, held] = [null, null, null];
     },
     async end(): Promise<Uint8Array> {
-      zip.end();
-      await whole;
+      if (archive) {
+        archive.end();
+        await whole;
+      }
       return joinBytes(out);
     },
   };
 }
+
+export type CsvSink = ReturnType<typeof csvSink>;
