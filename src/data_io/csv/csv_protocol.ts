@@ -1,15 +1,13 @@
 import type { CsvSlice } from './packed';
 
-/** To the CSV worker: one file or a zip, then each file as its header and slices, then the end. */
+/** To a CSV worker: its one file's name and header, then its slices, then its end. */
 export type CsvRequest =
-  | { type: 'start'; zip: boolean }
-  | { type: 'open'; name: string; header: string[] }
+  | { type: 'open'; name: string; header: string[]; zip: boolean }
   | { type: 'slice'; slice: CsvSlice }
-  | { type: 'close' }
-  | { type: 'end' };
+  | { type: 'close' };
 
-/** From the CSV worker: records written so far, then the whole file or why it failed. */
+/** From a CSV worker: records written, pieces of the file (compressed for a zip), or why it failed. */
 export type CsvResponse =
   | { type: 'wrote'; records: number }
-  | { type: 'done'; bytes: Uint8Array }
+  | { type: 'piece'; bytes: Uint8Array; final: boolean; crc: number; size: number }
   | { type: 'failed'; message: string };

@@ -4,8 +4,9 @@ import { isoDate } from '@/platform/local_time';
 import { exportKinds, type DiaryView, type ExportKind } from '../diary';
 import { csvSource, type CsvTable } from './columns';
 import { packSlices, type CsvSlice } from './packed';
-import { BOM, FORMULA_START, csvSink } from './write';
-import { csvWorkerSink } from './off_thread';
+import { BOM, FORMULA_START, fileWriter, zipOf, type Emit } from './write';
+import { csvWorkerFile } from './off_thread';
+import { joinBytes } from '../bytes';
 
 /** RFC 4180 lines of a whole table at once, as a spreadsheet program reads them. */
 export function csvText(table: CsvTable): string {
@@ -31,18 +32,36 @@ function counter(total: number, onProgress: Progress): (records: number) => void
   return (n) => onProgress(Math.min((done += n) / Math.max(1, 2 * total), 1));
 }
 
-/** Where the files are written: in a worker of their own where the platform has workers. */
-export interface CsvWriter {
-  open(name: string, header: string[]): void;
+/** One kind's file as it is written: in a worker of its own where the platform has workers. */
+interface FileJob {
   slice(slice: CsvSlice): void;
   close(): void;
-  end(): Promise<Uint8Array>;
-  /** Lets go of the writer after a failure here. */
-  cancel(): void;
+  done: Promise<void>;
+  stop(): void;
 }
 
-const writerFor = (zip: boolean, wrote: (records: number) => void): CsvWriter =>
-  typeof Worker === 'undefined' ? { ...csvSink(zip, wrote), cancel: () => {} } : csvWorkerSink(zip, wrote);
+function fileJob(
+  name: string,
+  header: string[],
+  zip: boolean,
+  emit: Emit,
+  wrote: (n: number) => void,
+): FileJob {
+  if (typeof Worker !== 'undefined') return csvWorkerFile(name, header, zip, emit, wrote);
+  const file = fileWriter(name, header, zip, emit);
+  return {
+    slice: (slice) => (file.slice(slice), wrote(slice.count)),
+    close: () => file.close(),
+    done: Promise.resolve(),
+    stop: () => {},
+  };
+}
+
+/** The pieces of one file, joined. */
+function plainFile() {
+  const pieces: Uint8Array[] = [];
+  return { entry: (): Emit => (bytes) => void pieces.push(bytes), end: async () => joinBytes(pieces) };
+}
 
 async function written(
   kinds: readonly ExportKind[],
@@ -56,25 +75,32 @@ async function written(
     sources.reduce((n, [, s]) => n + s.records.length, 0),
     onProgress,
   );
-  const writer = writerFor(zip, step);
+  const out = zip ? zipOf() : plainFile();
+  const jobs: FileJob[] = [];
   try {
-    // Each slice goes to the writer as soon as it is read, and is written while the next is read.
+    // Each slice goes to its kind's writer as soon as it is read; the kinds are written side by side.
     for (const [kind, source] of sources) {
-      writer.open(
-        csvFileName(kind, now),
+      const name = csvFileName(kind, now);
+      const job = fileJob(
+        name,
         source.columns.map((c) => c.name),
+        zip,
+        out.entry(name),
+        step,
       );
+      jobs.push(job);
       for await (const slice of packSlices(source)) {
         step(slice.count);
-        writer.slice(slice);
+        job.slice(slice);
       }
-      writer.close();
+      job.close();
     }
+    await Promise.all(jobs.map((j) => j.done));
   } catch (e) {
-    writer.cancel();
+    for (const j of jobs) j.stop();
     throw e;
   }
-  const bytes = await writer.end();
+  const bytes = await out.end();
   onProgress(1);
   return bytes;
 }

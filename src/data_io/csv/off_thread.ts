@@ -1,30 +1,42 @@
 import type { CsvRequest, CsvResponse } from './csv_protocol';
 import { transferables, type CsvSlice } from './packed';
+import type { Emit } from './write';
 
-/** The CSV writer in a worker of its own, which goes when the file is in (or the export fails). */
-export function csvWorkerSink(zip: boolean, wrote: (records: number) => void) {
+/**
+ * One kind's file written in a worker of its own, which goes when its last piece is in (or the
+ * export fails). `done` settles with the last piece.
+ */
+export function csvWorkerFile(
+  name: string,
+  header: string[],
+  zip: boolean,
+  emit: Emit,
+  wrote: (records: number) => void,
+) {
   const worker = new Worker(new URL('./csv.worker.ts', import.meta.url), { type: 'module' });
-  let settle!: { resolve: (b: Uint8Array) => void; reject: (e: Error) => void };
-  const result = new Promise<Uint8Array>((resolve, reject) => (settle = { resolve, reject })).finally(() =>
+  let settle!: { resolve: () => void; reject: (e: Error) => void };
+  const done = new Promise<void>((resolve, reject) => (settle = { resolve, reject })).finally(() =>
     worker.terminate(),
   );
-  // Nobody may be waiting yet when a failure arrives; `end` hands it on.
-  result.catch(() => {});
+  // Nobody may be waiting yet when a failure arrives; the export's end hands it on.
+  done.catch(() => {});
   worker.onmessage = (ev: MessageEvent<CsvResponse>) => {
     const res = ev.data;
     if (res.type === 'wrote') wrote(res.records);
-    else if (res.type === 'done') settle.resolve(res.bytes);
-    else settle.reject(new Error(`The CSV worker failed: ${res.message}`));
+    else if (res.type === 'failed') settle.reject(new Error(`The CSV worker failed: ${res.message}`));
+    else {
+      emit(res.bytes, res.final, res.crc, res.size);
+      if (res.final) settle.resolve();
+    }
   };
   worker.onerror = (ev) => settle.reject(new Error(`The CSV worker failed: ${ev.message}`));
   const post = (req: CsvRequest, transfer: Transferable[] = []) => worker.postMessage(req, transfer);
-  post({ type: 'start', zip });
+  post({ type: 'open', name, header, zip });
   return {
-    open: (name: string, header: string[]) => post({ type: 'open', name, header }),
     // The arrays move to the worker; the page keeps nothing of the slice.
     slice: (slice: CsvSlice) => post({ type: 'slice', slice }, transferables(slice)),
     close: () => post({ type: 'close' }),
-    end: () => (post({ type: 'end' }), result),
-    cancel: () => settle.reject(new Error('The CSV export was stopped')),
+    done,
+    stop: () => settle.reject(new Error('The CSV export was stopped')),
   };
 }

@@ -1,4 +1,4 @@
-import { AsyncZipDeflate, Zip } from 'fflate';
+import { Zip, ZipDeflate, type AsyncFlateStreamHandler, type ZipInputFile } from 'fflate';
 import { ByteSink, timeWriter, writeNumber } from './cell_bytes';
 import { joinBytes } from '../bytes';
 import type { CsvSlice } from './packed';
@@ -80,54 +80,68 @@ export class CsvFileWriter {
   }
 }
 
+/** A piece of a file's output; for a zip entry, `crc` and `size` are the whole text's once `final`. */
+export type Emit = (bytes: Uint8Array, final: boolean, crc: number, size: number) => void;
+
 /**
- * Takes files one after the other, each as its header and then its slices: as one CSV file, or
- * as a zip with every file compressed as it is written, each in a worker of fflate's own, so one
- * file is compressed while the next is written. `wrote` hears each slice's size.
+ * One kind's file, written as its slices come and, for a zip, compressed here as it is written.
+ * Each kind has a writer of its own, so several kinds are written and compressed at once.
  */
-export function csvSink(zip: boolean, wrote: (records: number) => void = () => {}) {
+export function fileWriter(name: string, header: readonly string[], zip: boolean, emit: Emit) {
+  const file = new CsvFileWriter(header);
+  const entry = zip ? new ZipDeflate(name, { level: 6 }) : null;
+  if (entry)
+    entry.ondata = (err, bytes, final) => {
+      if (err) throw err;
+      emit(bytes, final, entry.crc, entry.size);
+    };
+  const put = (piece: Uint8Array, final = false) =>
+    entry ? entry.push(piece, final) : emit(piece, final, 0, 0);
+  put(file.head());
+  return {
+    slice(slice: CsvSlice): void {
+      for (const piece of file.lines(slice)) put(piece);
+    },
+    close: () => put(new Uint8Array(0), true),
+  };
+}
+
+/** A zip entry whose text was compressed elsewhere: the zip takes its pieces as they come. */
+class DeflatedEntry implements ZipInputFile {
+  readonly compression = 8;
+  // fflate's mark for level 6, as its own deflating entry writes it.
+  readonly flag = 0;
+  size = 0;
+  crc = 0;
+  ondata?: AsyncFlateStreamHandler;
+  constructor(readonly filename: string) {}
+}
+
+/** A zip of entries compressed elsewhere, in the order they were added, whatever order their pieces come in. */
+export function zipOf() {
   const out: Uint8Array[] = [];
   let ended!: () => void;
   let failed!: (e: Error) => void;
   const whole = new Promise<void>((resolve, reject) => ((ended = resolve), (failed = reject)));
-  const archive = zip
-    ? new Zip((err, chunk, final) => {
-        if (err) return failed(err);
-        out.push(chunk);
-        if (final) ended();
-      })
-    : null;
-  let file: CsvFileWriter | null = null;
-  let entry: AsyncZipDeflate | null = null;
-  // The last piece goes with the entry's end mark.
-  let held: Uint8Array | null = null;
-  const put = (piece: Uint8Array) => {
-    if (!entry) return void out.push(piece);
-    if (held) entry.push(held);
-    held = piece;
-  };
+  whole.catch(() => {});
+  const zip = new Zip((err, chunk, final) => {
+    if (err) return failed(err);
+    out.push(chunk);
+    if (final) ended();
+  });
   return {
-    open(name: string, header: readonly string[]): void {
-      file = new CsvFileWriter(header);
-      if (archive) archive.add((entry = new AsyncZipDeflate(name, { level: 6 })));
-      put(file.head());
-    },
-    slice(slice: CsvSlice): void {
-      for (const piece of file!.lines(slice)) put(piece);
-      wrote(slice.count);
-    },
-    close(): void {
-      if (entry) entry.push(held ?? new Uint8Array(0), true);
-      [file, entry, held] = [null, null, null];
+    entry(name: string): Emit {
+      const entry = new DeflatedEntry(name);
+      zip.add(entry);
+      return (bytes, final, crc, size) => {
+        if (final) [entry.crc, entry.size] = [crc, size];
+        entry.ondata!(null, bytes, final);
+      };
     },
     async end(): Promise<Uint8Array> {
-      if (archive) {
-        archive.end();
-        await whole;
-      }
+      zip.end();
+      await whole;
       return joinBytes(out);
     },
   };
 }
-
-export type CsvSink = ReturnType<typeof csvSink>;

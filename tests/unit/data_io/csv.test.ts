@@ -168,6 +168,17 @@ describe('CSV export', () => {
     }
   });
 
+  it('fails as a whole when a record cannot be judged', async () => {
+    const broken: DiaryView = {
+      ...diary,
+      bloodSugarStatus: () => {
+        throw new Error('no ranges');
+      },
+    };
+    await expect(csvZip(broken)).rejects.toThrow('no ranges');
+    await expect(csvFile('blood_sugar', broken)).rejects.toThrow('no ranges');
+  });
+
   describe('of a diary longer than one slice of records', () => {
     const text = (b: Uint8Array) => new TextDecoder('utf-8', { ignoreBOM: true }).decode(b);
     const base = fixture.bloodPressure[1];
