@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs';
 import { ionicModuleSideEffects } from './build/ionic_tree_shaking';
 import { ionicVueSplit } from './build/ionic_vue_split';
 import { startPreload } from './build/start_preload';
+import { compileHints } from './build/compile_hints';
 import { releaseIds } from './build/release_ids';
 import { securityHeadersPlugin } from './build/security_headers';
 
@@ -26,6 +27,13 @@ export default defineConfig(({ mode }) => {
       ionicVueSplit(),
       // The web adapters and the launch page load beside the entry, in that order.
       startPreload([/[\\/]src[\\/]platform[\\/]web[\\/]index\.ts$/, /[\\/]src[\\/]app[\\/]start\.ts$/]),
+      // Compiled as they stream in: the start's code, and the root and first-run pages the tap on
+      // Enter Now builds (they load while the launch bar runs).
+      compileHints([
+        /[\\/]src[\\/]app[\\/](main|start|app_shell)\.ts$/,
+        /[\\/]src[\\/]platform[\\/]web[\\/]index\.ts$/,
+        /[\\/]src[\\/]views[\\/](launch[\\/]language|health_disclaimer)[\\/]view\.vue$/,
+      ]),
       // The service worker (src/service_worker/sw.ts) precaches the whole build from the build's own file list.
       VitePWA({
         strategies: 'injectManifest',

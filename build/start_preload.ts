@@ -8,10 +8,10 @@ type OutputChunk = Rolldown.OutputChunk;
 // start-up steps. Naming them in the page lets it fetch them beside the entry instead; they
 // still run only when imported.
 
-const isChunk = (x: OutputBundle[string] | undefined): x is OutputChunk => x?.type === 'chunk';
+export const isChunk = (x: OutputBundle[string] | undefined): x is OutputChunk => x?.type === 'chunk';
 
 /** The chunk and every chunk it imports statically, depth first. */
-function withImports(bundle: OutputBundle, fileName: string, into: Set<string>): Set<string> {
+export function withImports(bundle: OutputBundle, fileName: string, into: Set<string>): Set<string> {
   const chunk = bundle[fileName];
   if (!isChunk(chunk) || into.has(fileName)) return into;
   into.add(fileName);

@@ -121,7 +121,8 @@ test('launch route: bytes loaded and time to first paint', async ({ browser }) =
 /**
  * From the tap on Enter Now to the language page on screen, timed from the test (so with its own
  * few milliseconds of overhead): the UI framework and the router load while the launch bar runs,
- * so leaving the launch page builds the app's root without waiting for its code.
+ * and the language page's root is built under it, hidden, so leaving the launch page shows it.
+ * The hidden page has no roles until then, so the wait below ends only once it is shown.
  */
 async function leaveLaunch(browser: Browser, rate: number): Promise<number> {
   const ctx = await browser.newContext({ viewport: { width: 360, height: 760 } });

@@ -34,6 +34,8 @@ export function showStartFailure(
   const [title, body] = texts[lang] ?? texts.en;
   const host = root ?? document.body;
   host.replaceChildren();
+  // Nothing of the launch page may stay over the message.
+  document.getElementById('launch')?.replaceChildren();
   const box = document.createElement('main');
   box.setAttribute('role', 'alert');
   box.style.cssText =

@@ -23,6 +23,9 @@ export interface Totals {
 
 const num = (v: SqlValue | undefined): number | null => (v === null || v === undefined ? null : Number(v));
 
+/** How many columns a row of `groupSelect` has. */
+export const groupColumns = (keys: number, values: number): number => keys + 2 + 4 * values;
+
 /** `SELECT` over r grouped by the key expressions; their placeholders come after the CTE's. */
 export function groupSelect(keys: readonly SqlPart[], values: readonly string[]): SqlPart {
   const k = keys.map((p, i) => `(${p.sql}) AS k${i}`);

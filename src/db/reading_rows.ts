@@ -115,19 +115,46 @@ export function readingRows(
       sql: `WITH r AS NOT MATERIALIZED (SELECT * FROM "${table}" WHERE record_at BETWEEN ? AND ?${where.sql})`,
       args: [since, until, ...where.args],
     };
-  const sugar = table === bloodSugarTable;
-  const moment = sugar ? ' AND state IS LAG(state) OVER o' : '';
+  // One row per series of g, kept when it begins within the period (`having`).
+  const series = (having: string) =>
+    `SELECT MIN(record_at) AS record_at, record_id, ${seriesColumns[table]}, COUNT(*) AS members FROM g GROUP BY sid HAVING ${having} >= ?`;
+  if (table !== bloodSugarTable) return timeSeries(table, since, until, gap, where, series('sid'));
   // Blood sugar of two moments at one instant: ties keep the list's order (rowid), walked from the
-  // oldest. Elsewhere a tie always joins, so the time index gives the order without a sort.
-  const order = sugar ? 'ORDER BY record_at, rid DESC' : 'ORDER BY record_at';
+  // oldest; a reading of another moment than the one before it starts a series.
+  const order = 'ORDER BY record_at, rid DESC';
   return {
     sql: `WITH s AS NOT MATERIALIZED (SELECT rowid AS rid, record_at, record_id, ${carried[table]} FROM "${table}" WHERE record_at <= ?${where.sql}),
       w AS (SELECT * FROM s WHERE record_at >= coalesce((SELECT MAX(record_at) FROM s WHERE record_at < ?), ?)),
-      m AS (SELECT *, CASE WHEN record_at - LAG(record_at) OVER o <= ?${moment} THEN 0 ELSE 1 END AS starts
+      m AS (SELECT *, CASE WHEN record_at - LAG(record_at) OVER o <= ? AND state IS LAG(state) OVER o THEN 0 ELSE 1 END AS starts
         FROM w WINDOW o AS (${order})),
       g AS (SELECT *, SUM(starts) OVER (${order} ROWS UNBOUNDED PRECEDING) AS sid FROM m),
-      r AS MATERIALIZED (SELECT MIN(record_at) AS record_at, record_id, ${seriesColumns[table]}, COUNT(*) AS members
-        FROM g GROUP BY sid HAVING MIN(record_at) >= ?)`,
+      r AS MATERIALIZED (${series('MIN(record_at)')})`,
     args: [until, ...where.args, since, since, gap, since],
+  };
+}
+
+/**
+ * Series where only time joins readings (a tie always does). A reading starts one when no reading
+ * of the scope lies within the gap before it, which the time index answers for each reading; the
+ * start's instant, carried forward by a running MAX in the index's order, names the series. One
+ * window pass and no sort: the previous reading is never fetched. A series begun before `since`
+ * has no start in the rows read, so its members carry no name and are left out.
+ */
+function timeSeries(
+  table: string,
+  since: number,
+  until: number,
+  gap: number,
+  where: SqlPart,
+  series: string,
+): SqlPart {
+  // In the probe the scope's bare column names are those of its own row, p.
+  const starts = `NOT EXISTS (SELECT 1 FROM "${table}" p WHERE p.record_at >= a.record_at - ? AND p.record_at < a.record_at${where.sql})`;
+  return {
+    sql: `WITH g AS (SELECT record_at, record_id, ${carried[table]},
+        MAX(CASE WHEN ${starts} THEN record_at END) OVER (ORDER BY record_at ROWS UNBOUNDED PRECEDING) AS sid
+        FROM "${table}" a WHERE record_at BETWEEN ? AND ?${where.sql}),
+      r AS MATERIALIZED (${series})`,
+    args: [gap, ...where.args, since, until, ...where.args, since],
   };
 }

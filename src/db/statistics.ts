@@ -9,12 +9,12 @@ import {
   type RowRules,
 } from './reading_rows';
 import type { SqlPart, StatusSql } from './status_case';
-import { groupSelect, readGroups, type FigureGroup } from './figure_groups';
+import { groupColumns, groupSelect, readGroups, type FigureGroup } from './figure_groups';
 import { bloodPressureTable, bloodSugarTable, heartRateTable } from './tables';
 import { localMs } from './local_clock';
-import { daySelect, foldDays, type Bucket, type DayMean } from './day_sums';
+import { foldDays, packedDays, unpackDays, type Bucket, type DayMean, type DaySums } from './day_sums';
 
-export { foldDays, type Bucket, type DayMean } from './day_sums';
+export { foldDays, type Bucket, type DayMean, type DaySums } from './day_sums';
 
 export type { ReadingScope, RowRules } from './reading_rows';
 
@@ -205,7 +205,7 @@ export class StatisticsQueries {
     return new Map(rows.map((r) => [String(r.k), count(r.n)]));
   }
 
-  // Sums per local day, gathered into weeks or months by `foldDays`: a few thousand rows at most.
+  // Sums per local day, gathered into weeks or months by `foldDays`: a few thousand days at most.
   private async days(
     values: readonly string[],
     table: string,
@@ -213,14 +213,14 @@ export class StatisticsQueries {
     until: number,
     bucket: Bucket,
   ): Promise<DayMean[]> {
-    const select = daySelect(values, since, until);
-    const rows = await this.rows(table, `${select.sql} ORDER BY k0`, since, until, [...select.args]);
-    return foldDays(rows, values.length, bucket);
+    const select = packedDays(values, since, until);
+    const [row] = await this.rows(table, `SELECT (${select.sql}) AS days`, since, until, [...select.args]);
+    return foldDays(unpackDays(row?.days), values.length, bucket);
   }
 
   /**
    * A panel's figures per group of `keys` and its sums per local day, in one statement: a
-   * series is found once for both.
+   * series is found once for both. The days come as one more row, whose only column is their text.
    */
   async panel(
     table: string,
@@ -228,24 +228,24 @@ export class StatisticsQueries {
     values: readonly string[],
     since: number,
     until: number,
-  ): Promise<{ groups: FigureGroup[]; days: readonly SqlRow[] }> {
+  ): Promise<{ groups: FigureGroup[]; days: readonly DaySums[] }> {
     const groups = groupSelect(keys, values);
-    const days = daySelect(values, since, until, keys.length);
+    const days = packedDays(values, since, until);
+    const blanks = Array(groupColumns(keys.length, values.length)).fill('NULL');
     const rows = await this.rows(
       table,
-      `SELECT 0 AS part, * FROM (${groups.sql}) UNION ALL SELECT 1 AS part, * FROM (${days.sql})`,
+      `SELECT *, NULL AS days FROM (${groups.sql}) UNION ALL SELECT ${blanks.join(', ')}, (${days.sql})`,
       since,
       until,
       [...groups.args, ...days.args],
     );
-    const dayRows = rows.filter((r) => Number(r.part) === 1).sort((x, y) => Number(x.k0) - Number(y.k0));
     return {
       groups: readGroups(
-        rows.filter((r) => Number(r.part) === 0),
+        rows.filter((r) => r.days === null),
         keys.length,
         values.length,
       ),
-      days: dayRows,
+      days: unpackDays(rows.find((r) => r.days !== null)?.days),
     };
   }
 }

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { LaunchPage, MainPage, topPage } from './support/app';
-import { storedPreference } from './support/preferences';
+import { storePreferencesBeforeStart, storedPreference } from './support/preferences';
 
 test.describe('first run', () => {
   test.use({ locale: 'en-US' });
@@ -57,6 +57,54 @@ test.describe('first run', () => {
     await expect(lang.row('English')).toBeVisible();
     await expect(page.locator('main.launch')).toHaveCount(0);
     expect(await page.evaluate(() => history.length)).toBe(entries);
+  });
+
+  test('the language page is built under the launch page, out of reach until Enter Now', async ({ page }) => {
+    const launch = await LaunchPage.open(page);
+    await expect(page.locator('#app ion-app')).toHaveCount(1);
+    await expect(page).toHaveURL(/\/launch$/);
+    // Neither touch, keyboard nor a screen reader finds it.
+    await expect(page.getByRole('radio')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Language' })).toHaveCount(0);
+    await expect(page.getByText('English')).toBeHidden();
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press('Tab');
+      expect(await page.evaluate(() => document.activeElement?.closest('#app') ?? null)).toBeNull();
+    }
+    const lang = await launch.enterToLanguage();
+    await expect(lang.row('English')).toBeVisible();
+    await expect(page.locator('main.launch')).toHaveCount(0);
+    // Its controller ran while hidden: the choice still works.
+    await lang.choose('Deutsch');
+    await expect(lang.row('Deutsch')).toHaveAttribute('aria-checked', 'true');
+  });
+
+  test('a diary that cannot be opened leaves no page built under the error page', async ({ page }) => {
+    // The private file system the diary lives in refuses to open, in the database worker.
+    const refuse = `if (self.navigator && self.navigator.storage) self.navigator.storage.getDirectory = () => Promise.reject(new DOMException('The request is not allowed by the user agent.', 'SecurityError'));`;
+    await page.route(/sqlite\.worker[^/]*\.js$/, async (route) => {
+      const res = await route.fetch();
+      await route.fulfill({ response: res, body: refuse + (await res.text()) });
+    });
+    await page.goto('/');
+    await expect(page.getByText('Your diary could not be opened')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('Your diary could not be opened')).toHaveCount(1);
+    await expect(page.locator('#app ion-app')).toHaveCount(0);
+    await expect(page.locator('#app')).not.toHaveAttribute('aria-hidden');
+  });
+
+  test('with a language stored, the launch page leads straight to the disclaimer, built under it', async ({
+    page,
+  }) => {
+    await storePreferencesBeforeStart(page, { LANGUAGE_CODE: 'en' });
+    const launch = await LaunchPage.open(page);
+    await expect(page.locator('#app ion-app')).toHaveCount(1);
+    await expect(page.getByRole('heading', { name: 'Health Disclaimer' })).toHaveCount(0);
+    await launch.enter();
+    await expect(page).toHaveURL(/\/health_disclaimer$/);
+    await topPage(page).getByRole('button', { name: 'NEXT' }).click();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.getByRole('tablist')).toBeVisible();
   });
 
   test('the weekday and date of today are shown on the launch page', async ({ page }) => {

@@ -40,10 +40,13 @@ export function isTagList(text: string): boolean {
 
 export const hasTag = (text: string, id: string): boolean => parseTags(text).includes(id);
 
+// One segmenter for the page: making one costs far more than segmenting a note.
+let segmenter: Intl.Segmenter | undefined;
+
 /** Characters as a person counts them: a flag or a family emoji is one. */
 function graphemes(text: string): string[] {
-  const seg = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-  return Array.from(seg.segment(text), (s) => s.segment);
+  segmenter ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+  return Array.from(segmenter.segment(text), (s) => s.segment);
 }
 
 export const noteLength = (note: string): number => graphemes(note).length;

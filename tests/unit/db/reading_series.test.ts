@@ -83,6 +83,20 @@ describe('series of readings in SQL', () => {
     got.forEach((g, i) => expect(g.mean).toBeCloseTo(want[i].mean, 9));
   });
 
+  it.each([
+    ['every reading', Number.MIN_SAFE_INTEGER],
+    ['a period that starts inside a series', t0 + 3 * MIN],
+    ['a period that starts on a reading of another moment', t0 + 8 * MIN],
+    ['a period that starts after a tie of two moments', t0 + 15 * MIN],
+  ])('blood sugar, %s', async (_, since) => {
+    const got = await found('blood_sugar_record', 'value', since, Number.MAX_SAFE_INTEGER);
+    const want = expected(sugarRows, since, Number.MAX_SAFE_INTEGER, true);
+    expect(got.map(({ at, members }) => ({ at, members }))).toEqual(
+      want.map(({ at, members }) => ({ at, members })),
+    );
+    got.forEach((g, i) => expect(g.mean).toBeCloseTo(want[i].mean, 9));
+  });
+
   it('blood sugar of two moments never joins, even a minute apart', async () => {
     const got = await found('blood_sugar_record', 'value', Number.MIN_SAFE_INTEGER, Number.MAX_SAFE_INTEGER);
     const want = expected(sugarRows, Number.MIN_SAFE_INTEGER, Number.MAX_SAFE_INTEGER, true);

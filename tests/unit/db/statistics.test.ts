@@ -1,6 +1,6 @@
 process.env.TZ = 'Europe/Berlin';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { format } from 'date-fns';
+import { addDays, format, startOfISOWeek } from 'date-fns';
 import { DBManager } from '@/db/index';
 import { StatisticsQueries } from '@/db/statistics';
 import { periodStart, statisticsPeriods } from '@/diary/statistics/period';
@@ -79,6 +79,22 @@ describe.each(statisticsPeriods)('period %s', (period) => {
     for (const d of got) {
       expect(d.n).toBe(byDay.get(d.day)?.length);
       expect(d.means[0]).toBeCloseTo(avg(byDay.get(d.day) ?? []) ?? NaN, 9);
+    }
+  });
+
+  // A week is drawn on its Thursday (weeks run Monday to Sunday), a month on its 15th.
+  it.each([
+    ['week', (at: number) => format(addDays(startOfISOWeek(at), 3), 'yyyy-MM-dd')],
+    ['month', (at: number) => format(at, 'yyyy-MM-15')],
+  ] as const)('%sly means by the local calendar', async (bucket, drawnOn) => {
+    const byBucket = new Map<string, number[]>();
+    for (const r of inPeriod(bp))
+      byBucket.set(drawnOn(r.at), [...(byBucket.get(drawnOn(r.at)) ?? []), r.pulse]);
+    const got = await q.bloodPressureDays(since(), now.getTime(), bucket);
+    expect(got.map((d) => d.day)).toEqual([...byBucket.keys()].sort());
+    for (const d of got) {
+      expect(d.n).toBe(byBucket.get(d.day)?.length);
+      expect(d.means[2]).toBeCloseTo(avg(byBucket.get(d.day) ?? []) ?? NaN, 9);
     }
   });
 
