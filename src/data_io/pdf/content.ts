@@ -9,6 +9,7 @@ import { hourMinute, isoDate } from '@/platform/local_time';
 import type { DiaryView, ReadingKind } from '../diary';
 import type { MedicationCounts } from '@/db/dose_counts';
 import { medicationSection } from './doses';
+import { remembered } from './remembered';
 
 export interface ReportSummaryRow {
   label: string;
@@ -81,17 +82,6 @@ export interface ReportRequest {
 // In the way the report's language writes numbers, as the app's screens show them.
 const whole = (n: number | null) => formatNumber(n, 0);
 const oneDecimal = (n: number | null) => formatNumber(n, 1);
-
-/** `f` remembered for each key: a year of readings repeats a few hundred values and texts. */
-function remembered<K, A = K>(f: (a: A) => string, keyOf: (a: A) => K = (a) => a as unknown as K) {
-  const seen = new Map<K, string>();
-  return (a: A): string => {
-    const k = keyOf(a);
-    let v = seen.get(k);
-    if (v === undefined) seen.set(k, (v = f(a)));
-    return v;
-  };
-}
 
 // One decimal in either unit, as the app's own lists show blood sugar.
 function sugarFigure(mmol: number | null, unit: string): string {
