@@ -4,7 +4,7 @@ import { latestSchemaVersion, stepsAfter } from './schema_steps';
 import { DbOpenError } from '@/platform/db_errors';
 import { UnreadableRows } from './unreadable_rows';
 import { columnNamed, queryColumns, type SqlColumns } from '@/platform/sql_columns';
-import { yieldToPage } from './yield_to_page';
+import { idleTurns, itemTurns, yieldToIdle } from './yield_to_page';
 
 /** Records built in one go before the page gets a turn: a few milliseconds' work on a phone. */
 const ROWS_PER_TURN = 2500;
@@ -209,13 +209,15 @@ export class DBManagerClass {
   /**
    * A table read in pages of `limit` rows, in the order of `select`, each page after the cursor
    * the one before gave (the first one with none). The key must be the table's rowid (an INTEGER
-   * PRIMARY KEY). The last page reports the rows every page left out, as a full read does.
+   * PRIMARY KEY). The last page reports the rows every page left out, as a full read does. A
+   * `background` read builds its records only when the page has nothing more pressing to do.
    */
   async selectPage<T extends AnyBean>(
     bean: T,
     orderBy: string,
     limit: number,
     from: PageCursor | null = null,
+    background = false,
   ): Promise<RecordPage<ReturnType<T['fromJson']>>> {
     const conn = await this.db;
     const rows = Math.max(1, Math.floor(limit));
@@ -223,8 +225,10 @@ export class DBManagerClass {
     const where = from ? `WHERE ${afterCursor(orderBy)} ` : '';
     const args = from ? [from.order, from.order, from.rowid, rows] : [rows];
     const sql = `SELECT * FROM ${table} ${where}ORDER BY ${orderByClause(orderBy)} LIMIT ?`;
+    // Asked for only once the page has a moment, so the worker is free for what the page needs.
+    if (background) await yieldToIdle();
     const cols = await queryColumns(conn, sql, args);
-    const { records, skipped } = await this.recordsOf(bean, cols);
+    const { records, skipped } = await this.recordsOf(bean, cols, background);
     const seen = [...(from?.skipped ?? []), ...skipped];
     if (cols.length < rows) {
       this.unreadable.report(bean.tableName, seen);
@@ -241,13 +245,15 @@ export class DBManagerClass {
   private async recordsOf<T extends AnyBean>(
     bean: T,
     cols: SqlColumns,
+    background = false,
   ): Promise<{ records: ReturnType<T['fromJson']>[]; skipped: SqlValue[] }> {
     const read = bean.columnReader(cols) as (i: number) => ReturnType<T['fromJson']>;
     const records: ReturnType<T['fromJson']>[] = [];
     const skipped: SqlValue[] = [];
+    // A long diary is turned into records in turns, so a page being opened meanwhile still paints.
+    const turns = background ? idleTurns() : itemTurns(ROWS_PER_TURN);
     for (let i = 0; i < cols.length; i++) {
-      // A long diary is turned into records in turns, so a page being opened meanwhile still paints.
-      if (i > 0 && i % ROWS_PER_TURN === 0) await yieldToPage();
+      if (turns.due(i)) await turns.next();
       try {
         records.push(read(i));
       } catch (e) {

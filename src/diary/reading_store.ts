@@ -32,8 +32,10 @@ export class ReadingStore<R extends Reading, S extends { readonly records: Shall
     private readonly kind: string,
   ) {
     this.loader = new RecordLoader<R, PageCursor>(
-      (limit, from) =>
-        db.selectPage(bean, 'record_at DESC', limit, from) as Promise<unknown> as Promise<RecordPage<R>>,
+      (limit, from, background) =>
+        db.selectPage(bean, 'record_at DESC', limit, from, background) as Promise<unknown> as Promise<
+          RecordPage<R>
+        >,
       (records) => (state.records.value = records),
       FIRST_SCREEN_ROWS,
     );

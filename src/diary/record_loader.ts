@@ -10,8 +10,11 @@ export interface ListPage<T, C> {
   readonly next: C | null;
 }
 
-/** Reads up to `limit` records from where the page before ended (`from`), or from the start. */
-export type ReadPage<T, C> = (limit: number, from: C | null) => Promise<ListPage<T, C>>;
+/**
+ * Reads up to `limit` records from where the page before ended (`from`), or from the start; a
+ * `background` page is one no one waits for, read when the page has nothing more pressing to do.
+ */
+export type ReadPage<T, C> = (limit: number, from: C | null, background: boolean) => Promise<ListPage<T, C>>;
 
 /**
  * Keeps a controller's in-memory list in step with its table while reads and writes overlap.
@@ -89,12 +92,13 @@ export class RecordLoader<T, C = unknown> {
   /** Every record, or null as soon as the read is `stale`. */
   private async readAll(stale: () => boolean): Promise<T[] | null> {
     const early = !this.shown && this.firstScreen > 0;
-    let page = await this.read(early ? this.firstScreen : this.pageRows, null);
+    let page = await this.read(early ? this.firstScreen : this.pageRows, null, false);
     if (stale()) return null;
     if (early) this.show(page.records);
     const list = [...page.records];
     while (page.next !== null) {
-      page = await this.read(this.pageRows, page.next);
+      // Behind a first screen already shown, the rest must not hold up a page being opened.
+      page = await this.read(this.pageRows, page.next, early);
       if (stale()) return null;
       for (const r of page.records) list.push(r);
     }

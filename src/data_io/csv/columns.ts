@@ -44,44 +44,65 @@ const alarmType: Labels = (k) => AlarmReminderType.getLabel(k);
 
 type Row<K extends keyof DiaryView> = DiaryView[K] extends readonly (infer R)[] ? R : never;
 
-/** A column: its stable name and how a record fills it. */
-type Column<R> = readonly [name: string, cell: (r: R) => Cell];
+/**
+ * A column: its stable name and how a record fills it. A number or an instant (milliseconds,
+ * written as local ISO time) is read from each record; a text is read as a key, and `show` turns
+ * each distinct key into the written text (a label, a list of names), so it runs once per key,
+ * not once per record. A label column shows the key of the column named in `of`.
+ */
+export type Column<R> =
+  | { name: string; type: 'number' | 'time'; get: (r: R) => number }
+  | { name: string; type: 'text'; get: (r: R) => string; show?: (key: string) => string }
+  | { name: string; type: 'label'; of: string; show: (key: string) => string };
 
-/** A kind's CSV whose rows are made a slice at a time, so a long diary is never all cells at once. */
-export interface CsvSource {
-  header: string[];
-  count: number;
-  /** The rows of the records from `from` up to `to` (not included). */
-  rows(from: number, to: number): Cell[][];
+const num = <R>(name: string, get: (r: R) => number): Column<R> => ({ name, type: 'number', get });
+const time = <R>(name: string, get: (r: R) => number): Column<R> => ({ name, type: 'time', get });
+const text = <R>(name: string, get: (r: R) => string, show?: (key: string) => string): Column<R> => ({
+  name,
+  type: 'text',
+  get,
+  show,
+});
+
+/** A kind's records and the columns that write them. */
+export interface CsvSource<R = unknown> {
+  records: readonly R[];
+  columns: readonly Column<R>[];
 }
 
-function table<R>(records: readonly R[], columns: readonly Column<R>[]): CsvSource {
-  return {
-    header: columns.map(([name]) => name),
-    count: records.length,
-    rows: (from, to) => records.slice(from, to).map((r) => columns.map(([, cell]) => cell(r))),
+/** One record's cells, as the writer writes them. */
+function cellsOf<R>(columns: readonly Column<R>[]): (r: R) => Cell[] {
+  const keyAt = columns.map((c) => (c.type === 'label' ? columns.findIndex((k) => k.name === c.of) : -1));
+  return (r) => {
+    const raw = columns.map((c) => (c.type === 'label' ? '' : c.get(r)));
+    return columns.map((c, i) => {
+      if (c.type === 'label') return c.show(String(raw[keyAt[i]]));
+      if (c.type === 'time') return isoLocal(new Date(raw[i]));
+      return c.type === 'text' && c.show ? c.show(String(raw[i])) : raw[i];
+    });
   };
 }
 
-/** A kind's whole table at once, for small ones and for checking the columns. */
+/** A kind's whole table at once, cell by cell: for small ones and for checking the columns. */
 export function csvTable(kind: ExportKind, diary: DiaryView): CsvTable {
-  const source = csvSource(kind, diary);
-  return { header: source.header, rows: source.rows(0, source.count) };
+  return tableOf(csvSource(kind, diary));
+}
+
+function tableOf<R>(source: CsvSource<R>): CsvTable {
+  const cells = cellsOf(source.columns);
+  return { header: source.columns.map((c) => c.name), rows: source.records.map(cells) };
 }
 
 /** The first columns of every reading. */
-function readingColumns<R extends { recordId: number; recordAt: Date }>(): Column<R>[] {
-  return [
-    ['record_id', (r) => r.recordId],
-    ['date_time', (r) => isoLocal(r.recordAt)],
-  ];
+function readingColumns<R extends { recordId: number; recordAtMs: number }>(): Column<R>[] {
+  return [num('record_id', (r) => r.recordId), time('date_time', (r) => r.recordAtMs)];
 }
 
 /** The first columns of a reading of one value with its unit. */
 function measuredColumns<
-  R extends { recordId: number; recordAt: Date; value: number; unit: string },
+  R extends { recordId: number; recordAtMs: number; value: number; unit: string },
 >(): Column<R>[] {
-  return [...readingColumns<R>(), ['value', (r) => r.value], ['unit', (r) => r.unit]];
+  return [...readingColumns<R>(), num('value', (r) => r.value), text('unit', (r) => r.unit)];
 }
 
 /** The last columns of every reading: the note as written, the tags by name. */
@@ -90,93 +111,100 @@ function contextColumns<R extends { note: string; tags: string }>(
   diary: DiaryView,
 ): Column<R>[] {
   return [
-    ['note', (r) => r.note],
-    ['tags', (r) => diary.tagLabels(kind, r.tags).join('; ')],
+    text('note', (r) => r.note),
+    text(
+      'tags',
+      (r) => r.tags,
+      (tags) => diary.tagLabels(kind, tags).join('; '),
+    ),
   ];
 }
 
 /** A key column and its label in the user's language beside it. */
 function keyed<R>(name: string, key: (r: R) => string, labels: Labels): Column<R>[] {
   return [
-    [`${name}_key`, key],
-    [name, (r) => labelOf(key(r), labels)],
+    text(`${name}_key`, key),
+    { name, type: 'label', of: `${name}_key`, show: (k) => labelOf(k, labels) },
   ];
 }
 
-const onTimes = (times: string, on: boolean) =>
+const onTimes = (on: boolean) => (times: string) =>
   parseTimeList(times)
     .filter(([, flag]) => (flag !== '0') === on)
     .map(([time]) => time)
     .join(' ');
 
+const source = <R>(records: readonly R[], columns: Column<R>[]) =>
+  ({ records, columns }) as CsvSource<R> as CsvSource;
+
 /** Column names are stable keys (never translated) so a spreadsheet or script can rely on them. */
 export function csvSource(kind: ExportKind, diary: DiaryView): CsvSource {
   switch (kind) {
     case 'blood_pressure':
-      return table(diary.bloodPressure, [
+      return source(diary.bloodPressure, [
         ...readingColumns(),
-        ['systolic', (r) => r.systolic],
-        ['diastolic', (r) => r.diastolic],
-        ['pressure_unit', () => 'mmHg'],
-        ['pulse', (r) => r.pulse],
-        ['pulse_unit', () => 'BPM'],
+        num('systolic', (r) => r.systolic),
+        num('diastolic', (r) => r.diastolic),
+        text('pressure_unit', () => 'mmHg'),
+        num('pulse', (r) => r.pulse),
+        text('pulse_unit', () => 'BPM'),
         ...keyed('status', (r: Row<'bloodPressure'>) => diary.bloodPressureStatus(r), bloodPressureStatus),
         ...contextColumns(kind, diary),
       ]);
     case 'blood_sugar':
-      return table(diary.bloodSugar, [
+      return source(diary.bloodSugar, [
         ...measuredColumns(),
         // The value in each unit, as the app shows it, beside the value as it was entered.
-        ['value_mg_dl', (r: Row<'bloodSugar'>) => BloodSugarTargetRangeModel.getValue(r, MG)],
-        ['value_mmol_l', (r: Row<'bloodSugar'>) => BloodSugarTargetRangeModel.getValue(r, MMOL)],
+        num('value_mg_dl', (r: Row<'bloodSugar'>) => BloodSugarTargetRangeModel.getValue(r, MG)),
+        num('value_mmol_l', (r: Row<'bloodSugar'>) => BloodSugarTargetRangeModel.getValue(r, MMOL)),
         ...keyed('moment', (r: Row<'bloodSugar'>) => r.state, bloodSugarMoment),
         ...keyed('status', (r: Row<'bloodSugar'>) => diary.bloodSugarStatus(r), bloodSugarStatus),
         ...contextColumns(kind, diary),
       ]);
     case 'heart_rate':
-      return table(diary.heartRate, [
+      return source(diary.heartRate, [
         ...measuredColumns(),
         ...keyed('activity', (r: Row<'heartRate'>) => r.state, heartRateActivity),
         ...keyed('status', (r: Row<'heartRate'>) => r.status, heartRateStatus),
-        ['age', (r) => r.age],
-        ['gender_key', (r) => r.gender],
-        ['updated_at', (r) => isoLocal(r.updatedAt)],
+        num('age', (r) => r.age),
+        text('gender_key', (r) => r.gender),
+        time('updated_at', (r) => r.updatedAtMs),
         ...contextColumns(kind, diary),
       ]);
     case 'medication_reminder':
-      return table(diary.medicationReminders, [
-        ['id', (r) => r.id],
-        ['name', (r) => r.name],
-        ['dosage', (r) => r.dosage],
-        ['times_on', (r) => onTimes(r.times, true)],
-        ['times_off', (r) => onTimes(r.times, false)],
-        ['weekdays', (r) => r.weeks],
-        ['weekday_names', (r) => weekdayNames(r.weeks)],
-        ['enabled', (r) => onOff(r.isEnabled)],
-        ['created_at', (r) => isoLocal(r.createdAt)],
-        ['updated_at', (r) => isoLocal(r.updatedAt)],
+      return source(diary.medicationReminders, [
+        num('id', (r) => r.id),
+        text('name', (r) => r.name),
+        text('dosage', (r) => r.dosage),
+        text('times_on', (r) => r.times, onTimes(true)),
+        text('times_off', (r) => r.times, onTimes(false)),
+        text('weekdays', (r) => r.weeks),
+        text('weekday_names', (r) => r.weeks, weekdayNames),
+        text('enabled', (r) => onOff(r.isEnabled)),
+        time('created_at', (r) => r.createdAtMs),
+        time('updated_at', (r) => r.updatedAtMs),
       ]);
     case 'alarm_reminder':
-      return table(diary.alarmReminders, [
-        ['id', (r) => r.id],
+      return source(diary.alarmReminders, [
+        num('id', (r) => r.id),
         ...keyed('type', (r: Row<'alarmReminders'>) => r.type, alarmType),
-        ['time', (r) => r.times],
-        ['weekdays', (r) => r.weeks],
-        ['weekday_names', (r) => weekdayNames(r.weeks)],
-        ['enabled', (r) => onOff(r.isEnabled)],
-        ['created_at', (r) => isoLocal(r.createdAt)],
-        ['updated_at', (r) => isoLocal(r.updatedAt)],
+        text('time', (r) => r.times),
+        text('weekdays', (r) => r.weeks),
+        text('weekday_names', (r) => r.weeks, weekdayNames),
+        text('enabled', (r) => onOff(r.isEnabled)),
+        time('created_at', (r) => r.createdAtMs),
+        time('updated_at', (r) => r.updatedAtMs),
       ]);
     case 'medication_doses':
-      return table(diary.medicationDoses, [
-        ['reminder_id', (r) => r.reminderId],
-        ['name', (r) => r.name],
-        ['dosage', (r) => r.dosage],
-        ['due_at', (r) => isoLocal(r.dueAt)],
+      return source(diary.medicationDoses, [
+        num('reminder_id', (r) => r.reminderId),
+        text('name', (r) => r.name),
+        text('dosage', (r) => r.dosage),
+        time('due_at', (r) => r.dueAtMs),
         // An extra dose was asked for by no reminder; its due time is when it was taken.
-        ['reminded', (r) => onOff(r.scheduled)],
+        text('reminded', (r) => onOff(r.scheduled)),
         ...keyed('state', (r: Row<'medicationDoses'>) => r.state, doseStateLabel),
-        ['answered_at', (r) => isoLocal(r.answeredAt)],
+        time('answered_at', (r) => r.answeredAtMs),
       ]);
   }
 }

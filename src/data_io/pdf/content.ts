@@ -9,6 +9,7 @@ import { hourMinute, isoDate } from '@/platform/local_time';
 import type { DiaryView, ReadingKind } from '../diary';
 import type { MedicationCounts } from '@/db/dose_counts';
 import { medicationSection } from './doses';
+import { remembered } from './remembered';
 
 export interface ReportSummaryRow {
   label: string;
@@ -33,11 +34,22 @@ export interface ReportSection {
   rowNotes: string[];
 }
 
+/** The renderer's own words, in the report's language. */
+export interface ReportLabels {
+  readings: string;
+  average: string;
+  lowest: string;
+  highest: string;
+  noReadings: string;
+  page: string;
+}
+
 export interface ReportModel {
   title: string;
   facts: string[];
   sections: ReportSection[];
   footer: string;
+  labels: ReportLabels;
 }
 
 /** The summaries each section prints, from the database. */
@@ -122,11 +134,21 @@ export function periodBounds(from: Date, to: Date, now: Date): [Date, Date] {
 /** Everything the report says, as texts in the current language; the layout is the renderer's. */
 export function reportModel(req: ReportRequest): ReportModel {
   const [start, end] = periodBounds(req.from, req.to, req.createdAt);
-  const inPeriod = <T extends { recordAt: Date }>(list: readonly T[]) =>
+  const [since, until] = [start.getTime(), end.getTime()];
+  // By the kept milliseconds: reading `recordAt` makes a Date each time, for every reading of the diary.
+  const inPeriod = <T extends { recordAtMs: number }>(list: readonly T[]) =>
     list
-      .filter((r) => r.recordAt >= start && r.recordAt < end)
-      .sort((a, b) => a.recordAt.getTime() - b.recordAt.getTime());
-  const when = (d: Date) => [isoDate(d), hourMinute(d)];
+      .filter((r) => r.recordAtMs >= since && r.recordAtMs < until)
+      .sort((a, b) => a.recordAtMs - b.recordAtMs);
+  const day = remembered(isoDate, (d: Date) => d.getFullYear() * 10_000 + d.getMonth() * 100 + d.getDate());
+  const clock = remembered(hourMinute, (d: Date) => d.getHours() * 60 + d.getMinutes());
+  const when = (ms: number) => {
+    const d = new Date(ms);
+    return [day(d), clock(d)];
+  };
+  const wholeText = remembered<number>(whole);
+  const decimalText = remembered<number>(oneDecimal);
+  const label = remembered<string>(trDynamic);
   const unit = req.diary.bloodSugarUnit;
   const s = req.summaries;
 
@@ -151,11 +173,25 @@ export function reportModel(req: ReportRequest): ReportModel {
     { label: tr('report_time'), share: 0.09 },
   ];
   const tagsCol = { label: tr('tags'), share: 0.24 };
-  const tagsOf = (kind: ReadingKind, r: { tags: string }) => req.diary.tagLabels(kind, r.tags).join(', ');
+  const tagTexts = (kind: ReadingKind) =>
+    remembered<string>((tags) => req.diary.tagLabels(kind, tags).join(', '));
+  const [bpTags, bsTags, hrTags] = [
+    tagTexts('blood_pressure'),
+    tagTexts('blood_sugar'),
+    tagTexts('heart_rate'),
+  ];
   return {
     title: tr('report_title'),
     facts,
     footer: `${req.appName} ${req.appVersion}`,
+    labels: {
+      readings: tr('report_readings'),
+      average: tr('report_average'),
+      lowest: tr('report_lowest'),
+      highest: tr('report_highest'),
+      noReadings: tr('report_no_readings'),
+      page: tr('report_page'),
+    },
     sections: [
       {
         kind: 'blood_pressure',
@@ -181,12 +217,12 @@ export function reportModel(req: ReportRequest): ReportModel {
           { label: tr('report_status'), share: 0.25 },
           tagsCol,
         ],
-        rows: bp.map((r) => [
-          ...when(r.recordAt),
-          `${whole(r.systolic)}/${whole(r.diastolic)}`,
-          whole(r.pulse),
-          trDynamic(req.diary.bloodPressureStatus(r)),
-          tagsOf('blood_pressure', r),
+        rows: bp.map((r, i) => [
+          ...when(r.recordAtMs),
+          `${wholeText(r.systolic)}/${wholeText(r.diastolic)}`,
+          wholeText(r.pulse),
+          label(bpStatus[i]),
+          bpTags(r.tags),
         ]),
         rowNotes: bp.map((r) => r.note),
       },
@@ -204,14 +240,14 @@ export function reportModel(req: ReportRequest): ReportModel {
           tagsCol,
         ],
         rowNotes: bs.map((r) => r.note),
-        rows: bs.map((r) => {
+        rows: bs.map((r, i) => {
           const v = BloodSugarTargetRangeModel.getValue(r, unit);
           return [
-            ...when(r.recordAt),
-            unit === MG ? whole(v) : oneDecimal(v),
-            trDynamic(r.state),
-            trDynamic(req.diary.bloodSugarStatus(r)),
-            tagsOf('blood_sugar', r),
+            ...when(r.recordAtMs),
+            unit === MG ? wholeText(v) : decimalText(v),
+            label(r.state),
+            label(bsStatus[i]),
+            bsTags(r.tags),
           ];
         }),
       },
@@ -231,12 +267,12 @@ export function reportModel(req: ReportRequest): ReportModel {
           { label: tr('report_status'), share: 0.2 },
           tagsCol,
         ],
-        rows: hr.map((r) => [
-          ...when(r.recordAt),
-          whole(r.value),
-          r.state === '' ? '' : trDynamic(r.state),
-          trDynamic(r.status),
-          tagsOf('heart_rate', r),
+        rows: hr.map((r, i) => [
+          ...when(r.recordAtMs),
+          wholeText(r.value),
+          r.state === '' ? '' : label(r.state),
+          label(hrStatus[i]),
+          hrTags(r.tags),
         ]),
         rowNotes: hr.map((r) => r.note),
       },

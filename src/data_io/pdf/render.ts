@@ -1,9 +1,9 @@
-import { PDFDocument, rgb, type PDFPage } from 'pdf-lib';
+import { PDFDocument, rgb } from 'pdf-lib';
 import fontkit from '@pdf-lib/fontkit';
-import { tr } from '@/lang/_index';
 import { drawText, fitted, textWidth, type ReportFaces } from './text';
-import type { ReportModel, ReportSection } from './content';
+import type { ReportLabels, ReportModel, ReportSection } from './content';
 import { wrapped } from './wrap';
+import { PageOps, colorOp } from './page_ops';
 
 export interface FontFiles {
   latin: Uint8Array;
@@ -21,16 +21,18 @@ const BOTTOM = MARGIN + 28;
 const ROW = 14;
 const NOTE_ROW = 11;
 const NOTE_INDENT = 16;
-const INK = rgb(0.1, 0.1, 0.1);
-const MUTED = rgb(0.35, 0.35, 0.35);
-const ACCENT = rgb(0.06, 0.45, 0.44);
-const RULE = rgb(0.8, 0.8, 0.8);
+const INK = colorOp(rgb(0.1, 0.1, 0.1), 'rg');
+const MUTED = colorOp(rgb(0.35, 0.35, 0.35), 'rg');
+const ACCENT = colorOp(rgb(0.06, 0.45, 0.44), 'rg');
+const RULE = colorOp(rgb(0.8, 0.8, 0.8), 'RG');
 const ROWS_PER_YIELD = 400;
 
-const nextTick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+/** What runs between two slices of rows: a yield to the page when it is drawn there, nothing in a worker. */
+export type Pause = () => Promise<void>;
 
 class Writer {
-  page!: PDFPage;
+  ops!: PageOps;
+  readonly pages: PageOps[] = [];
   y = 0;
   constructor(
     readonly doc: PDFDocument,
@@ -40,7 +42,10 @@ class Writer {
   }
 
   newPage(): void {
-    this.page = this.doc.addPage([WIDTH, HEIGHT]);
+    // A finished page's operators are compressed at once: only one page is held as text.
+    this.ops?.flush();
+    this.ops = new PageOps(this.doc, this.doc.addPage([WIDTH, HEIGHT]));
+    this.pages.push(this.ops);
     this.y = HEIGHT - MARGIN;
   }
 
@@ -52,16 +57,11 @@ class Writer {
   }
 
   text(t: string, x: number, size: number, color = INK, maxWidth = LINE): void {
-    drawText(this.page, this.faces, fitted(this.faces, t, size, maxWidth), x, this.y, size, color);
+    drawText(this.ops, this.faces, fitted(this.faces, t, size, maxWidth), x, this.y, size, color);
   }
 
   rule(): void {
-    this.page.drawLine({
-      start: { x: MARGIN, y: this.y },
-      end: { x: WIDTH - MARGIN, y: this.y },
-      thickness: 0.5,
-      color: RULE,
-    });
+    this.ops.line(MARGIN, this.y, WIDTH - MARGIN, this.y, 0.5, RULE);
   }
 
   /** One line of cells at the given shares of the line width. */
@@ -87,16 +87,21 @@ function tableHead(w: Writer, section: ReportSection): void {
   w.y -= ROW - 2;
 }
 
-async function drawSection(w: Writer, section: ReportSection, progress: () => Promise<void>): Promise<void> {
+async function drawSection(
+  w: Writer,
+  section: ReportSection,
+  labels: ReportLabels,
+  progress: () => Promise<void>,
+): Promise<void> {
   w.ensure(120);
   w.y -= 10;
   w.text(section.title, MARGIN, 13, ACCENT);
   w.y -= 18;
-  w.text(`${section.countLabel ?? tr('report_readings')}: ${section.count}`, MARGIN, 10);
+  w.text(`${section.countLabel ?? labels.readings}: ${section.count}`, MARGIN, 10);
   w.y -= 16;
   const shares = [0.34, 0.22, 0.22, 0.22];
   if (section.summary.length > 0) {
-    w.cells(['', tr('report_average'), tr('report_lowest'), tr('report_highest')], shares, 9, MUTED);
+    w.cells(['', labels.average, labels.lowest, labels.highest], shares, 9, MUTED);
     w.y -= ROW;
   }
   for (const s of section.summary) {
@@ -111,7 +116,7 @@ async function drawSection(w: Writer, section: ReportSection, progress: () => Pr
   }
   w.y -= 8;
   if (section.rows.length === 0) {
-    w.text(tr('report_no_readings'), MARGIN, 10, MUTED);
+    w.text(labels.noReadings, MARGIN, 10, MUTED);
     w.y -= ROW + 6;
     return;
   }
@@ -138,19 +143,15 @@ async function drawSection(w: Writer, section: ReportSection, progress: () => Pr
   w.y -= 10;
 }
 
-function footers(doc: PDFDocument, faces: ReportFaces, footer: string): void {
-  const pages = doc.getPages();
-  pages.forEach((page, i) => {
+/** Each page's footer, with its number of all, as a second content stream of the page. */
+function footers(pages: readonly PageOps[], faces: ReportFaces, footer: string, page: string): void {
+  pages.forEach((ops, i) => {
     const y = MARGIN - 6;
-    page.drawLine({
-      start: { x: MARGIN, y: y + 14 },
-      end: { x: WIDTH - MARGIN, y: y + 14 },
-      thickness: 0.5,
-      color: RULE,
-    });
-    drawText(page, faces, footer, MARGIN, y, 8, MUTED);
-    const number = `${tr('report_page')} ${i + 1} / ${pages.length}`;
-    drawText(page, faces, number, WIDTH - MARGIN - textWidth(faces, number, 8), y, 8, MUTED);
+    ops.line(MARGIN, y + 14, WIDTH - MARGIN, y + 14, 0.5, RULE);
+    drawText(ops, faces, footer, MARGIN, y, 8, MUTED);
+    const number = `${page} ${i + 1} / ${pages.length}`;
+    drawText(ops, faces, number, WIDTH - MARGIN - textWidth(faces, number, 8), y, 8, MUTED);
+    ops.flush();
   });
 }
 
@@ -159,6 +160,7 @@ export async function renderReport(
   model: ReportModel,
   fonts: FontFiles,
   onProgress: Progress = () => {},
+  pause: Pause = async () => {},
 ): Promise<Uint8Array> {
   const doc = await PDFDocument.create();
   doc.registerFontkit(fontkit);
@@ -186,12 +188,12 @@ export async function renderReport(
     done++;
     if (done % ROWS_PER_YIELD === 0) {
       onProgress(done / total);
-      // Lets the progress bar redraw during a long report.
-      await nextTick();
+      await pause();
     }
   };
-  for (const section of model.sections) await drawSection(w, section, progress);
-  footers(doc, faces, model.footer);
+  for (const section of model.sections) await drawSection(w, section, model.labels, progress);
+  w.ops.flush();
+  footers(w.pages, faces, model.footer, model.labels.page);
   onProgress(1);
   return doc.save();
 }

@@ -3,6 +3,8 @@ import { assetUrl } from '@/common/asset';
 import { isoDate } from '@/platform/local_time';
 import { reportModel, type ReportRequest } from './content';
 import { renderReport, type FontFiles, type Progress } from './render';
+import { reportWorker } from './off_thread';
+import { yieldToPage } from '@/db/yield_to_page';
 
 export const REPORT_FONTS = {
   latin: 'lib/assets/fonts/report_latin.ttf',
@@ -26,7 +28,18 @@ export async function createReport(
   fonts: FontFiles,
   onProgress?: Progress,
 ): Promise<OutgoingFile> {
-  const bytes = await renderReport(reportModel(req), fonts, onProgress);
+  // Where the platform has no workers, the rows are drawn here, yielding so the progress bar moves.
+  const worker = typeof Worker === 'undefined' ? null : reportWorker();
+  let model;
+  try {
+    model = reportModel(req);
+  } catch (e) {
+    worker?.stop();
+    throw e;
+  }
+  const bytes = worker
+    ? await worker.render(model, fonts, onProgress ?? (() => {}))
+    : await renderReport(model, fonts, onProgress, yieldToPage);
   return {
     name: `vitanote-report-${isoDate(req.from)}-${isoDate(req.to)}.pdf`,
     mimeType: 'application/pdf',

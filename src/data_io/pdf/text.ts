@@ -1,12 +1,5 @@
-import {
-  degrees,
-  drawText as textOperators,
-  type PDFFont,
-  type PDFHexString,
-  type PDFName,
-  type PDFPage,
-  type RGB,
-} from 'pdf-lib';
+import type { PDFFont, PDFPage } from 'pdf-lib';
+import type { PageOps } from './page_ops';
 
 /** The two embedded faces: Latin, Greek and signs in one, Chinese in the other. */
 export interface ReportFaces {
@@ -49,8 +42,22 @@ function unitWidth(font: PDFFont, text: string): number {
   return w;
 }
 
+// Per report (its faces), since the tables repeat a few texts thousands of times.
+const runCache = new WeakMap<ReportFaces, Map<string, Run[]>>();
+
+function runsIn(faces: ReportFaces, text: string): Run[] {
+  let cache = runCache.get(faces);
+  if (!cache) runCache.set(faces, (cache = new Map()));
+  let runs = cache.get(text);
+  if (!runs) cache.set(text, (runs = runsOf(text)));
+  return runs;
+}
+
 export function textWidth(faces: ReportFaces, text: string, size: number): number {
-  return runsOf(text).reduce((sum, r) => sum + unitWidth(r.cjk ? faces.cjk : faces.latin, r.text) * size, 0);
+  return runsIn(faces, text).reduce(
+    (sum, r) => sum + unitWidth(r.cjk ? faces.cjk : faces.latin, r.text) * size,
+    0,
+  );
 }
 
 /** The text cut (with an ellipsis) to fit `maxWidth`. */
@@ -63,52 +70,40 @@ export function fitted(faces: ReportFaces, text: string, size: number, maxWidth:
 
 // A report repeats the same few texts (dates, statuses, numbers) thousands of times; encoding a
 // text means laying it out with the font, so each one is encoded once and its glyphs drawn from then on.
-const encoded = new WeakMap<PDFFont, Map<string, PDFHexString>>();
-const fontKeys = new WeakMap<PDFPage, Map<PDFFont, PDFName>>();
+const encoded = new WeakMap<PDFFont, Map<string, string>>();
+const fontKeys = new WeakMap<PDFPage, Map<PDFFont, string>>();
 
-function encode(font: PDFFont, text: string): PDFHexString {
+function encode(font: PDFFont, text: string): string {
   let cache = encoded.get(font);
   if (!cache) encoded.set(font, (cache = new Map()));
   let hex = cache.get(text);
-  if (!hex) cache.set(text, (hex = font.encodeText(text)));
+  if (hex === undefined) cache.set(text, (hex = font.encodeText(text).toString()));
   return hex;
 }
 
 /** The page's resource name for the font, added on first use. */
-function fontKey(page: PDFPage, font: PDFFont): PDFName {
+function fontKey(page: PDFPage, font: PDFFont): string {
   let keys = fontKeys.get(page);
   if (!keys) fontKeys.set(page, (keys = new Map()));
   let key = keys.get(font);
-  if (!key) keys.set(font, (key = page.node.newFontDictionary(font.name, font.ref)));
+  if (key === undefined) keys.set(font, (key = page.node.newFontDictionary(font.name, font.ref).toString()));
   return key;
 }
 
-const upright = degrees(0);
-
+/** Draws the text from (x, y), each run in its face; `fill` is the colour operator. */
 export function drawText(
-  page: PDFPage,
+  ops: PageOps,
   faces: ReportFaces,
   text: string,
   x: number,
   y: number,
   size: number,
-  color: RGB,
+  fill: string,
 ): void {
   let at = x;
-  for (const r of runsOf(text)) {
+  for (const r of runsIn(faces, text)) {
     const font = r.cjk ? faces.cjk : faces.latin;
-    page.pushOperators(
-      ...textOperators(encode(font, r.text), {
-        color,
-        font: fontKey(page, font),
-        size,
-        x: at,
-        y,
-        rotate: upright,
-        xSkew: upright,
-        ySkew: upright,
-      }),
-    );
+    ops.text(fontKey(ops.page, font), encode(font, r.text), size, at, y, fill);
     at += unitWidth(font, r.text) * size;
   }
 }

@@ -168,19 +168,32 @@ describe('CSV export', () => {
     }
   });
 
+  it('fails as a whole when a record cannot be judged', async () => {
+    const broken: DiaryView = {
+      ...diary,
+      bloodSugarStatus: () => {
+        throw new Error('no ranges');
+      },
+    };
+    await expect(csvZip(broken)).rejects.toThrow('no ranges');
+    await expect(csvFile('blood_sugar', broken)).rejects.toThrow('no ranges');
+  });
+
   describe('of a diary longer than one slice of records', () => {
     const text = (b: Uint8Array) => new TextDecoder('utf-8', { ignoreBOM: true }).decode(b);
     const base = fixture.bloodPressure[1];
     const long: DiaryView = {
       ...diary,
       bloodPressure: Array.from(
-        { length: 4321 },
+        // Past one slice of reading (10,000) and several of writing (2,000).
+        { length: 10_321 },
         (_, i) =>
           new BloodPressureRecordDbBean({
             ...base,
             recordId: i + 1,
             systolic: 100 + (i % 90),
             note: i % 500 === 0 ? '=SUM(A1)' : base.note,
+            tags: i % 3 === 0 ? base.tags : '',
           }),
       ),
     };
@@ -198,7 +211,7 @@ describe('CSV export', () => {
       expect(text(files['vitanote-blood-pressure-2026-03-04.csv'])).toBe(
         text((await csvFile('blood_pressure', long, new Date('2026-03-04T12:00:00'))).bytes),
       );
-      expect(parse(files['vitanote-blood-pressure-2026-03-04.csv'])).toHaveLength(4322);
+      expect(parse(files['vitanote-blood-pressure-2026-03-04.csv'])).toHaveLength(10_322);
     });
   });
 });

@@ -19,6 +19,7 @@ beforeEach(async () => {
   await LocalStorage.init(new MemoryPreferences());
 });
 afterEach(() => {
+  vi.unstubAllGlobals();
   vi.restoreAllMocks();
   driver.close();
 });
@@ -72,6 +73,53 @@ describe('a long list read newest first', () => {
       records.map((r) => r.recordAt.getTime()).sort((a, b) => b - a),
     );
     expect(DBManager.unreadable.total).toBe(1);
+  });
+
+  it('reads a page in the background as it would in the foreground, each part in a background task', async () => {
+    await DBManager.insertAll(Array.from({ length: 3000 }, (_, i) => bp(i)));
+    const priorities: string[] = [];
+    vi.stubGlobal('scheduler', {
+      postTask: (task: () => void, o: { priority: string }) => {
+        priorities.push(o.priority);
+        return new Promise<void>((resolve) => setTimeout(() => resolve(task()), 0));
+      },
+    });
+    const bean = new BloodPressureRecordDbBean();
+    const first = await DBManager.selectPage(bean, 'record_at DESC', FIRST_SCREEN_ROWS);
+    expect(priorities).toEqual([]);
+    const [ahead, behind] = [
+      await DBManager.selectPage(bean, 'record_at DESC', 2500, first.next),
+      await DBManager.selectPage(bean, 'record_at DESC', 2500, first.next, true),
+    ];
+    expect(behind).toEqual(ahead);
+    // The query, then the records in turns of a few milliseconds, the first one included.
+    expect(priorities.length).toBeGreaterThanOrEqual(2);
+    expect(new Set(priorities)).toEqual(new Set(['background']));
+  });
+
+  it.each([
+    ['a first load behind its first screen', FIRST_SCREEN_ROWS, 1, [false, true, true]],
+    ['a reload once the list has shown', FIRST_SCREEN_ROWS, 2, [false, true, true, false, false, false]],
+    ['a list with no first screen', 0, 1, [false, false, false]],
+  ])('reads in the background only the rest of %s', async (_case, firstScreen, loads, background) => {
+    const asked: boolean[] = [];
+    // 120 numbers in pages of 50: the rest comes in as many pages as it takes.
+    const read = async (
+      limit: number,
+      from: number | null,
+      bg: boolean,
+    ): Promise<ListPage<number, number>> => {
+      asked.push(bg);
+      const start = from ?? 0;
+      const end = Math.min(120, start + limit);
+      return {
+        records: Array.from({ length: end - start }, (_, i) => start + i),
+        next: end < 120 ? end : null,
+      };
+    };
+    const loader = new RecordLoader(read, () => undefined, firstScreen, 50);
+    for (let i = 0; i < loads; i++) expect(await loader.load()).toHaveLength(120);
+    expect(asked).toEqual(background);
   });
 
   it('reports a failed first read once, and leaves the list as it was', async () => {
