@@ -59,9 +59,11 @@ export type ReportSummaries = {
     diastolic: MeasureSummary;
     pulse: MeasureSummary;
     halves: { morning: HalfDay; evening: HalfDay };
+    /** Readings (or series, when averaged) per status key. */
+    statuses: ReadonlyMap<string, number>;
   };
-  blood_sugar: { mmol: MeasureSummary };
-  heart_rate: { rate: MeasureSummary };
+  blood_sugar: { mmol: MeasureSummary; statuses: ReadonlyMap<string, number> };
+  heart_rate: { rate: MeasureSummary; statuses: ReadonlyMap<string, number> };
   /** Answered reminded doses per medication. */
   medication: MedicationCounts[];
 };
@@ -97,9 +99,7 @@ const row = (label: string, s: MeasureSummary, f: (n: number | null) => string):
 });
 
 /** "Normal: 3 (60 %)" for each status that occurs, in the order of the status table. */
-function statusLines(keys: readonly string[], order: readonly string[]): string[] {
-  const counts = new Map<string, number>();
-  for (const k of keys) counts.set(k, (counts.get(k) ?? 0) + 1);
+function statusLines(counts: ReadonlyMap<string, number>, order: readonly string[]): string[] {
   const known = [...order, ...[...counts.keys()].filter((k) => !order.includes(k))].filter((k) =>
     counts.has(k),
   );
@@ -112,8 +112,8 @@ function halfLine(label: TranslationKey, h: HalfDay): string {
   return `${tr(label)}: ${whole(h.systolic)}/${whole(h.diastolic)} mmHg, ${tr('pulse')} ${whole(h.pulse)} BPM (${h.count})`;
 }
 
-function sugarRangeLine(statuses: readonly string[]): string {
-  const count = (...keys: string[]) => statuses.filter((s) => keys.includes(s)).length;
+function sugarRangeLine(statuses: ReadonlyMap<string, number>): string {
+  const count = (...keys: string[]) => keys.reduce((n, k) => n + (statuses.get(k) ?? 0), 0);
   const [inRange, below, above] = shareTexts([
     count('normal'),
     count('low'),
@@ -162,12 +162,12 @@ export function reportModel(req: ReportRequest): ReportModel {
   const bp = inPeriod(req.diary.bloodPressure);
   const bs = inPeriod(req.diary.bloodSugar);
   const hr = inPeriod(req.diary.heartRate);
-  // Each reading is judged once; its table row and the status counts use the same answer.
+  // Each row by its own reading; the status counts are the summaries', counted as the panel counts.
   const bpStatus = bp.map((r) => req.diary.bloodPressureStatus(r));
   const bsStatus = bs.map((r) => req.diary.bloodSugarStatus(r));
   const hrStatus = hr.map((r) => r.status);
-  const perStatus = (keys: string[], order: readonly string[]) =>
-    keys.length === 0 ? [] : [`${tr('stats_per_status')}:`, ...statusLines(keys, order)];
+  const perStatus = (counts: ReadonlyMap<string, number>, order: readonly string[]) =>
+    counts.size === 0 ? [] : [`${tr('stats_per_status')}:`, ...statusLines(counts, order)];
   const dateCols = [
     { label: tr('report_date'), share: 0.16 },
     { label: tr('report_time'), share: 0.09 },
@@ -206,7 +206,7 @@ export function reportModel(req: ReportRequest): ReportModel {
           halfLine('stats_morning', s.blood_pressure.halves.morning),
           halfLine('stats_evening', s.blood_pressure.halves.evening),
           ...perStatus(
-            bpStatus,
+            s.blood_pressure.statuses,
             BloodPressureStatus.options.map((o) => o.value),
           ),
         ],
@@ -231,7 +231,7 @@ export function reportModel(req: ReportRequest): ReportModel {
         title: `${tr('blood_sugar')} (${unit})`,
         count: s.blood_sugar.mmol.count,
         summary: [row(tr('blood_sugar'), s.blood_sugar.mmol, (n) => sugarFigure(n, unit))],
-        notes: bs.length === 0 ? [] : [sugarRangeLine(bsStatus)],
+        notes: s.blood_sugar.statuses.size === 0 ? [] : [sugarRangeLine(s.blood_sugar.statuses)],
         columns: [
           ...dateCols,
           { label: tr('report_value'), share: 0.1 },
@@ -257,7 +257,7 @@ export function reportModel(req: ReportRequest): ReportModel {
         count: s.heart_rate.rate.count,
         summary: [row(tr('heart_rate'), s.heart_rate.rate, whole)],
         notes: perStatus(
-          hrStatus,
+          s.heart_rate.statuses,
           HeartRateStatus.allOptions.map((o) => o.value),
         ),
         columns: [

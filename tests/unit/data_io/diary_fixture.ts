@@ -10,6 +10,10 @@ import type { SqlDriver } from '@/platform/ports';
 import { ReadingTagDbBean } from '@/diary/tags/record';
 import { tagLabels } from '@/diary/tags/labels';
 import type { ReadingKind } from '@/data_io/diary';
+import type { ReportJudges } from '@/data_io/pdf/summaries';
+import { rangePair } from '@/diary/blood_pressure/status';
+import { BloodSugarTargetRangeModel } from '@/diary/blood_sugar/target_range';
+import { pressureStatusSql, sugarStatusSql } from '@/diary/statistics/status_sql';
 
 export const at = (iso: string) => new Date(iso);
 
@@ -143,3 +147,9 @@ export async function diaryWith<D extends SqlDriver = NodeSqlDriver>(
   }
   return { db, driver };
 }
+
+/** The report's status rules of the built-in ranges. */
+export const defaultJudges: ReportJudges = {
+  pressure: pressureStatusSql(rangePair([])),
+  sugar: sugarStatusSql(BloodSugarTargetRangeModel.defaults()),
+};

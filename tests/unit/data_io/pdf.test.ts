@@ -18,7 +18,7 @@ import { runsOf } from '@/data_io/pdf/text';
 import { reportSummaries } from '@/data_io/pdf/summaries';
 import type { DiaryView } from '@/data_io/diary';
 import { BloodPressureRecordDbBean } from '@/diary/blood_pressure/record';
-import { diaryWith, fixture, fixtureTagLabels } from './diary_fixture';
+import { defaultJudges, diaryWith, fixture, fixtureTagLabels } from './diary_fixture';
 
 const fonts = {
   latin: new Uint8Array(readFileSync(`public/${REPORT_FONTS.latin}`)),
@@ -53,7 +53,7 @@ async function request(diary: DiaryView, from: Date, to: Date): Promise<ReportRe
   const conn = await db.db;
   const createdAt = new Date('2026-03-05T09:15:00');
   const [start, end] = periodBounds(from, to, createdAt);
-  const summaries = await reportSummaries(conn, start, end);
+  const summaries = await reportSummaries(conn, start, end, defaultJudges);
   return {
     diary,
     summaries,
@@ -134,7 +134,9 @@ describe('the report for the doctor', { timeout: 30_000 }, () => {
     expect(page).toContain('Morning (before 12:00): 118/76 mmHg, Pulse 64 BPM (1)');
     expect(page).toContain('Afternoon and evening (from 12:00): 151/97 mmHg, Pulse 80 BPM (1)');
     expect(page).toContain('Readings per status: Normal: 1 (50%) Hypertension-Stag2: 1 (50%)');
-    expect(page).toContain('Time in range: 100% Below range: 0% Above range: 0%');
+    // Counted in SQL by the built-in ranges (the fixture's row judge says "normal" to everything):
+    // 5.6 fasting and 9.0 two hours after a meal are both above them.
+    expect(page).toContain('Time in range: 0% Below range: 0% Above range: 100%');
   });
 
   it('adds the medication section: adherence per medication from SQL and each dose of the period', async () => {

@@ -86,6 +86,7 @@ export class DataController {
           await this.services.diary(),
           start,
           end,
+          this.services.link.judges(),
           await averagedKinds(),
         );
         const { age, gender } = this.services.link.profile();

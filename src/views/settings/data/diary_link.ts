@@ -10,11 +10,16 @@ import { ProfileStore } from '@/diary/profile/store';
 import { DoseLogStore } from '@/diary/doses/dose_store';
 import { ReminderOptionsStore } from '@/diary/reminders/options';
 import { TagStore } from '@/diary/tags/store';
+import { rangePair } from '@/diary/blood_pressure/status';
+import { pressureStatusSql, sugarStatusSql } from '@/diary/statistics/status_sql';
+import type { ReportJudges } from '@/data_io/pdf/summaries';
 
 /** What the data actions need from the owners of the diary. */
 export interface DiaryLink {
   view(): DiaryView;
   profile(): { age: number; gender: string };
+  /** The status rules of the ranges as they are now, for the report's counts. */
+  judges(): ReportJudges;
   /**
    * After the tables and settings were replaced: the alarms of the reminders that were there are
    * taken down, every owner reads its list and settings again, and the new reminders are armed.
@@ -49,6 +54,10 @@ export function appDiaryLink(): DiaryLink {
       tagLabels: (kind, text) => tags().labels(kind, text),
     }),
     profile: () => ({ age: settings().state.age.value, gender: settings().state.gender.value }),
+    judges: () => ({
+      pressure: pressureStatusSql(rangePair(bp().state.targetRanges.value)),
+      sugar: sugarStatusSql(bs().state.targetRanges.value),
+    }),
     async reloadAfterRestore() {
       // Switching each old reminder off through its owner stops exactly the alarms it had.
       for (const r of meds().state.records.value)

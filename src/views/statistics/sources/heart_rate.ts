@@ -1,46 +1,18 @@
 import { ref, type Ref } from 'vue';
 import { foldDays, type Connect } from '@/db/statistics';
-import type { FigureGroup } from '@/db/figure_groups';
 import { heartRateTable } from '@/db/tables';
 import { totals } from '@/db/figure_groups';
 import { noFilter, type ReadingFilter } from '@/diary/tags/reading_filter';
 import type { HeartRateStore } from '@/diary/heart_rate/store';
 import { HeartRateRange } from '@/diary/heart_rate/range';
-import { HeartRateRecordDbBean } from '@/diary/heart_rate/record';
 import { HeartRateMomentStateType } from '@/diary/heart_rate/status';
 import type { HeartRateFigures } from '@/diary/statistics/figures';
+import { zoneCounts, zoneKeys } from '@/diary/statistics/zone_counts';
 import { tr } from '@/lang/_index';
 import type { StatisticsSource } from '../model';
 import { queriesFor, trackedBy } from './queries';
 import { trendOf } from './trend';
 import { chartColors } from './colors';
-
-const zoneKeys = ['age', 'gender', 'state', 'CAST(coalesce(value, 0) AS INTEGER)'].map((sql) => ({
-  sql,
-  args: [],
-}));
-
-/**
- * Per zone status: the stored one of each reading, or, for a series, its mean's zone by its
- * oldest member's age, gender and activity. A whole mean lies in the zone of the mean (the zones'
- * bounds are whole), so a few groups are judged, not each series.
- */
-function zoneCounts(groups: readonly FigureGroup[], averaged: boolean): Map<string, number> {
-  const out = new Map<string, number>();
-  for (const g of groups) {
-    const [age, gender, state, whole] = g.keys;
-    const status = averaged
-      ? new HeartRateRecordDbBean({
-          state: String(state ?? ''),
-          value: Number(whole),
-          age: Number(age ?? 0),
-          gender: String(gender ?? ''),
-        } as ConstructorParameters<typeof HeartRateRecordDbBean>[0]).status
-      : String(g.keys[0]);
-    out.set(status, (out.get(status) ?? 0) + g.n);
-  }
-  return out;
-}
 
 export function heartRateSource(
   c: HeartRateStore,
@@ -54,7 +26,7 @@ export function heartRateSource(
     track: () => trackedBy('heart_rate', c.state.records.value, filter),
     async load(since, until) {
       const q = await queriesFor('heart_rate', filter, 'column', connect);
-      const keys = q.averaged ? zoneKeys : [{ sql: 'status', args: [] }];
+      const keys = zoneKeys(q.averaged);
       const { groups, days } = await q.panel(heartRateTable, keys, ['value'], since, until);
       const all = totals(groups, 1);
       const { oldest } = all;

@@ -22,6 +22,7 @@ import { FakeEffects } from '../../../support/fake_effects';
 import { MemoryPreferences } from '../../../support/memory_preferences';
 import { DBManager } from '@/db/index';
 import { reportSummaries } from '@/data_io/pdf/summaries';
+import { defaultJudges } from '../../data_io/diary_fixture';
 
 const until = local(2026, 5, 2).getTime();
 const averaging = (kind: ReadingKind, on: boolean) => setAverageSeries(kind, on);
@@ -109,12 +110,23 @@ describe("the report's summaries", () => {
     [false, 4, (120 + 130 + 125 + 140) / 4, 3],
   ])('blood pressure averaged %s: %i counted', async (on, n, avg, mornings) => {
     const averaged = { blood_pressure: on, blood_sugar: false, heart_rate: on };
-    const s = await reportSummaries(await DBManager.db, local(2026, 5, 1), local(2026, 5, 2), averaged);
+    const s = await reportSummaries(
+      await DBManager.db,
+      local(2026, 5, 1),
+      local(2026, 5, 2),
+      defaultJudges,
+      averaged,
+    );
     expect(s.blood_pressure.systolic.count).toBe(n);
     expect(s.blood_pressure.systolic.average).toBeCloseTo(avg, 9);
     expect(s.blood_pressure.halves.morning.count).toBe(mornings);
     expect(s.blood_sugar.mmol.count).toBe(3);
     expect(s.heart_rate.rate.count).toBe(on ? 1 : 2);
+    // The report's status lines count what its "Readings" counts: series when averaged.
+    const total = (m: ReadonlyMap<string, number>) => [...m.values()].reduce((a, b) => a + b, 0);
+    expect(total(s.blood_pressure.statuses)).toBe(n);
+    expect(total(s.blood_sugar.statuses)).toBe(3);
+    expect(total(s.heart_rate.statuses)).toBe(on ? 1 : 2);
   });
 });
 

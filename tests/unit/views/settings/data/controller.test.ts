@@ -16,7 +16,7 @@ import type { DataEffects, DataServices, RestoreQuestion } from '@/views/setting
 import type { DBManagerClass } from '@/db/index';
 import { MemoryPreferences } from '../../../../support/memory_preferences';
 import { NodeSqliteFiles } from '../../../../support/node_sqlite_files';
-import { diaryWith, fixture } from '../../../data_io/diary_fixture';
+import { defaultJudges, diaryWith, fixture } from '../../../data_io/diary_fixture';
 
 /** Records what the user would see and answers the dialogs as told. */
 class Effects implements DataEffects {
@@ -75,6 +75,7 @@ function controller(): DataController {
         tagLabels: () => [],
       }),
       profile: () => ({ age: 41, gender: 'female' }),
+      judges: () => defaultJudges,
       reloadAfterRestore: reload,
     },
     fonts: async () => ({
