@@ -1,3 +1,4 @@
+import { workerJob } from '../worker_job';
 import type { SqliteFileOpened, SqliteFilePage } from '@/platform/ports/sqlite_file';
 import { BackupRejected, type BackupProblem } from './errors';
 import type { BadRow } from './row_checks';
@@ -23,16 +24,17 @@ export async function scanOffThread(
   const channel = new MessageChannel();
   await file.serve(channel.port1);
   const worker = new Worker(new URL('./scan.worker.ts', import.meta.url), { type: 'module' });
-  return new Promise<string>((resolve, reject) => {
-    worker.onmessage = (ev: MessageEvent<ScanAnswer | { share: number }>) => {
-      const res = ev.data;
-      if ('share' in res) return onProgress(res.share);
-      if (res.ok) resolve(res.digest);
+  return workerJob<string, ScanAnswer | { share: number }>(
+    worker,
+    'checking',
+    { port: channel.port2, tables },
+    (res, { resolve, reject }) => {
+      if ('share' in res) onProgress(res.share);
+      else if (res.ok) resolve(res.digest);
       else if (res.problem)
         reject(new BackupRejected(res.problem, res.detail.replace(/^\w+: /, ''), res.rows));
       else reject(new Error(res.detail));
-    };
-    worker.onerror = (ev) => reject(new Error(`The checking worker failed: ${ev.message}`));
-    worker.postMessage({ port: channel.port2, tables }, [channel.port2]);
-  }).finally(() => worker.terminate());
+    },
+    [channel.port2],
+  );
 }

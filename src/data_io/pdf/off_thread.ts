@@ -1,3 +1,4 @@
+import { workerJob } from '../worker_job';
 import type { ReportModel } from './content';
 import type { FontFiles, Progress } from './render';
 
@@ -20,18 +21,13 @@ export function reportWorker() {
   return {
     stop: () => worker.terminate(),
     render(model: ReportModel, fonts: FontFiles, onProgress: Progress): Promise<Uint8Array> {
-      return new Promise<Uint8Array>((resolve, reject) => {
-        worker.onmessage = (ev: MessageEvent<ReportAnswer>) => {
-          const res = ev.data;
-          if (res.type === 'progress') onProgress(res.share);
-          else if (res.type === 'done') resolve(res.bytes);
-          else reject(new Error(`The report worker failed: ${res.message}`));
-        };
-        worker.onerror = (ev) => reject(new Error(`The report worker failed: ${ev.message}`));
-        // The fonts are copied: the caller may keep them for the next report.
-        const job: ReportJob = { model, fonts };
-        worker.postMessage(job);
-      }).finally(() => worker.terminate());
+      // The fonts are copied: the caller may keep them for the next report.
+      const job: ReportJob = { model, fonts };
+      return workerJob<Uint8Array, ReportAnswer>(worker, 'report', job, (res, { resolve, reject }) => {
+        if (res.type === 'progress') onProgress(res.share);
+        else if (res.type === 'done') resolve(res.bytes);
+        else reject(new Error(`The report worker failed: ${res.message}`));
+      });
     },
   };
 }

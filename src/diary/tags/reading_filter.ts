@@ -1,29 +1,14 @@
+import { everything, type ReadingScope } from '@/db/reading_rows';
 import { hasTag } from './tag_list';
 
 /**
  * What a list of readings is narrowed to: one tag, words its note holds, one moment of the day,
- * one status, a span of time.
+ * one status (judged by the current ranges), a span of time. The statistics' SQL reads the same
+ * shape, so the list's filter is handed to it as it stands.
  */
-export interface ReadingFilter {
-  readonly tag: string | null;
-  readonly text: string;
-  /** Blood sugar only: the moment of the day it was taken at ("fasting", …). */
-  readonly moment: string | null;
-  /** A key of the kind's status table, judged by the current ranges. */
-  readonly status: string | null;
-  /** Epoch milliseconds, both ends included; null leaves that end open. */
-  readonly since: number | null;
-  readonly until: number | null;
-}
+export type ReadingFilter = ReadingScope;
 
-export const noFilter: ReadingFilter = {
-  tag: null,
-  text: '',
-  moment: null,
-  status: null,
-  since: null,
-  until: null,
-};
+export const noFilter: ReadingFilter = everything;
 
 export const isFiltering = (f: ReadingFilter): boolean =>
   f.tag !== null ||
